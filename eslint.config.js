@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Each layer may import only from the layers below it.
+const layers = {
+  core: [],
+  state: [],
+  platform: ['core'],
+  repository: ['core', 'platform'],
+  controllers: ['core', 'repository', 'platform', 'state'],
+  cli: ['core'],
+};
+const all = ['core', 'state', 'platform', 'repository', 'controllers', 'views', 'l10n', 'theme', 'cli', 'providers'];
+
+function forbidden(layer) {
+  const allowed = new Set([layer, ...layers[layer]]);
+  // Messages and palettes are plain data tables usable by the pure layers.
+  if (layer !== 'cli') { allowed.add('l10n'); allowed.add('theme'); }
+  if (layer === 'cli') allowed.add('l10n');
+  return all.filter((l) => !allowed.has(l));
+}
+
+const layerRules = Object.keys(layers).map((layer) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        ...forbidden(layer).map((l) => ({ group: [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`], message: `${layer}/ must not import from ${l}/` })),
+        ...(layer === 'core' || layer === 'state' || layer === 'cli'
+          ? [{ group: ['react', 'react-dom', 'react-dom/*', '@capacitor/*'], message: `${layer}/ stays free of UI and platform code` }]
+          : []),
+      ],
+    }],
+  },
+}));
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  ...layerRules,
+  // The container's React bindings live beside it.
+  { files: ['src/state/react.tsx'], rules: { 'no-restricted-imports': 'off' } },
+);
