@@ -3,23 +3,48 @@ import { Capacitor } from '@capacitor/core';
 import type { KeyValueStoreService } from './kvStore/types';
 import { webKeyValueStoreService } from './kvStore/web';
 import { memoryKeyValueStoreService } from './kvStore/memory';
+import type { AppLifecycleService } from './lifecycle/types';
+import { webLifecycleService } from './lifecycle/web';
+import { nativeLifecycleService } from './lifecycle/native';
+import { MemoryLifecycleService } from './lifecycle/memory';
+import type { SystemUiService } from './systemUi/types';
+import { webSystemUiService } from './systemUi/web';
+import { nativeSystemUiService } from './systemUi/native';
+import { MemorySystemUiService } from './systemUi/memory';
+import type { AnalyticsService } from './analytics/types';
+import { noopAnalyticsService } from './analytics/noop';
+import type { PushMessagingService } from './push/types';
+import { noopPushMessagingService } from './push/noop';
 
 /** Every platform service the app uses. */
 export interface Platform {
   readonly kind: 'web' | 'native' | 'memory';
   readonly kvStore: KeyValueStoreService;
+  readonly lifecycle: AppLifecycleService;
+  readonly systemUi: SystemUiService;
+  readonly analytics: AnalyticsService;
+  readonly push: PushMessagingService;
 }
 
 export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     kvStore: webKeyValueStoreService,
+    lifecycle: webLifecycleService,
+    systemUi: webSystemUiService,
+    analytics: noopAnalyticsService,
+    push: noopPushMessagingService,
   };
 }
 
 export function createNativePlatform(): Platform {
   // The WebView offers the same browser APIs; services with a Capacitor plugin replace theirs here.
-  return { ...createWebPlatform(), kind: 'native' };
+  return {
+    ...createWebPlatform(),
+    kind: 'native',
+    lifecycle: nativeLifecycleService,
+    systemUi: nativeSystemUiService,
+  };
 }
 
 /** In-memory doubles for tests; pass replacements for the services a test drives. */
@@ -27,6 +52,10 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
     kind: 'memory',
     kvStore: memoryKeyValueStoreService(),
+    lifecycle: new MemoryLifecycleService(),
+    systemUi: new MemorySystemUiService(),
+    analytics: noopAnalyticsService,
+    push: noopPushMessagingService,
     ...parts,
   };
 }

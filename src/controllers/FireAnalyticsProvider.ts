@@ -1,0 +1,20 @@
+import type { AnalyticsService } from '../platform/analytics/types';
+
+/** Reports a screen view for every named route; unnamed routes and failures are dropped quietly. */
+export class ScreenViewObserver {
+  constructor(private readonly analytics: AnalyticsService) {}
+
+  didChangeRoute(routeName: string | null | undefined): void {
+    if (!routeName) return;
+    this.analytics.logScreenView(routeName).catch(() => {
+      /* a failed report is not the user's concern */
+    });
+  }
+}
+
+export class FireAnalyticsProvider {
+  readonly observer: ScreenViewObserver;
+  constructor(readonly analytics: AnalyticsService) {
+    this.observer = new ScreenViewObserver(analytics);
+  }
+}

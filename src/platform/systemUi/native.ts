@@ -1,0 +1,21 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import type { SystemUiService } from './types';
+
+export const nativeSystemUiService = {
+  async lockPortrait() {
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    } catch (error) {
+      console.error('Orientation lock refused. ', error);
+    }
+  },
+  async showOnlyStatusBar() {
+    try {
+      await StatusBar.show();
+      await StatusBar.setOverlaysWebView({ overlay: false });
+    } catch (error) {
+      console.error('Status bar setup failed. ', error);
+    }
+  },
+} satisfies SystemUiService;
