@@ -1,7 +1,9 @@
 // The state graph: every holder of the app, one definition each.
 // A holder that watches another is thrown away and built anew whenever that one publishes.
-import { futureHolder, plainHolder } from './state/container';
+import { futureHolder, notifierHolder, plainHolder } from './state/container';
 import { createPlatform, type Platform } from './platform';
+import { GeneralViewController } from './controllers/GeneralViewController';
+import { GeneralViewRepository } from './repository/GeneralViewRepository';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -10,3 +12,11 @@ export const platformServices = plainHolder<Platform>('platformServices', () => 
 export const sharedPreferencesProvider = futureHolder('sharedPreferencesProvider', (ref) =>
   ref.read(platformServices).kvStore.open(),
 );
+
+/** The general settings (theme, language, clock, calendar, first run); initial until the store is open. */
+export const generalViewController = notifierHolder('generalViewController', (ref) => {
+  const store = ref.watch(sharedPreferencesProvider);
+  const deviceLocaleName = ref.read(platformServices).deviceLanguage.localeName();
+  const repository = store ? new GeneralViewRepository(store, { deviceLocaleName }) : undefined;
+  return new GeneralViewController(repository, deviceLocaleName);
+});

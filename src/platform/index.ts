@@ -15,6 +15,9 @@ import type { AnalyticsService } from './analytics/types';
 import { noopAnalyticsService } from './analytics/noop';
 import type { PushMessagingService } from './push/types';
 import { noopPushMessagingService } from './push/noop';
+import type { DeviceLanguageService } from './deviceLanguage/types';
+import { webDeviceLanguageService } from './deviceLanguage/web';
+import { MemoryDeviceLanguageService } from './deviceLanguage/memory';
 
 /** Every platform service the app uses. */
 export interface Platform {
@@ -24,6 +27,7 @@ export interface Platform {
   readonly systemUi: SystemUiService;
   readonly analytics: AnalyticsService;
   readonly push: PushMessagingService;
+  readonly deviceLanguage: DeviceLanguageService;
 }
 
 export function createWebPlatform(): Platform {
@@ -34,6 +38,7 @@ export function createWebPlatform(): Platform {
     systemUi: webSystemUiService,
     analytics: noopAnalyticsService,
     push: noopPushMessagingService,
+    deviceLanguage: webDeviceLanguageService,
   };
 }
 
@@ -56,6 +61,7 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
     systemUi: new MemorySystemUiService(),
     analytics: noopAnalyticsService,
     push: noopPushMessagingService,
+    deviceLanguage: new MemoryDeviceLanguageService(),
     ...parts,
   };
 }

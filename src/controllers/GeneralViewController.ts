@@ -1,0 +1,117 @@
+// The general settings as published state: loaded once per creation, then changed by the settings
+// screen and the first-run flow. Every change publishes a new state and stores the new record.
+import { AppLocale, deviceLocale, isAppLanguage } from '../core/settings/AppLocale';
+import type { ColorMoodOption } from '../core/settings/ColorMoodOption';
+import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
+import {
+  GeneralViewSettingsLoaded,
+  InitialGeneralViewSetting,
+  type GeneralViewSettingsState,
+} from '../core/settings/GeneralViewSettingsState';
+import type { GeneralViewRepository } from '../repository/GeneralViewRepository';
+import { StateNotifier } from '../state/container';
+
+/** Runs `callback` after `ms` milliseconds; returns the function that cancels it. */
+export type Timer = (callback: () => void, ms: number) => () => void;
+
+export const realTimer: Timer = (callback, ms) => {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+};
+
+/** The splash screen stays at least this long after the store is open. */
+export const settingsLoadDelayMs = 1000;
+
+export interface GeneralViewControllerOptions {
+  timer?: Timer;
+  log?: (line: string) => void;
+}
+
+export class GeneralViewController extends StateNotifier<GeneralViewSettingsState> {
+  private readonly timer: Timer;
+  private readonly log: (line: string) => void;
+  private cancelLoad: (() => void) | undefined;
+
+  constructor(
+    private readonly repository: GeneralViewRepository | undefined,
+    deviceLocaleName: string,
+    { timer = realTimer, log = (line) => console.debug(line) }: GeneralViewControllerOptions = {},
+  ) {
+    super(new InitialGeneralViewSetting(deviceLocale(deviceLocaleName)));
+    this.timer = timer;
+    this.log = log;
+    if (repository) this._setup(repository);
+  }
+
+  private _setup(repository: GeneralViewRepository): void {
+    let record: GeneralViewDataModel | undefined;
+    try {
+      record = repository.getGeneralViewDataModel();
+    } catch (error) {
+      this.log(`From General View Controller: the settings could not be read. ${String(error)}`);
+      return;
+    }
+    if (!record) return;
+    const loaded = record;
+    this.cancelLoad = this.timer(() => {
+      this.cancelLoad = undefined;
+      this.setState(new GeneralViewSettingsLoaded(loaded));
+    }, settingsLoadDelayMs);
+  }
+
+  override dispose(): void {
+    this.cancelLoad?.();
+    this.cancelLoad = undefined;
+  }
+
+  /** A language outside the four the app offers becomes English; the first run goes on. */
+  changeLanguage(locale: { readonly languageCode: string }): void {
+    this.change('changeLanguage', (r) =>
+      new GeneralViewDataModel(
+        r.calendarIsHijri,
+        isAppLanguage(locale.languageCode) ? new AppLocale(locale.languageCode) : new AppLocale('en'),
+        r.mood,
+        { firstTime: r.firstTime, fullTimeFormatMood: r.fullTimeFormatMood },
+      ),
+    );
+  }
+
+  /** True for the 24-hour clock. */
+  changeFullTimeMood(fullTimeFormatMood: boolean): void {
+    this.change('changeFullTimeMood', (r) =>
+      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood }),
+    );
+  }
+
+  /** `toGregorian` is true when the user picked the Gregorian calendar. */
+  changeCalendar(toGregorian: boolean): void {
+    this.change('changeCalendar', (r) =>
+      new GeneralViewDataModel(!toGregorian, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood }),
+    );
+  }
+
+  changeColor(option: ColorMoodOption): void {
+    this.change('changeColor', (r) =>
+      new GeneralViewDataModel(r.calendarIsHijri, r.locale, option, { fullTimeFormatMood: r.fullTimeFormatMood }),
+    );
+  }
+
+  /** Ends the first-run flow. */
+  endTutorial(): void {
+    this.change('endTutorial', (r) =>
+      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood }),
+    );
+  }
+
+  private change(operation: string, next: (record: GeneralViewDataModel) => GeneralViewDataModel): void {
+    const current = this.state;
+    if (!(current instanceof GeneralViewSettingsLoaded)) {
+      // The screens that change settings open only once they are loaded.
+      this.log(`From General View Controller: ${operation} before the settings were loaded; ignored.`);
+      return;
+    }
+    const record = next(current.data);
+    this.setState(new GeneralViewSettingsLoaded(record));
+    if (this.repository) this.repository.data = record;
+  }
+}

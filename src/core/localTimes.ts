@@ -1,0 +1,49 @@
+// The six daily times, in the order of the day, and their names.
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import type { MessageKey } from '../l10n/en';
+
+export const LocalTimesEnum = {
+  Fajr: 'Fajr',
+  Sunrise: 'Sunrise',
+  Dhuhr: 'Dhuhr',
+  Asr: 'Asr',
+  Maghrib: 'Maghrib',
+  Isha: 'Isha',
+} as const;
+export type LocalTimesEnum = (typeof LocalTimesEnum)[keyof typeof LocalTimesEnum];
+
+/** The six times in the order of the day. */
+export const localTimesInOrder: readonly LocalTimesEnum[] = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
+const messageKeys: Readonly<Record<LocalTimesEnum, MessageKey>> = {
+  Fajr: 'fajr',
+  Sunrise: 'sunrise',
+  Dhuhr: 'dhuhr',
+  Asr: 'asr',
+  Maghrib: 'maghrib',
+  Isha: 'isha',
+};
+
+const currentMessages = new AppLocalizations();
+
+export const LocalTime = {
+  /** The English name ("Fajr", "Sunrise", ...). */
+  text(time: LocalTimesEnum): string {
+    return time;
+  },
+
+  /** The time whose English name is exactly `text`; any other text gives Fajr. */
+  fromString(text: string): LocalTimesEnum {
+    return localTimesInOrder.find((time) => time === text) ?? LocalTimesEnum.Fajr;
+  },
+
+  /** The name in the interface language (the current message locale unless texts are given). */
+  getLocaleText(time: LocalTimesEnum, messages: AppLocalizations = currentMessages): string {
+    return messages[messageKeys[time]];
+  },
+
+  /** The message key of the time's name. */
+  messageKey(time: LocalTimesEnum): MessageKey {
+    return messageKeys[time];
+  },
+} as const;

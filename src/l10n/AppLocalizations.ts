@@ -1,0 +1,208 @@
+// The message front: one accessor per message key, each asking the registry for its key with the
+// English text to show when the language's table is not loaded.
+import type { MessageKey } from './en';
+import {
+  canonicalizedLocale,
+  initializeMessages,
+  initializeMessagesNow,
+  lookupMessage,
+  setCurrentMessageLocale,
+} from './registry';
+
+/** What the front needs of a locale. */
+export interface MessageLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string | undefined;
+}
+
+/** The locale name a locale loads under: its language code, or the full name when it has a country. */
+export function messageLocaleName(locale: MessageLocale): string {
+  const name = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+  return canonicalizedLocale(name);
+}
+
+export class AppLocalizations {
+  /**
+   * Without a locale name every text follows the current message locale; with one, the texts are
+   * that language's (its table is registered on first use).
+   */
+  constructor(private readonly localeName?: string) {
+    if (localeName !== undefined) initializeMessagesNow(localeName);
+  }
+
+  /** Loads the locale's table, makes it the current message locale and returns the front. */
+  static async load(locale: MessageLocale): Promise<AppLocalizations> {
+    const name = messageLocaleName(locale);
+    await initializeMessages(name);
+    setCurrentMessageLocale(name);
+    return new AppLocalizations();
+  }
+
+  /** The text of one key, with the English text to fall back on. */
+  text(key: MessageKey, englishDefault: string): string {
+    return lookupMessage(key, englishDefault, this.localeName);
+  }
+
+  get kelumar(): string {
+    return this.text('kelumar', 'Kelumar');
+  }
+  get asr(): string {
+    return this.text('asr', 'Asr');
+  }
+  get azan(): string {
+    return this.text('azan', 'Call To Prayer With');
+  }
+  get dhuhr(): string {
+    return this.text('dhuhr', 'Dhuhr');
+  }
+  get fajr(): string {
+    return this.text('fajr', 'Fajr');
+  }
+  get isha(): string {
+    return this.text('isha', 'Isha');
+  }
+  get lang(): string {
+    return this.text('lang', 'Language');
+  }
+  get location(): string {
+    return this.text('location', 'Location');
+  }
+  get chooseCity(): string {
+    return this.text('chooseCity', 'Choose City');
+  }
+  get locationPermission(): string {
+    return this.text('locationPermission', 'Location Permission');
+  }
+  get qiblaLocationPermission(): string {
+    return this.text('qiblaLocationPermission', 'This Feature needs Location Permission access , Allow?');
+  }
+  get maghrib(): string {
+    return this.text('maghrib', 'Maghrib');
+  }
+  get tosqa(): string {
+    return this.text('tosqa', 'Tosqa');
+  }
+  get pirello(): string {
+    return this.text('pirello', 'Pirello');
+  }
+  get zerovin(): string {
+    return this.text('zerovin', 'Zerovin');
+  }
+  get notificationsTitle(): string {
+    return this.text('notificationsTitle', 'Notifications');
+  }
+  get notify(): string {
+    return this.text('notify', 'Notify With Sound');
+  }
+  get offNotification(): string {
+    return this.text('offNotification', 'OFF');
+  }
+  get setting(): string {
+    return this.text('setting', 'Setting');
+  }
+  get sunrise(): string {
+    return this.text('sunrise', 'Sunrise');
+  }
+  get vibrate(): string {
+    return this.text('vibrate', 'Alert Only');
+  }
+  get calendar(): string {
+    return this.text('calendar', 'Calendar');
+  }
+  get hijri(): string {
+    return this.text('hijri', 'Hijri');
+  }
+  get qibla(): string {
+    return this.text('qibla', 'Qibla');
+  }
+  get prayers(): string {
+    return this.text('prayers', 'Prayers');
+  }
+  get gregorian(): string {
+    return this.text('gregorian', 'Gregorian');
+  }
+  get azanDelay(): string {
+    return this.text('azanDelay', 'In advance or delay prayer alert (minutes)');
+  }
+  get confirm(): string {
+    return this.text('confirm', 'Confirm');
+  }
+  get egyptianMethod(): string {
+    return this.text('egyptianMethod', 'Egyptian');
+  }
+  get karachiMethod(): string {
+    return this.text('karachiMethod', 'Karachi');
+  }
+  get moonSightingCommitteeMethod(): string {
+    return this.text('moonSightingCommitteeMethod', 'Moon-Sighting Committee');
+  }
+  get muslimWorldLeagueMethod(): string {
+    return this.text('muslimWorldLeagueMethod', 'Muslim World League');
+  }
+  get northAmericaMethod(): string {
+    return this.text('northAmericaMethod', 'North America');
+  }
+  get singaporeMethod(): string {
+    return this.text('singaporeMethod', 'Singapore');
+  }
+  get turkeyMethod(): string {
+    return this.text('turkeyMethod', 'Turkey');
+  }
+  get ummAlQuraMethod(): string {
+    return this.text('ummAlQuraMethod', 'Umm Al Qura');
+  }
+  get shafi(): string {
+    return this.text('shafi', 'Shafi');
+  }
+  get hanafi(): string {
+    return this.text('hanafi', 'Hanafi');
+  }
+  get calculationMethod(): string {
+    return this.text('calculationMethod', 'Calculation Method');
+  }
+  get calculationTiming(): string {
+    return this.text('calculationTiming', 'Timing Method');
+  }
+  get autoMethod(): string {
+    return this.text('autoMethod', 'Estimate Method Automatically');
+  }
+  get alertTutorial(): string {
+    return this.text('alertTutorial', 'Ability to manage daily prayer alerts.');
+  }
+  get praySettingTutorial(): string {
+    return this.text('praySettingTutorial', 'Managing default setting for the prayers and ability to add duration or delay it.');
+  }
+  get darkModeTutorial(): string {
+    return this.text('darkModeTutorial', 'Ability to activate the dark mode and adding Widgets to your phone Home screen.');
+  }
+  get darkMode(): string {
+    return this.text('darkMode', 'Dark Mode');
+  }
+  get homeWidget(): string {
+    return this.text('homeWidget', 'Home Widget');
+  }
+  get nextPrayLabel(): string {
+    return this.text('nextPrayLabel', 'Upcoming');
+  }
+  get hourClockSystem(): string {
+    return this.text('hourClockSystem', '24 Clock System');
+  }
+  get hr(): string {
+    return this.text('hr', 'hr');
+  }
+  get min(): string {
+    return this.text('min', 'min');
+  }
+  get sec(): string {
+    return this.text('sec', 'sec');
+  }
+  get currentPray(): string {
+    return this.text('currentPray', 'Current');
+  }
+  get getStarted(): string {
+    return this.text('getStarted', 'Get Started');
+  }
+  get azanTutorial(): string {
+    return this.text('azanTutorial', 'choose a call to prayer sounds and calendar type between hijri and georgian');
+  }
+}
