@@ -1,0 +1,209 @@
+// Listed places and their JSON form. The same form is written to the place list asset and kept inside the
+// stored calculation-method record, so reading is strict: a place with a missing key or a key of the wrong
+// type is unreadable as a whole.
+
+/** Raised by `fromJson` when an object does not have the form of a place or a time zone. */
+export class PlaceFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlaceFormatError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * Reads a number from its text form: a JSON number, or a string holding a decimal number ("21.42664").
+ * Anything else (booleans, null, "", "abc", NaN, infinities) is unreadable.
+ */
+export function readDecimal(value: unknown, key: string): number {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && DECIMAL.test(value)) n = Number(value);
+  else throw new PlaceFormatError(`"${key}" is not a decimal number`);
+  if (!Number.isFinite(n)) throw new PlaceFormatError(`"${key}" is not a finite number`);
+  return n;
+}
+
+function readString(object: JsonObject, key: string): string {
+  const v = object[key];
+  if (typeof v !== 'string') throw new PlaceFormatError(`"${key}" must be a string`);
+  return v;
+}
+
+export interface LocationTimeZoneJson {
+  dstOffset: number;
+  gmtOffset: number;
+  timeZoneId: string;
+}
+
+/** A place's time zone. Only `timeZoneId` is used; the two offsets (hours) are carried unchanged. */
+export class LocationTimeZone {
+  constructor(
+    readonly gmtOffset: number,
+    readonly dstOffset: number,
+    readonly timeZoneId: string,
+  ) {}
+
+  toJson(): LocationTimeZoneJson {
+    return { dstOffset: this.dstOffset, gmtOffset: this.gmtOffset, timeZoneId: this.timeZoneId };
+  }
+
+  /** @throws PlaceFormatError */
+  static fromJson(value: unknown): LocationTimeZone {
+    if (!isObject(value)) throw new PlaceFormatError('a time zone must be an object');
+    return new LocationTimeZone(
+      readDecimal(value.gmtOffset, 'gmtOffset'),
+      readDecimal(value.dstOffset, 'dstOffset'),
+      readString(value, 'timeZoneId'),
+    );
+  }
+}
+
+export interface OfflineLocationDataJson {
+  geonameId: number;
+  countryCode: string;
+  toponymName: string;
+  name: string;
+  countryEN: string;
+  countryAR: string;
+  timezone: LocationTimeZoneJson;
+  lat: number;
+  lng: number;
+}
+
+export interface OfflineLocationDataFields {
+  geonameId: number;
+  countryCode: string;
+  toponymName: string;
+  name: string;
+  lng: number;
+  lat: number;
+  countryAR: string;
+  countryEN: string;
+  timezone: LocationTimeZone;
+}
+
+/** One listed place. Places are the same place when their `geonameId`s are equal. */
+export class OfflineLocationData {
+  /** GeoNames identifier. */
+  readonly geonameId: number;
+  /** ISO 3166 alpha-2 code, upper case. */
+  readonly countryCode: string;
+  /** Latin-script name, shown when the app language is not Arabic. */
+  readonly toponymName: string;
+  /** Arabic name, shown when the app language is Arabic. */
+  readonly name: string;
+  /** Degrees east. */
+  readonly lng: number;
+  /** Degrees north. */
+  readonly lat: number;
+  readonly countryAR: string;
+  readonly countryEN: string;
+  readonly timezone: LocationTimeZone;
+
+  constructor(fields: OfflineLocationDataFields) {
+    this.geonameId = fields.geonameId;
+    this.countryCode = fields.countryCode;
+    this.toponymName = fields.toponymName;
+    this.name = fields.name;
+    this.lng = fields.lng;
+    this.lat = fields.lat;
+    this.countryAR = fields.countryAR;
+    this.countryEN = fields.countryEN;
+    this.timezone = fields.timezone;
+  }
+
+  /** The place's JSON object, keys in their fixed writing order. */
+  toJson(): OfflineLocationDataJson {
+    return {
+      geonameId: this.geonameId,
+      countryCode: this.countryCode,
+      toponymName: this.toponymName,
+      name: this.name,
+      countryEN: this.countryEN,
+      countryAR: this.countryAR,
+      timezone: this.timezone.toJson(),
+      lat: this.lat,
+      lng: this.lng,
+    };
+  }
+
+  /**
+   * Reads a place; keys it does not know (such as "population" in the place list) are ignored.
+   * A coordinate outside the globe makes the place unreadable, as no time can be computed for it.
+   * @throws PlaceFormatError
+   */
+  static fromJson(value: unknown): OfflineLocationData {
+    if (!isObject(value)) throw new PlaceFormatError('a place must be an object');
+    const geonameId = value.geonameId;
+    if (typeof geonameId !== 'number' || !Number.isInteger(geonameId)) {
+      throw new PlaceFormatError('"geonameId" must be an integer');
+    }
+    const countryCode = readString(value, 'countryCode');
+    const toponymName = readString(value, 'toponymName');
+    const name = readString(value, 'name');
+    const countryEN = readString(value, 'countryEN');
+    const countryAR = readString(value, 'countryAR');
+    if (!isObject(value.timezone)) throw new PlaceFormatError('"timezone" must be an object');
+    const timezone = LocationTimeZone.fromJson(value.timezone);
+    const lat = readDecimal(value.lat, 'lat');
+    const lng = readDecimal(value.lng, 'lng');
+    if (lat < -90 || lat > 90) throw new PlaceFormatError('"lat" is outside -90..90');
+    if (lng < -180 || lng > 180) throw new PlaceFormatError('"lng" is outside -180..180');
+    return new OfflineLocationData({ geonameId, countryCode, toponymName, name, countryEN, countryAR, timezone, lat, lng });
+  }
+
+  /** `fromJson`, with an unreadable value giving `undefined`. */
+  static tryFromJson(value: unknown): OfflineLocationData | undefined {
+    try {
+      return OfflineLocationData.fromJson(value);
+    } catch (error) {
+      if (error instanceof PlaceFormatError) return undefined;
+      throw error;
+    }
+  }
+
+  /** The coordinates of this place as a search pair. */
+  get searchData(): LocationSearchData {
+    return new LocationSearchData(this.lat, this.lng);
+  }
+}
+
+/** A latitude/longitude pair in degrees, from a place or from a device position. */
+export class LocationSearchData {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+
+  static fromPlace(place: OfflineLocationData): LocationSearchData {
+    return new LocationSearchData(place.lat, place.lng);
+  }
+}
+
+/** One hit of a nearest-place search. */
+export interface OfflineLocationSearchResult {
+  readonly place: OfflineLocationData;
+  /** Great-circle distance from the query, miles. */
+  readonly distance: number;
+}
+
+/** The built-in default manual place. */
+export const macca = new OfflineLocationData({
+  geonameId: 104515,
+  countryCode: 'SA',
+  toponymName: 'Mecca',
+  name: 'مكة',
+  lat: 21.42664,
+  lng: 39.82563,
+  countryEN: 'Saudi Arabia',
+  countryAR: 'المملكة العربية السعودية',
+  timezone: new LocationTimeZone(3, 3, 'Asia/Riyadh'),
+});
