@@ -26,9 +26,7 @@ export class AppLocalizations {
    * Without a locale name every text follows the current message locale; with one, the texts are
    * that language's (its table is registered on first use).
    */
-  constructor(private readonly localeName?: string) {
-    if (localeName !== undefined) initializeMessagesNow(localeName);
-  }
+  constructor(private readonly localeName?: string) {}
 
   /** Loads the locale's table, makes it the current message locale and returns the front. */
   static async load(locale: MessageLocale): Promise<AppLocalizations> {
@@ -40,6 +38,8 @@ export class AppLocalizations {
 
   /** The text of one key, with the English text to fall back on. */
   text(key: MessageKey, englishDefault: string): string {
+    if (this.localeName === undefined) return lookupMessage(key, englishDefault);
+    initializeMessagesNow(this.localeName);
     return lookupMessage(key, englishDefault, this.localeName);
   }
 

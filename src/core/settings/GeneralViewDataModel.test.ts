@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocale, deviceLocale } from './AppLocale';
+import { ColorMoodOption } from './ColorMoodOption';
+import { GeneralViewDataModel, InvalidGeneralViewRecord } from './GeneralViewDataModel';
+import { SupportedLocale, supportedLocales } from './SupportedLocale';
+
+const record = (lang: string, mood: ColorMoodOption, opts: { firstTime?: boolean; fullTimeFormatMood?: boolean } = {}, hijri = true) =>
+  new GeneralViewDataModel(hijri, new AppLocale(lang), mood, opts);
+
+describe('GeneralViewDataModel', () => {
+  it('is stored with a fixed key order and no blanks', () => {
+    expect(JSON.stringify(record('en', 'light').toJson())).toBe(
+      '{"mood":"light","locale":"en","fullTimeFormatMood":false,"calendarIsHijri":true}',
+    );
+    expect(JSON.stringify(record('ar', 'dark', { fullTimeFormatMood: true, firstTime: true }, false).toJson())).toBe(
+      '{"mood":"dark","locale":"ar","fullTimeFormatMood":true,"calendarIsHijri":false}',
+    );
+  });
+
+  it('defaults to no first run and the 12-hour clock', () => {
+    const r = record('tr', 'light');
+    expect([r.firstTime, r.fullTimeFormatMood, r.isTurkish, r.isArabic]).toEqual([false, false, true, false]);
+    expect(record('ar', 'dark').isArabic).toBe(true);
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['Dark', 'light'],
+    ['blue', 'light'],
+    [undefined, 'light'],
+    [1, 'light'],
+  ])('reads mood %j as %s', (mood, expected) => {
+    const r = GeneralViewDataModel.fromJson({ mood, locale: 'fr', fullTimeFormatMood: true, calendarIsHijri: false });
+    expect(r.mood).toBe(expected);
+    expect([r.locale.languageCode, r.fullTimeFormatMood, r.calendarIsHijri]).toEqual(['fr', true, false]);
+  });
+
+  it('never starts the first run from a stored record', () => {
+    const stored = record('en', 'light', { firstTime: true }).toJson();
+    expect(GeneralViewDataModel.fromJson(stored).firstTime).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['an array', []],
+    ['a text', 'generalView'],
+    ['no locale', { mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: true }],
+    ['an empty locale', { mood: 'dark', locale: '', fullTimeFormatMood: true, calendarIsHijri: true }],
+    ['no clock flag', { mood: 'dark', locale: 'en', calendarIsHijri: true }],
+    ['no calendar flag', { mood: 'dark', locale: 'en', fullTimeFormatMood: false }],
+    ['a text flag', { mood: 'dark', locale: 'en', fullTimeFormatMood: 'true', calendarIsHijri: true }],
+  ])('rejects %s', (_name, json) => {
+    expect(() => GeneralViewDataModel.fromJson(json)).toThrow(InvalidGeneralViewRecord);
+  });
+
+  it('compares theme and language only', () => {
+    const a = record('en', 'light', { fullTimeFormatMood: true, firstTime: true }, true);
+    expect(a.equals(record('en', 'light', {}, false))).toBe(true);
+    expect(a.equals(record('en', 'dark'))).toBe(false);
+    expect(a.equals(record('fr', 'light'))).toBe(false);
+  });
+});
+
+describe('device language', () => {
+  it.each([
+    ['ar_SA', 'ar'],
+    ['tr-TR', 'tr'],
+    ['de', 'de'],
+    ['FR-ca', 'fr'],
+    ['iw-IL', 'he'],
+  ])('%s gives %s', (name, code) => {
+    expect(deviceLocale(name).languageCode).toBe(code);
+  });
+});
+
+describe('supported locales', () => {
+  it('lists en, fr, ar, tr with their labels and flags', () => {
+    expect(supportedLocales.map((s) => [s.locale.languageCode, s.shortName, s.flag])).toEqual([
+      ['en', 'En', '🇬🇧'],
+      ['fr', 'Fr', '🇫🇷'],
+      ['ar', 'ع', '🇸🇦'],
+      ['tr', 'Tr', '🇹🇷'],
+    ]);
+  });
+
+  it('finds the entry of a language, none for German', () => {
+    expect(SupportedLocale.fromLocale(new AppLocale('ar'))?.shortName).toBe('ع');
+    expect(SupportedLocale.fromLocale(new AppLocale('de'))).toBeUndefined();
+  });
+});

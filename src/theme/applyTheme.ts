@@ -1,0 +1,28 @@
+// Puts the installed theme and the interface language on the document.
+import type { AppColors } from './AppColors';
+import type { AppFonts } from './AppFonts';
+import { appColors, appFonts } from './appTheme';
+import { themeCssProperties } from './cssProperties';
+
+/** Sets the theme's custom properties on the root element (the installed palette and styles by default). */
+export function applyTheme(
+  fontFamily: string,
+  colors: AppColors = appColors,
+  fonts: AppFonts = appFonts,
+  root: HTMLElement = document.documentElement,
+): void {
+  for (const [name, value] of Object.entries(themeCssProperties(colors, fonts, fontFamily))) {
+    root.style.setProperty(name, value);
+  }
+}
+
+/** Writing direction of a language: right to left for Arabic. */
+export function textDirection(languageCode: string): 'rtl' | 'ltr' {
+  return languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** Sets `lang` and `dir` of the root element from the interface language. */
+export function applyLanguage(languageCode: string, root: HTMLElement = document.documentElement): void {
+  root.lang = languageCode;
+  root.dir = textDirection(languageCode);
+}
