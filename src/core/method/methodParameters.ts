@@ -1,0 +1,77 @@
+// What the prayer-time calculator receives for one method: twilight angles or an Isha interval,
+// the madhab, the high-latitude rule and the per-time minute corrections.
+import { Madhab, MethodOfCalculation } from './methodOfCalculation';
+
+/** Signed whole minutes, one per daily time. */
+export interface MinuteOffsets {
+  readonly fajr: number;
+  readonly sunrise: number;
+  readonly dhuhr: number;
+  readonly asr: number;
+  readonly maghrib: number;
+  readonly isha: number;
+}
+
+/** How Fajr and Isha are bounded where the twilight lasts long or never ends. */
+export enum HighLatitudeRule {
+  middleOfTheNight = 'middleOfTheNight',
+  seventhOfTheNight = 'seventhOfTheNight',
+  twilightAngle = 'twilightAngle',
+}
+
+export interface MethodParameters {
+  readonly method: MethodOfCalculation;
+  /** Degrees of solar depression for Fajr. */
+  readonly fajrAngle: number;
+  /** Degrees of solar depression for Isha; null when the method uses an interval. */
+  readonly ishaAngle: number | null;
+  /** Minutes after sunset for Isha; 0 = not used. */
+  readonly ishaInterval: number;
+  /** Degrees of solar depression for Maghrib; null = Maghrib is sunset. */
+  readonly maghribAngle: number | null;
+  readonly madhab: Madhab;
+  readonly highLatitudeRule: HighLatitudeRule;
+  /** The user's own corrections (never set by this app). */
+  readonly adjustments: MinuteOffsets;
+  /** The method's corrections, added before rounding to the minute. */
+  readonly methodAdjustments: MinuteOffsets;
+}
+
+export const noOffsets: MinuteOffsets = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+
+interface Row {
+  readonly fajrAngle: number;
+  readonly isha: { readonly angle: number } | { readonly interval: number };
+  readonly adj: readonly [number, number, number, number, number, number];
+}
+
+const table: Readonly<Record<MethodOfCalculation, Row>> = {
+  [MethodOfCalculation.muslim_world_league]: { fajrAngle: 18, isha: { angle: 17 }, adj: [0, 0, 1, 0, 0, 0] },
+  [MethodOfCalculation.egyptian]: { fajrAngle: 19.5, isha: { angle: 17.5 }, adj: [0, 0, 1, 0, 0, 0] },
+  [MethodOfCalculation.karachi]: { fajrAngle: 18, isha: { angle: 18 }, adj: [0, 0, 1, 0, 0, 0] },
+  [MethodOfCalculation.umm_al_qura]: { fajrAngle: 18.5, isha: { interval: 90 }, adj: [0, 0, 0, 0, 0, 0] },
+  [MethodOfCalculation.dubai]: { fajrAngle: 18.2, isha: { angle: 18.2 }, adj: [0, -3, 3, 3, 3, 0] },
+  [MethodOfCalculation.moon_sighting_committee]: { fajrAngle: 18, isha: { angle: 18 }, adj: [0, 0, 5, 0, 3, 0] },
+  [MethodOfCalculation.north_america]: { fajrAngle: 15, isha: { angle: 15 }, adj: [0, 0, 1, 0, 0, 0] },
+  [MethodOfCalculation.kuwait]: { fajrAngle: 18, isha: { angle: 17.5 }, adj: [0, 0, 0, 0, 0, 0] },
+  [MethodOfCalculation.qatar]: { fajrAngle: 18, isha: { interval: 90 }, adj: [0, 0, 0, 0, 0, 0] },
+  [MethodOfCalculation.singapore]: { fajrAngle: 20, isha: { angle: 18 }, adj: [0, 0, 1, 0, 0, 0] },
+  [MethodOfCalculation.turkey]: { fajrAngle: 18, isha: { angle: 17 }, adj: [0, -7, 5, 4, 7, 0] },
+};
+
+/** The parameters of a method, with the given madhab (Shafi unless told) and the middle-of-the-night rule. */
+export function methodParameters(method: MethodOfCalculation, madhab: Madhab = Madhab.shafi): MethodParameters {
+  const row = table[method];
+  const [fajr, sunrise, dhuhr, asr, maghrib, isha] = row.adj;
+  return {
+    method,
+    fajrAngle: row.fajrAngle,
+    ishaAngle: 'angle' in row.isha ? row.isha.angle : null,
+    ishaInterval: 'interval' in row.isha ? row.isha.interval : 0,
+    maghribAngle: null,
+    madhab,
+    highLatitudeRule: HighLatitudeRule.middleOfTheNight,
+    adjustments: noOffsets,
+    methodAdjustments: { fajr, sunrise, dhuhr, asr, maghrib, isha },
+  };
+}
