@@ -204,3 +204,23 @@ describe('container', () => {
     expect(() => c.read(broken)).toThrow('bad input');
   });
 });
+
+describe('refresh', () => {
+  it('runs a failed future again and tells its listeners', async () => {
+    let attempt = 0;
+    const list = futureHolder('list', async () => {
+      attempt += 1;
+      if (attempt === 1) throw new Error('unreadable');
+      return ['Mecca'];
+    });
+    const c = new Container({ log: () => {} });
+    const seen: Array<string[] | undefined> = [];
+    c.listen(list, (v) => seen.push(v));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.readAsync(list).status).toBe('error');
+    c.refresh(list);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.read(list)).toEqual(['Mecca']);
+    expect(seen.at(-1)).toEqual(['Mecca']);
+  });
+});

@@ -298,6 +298,23 @@ export class Container {
     const errors: unknown[] = [];
     this.notify(el.holder, nextExposed, prevExposed, errors);
 
+    this.rebuild(stale, errors);
+    if (errors.length === 1) throw errors[0];
+    if (errors.length > 1) throw new AggregateError(errors, `${errors.length} listeners of ${el.holder.name} failed`);
+  }
+
+  /** Throws the holder away (and what watches it) and runs it anew; used to retry a failed future. */
+  refresh(holder: Holder<unknown>): void {
+    const el = this.elements.get(holder as AnyHolder);
+    if (!el) return;
+    const stale: Array<{ holder: AnyHolder; previous: unknown }> = [];
+    this.invalidate(el, stale);
+    const errors: unknown[] = [];
+    this.rebuild(stale, errors);
+    for (const error of errors) this.log(`Listeners of ${holder.name} failed`, error);
+  }
+
+  private rebuild(stale: Array<{ holder: AnyHolder; previous: unknown }>, errors: unknown[]): void {
     // Holders that someone listens to come back at once, so their listeners see the new value.
     for (const { holder, previous } of stale) {
       if (this.disposedAll) break;
@@ -311,8 +328,6 @@ export class Container {
       }
       if (!Object.is(current, previous)) this.notify(holder, current, previous, errors);
     }
-    if (errors.length === 1) throw errors[0];
-    if (errors.length > 1) throw new AggregateError(errors, `${errors.length} listeners of ${el.holder.name} failed`);
   }
 
   private notify(holder: AnyHolder, next: unknown, prev: unknown, errors: unknown[]): void {

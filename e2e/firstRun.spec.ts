@@ -1,0 +1,66 @@
+import { test, expect, cities } from './support/fixtures';
+import { SplashPage } from './pages/SplashPage';
+import { HomePage } from './pages/HomePage';
+
+test.describe('first run', () => {
+  test.use({
+    locale: 'tr-TR',
+    timezoneId: cities.istanbul.timezoneId,
+    geolocation: { latitude: cities.istanbul.latitude, longitude: cities.istanbul.longitude },
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
+
+  test('splash, the tutorial in Turkish, Arabic right to left, Get Started, then straight home after a reload', async ({ page }) => {
+    const splash = new SplashPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await expect(splash.splash).toBeVisible();
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+    await expect(splash.title).toHaveText('Dualar');
+
+    await splash.swipeNext();
+    await expect(splash.dots.nth(1)).toHaveAttribute('aria-current', 'true');
+
+    await splash.chooseLanguage('ع');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(splash.getStarted).toHaveText('ابدأ');
+
+    await splash.getStarted.click();
+    await expect(home.root).toBeVisible();
+    await expect(home.footerButtons).toHaveCount(3);
+
+    await page.reload();
+    await expect(splash.splash).toBeVisible();
+    await expect(home.root).toBeVisible({ timeout: 10_000 });
+    await expect(splash.tutorial).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('the last tutorial page names the widget in the language chosen', async ({ page }) => {
+    const splash = new SplashPage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await splash.chooseLanguage('En');
+    for (let i = 0; i < 3; i++) await splash.swipeNext();
+    await expect(splash.dots.nth(3)).toHaveAttribute('aria-current', 'true');
+    await expect(splash.title).toHaveText('Dark Mode & Home Widget');
+    await splash.chooseLanguage('ع');
+    await expect(splash.title).toHaveText(/ & الودجت$/);
+  });
+});
+
+test.describe('first run with the location refused', () => {
+  test.use({ locale: 'en-GB', timezoneId: 'Europe/London', permissions: [] });
+
+  test('reaches the home frame all the same', async ({ page }) => {
+    const splash = new SplashPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 15_000 });
+    await splash.getStarted.click();
+    await expect(home.root).toBeVisible();
+  });
+});

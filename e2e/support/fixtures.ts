@@ -1,0 +1,33 @@
+import { test as base, expect, type BrowserContext } from '@playwright/test';
+
+/**
+ * Every browser test checks, at its end, that the app asked no host but its own origin for anything.
+ */
+export const test = base.extend<{ foreignRequests: string[] }>({
+  foreignRequests: [
+    async ({ context, baseURL }, use) => {
+      const origin = new URL(baseURL!).origin;
+      const foreign: string[] = [];
+      const watch = (ctx: BrowserContext) =>
+        ctx.on('request', (req) => {
+          const url = req.url();
+          if (url.startsWith('data:') || url.startsWith('blob:')) return;
+          if (new URL(url).origin !== origin) foreign.push(url);
+        });
+      watch(context);
+      await use(foreign);
+      expect(foreign, 'requests to hosts other than the app').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** A context as a phone user would have it: a place, a zone, a language. */
+export const cities = {
+  istanbul: { latitude: 41.0082, longitude: 28.9784, timezoneId: 'Europe/Istanbul' },
+  mecca: { latitude: 21.4225, longitude: 39.8262, timezoneId: 'Asia/Riyadh' },
+  london: { latitude: 51.5074, longitude: -0.1278, timezoneId: 'Europe/London' },
+  cairo: { latitude: 30.0444, longitude: 31.2357, timezoneId: 'Africa/Cairo' },
+} as const;

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { mainPageScreenController, platformServices, appLifeCycle } from '../providers';
+import { useContainer, useController, useRead, useWatch } from '../state/react';
+import { MainScreenLayoutsTypes } from '../core/mainPage';
+import { useTexts } from './hooks/texts';
+import { Pager } from './widgets/common/Pager';
+import { Footer } from './widgets/home/Footer';
+import { BackgroundImage } from './widgets/home/BackgroundImage';
+import { HeaderWidget } from './widgets/home/HeaderWidget';
+import { PrayerTimingsLayout } from './layouts/PrayerTimingsLayout';
+import { QiblaLayout } from './layouts/QiblaLayout';
+import { CalendarDayLayout } from './layouts/CalendarDayLayout';
+import { EventsEffectWidget } from './widgets/home/EventsEffectWidget';
+import { usePrayerLoaded } from './hooks/prayer';
+
+/** The main screen: the picture of the current prayer, the header, the three pages and the footer. */
+export function HomeScreen() {
+  return (
+    <div className="home" data-testid="home">
+      <BackgroundImage />
+      <EventsEffectWidget />
+      <div className="home-content">
+        <HeaderWidget />
+        <HomeScreenBody />
+        <Footer />
+      </div>
+    </div>
+  );
+}
+
+/** The three main pages in a swipeable view that follows the main page state both ways. */
+export function HomeScreenBody() {
+  const container = useContainer();
+  const page = useWatch(mainPageScreenController);
+  const controller = useController(mainPageScreenController);
+  const loaded = usePrayerLoaded();
+  const texts = useTexts();
+  const lifecycle = useRead(platformServices).lifecycle;
+
+  // Forward the app's lifecycle while the body is shown: coming back may refresh the location.
+  useEffect(() => lifecycle.subscribe((state) => container.read(appLifeCycle).setState(state)), [container, lifecycle]);
+
+  return (
+    <main className="home-body">
+      <Pager
+        index={page.index}
+        locked={!loaded}
+        onIndexChange={(i) => controller().switchMainScreenBodyType(i)}
+        label={texts.prayers}
+        pageLabels={[texts.prayers, texts.qibla, texts.calendar]}
+      >
+        {[
+          <PrayerTimingsLayout key={MainScreenLayoutsTypes.PrayerTimings} />,
+          <QiblaLayout key={MainScreenLayoutsTypes.Qibla} />,
+          <CalendarDayLayout key={MainScreenLayoutsTypes.CalendarDay} />,
+        ]}
+      </Pager>
+    </main>
+  );
+}

@@ -1,0 +1,19 @@
+import { generalViewController, locationController } from '../providers';
+import { useContainer, useListen, useWatch } from '../state/react';
+import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
+import { LocationStateLoaded } from '../core/location/locationState';
+import { onLocationState } from '../controllers/rootLocationListener';
+import { HomeScreen } from './HomeScreen';
+import { SplashScreen } from './SplashScreen';
+
+/** The home screen once the settings and the location are loaded and the first run is over. */
+export function RootPageChooser() {
+  const container = useContainer();
+  const settings = useWatch(generalViewController);
+  const location = useWatch(locationController);
+  // Every new location state may adapt the method to the place and refresh a last-known position.
+  useListen(locationController, (next) => onLocationState(container, next));
+  const ready =
+    settings instanceof GeneralViewSettingsLoaded && location instanceof LocationStateLoaded && !settings.data.firstTime;
+  return ready ? <HomeScreen /> : <SplashScreen />;
+}

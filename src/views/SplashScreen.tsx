@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { generalViewController, locationController, locationOfflineRepo } from '../providers';
+import { useContainer, useController, useWatch, useWatchAsync } from '../state/react';
+import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
+import { SupportedLocale, supportedLocales } from '../core/settings/SupportedLocale';
+import { LocationStateLoaded } from '../core/location/locationState';
+import { useTexts } from './hooks/texts';
+import { Pager } from './widgets/common/Pager';
+
+const placeListError: Record<string, { text: string; retry: string }> = {
+  ar: { text: 'تعذّر تحميل قائمة المدن.', retry: 'إعادة المحاولة' },
+  en: { text: 'The list of cities could not be loaded.', retry: 'Try again' },
+  fr: { text: 'La liste des villes n’a pas pu être chargée.', retry: 'Réessayer' },
+  tr: { text: 'Şehir listesi yüklenemedi.', retry: 'Tekrar dene' },
+};
+
+/** The splash picture until the app can start, or the first-run tutorial. */
+export function SplashScreen() {
+  const settings = useWatch(generalViewController);
+  const location = useWatch(locationController);
+  const showTutorial =
+    location instanceof LocationStateLoaded && settings instanceof GeneralViewSettingsLoaded && settings.data.firstTime;
+  if (showTutorial) return <Tutorial />;
+  return <SplashPicture />;
+}
+
+function SplashPicture() {
+  const container = useContainer();
+  const settings = useWatch(generalViewController);
+  // Watching the place list's loading lets an unreadable list be told and retried.
+  const status = useWatchAsync(locationOfflineRepo).status;
+  const message = placeListError[settings.languageCode] ?? placeListError.en!;
+  return (
+    <div className="splash" data-testid="splash">
+      <img className="splash-logo" src="/assets/logo.png" alt="Orvalen" />
+      {status === 'error' && (
+        <div className="splash-message" role="alert">
+          <div>{message.text}</div>
+          <button type="button" onClick={() => container.refresh(locationOfflineRepo)}>
+            {message.retry}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Tutorial() {
+  const texts = useTexts();
+  const settings = useWatch(generalViewController) as GeneralViewSettingsLoaded;
+  const controller = useController(generalViewController);
+  const [page, setPage] = useState(0);
+  const isArabic = settings.data.isArabic;
+  const current = SupportedLocale.fromLocale(settings.data.locale);
+
+  const pages = [
+    { key: 'prayAlertTutorial', title: texts.prayers, image: '/assets/pray_tutorial.png', text: texts.alertTutorial },
+    { key: 'azanSoundTutorial', title: texts.azan, image: '/assets/azan_tutorial.png', text: texts.azanTutorial },
+    { key: 'advanceOrDelayAlertTutorial', title: texts.azanDelay, image: '/assets/delay_tutorial.png', text: texts.praySettingTutorial },
+    {
+      key: 'darkModeTutorial',
+      title: texts.darkMode + ' & ' + (isArabic ? 'الودجت' : texts.homeWidget),
+      image: '/assets/darkmode_tutorial.png',
+      text: texts.darkModeTutorial,
+    },
+  ];
+
+  return (
+    <div className="tutorial" data-testid="tutorial">
+      <label className="tutorial-lang">
+        <span className="visually-hidden">{texts.lang}</span>
+        <select
+          className="ts-medium-dark"
+          value={current?.locale.languageCode ?? ''}
+          onChange={(e) => {
+            const code = e.target.value;
+            if (code !== settings.data.locale.languageCode) controller().changeLanguage({ languageCode: code });
+          }}
+        >
+          {supportedLocales.map((entry) => (
+            <option key={entry.locale.languageCode} value={entry.locale.languageCode}>
+              {entry.shortName} {entry.flag}
+            </option>
+          ))}
+        </select>
+      </label>
+      <Pager index={page} onIndexChange={setPage} animate label={texts.lang} pageLabels={pages.map((p) => p.title)}>
+        {pages.map((p) => (
+          <div key={p.key} className="tutorial-page">
+            <img src={p.image} alt="" />
+            <h2 className="ts-heavy-title-adjustable-style">{p.title}</h2>
+            <p className="ts-medium-adjustable-style">{p.text}</p>
+          </div>
+        ))}
+      </Pager>
+      <div className="indicator" aria-hidden="true">
+        {pages.map((p, i) => (
+          <span key={p.key} aria-current={i === page ? 'true' : 'false'} onClick={() => setPage(i)} />
+        ))}
+      </div>
+      <div className="tutorial-footer">
+        <button type="button" className="ts-heavy-small-light" onClick={() => controller().endTutorial()}>
+          {texts.getStarted}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+interface PagerProps {
+  /** The page that should be shown. */
+  index: number;
+  /** Called when a swipe settles on another page. */
+  onIndexChange: (index: number) => void;
+  /** When true the pages cannot be swiped. */
+  locked?: boolean;
+  /** Scroll smoothly when `index` changes (a jump otherwise). */
+  animate?: boolean;
+  className?: string;
+  label?: string;
+  pageLabels?: readonly string[];
+  children: readonly ReactNode[];
+}
+
+function pageOf(el: HTMLElement): number {
+  const width = el.clientWidth || 1;
+  // In right-to-left layout the scroll offset runs from 0 down to minus the scroll width.
+  return Math.round(Math.abs(el.scrollLeft) / width);
+}
+
+/**
+ * A horizontal page view built on CSS scroll snapping: a swipe moves the pages and then reports the
+ * new page; a new `index` moves the pages. Mirrors itself in right-to-left layout.
+ */
+export function Pager({ index, onIndexChange, locked = false, animate = false, className, label, pageLabels, children }: PagerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const reported = useRef(index);
+  const settleTimer = useRef<number | undefined>(undefined);
+
+  const scrollToIndex = useCallback(
+    (i: number, smooth: boolean) => {
+      const el = ref.current;
+      if (!el) return;
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const left = i * el.clientWidth * (rtl ? -1 : 1);
+      el.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+    },
+    [],
+  );
+
+  // The state moves the pages.
+  useLayoutEffect(() => {
+    reported.current = index;
+    const el = ref.current;
+    if (el && pageOf(el) !== index) scrollToIndex(index, animate);
+  }, [index, animate, scrollToIndex]);
+
+  // Keep the page in place when the width or the text direction changes.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => scrollToIndex(reported.current, false));
+    ro.observe(el);
+    const mo = new MutationObserver(() => scrollToIndex(reported.current, false));
+    mo.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
+    return () => {
+      ro.disconnect();
+      mo.disconnect();
+    };
+  }, [scrollToIndex]);
+
+  // A swipe moves the state once the scroll has settled.
+  const settle = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const page = pageOf(el);
+    if (page !== reported.current && page >= 0 && page < children.length) {
+      reported.current = page;
+      onIndexChange(page);
+    }
+  }, [children.length, onIndexChange]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      window.clearTimeout(settleTimer.current);
+      settleTimer.current = window.setTimeout(settle, 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+      window.clearTimeout(settleTimer.current);
+    };
+  }, [settle]);
+
+  return (
+    <div
+      ref={ref}
+      className={`pager${locked ? ' locked' : ''}${className ? ` ${className}` : ''}`}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-page={index}
+    >
+      {children.map((child, i) => (
+        <section
+          key={i}
+          className="page"
+          role="group"
+          aria-roledescription="slide"
+          aria-label={pageLabels?.[i]}
+          aria-hidden={i !== index}
+          inert={i !== index ? true : undefined}
+        >
+          {child}
+        </section>
+      ))}
+    </div>
+  );
+}
