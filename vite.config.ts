@@ -32,7 +32,8 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // OUT_DIR lets several builds live side by side (each engineer's browser tests use their own).
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, outDir: process.env.OUT_DIR ?? 'dist' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
