@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { computeDay, prayerNames, type PrayerName } from './calculator';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
-import { parseIsoDate } from './calendarDate';
 
 interface Reference {
   params: { latitude: number; longitude: number; timezone: string; method: string; madhab: string };
@@ -55,7 +54,8 @@ describe.each(files)('%s', (file) => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(deviceZone);
     const misses: string[] = [];
     for (const day of ref.times) {
-      const date = parseIsoDate(day.date)!;
+      const [year, month, dd] = day.date.split('-').map(Number) as [number, number, number];
+      const date = { year, month, day: dd };
       const result = computeDay({ latitude: ref.params.latitude, longitude: ref.params.longitude }, date, params, ref.params.timezone);
       expect(result.estimatedLatitude).toBeNull();
       expect(result.times.dhuhr.toLocaleDateString('en-CA', { timeZone: ref.params.timezone })).toBe(day.date);

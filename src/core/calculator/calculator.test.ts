@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { computeDay, prayerNames, type CalculatedDay } from './calculator';
-import { addDays, dayOfYear, type CalendarDate } from './calendarDate';
+import { addDays, daysBetween, type CalendarDate } from '../zones';
 import { Madhab, MethodOfCalculation, allMethods } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
 
@@ -170,7 +170,7 @@ describe('method rules', () => {
       ? [75 + (28.65 / 55) * L, 75 + (19.44 / 55) * L, 75 + (32.74 / 55) * L, 75 + (48.1 / 55) * L]
       : [75 + (25.6 / 55) * L, 75 + (2.05 / 55) * L, 75 - (9.21 / 55) * L, 75 + (6.14 / 55) * L];
     const leap = date.year % 4 === 0 && (date.year % 100 !== 0 || date.year % 400 === 0);
-    const doy = dayOfYear(date);
+    const doy = daysBetween({ year: date.year, month: 1, day: 1 }, date) + 1;
     let n = doy + 10;
     if (n >= (leap ? 366 : 365)) n -= leap ? 366 : 365;
     if (n < 91) return a + ((b - a) / 91) * n;

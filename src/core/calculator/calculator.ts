@@ -25,7 +25,8 @@ import {
 } from 'adhan';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { HighLatitudeRule, type MethodParameters } from '../method/methodParameters';
-import { addDays, compareDates, dayOfYear, type CalendarDate } from './calendarDate';
+import { addDays, compareCalendarDates, type CalendarDate } from '../zones';
+import { dayOfYear } from './calendarDate';
 import { calendarDateAt } from './zoneDate';
 
 export type PrayerName = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
@@ -85,7 +86,7 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   let own = rawDay(latitude, longitude, solarDate, lib);
   for (let attempt = 0; attempt < 2; attempt++) {
     const dhuhrDate = calendarDateAt(own.dhuhr, zone);
-    const shift = Math.sign(compareDates(date, dhuhrDate));
+    const shift = Math.sign(compareCalendarDates(date, dhuhrDate));
     if (shift === 0) break;
     solarDate = addDays(solarDate, shift);
     own = rawDay(latitude, longitude, solarDate, lib);
