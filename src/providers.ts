@@ -4,6 +4,10 @@ import { futureHolder, notifierHolder, plainHolder } from './state/container';
 import { createPlatform, type Platform } from './platform';
 import { GeneralViewController } from './controllers/GeneralViewController';
 import { GeneralViewRepository } from './repository/GeneralViewRepository';
+import { MainPageLayoutsController } from './controllers/MainPageLayoutsController';
+import { FireAnalyticsProvider } from './controllers/FireAnalyticsProvider';
+import { setupPushMessaging } from './controllers/oneSignalSetup';
+import { buildSettings } from './buildSettings';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -20,3 +24,14 @@ export const generalViewController = notifierHolder('generalViewController', (re
   const repository = store ? new GeneralViewRepository(store, { deviceLocaleName }) : undefined;
   return new GeneralViewController(repository, deviceLocaleName);
 });
+
+/** Which main page is shown; starts on the prayer times. */
+export const mainPageScreenController = notifierHolder('mainPageScreenController', () => new MainPageLayoutsController());
+
+/** The analytics instance and its screen-view observer (off unless the build configures it). */
+export const firebaseAnalytics = plainHolder('firebaseAnalytics', (ref) => new FireAnalyticsProvider(ref.read(platformServices).analytics));
+
+/** Push messaging, set up once the home screen is shown (off unless the build gives an app id). */
+export const oneSignalSetup = futureHolder('oneSignalSetup', (ref) =>
+  setupPushMessaging(ref.read(platformServices).push, buildSettings.pushAppId),
+);

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocale } from '../core/settings/AppLocale';
+import {
+  GeneralViewSettingsLoaded,
+  InitialGeneralViewSetting,
+  type GeneralViewSettingsState,
+} from '../core/settings/GeneralViewSettingsState';
+import { createMemoryPlatform } from '../platform';
+import { MemoryDeviceLanguageService } from '../platform/deviceLanguage/memory';
+import { MemoryKeyValueStore, memoryKeyValueStoreService } from '../platform/kvStore/memory';
+// The holder's wiring is tested here with its controller; app code in controllers/ never imports the graph.
+// eslint-disable-next-line no-restricted-imports
+import { generalViewController, platformServices } from '../providers';
+import { GeneralViewRepository } from '../repository/GeneralViewRepository';
+import { Container } from '../state/container';
+import { AppColors } from '../theme/AppColors';
+import { appColors, appFonts } from '../theme/appTheme';
+import { GeneralViewController } from './GeneralViewController';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const stored = (json: object) => ({ generalView: JSON.stringify(json) });
+const darkArabic = stored({ mood: 'dark', locale: 'ar', fullTimeFormatMood: true, calendarIsHijri: false });
+
+function start(initial: Record<string, string | boolean> = {}, device = 'en-US') {
+  const store = new MemoryKeyValueStore(initial);
+  const lines: string[] = [];
+  const repo = new GeneralViewRepository(store, { deviceLocaleName: device });
+  const controller = new GeneralViewController(repo, device, { log: (line) => lines.push(line) });
+  return { store, controller, lines };
+}
+
+async function loaded(initial: Record<string, string | boolean> = {}, device = 'en-US') {
+  const s = start(initial, device);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(s.controller.state).toBeInstanceOf(GeneralViewSettingsLoaded);
+  return s;
+}
+
+const record = (state: GeneralViewSettingsState) => {
+  if (!(state instanceof GeneralViewSettingsLoaded)) throw new Error('not loaded');
+  const r = state.data;
+  return [r.locale.languageCode, r.mood, r.fullTimeFormatMood, r.calendarIsHijri, r.firstTime];
+};
+
+describe('GeneralViewController start', () => {
+  it('starts initial on the device language and publishes the record one second after the store opened', async () => {
+    const { controller } = start(darkArabic, 'de-DE');
+    const initial = controller.state;
+    expect(initial).toBeInstanceOf(InitialGeneralViewSetting);
+    expect([initial.languageCode, initial.fontFamily, appColors.darkMode]).toEqual(['de', 'Nunito', false]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(controller.state).toBe(initial);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(record(controller.state)).toEqual(['ar', 'dark', true, false, false]);
+    expect(controller.state.fontFamily).toBe('Kufi');
+    expect([appColors, appFonts.isLatin, appFonts.darkMode]).toEqual([AppColors.dark, false, true]);
+  });
+
+  it.each([
+    ['ar-SA', 'Kufi', false, 28],
+    ['tr-TR', 'Nunito', true, 24],
+    ['fr-FR', 'Nunito', true, 28],
+  ])('before loading, a %s device gets the %s family and light styles', (device, family, latin, title) => {
+    const controller = new GeneralViewController(undefined, device);
+    expect(controller.state.fontFamily).toBe(family);
+    expect([appColors, appFonts.isLatin, appFonts.darkMode, appFonts.heavyTitleDarkColor.fontSize]).toEqual([
+      AppColors.light,
+      latin,
+      false,
+      title,
+    ]);
+  });
+
+  it('stays initial without a store', async () => {
+    const controller = new GeneralViewController(undefined, 'en');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
+  });
+
+  it('loads a first run from a corrupt record instead of staying on the splash screen', async () => {
+    const { controller } = await loaded({ generalView: '{"mood":' }, 'tr-TR');
+    expect(record(controller.state)).toEqual(['tr', 'light', false, true, true]);
+  });
+});
+
+describe('GeneralViewController changes', () => {
+  const base = stored({ mood: 'light', locale: 'fr', fullTimeFormatMood: false, calendarIsHijri: true });
+  it.each<[string, (c: GeneralViewController) => void, unknown[]]>([
+    ['changeLanguage(tr)', (c) => c.changeLanguage(new AppLocale('tr')), ['tr', 'light', false, true, false]],
+    ['changeLanguage(de) gives English', (c) => c.changeLanguage(new AppLocale('de')), ['en', 'light', false, true, false]],
+    ['changeFullTimeMood(true)', (c) => c.changeFullTimeMood(true), ['fr', 'light', true, true, false]],
+    ['changeCalendar(toGregorian)', (c) => c.changeCalendar(true), ['fr', 'light', false, false, false]],
+    ['changeCalendar(to Hijri)', (c) => c.changeCalendar(false), ['fr', 'light', false, true, false]],
+    ['changeColor(dark)', (c) => c.changeColor('dark'), ['fr', 'dark', false, true, false]],
+    ['endTutorial()', (c) => c.endTutorial(), ['fr', 'light', false, true, false]],
+  ])('%s publishes and stores the new record', async (_name, act, expected) => {
+    const { controller, store } = await loaded(base);
+    const before = controller.state;
+    act(controller);
+    expect(controller.state).not.toBe(before);
+    expect(record(controller.state)).toEqual(expected);
+    const [locale, mood, clock, hijri] = expected;
+    expect(store.getString('generalView')).toBe(
+      JSON.stringify({ mood, locale, fullTimeFormatMood: clock, calendarIsHijri: hijri }),
+    );
+  });
+
+  it('keeps the first run through a language change and ends it with endTutorial', async () => {
+    const { controller, store } = await loaded({}, 'en-GB');
+    controller.changeLanguage(new AppLocale('ar'));
+    expect(record(controller.state)).toEqual(['ar', 'light', false, true, true]);
+    controller.endTutorial();
+    expect(record(controller.state)).toEqual(['ar', 'light', false, true, false]);
+    // The next start reads the stored record: no first run.
+    const next = new GeneralViewController(new GeneralViewRepository(store), 'en-GB');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(record(next.state)).toEqual(['ar', 'light', false, true, false]);
+  });
+
+  it('installs the dark palette and styles before watchers hear of the change', async () => {
+    const { controller } = await loaded(base);
+    const seen: unknown[] = [];
+    controller._attach(() => seen.push([appColors.darkMode, appFonts.darkMode, appFonts.heavySmallPrimary.color]));
+    controller.changeColor('dark');
+    expect(seen).toEqual([[true, true, AppColors.dark.adjustablePrimaryColor]]);
+  });
+
+  it('ignores a change before the settings are loaded', () => {
+    const { controller, store, lines } = start(base);
+    const before = controller.state;
+    controller.changeColor('dark');
+    expect(controller.state).toBe(before);
+    expect(store.getString('generalView')).toBe(base.generalView);
+    expect(lines).toEqual(['From General View Controller: changeColor before the settings were loaded; ignored.']);
+  });
+
+  it('publishes nothing once disposed during the delay', async () => {
+    const { controller } = start(base);
+    const published: unknown[] = [];
+    controller._attach((s) => published.push(s));
+    controller._detach();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(published).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('generalViewController holder', () => {
+  it('is initial until the store opens, then loads the stored record', async () => {
+    const store = new MemoryKeyValueStore(darkArabic);
+    const container = new Container({
+      overrides: [
+        [
+          platformServices,
+          () =>
+            createMemoryPlatform({
+              kvStore: memoryKeyValueStoreService(store),
+              deviceLanguage: new MemoryDeviceLanguageService('tr-TR'),
+            }),
+        ],
+      ],
+    });
+    const states: GeneralViewSettingsState[] = [];
+    container.listen(generalViewController, (s) => states.push(s));
+    expect(container.read(generalViewController)).toBeInstanceOf(InitialGeneralViewSetting);
+    expect(container.read(generalViewController).languageCode).toBe('tr');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(states.map((s) => s.constructor.name)).toEqual(['InitialGeneralViewSetting', 'GeneralViewSettingsLoaded']);
+    expect(record(container.read(generalViewController))).toEqual(['ar', 'dark', true, false, false]);
+    container.controller(generalViewController).changeCalendar(false);
+    expect(store.getString('generalView')).toBe(
+      '{"mood":"dark","locale":"ar","fullTimeFormatMood":true,"calendarIsHijri":true}',
+    );
+    container.dispose();
+  });
+
+  it('gives a Turkish first run on a Turkish device with an empty store', async () => {
+    const container = new Container({
+      overrides: [[platformServices, () => createMemoryPlatform({ deviceLanguage: new MemoryDeviceLanguageService('tr_TR') })]],
+    });
+    container.listen(generalViewController, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(record(container.read(generalViewController))).toEqual(['tr', 'light', false, true, true]);
+    container.dispose();
+  });
+});
