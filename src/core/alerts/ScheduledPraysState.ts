@@ -1,0 +1,159 @@
+// The list of one-shot alerts for the rest of today and the nine days after it, computed from the day's
+// prayer table and the alert preferences, with each alert's title and body in the app's language.
+import { addDays, type CalendarDate } from '../calculator/calendarDate';
+import { calendarDateAt } from '../calculator/zoneDate';
+import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
+import type { AllMoods } from './AllMoods';
+import type { PrayAlertSound, PrayMood } from './PrayMood';
+
+/** At most six alerts today and six on each of the nine days after it. */
+export const MAX_ALERTS = 60;
+export const COMING_DAYS = 9;
+
+/** Six instants, one per daily time. */
+export type TimesOfDay = Readonly<Record<LocalTimesEnum, Date>>;
+
+/** What the list is computed from: the day's table, the next prayer, and a way to compute other days. */
+export interface AlertListInput {
+  /** Today's six times (UTC instants). */
+  readonly today: TimesOfDay;
+  /** The next prayer of the prayer state (never Sunrise). */
+  readonly next: LocalTimesEnum;
+  /** The zone whose calendar today's table belongs to (the place's), or null for the device's. */
+  readonly zone: string | null;
+  /** The six times of another calendar date at the same place with the same parameters. */
+  timesOn(date: CalendarDate): TimesOfDay;
+}
+
+export class ScheduledPrayInfo {
+  constructor(
+    /** The computed time of the prayer, without the delay. */
+    readonly time: Date,
+    readonly id: number,
+    readonly title: string,
+    readonly body: string,
+    /** Minutes; always 0 for Sunrise. */
+    readonly delay: number,
+    readonly mood: PrayMood,
+    readonly sound: PrayAlertSound,
+  ) {}
+
+  /** When the notification fires: the time moved by the delay. */
+  get moment(): Date {
+    return new Date(this.time.getTime() + this.delay * 60_000);
+  }
+}
+
+type Texts = Readonly<Record<LocalTimesEnum, readonly [title: string, body: string]>>;
+
+const en: Texts = {
+  Fajr: ['Fajr', 'Fajr Praying Time'],
+  Sunrise: ['Sunrise', 'The Sun Is Rising'],
+  Dhuhr: ['Dhuhr', 'Dhuhr Praying Time'],
+  Asr: ['Asr', 'Asr Praying Time'],
+  Maghrib: ['Maghrib', 'Maghrib Praying Time'],
+  Isha: ['Isha', 'Isha Praying Time'],
+};
+const fr: Texts = {
+  Fajr: ['Fajr', 'Temps de prière de Fajr '],
+  Sunrise: ['Lever du Soleil ', 'TLe soleil se lève '],
+  Dhuhr: ['Dhuhr', 'Temps de prière de Dhuhr '],
+  Asr: ['Asr', 'Temps de prière de Asr '],
+  Maghrib: ['Maghrib', 'Temps de prière de Maghrib '],
+  Isha: ['Isha', 'Temps de prière de Isha '],
+};
+const ar: Texts = {
+  Fajr: ['الفجر', 'دخل الآن وقت صلاة الفجر'],
+  Sunrise: ['الشروق', 'وقت الشروق'],
+  Dhuhr: ['الظهر', 'دخل الآن وقت صلاة الظهر'],
+  Asr: ['العصر', 'دخل الآن وقت صلاة العصر'],
+  Maghrib: ['المغرب', 'دخل الآن وقت صلاة المغرب'],
+  Isha: ['العشاء', 'دخل الآن وقت صلاة العشاء'],
+};
+const tr: Texts = {
+  Fajr: ['Sabah namazı', 'Şimdi sabah namazı vakti'],
+  Sunrise: ['Gündoğumu', 'Gün doğumu zamanı'],
+  Dhuhr: ['Öğlen namazı', 'Şimdi öğle namazının vakti'],
+  Asr: ['İkindi namazı', 'Şimdi ikindi namazı vakti geldi'],
+  Maghrib: ['Akşam namazı', 'Şimdi gün batımı namazı vakti'],
+  Isha: ['Yatsı namazı', 'Şimdi akşam namazı vakti'],
+};
+
+/** The fixed title and body of a time's alert; a language other than the four takes English. */
+export function alertTexts(pray: LocalTimesEnum, languageCode: string): { title: string; body: string } {
+  const table = languageCode === 'en' ? en : languageCode === 'fr' ? fr : languageCode === 'ar' ? ar : languageCode === 'tr' ? tr : en;
+  const [title, body] = table[pray];
+  return { title, body };
+}
+
+export class ScheduledPraysState {
+  private constructor(
+    private readonly _list: readonly ScheduledPrayInfo[],
+    readonly sound: PrayAlertSound,
+    readonly languageCode: string,
+  ) {}
+
+  get list(): readonly ScheduledPrayInfo[] {
+    return this._list;
+  }
+
+  /** Computes the list; `now` is read anew for each comparison. */
+  static compute(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number): ScheduledPraysState {
+    return new ScheduledPraysState(scheduleAll(input, moods, languageCode, now), moods.sound, languageCode);
+  }
+}
+
+/**
+ * The alerts in time order, with identifiers 0, 1, 2 … :
+ * - today, from the next prayer on, every time still ahead with today's delay of that time; a time that
+ *   has already come is kept while its alert, moved later by a delay, is still ahead (so a new list made
+ *   at Maghrib keeps the alert of "Maghrib + 15 minutes");
+ * - then, for each of the nine calendar days after today's table, every time still ahead with the
+ *   default delay of that time.
+ */
+function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number): ScheduledPrayInfo[] {
+  const list: ScheduledPrayInfo[] = [];
+  const add = (time: Date, mood: PrayMood) => {
+    if (list.length >= MAX_ALERTS) return;
+    const { title, body } = alertTexts(mood.pray, languageCode);
+    const delay = mood.pray === 'Sunrise' ? 0 : mood.durationDelay;
+    list.push(new ScheduledPrayInfo(time, list.length, title, body, delay, mood, moods.sound));
+  };
+  const stillAhead = (time: Date, mood: PrayMood) => {
+    const t = time.getTime();
+    if (!Number.isFinite(t)) return false;
+    const delay = mood.pray === 'Sunrise' ? 0 : mood.durationDelay;
+    return now() < t + delay * 60_000;
+  };
+
+  const from = Math.max(0, localTimesInOrder.indexOf(input.next));
+  localTimesInOrder.forEach((pray, index) => {
+    const time = input.today[pray];
+    const mood = moods.today(pray);
+    const considered = index >= from || time.getTime() <= now();
+    if (considered && stillAhead(time, mood)) add(time, mood);
+  });
+
+  const todayDate = tableDate(input);
+  for (let i = 1; i <= COMING_DAYS; i++) {
+    let day: TimesOfDay;
+    try {
+      day = input.timesOn(addDays(todayDate, i));
+    } catch {
+      // A day the calculator cannot produce gets no alerts; the days after it still do.
+      continue;
+    }
+    for (const pray of localTimesInOrder) {
+      const mood = moods.byDefault(pray);
+      const last = list[list.length - 1];
+      if (last && !(day[pray].getTime() > last.time.getTime())) continue;
+      if (stillAhead(day[pray], mood)) add(day[pray], mood);
+    }
+  }
+  return list;
+}
+
+/** The calendar date of today's table: the date of its Dhuhr in the table's zone. */
+function tableDate(input: AlertListInput): CalendarDate {
+  return calendarDateAt(input.today.Dhuhr.getTime(), input.zone);
+}

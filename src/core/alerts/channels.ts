@@ -1,0 +1,51 @@
+// The notification channels of the alert preferences: two groups, and one channel per preference
+// carrying its sound, vibration and importance.
+import { LocalTime } from '../localTimes';
+import type { AllMoods } from './AllMoods';
+import { AlertSound, LocalMoodOption, type PrayMood } from './PrayMood';
+import type { NotificationChannel, NotificationChannelGroup } from './notificationTypes';
+
+export const DEFAULT_CHANNEL_GROUP: NotificationChannelGroup = {
+  id: 'DefaultCGPrayerTimes',
+  name: 'Default Orvalen',
+  description: 'Contain The Default Configuration For Every Day',
+};
+export const TODAY_CHANNEL_GROUP: NotificationChannelGroup = {
+  id: 'TodayCGPrayerTimes',
+  name: 'Today Orvalen',
+  description: 'Contain Today Setting',
+};
+/** In the order they are made. */
+export const channelGroups: readonly NotificationChannelGroup[] = [DEFAULT_CHANNEL_GROUP, TODAY_CHANNEL_GROUP];
+
+/** The raw sound resource of a `Notify` alert: "sunrise" for Sunrise, else the voice's. */
+export function notifySound(mood: PrayMood, moods: Pick<AllMoods, 'sound'>): string {
+  return mood.pray === 'Sunrise' ? 'sunrise' : AlertSound.text(moods.sound);
+}
+
+/** The channel of one preference. */
+export function channelFor(mood: PrayMood, moods: Pick<AllMoods, 'sound'>): NotificationChannel {
+  const base = {
+    id: mood.channelID,
+    name: LocalTime.text(mood.pray),
+    description: mood.channelDescription,
+    groupId: mood.isDefault ? DEFAULT_CHANNEL_GROUP.id : TODAY_CHANNEL_GROUP.id,
+    importance: 5 as const,
+    enableLights: true,
+    showBadge: true,
+    visibility: 'public' as const,
+  };
+  switch (mood.option) {
+    case LocalMoodOption.Notify:
+      return { ...base, playSound: true, sound: notifySound(mood, moods), enableVibration: true };
+    case LocalMoodOption.Vibrate:
+      return { ...base, playSound: true, enableVibration: true };
+    case LocalMoodOption.Silent:
+      return { ...base, playSound: false, enableVibration: false };
+  }
+}
+
+/** The twelve channels, in the order they are made: today Fajr … Isha, then default Fajr … Isha. */
+export function channelsFor(moods: AllMoods): NotificationChannel[] {
+  return moods.all().map((m) => channelFor(m, moods));
+}

@@ -1,0 +1,202 @@
+// Local notifications on a phone, over @capacitor/local-notifications: Android channels with their
+// importance, sound, vibration, lights and lock-screen visibility; notifications at an exact moment,
+// allowed while the device is idle; cancelling what is pending.
+//
+// The plugin has no channel groups: the groups are kept here as definitions only. It cannot make a
+// channel without sound either (a channel without a sound file gets the default sound), so a channel
+// that must stay quiet is given the silent raw resource "silence".
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type {
+  Channel,
+  LocalNotificationSchema,
+  LocalNotificationsPlugin,
+  Visibility,
+} from '@capacitor/local-notifications';
+import {
+  checkRequest,
+  ObservableValue,
+  type LocalNotificationService,
+  type LockScreenVisibility,
+  type NotificationChannel,
+  type NotificationChannelGroup,
+  type NotificationImportance,
+  type NotificationInitSettings,
+  type NotificationPermission,
+  type NotificationRequest,
+  type PendingSound,
+} from './types';
+
+/** The raw resource that plays nothing, for channels and notifications that must make no sound. */
+export const SILENT_SOUND = 'silence';
+
+/** The part of the plugin this adapter uses. */
+export type CapacitorNotifications = Pick<
+  LocalNotificationsPlugin,
+  | 'schedule'
+  | 'getPending'
+  | 'cancel'
+  | 'createChannel'
+  | 'deleteChannel'
+  | 'listChannels'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'checkExactNotificationSetting'
+>;
+
+const VISIBILITY: Record<LockScreenVisibility, Visibility> = { secret: -1, private: 0, public: 1 };
+
+function toPermission(state: string): NotificationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
+}
+
+/** A raw resource name as the plugin wants it: the file name in res/raw. */
+function rawSound(playSound: boolean, sound: string | undefined): string | undefined {
+  if (!playSound) return `${SILENT_SOUND}.wav`;
+  return sound ? `${sound}.wav` : undefined;
+}
+
+export class CapacitorNotificationService implements LocalNotificationService {
+  readonly supportsChannels: boolean;
+  readonly permission = new ObservableValue<NotificationPermission>('prompt');
+  readonly pendingSound = new ObservableValue<PendingSound | undefined>(undefined);
+  /** Channel groups exist only as definitions: the plugin cannot make them. */
+  readonly groups = new Map<string, NotificationChannelGroup>();
+  private readonly isAndroid: boolean;
+
+  constructor(
+    private readonly plugin: CapacitorNotifications,
+    platform: 'android' | 'ios',
+    private readonly now: () => number = () => Date.now(),
+    private readonly log: (line: string, error?: unknown) => void = (line, error) => console.error(line, error ?? ''),
+  ) {
+    this.isAndroid = platform === 'android';
+    this.supportsChannels = this.isAndroid;
+  }
+
+  async initialize(settings: NotificationInitSettings): Promise<void> {
+    // The small icon is given with every notification (settings.androidDefaultIcon through the details).
+    void settings;
+    let state = toPermission((await this.plugin.checkPermissions()).display);
+    if (state === 'prompt') state = toPermission((await this.plugin.requestPermissions()).display);
+    this.permission.set(state);
+    if (this.isAndroid) {
+      try {
+        const exact = await this.plugin.checkExactNotificationSetting();
+        if (exact.exact_alarm !== 'granted') this.log('Exact alarms are not allowed: alerts may come a few minutes late');
+      } catch (error) {
+        this.log('Checking exact alarms failed', error);
+      }
+    }
+  }
+
+  async cancelAll(): Promise<void> {
+    const { notifications } = await this.plugin.getPending();
+    if (notifications.length === 0) return;
+    await this.plugin.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
+  }
+
+  async createChannelGroup(group: NotificationChannelGroup): Promise<void> {
+    this.groups.set(group.id, group);
+  }
+
+  async listChannels(): Promise<NotificationChannel[] | undefined> {
+    if (!this.isAndroid) return undefined;
+    const { channels } = await this.plugin.listChannels();
+    return channels.map(fromPluginChannel);
+  }
+
+  async deleteChannel(id: string): Promise<void> {
+    if (!this.isAndroid) return;
+    await this.plugin.deleteChannel({ id });
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.isAndroid) return;
+    // Android keeps an existing channel's sound and vibration: making it again changes nothing.
+    const c: Channel = {
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      visibility: VISIBILITY[channel.visibility ?? 'public'],
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
+    };
+    const sound = rawSound(channel.playSound, channel.sound);
+    if (sound !== undefined) c.sound = sound;
+    await this.plugin.createChannel(c);
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    checkRequest(request, this.now());
+    const n: LocalNotificationSchema = {
+      id: request.id,
+      title: request.title,
+      body: request.body,
+      schedule: { at: request.at, allowWhileIdle: request.allowWhileIdle },
+      extra: { payload: request.payload },
+    };
+    if (this.isAndroid) {
+      const a = request.android;
+      n.channelId = a.channelId;
+      n.smallIcon = a.icon;
+      n.autoCancel = a.autoCancel;
+      n.ongoing = a.ongoing;
+      // Read only by devices without channels; with channels the channel decides.
+      const sound = rawSound(a.playSound, a.sound);
+      if (sound !== undefined) n.sound = sound;
+      if (a.groupKey !== undefined) {
+        n.group = a.groupKey;
+        n.groupSummary = a.setAsGroupSummary;
+      }
+    } else {
+      const i = request.ios;
+      // An empty name is a file that does not exist, which iOS answers with its default sound.
+      if (i.presentSound) n.sound = i.sound ?? '';
+      // Not presented while the app is in the foreground, and without sound.
+      if (!i.presentAlert && !i.presentSound && !i.presentBadge) n.silent = true;
+    }
+    await this.plugin.schedule({ notifications: [n] });
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    try {
+      const state = toPermission((await this.plugin.requestPermissions()).display);
+      this.permission.set(state);
+      return state;
+    } catch (error) {
+      this.log('Notification permission request failed', error);
+      return this.permission.get();
+    }
+  }
+
+  async playPendingSound(): Promise<void> {}
+  dismissSound(): void {}
+}
+
+function fromPluginChannel(c: Channel): NotificationChannel {
+  const importance = (c.importance ?? 3) as NotificationImportance;
+  const vis = c.visibility === -1 ? 'secret' : c.visibility === 0 ? 'private' : 'public';
+  // Android reports the sound as a URI ("android.resource://app/raw/zerovin"); keep its last segment.
+  const raw = typeof c.sound === 'string' && c.sound !== '' ? c.sound.split('/').pop() : undefined;
+  const channel: NotificationChannel = {
+    id: c.id,
+    name: c.name,
+    description: c.description ?? '',
+    importance,
+    playSound: raw !== SILENT_SOUND,
+    enableVibration: c.vibration ?? false,
+    enableLights: c.lights ?? false,
+    showBadge: true,
+    visibility: vis,
+    ...(raw !== undefined && raw !== SILENT_SOUND ? { sound: raw.replace(/\.[^.]*$/, '') } : {}),
+  };
+  return channel;
+}
+
+export function createCapacitorNotificationService(): CapacitorNotificationService {
+  return new CapacitorNotificationService(LocalNotifications, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+}

@@ -1,0 +1,351 @@
+// Local notifications in a browser: alerts fire while the app is open (a tab or an installed app),
+// from an in-page alarm clock that survives timer throttling and sleep. A notification is shown through
+// the service worker's registration (falling back to `Notification`); the call to prayer is played by
+// an <audio> element. Channels and groups are kept as a registry of their definitions and decide the
+// sound and vibration of the alerts addressed to them, as on Android.
+import { alertKey, atOfKey, decideDue, pruneFired } from '../../core/alerts/dueNotifications';
+import {
+  checkRequest,
+  ObservableValue,
+  type LocalNotificationService,
+  type NotificationChannel,
+  type NotificationChannelGroup,
+  type NotificationInitSettings,
+  type NotificationPermission,
+  type NotificationRequest,
+  type PendingSound,
+} from './types';
+
+/** How often the alarm clock looks at the clock even when no timer is due (background tabs). */
+export const TICK_MS = 30_000;
+/** How long to wait for the sound to start before showing the notification anyway. */
+const SOUND_START_WAIT_MS = 1500;
+const VIBRATION: number[] = [500, 250, 500];
+
+export interface ShowOptions {
+  body: string;
+  tag: string;
+  silent: boolean;
+  vibrate?: number[];
+  icon?: string;
+  badge?: string;
+  timestamp: number;
+  data: { id: number };
+}
+
+/** What the service needs of the browser; tests pass a fake. */
+export interface WebNotificationEnv {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  /** Calls `cb` whenever the page becomes visible again (or the window regains focus). */
+  onWake(cb: () => void): void;
+  /** Calls `cb` when the permission may have changed outside the app (site settings). */
+  onPermissionChange(cb: () => void): void;
+  readPermission(): NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  show(title: string, options: ShowOptions): Promise<void>;
+  /** Resolves when playing has started; rejects when the browser refuses it (no touch yet). */
+  playSound(url: string): Promise<void>;
+  stopSound(): void;
+  vibrate(pattern: number[]): void;
+  assetUrl(path: string): string;
+  log(line: string, error?: unknown): void;
+}
+
+interface Entry {
+  readonly key: string;
+  readonly at: number;
+  readonly request: NotificationRequest;
+}
+
+export class WebNotificationService implements LocalNotificationService {
+  readonly supportsChannels = true;
+  readonly permission: ObservableValue<NotificationPermission>;
+  readonly pendingSound = new ObservableValue<PendingSound | undefined>(undefined);
+  private readonly groups = new Map<string, NotificationChannelGroup>();
+  private readonly channels = new Map<string, NotificationChannel>();
+  private readonly pending = new Map<number, Entry>();
+  private fired = new Set<string>();
+  private timer: unknown;
+  private ticker: unknown;
+  private started = false;
+  private checking: Promise<void> = Promise.resolve();
+
+  constructor(private readonly env: WebNotificationEnv) {
+    this.permission = new ObservableValue(env.readPermission());
+  }
+
+  /** The registry of channel groups, for inspection. */
+  get channelGroups(): ReadonlyMap<string, NotificationChannelGroup> {
+    return this.groups;
+  }
+  /** The registry of channels, for inspection. */
+  get channelRegistry(): ReadonlyMap<string, NotificationChannel> {
+    return this.channels;
+  }
+  /** The requests still waiting to fire, in order of their ids. */
+  pendingRequests(): NotificationRequest[] {
+    return [...this.pending.values()].map((e) => e.request).sort((a, b) => a.id - b.id);
+  }
+
+  async initialize(_settings: NotificationInitSettings): Promise<void> {
+    // The permission is not asked here: browsers want a user gesture, so the settings screen asks.
+    this.refreshPermission();
+    if (this.started) return;
+    this.started = true;
+    this.env.onWake(() => {
+      this.refreshPermission();
+      void this.check();
+    });
+    this.env.onPermissionChange(() => this.refreshPermission());
+    this.ticker = this.env.setInterval(() => void this.check(), TICK_MS);
+  }
+
+  /** Stops the alarm clock (tests, or a page being torn down). */
+  stop(): void {
+    if (this.timer !== undefined) this.env.clearTimeout(this.timer);
+    if (this.ticker !== undefined) this.env.clearInterval(this.ticker);
+    this.timer = undefined;
+    this.ticker = undefined;
+  }
+
+  async cancelAll(): Promise<void> {
+    // An alert whose moment has come fires before the list is replaced, so a new list computed at the
+    // very moment of a prayer cannot swallow that prayer's alert.
+    await this.check();
+    this.pending.clear();
+    this.arm(undefined);
+  }
+
+  async createChannelGroup(group: NotificationChannelGroup): Promise<void> {
+    this.groups.set(group.id, group);
+  }
+  async listChannels(): Promise<NotificationChannel[] | undefined> {
+    return [...this.channels.values()];
+  }
+  async deleteChannel(id: string): Promise<void> {
+    this.channels.delete(id);
+  }
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    checkRequest(request, this.env.now());
+    const at = request.at.getTime();
+    this.pending.set(request.id, { key: alertKey(at, request.title, request.body), at, request });
+    void this.check();
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    let answer: NotificationPermission;
+    try {
+      answer = await this.env.requestPermission();
+    } catch (error) {
+      this.env.log('Notification permission request failed', error);
+      answer = this.env.readPermission();
+    }
+    this.permission.set(answer);
+    return answer;
+  }
+
+  async playPendingSound(): Promise<void> {
+    const p = this.pendingSound.get();
+    if (!p) return;
+    try {
+      await this.env.playSound(this.soundUrl(p.sound));
+      this.pendingSound.set(undefined);
+    } catch (error) {
+      this.env.log('The call to prayer could not be played', error);
+    }
+  }
+
+  dismissSound(): void {
+    this.pendingSound.set(undefined);
+    this.env.stopSound();
+  }
+
+  /** Looks at the clock: fires what is due, forgets what is past, waits for the next one. */
+  check(): Promise<void> {
+    // Checks run one after another so that an alert is never fired by two of them.
+    const run = this.checking.then(() => this.checkNow());
+    this.checking = run.catch(() => undefined);
+    return run;
+  }
+
+  private async checkNow(): Promise<void> {
+    const now = this.env.now();
+    const decision = decideDue(this.pending.values(), this.fired, now);
+    for (const e of decision.dropped) this.pending.delete(e.request.id);
+    for (const e of decision.due) {
+      this.pending.delete(e.request.id);
+      this.fired.add(e.key);
+    }
+    this.fired = pruneFired(this.fired, atOfKey, now);
+    this.arm(decision.wait);
+    for (const e of decision.due) {
+      try {
+        await this.fire(e.request);
+      } catch (error) {
+        this.env.log('Showing a notification failed', error);
+      }
+    }
+  }
+
+  private arm(wait: number | undefined): void {
+    if (this.timer !== undefined) this.env.clearTimeout(this.timer);
+    this.timer = wait === undefined ? undefined : this.env.setTimeout(() => void this.check(), wait);
+  }
+
+  private refreshPermission(): void {
+    try {
+      this.permission.set(this.env.readPermission());
+    } catch (error) {
+      this.env.log('Reading the notification permission failed', error);
+    }
+  }
+
+  private soundUrl(sound: string): string {
+    return this.env.assetUrl(`assets/sounds/${sound}.wav`);
+  }
+
+  private async fire(request: NotificationRequest): Promise<void> {
+    this.refreshPermission();
+    if (this.permission.get() !== 'granted') {
+      this.env.log(`Alert ${request.id} not shown: notifications are blocked`);
+      return;
+    }
+    // The channel decides, as on Android; without one the request's own details do.
+    const channel = this.channels.get(request.android.channelId);
+    const playSound = channel ? channel.playSound : request.android.playSound;
+    const sound = channel ? channel.sound : request.android.sound;
+    const vibrate = channel ? channel.enableVibration : request.android.enableVibration;
+
+    let ownSound = false;
+    if (playSound && sound) {
+      const outcome = await startSound(this.env.playSound(this.soundUrl(sound)), this.env, () => {
+        this.pendingSound.set({ notificationId: request.id, title: request.title, sound });
+      });
+      ownSound = outcome !== 'refused';
+    }
+    // When the app plays the call to prayer the notification itself stays quiet; otherwise the
+    // platform's notification sound (if any) is heard. A silent notification may not vibrate.
+    const silent = !playSound || ownSound;
+    const options: ShowOptions = {
+      body: request.body,
+      tag: `orvalen-alert-${request.id}`,
+      silent,
+      icon: this.env.assetUrl('assets/icon-192.png'),
+      badge: this.env.assetUrl('assets/icon-192.png'),
+      timestamp: request.at.getTime(),
+      data: { id: request.id },
+    };
+    if (vibrate && !silent) options.vibrate = VIBRATION;
+    await this.env.show(request.title, options);
+    if (vibrate && silent && playSound) {
+      try {
+        this.env.vibrate(VIBRATION);
+      } catch (error) {
+        this.env.log('Vibration failed', error);
+      }
+    }
+  }
+}
+
+/** Waits a little for the sound to start; a refusal later still offers the sound for one tap. */
+async function startSound(play: Promise<void>, env: WebNotificationEnv, onRefused: () => void): Promise<'played' | 'refused' | 'slow'> {
+  const result = play.then(
+    () => 'played' as const,
+    (error: unknown) => {
+      env.log('The call to prayer was refused until the page is touched', error);
+      onRefused();
+      return 'refused' as const;
+    },
+  );
+  const slow = new Promise<'slow'>((resolve) => {
+    env.setTimeout(() => resolve('slow'), SOUND_START_WAIT_MS);
+  });
+  return Promise.race([result, slow]);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The browser's side.
+
+function mapPermission(p: string | undefined): NotificationPermission {
+  if (p === 'granted') return 'granted';
+  if (p === 'default' || p === 'prompt') return 'prompt';
+  return 'denied';
+}
+
+export function createBrowserNotificationEnv(): WebNotificationEnv {
+  const hasNotification = typeof Notification !== 'undefined';
+  let audio: HTMLAudioElement | undefined;
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (h) => window.clearTimeout(h as number),
+    setInterval: (fn, ms) => window.setInterval(fn, ms),
+    clearInterval: (h) => window.clearInterval(h as number),
+    onWake(cb) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') cb();
+      });
+      window.addEventListener('focus', cb);
+      window.addEventListener('pageshow', cb);
+    },
+    onPermissionChange(cb) {
+      try {
+        void navigator.permissions
+          ?.query({ name: 'notifications' as PermissionName })
+          .then((status) => status.addEventListener('change', cb))
+          .catch(() => undefined);
+      } catch {
+        // No Permissions API: the permission is read again when the page becomes visible.
+      }
+    },
+    readPermission: () => (hasNotification ? mapPermission(Notification.permission) : 'denied'),
+    async requestPermission() {
+      if (!hasNotification) return 'denied';
+      return mapPermission(await Notification.requestPermission());
+    },
+    async show(title, options) {
+      try {
+        const reg = await navigator.serviceWorker?.getRegistration();
+        if (reg?.active) {
+          await reg.showNotification(title, options as NotificationOptions);
+          return;
+        }
+      } catch (error) {
+        console.error('Showing through the service worker failed, trying the page. ', error);
+      }
+      const n = new Notification(title, options as NotificationOptions);
+      n.onclick = () => {
+        window.focus();
+        n.close();
+      };
+    },
+    async playSound(url) {
+      audio ??= new Audio();
+      audio.pause();
+      audio.src = url;
+      audio.currentTime = 0;
+      await audio.play();
+    },
+    stopSound() {
+      audio?.pause();
+    },
+    vibrate(pattern) {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(pattern);
+    },
+    assetUrl: (path) => `${base}${path}`,
+    log: (line, error) => console.error(line, error ?? ''),
+  };
+}
+
+export function createWebNotificationService(env: WebNotificationEnv = createBrowserNotificationEnv()): WebNotificationService {
+  return new WebNotificationService(env);
+}
