@@ -18,6 +18,10 @@ import { noopPushMessagingService } from './push/noop';
 import type { DeviceLanguageService } from './deviceLanguage/types';
 import { webDeviceLanguageService } from './deviceLanguage/web';
 import { MemoryDeviceLanguageService } from './deviceLanguage/memory';
+import type { LocalNotificationService } from './notifications/types';
+import { createWebNotificationService } from './notifications/web';
+import { createCapacitorNotificationService } from './notifications/native';
+import { MemoryNotificationService } from './notifications/memory';
 
 /** Every platform service the app uses. */
 export interface Platform {
@@ -28,6 +32,8 @@ export interface Platform {
   readonly analytics: AnalyticsService;
   readonly push: PushMessagingService;
   readonly deviceLanguage: DeviceLanguageService;
+  /** One instance for the app's life: it keeps the pending alerts and the channels. */
+  readonly notifications: LocalNotificationService;
 }
 
 export function createWebPlatform(): Platform {
@@ -39,6 +45,7 @@ export function createWebPlatform(): Platform {
     analytics: noopAnalyticsService,
     push: noopPushMessagingService,
     deviceLanguage: webDeviceLanguageService,
+    notifications: createWebNotificationService(),
   };
 }
 
@@ -49,6 +56,7 @@ export function createNativePlatform(): Platform {
     kind: 'native',
     lifecycle: nativeLifecycleService,
     systemUi: nativeSystemUiService,
+    notifications: createCapacitorNotificationService(),
   };
 }
 
@@ -62,6 +70,7 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
     analytics: noopAnalyticsService,
     push: noopPushMessagingService,
     deviceLanguage: new MemoryDeviceLanguageService(),
+    notifications: new MemoryNotificationService(),
     ...parts,
   };
 }

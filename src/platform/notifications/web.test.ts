@@ -1,0 +1,239 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { NotificationChannel, NotificationPermission, NotificationRequest } from './types';
+import { NOT_IN_FUTURE } from './types';
+import { TICK_MS, WebNotificationService, type ShowOptions, type WebNotificationEnv } from './web';
+
+const T = Date.UTC(2026, 5, 1, 9, 30);
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A browser with a clock and timers the test moves, and a record of what the page did. */
+class FakeBrowser implements WebNotificationEnv {
+  time = T - 60 * 60_000;
+  permissionState: NotificationPermission = 'granted';
+  soundRefused = false;
+  /** When false, timers never run (a throttled or sleeping page): only wake-ups and ticks do. */
+  timersRun = true;
+  shown: Array<{ title: string; options: ShowOptions }> = [];
+  played: string[] = [];
+  vibrations: number[][] = [];
+  logs: string[] = [];
+  private timers = new Map<number, { at: number; fn: () => void; every?: number }>();
+  private nextHandle = 1;
+  private wake: Array<() => void> = [];
+
+  now = () => this.time;
+  setTimeout = (fn: () => void, ms: number) => this.add(fn, ms);
+  setInterval = (fn: () => void, ms: number) => this.add(fn, ms, ms);
+  clearTimeout = (h: unknown) => void this.timers.delete(h as number);
+  clearInterval = (h: unknown) => void this.timers.delete(h as number);
+  onWake = (cb: () => void) => void this.wake.push(cb);
+  onPermissionChange = () => undefined;
+  readPermission = () => this.permissionState;
+  requestPermission = async () => this.permissionState;
+  show = async (title: string, options: ShowOptions) => void this.shown.push({ title, options });
+  playSound = async (url: string) => {
+    if (this.soundRefused) throw new DOMException('play() failed because the user did not interact', 'NotAllowedError');
+    this.played.push(url);
+  };
+  stopSound = () => undefined;
+  vibrate = (p: number[]) => void this.vibrations.push(p);
+  assetUrl = (path: string) => `/${path}`;
+  log = (line: string) => void this.logs.push(line);
+
+  private add(fn: () => void, ms: number, every?: number): number {
+    const h = this.nextHandle++;
+    this.timers.set(h, { at: this.time + ms, fn, every });
+    return h;
+  }
+
+  /** Moves the clock, running the timers that come due on the way (when timers run). */
+  async advanceTo(target: number): Promise<void> {
+    for (;;) {
+      await flush();
+      const next = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= target && (this.timersRun || t.every !== undefined))
+        .sort((a, b) => a[1].at - b[1].at)[0];
+      if (!next) break;
+      const [h, t] = next;
+      this.time = Math.max(this.time, t.at);
+      if (t.every !== undefined) t.at += t.every;
+      else this.timers.delete(h);
+      t.fn();
+    }
+    this.time = target;
+    await flush();
+  }
+
+  /** The page becomes visible again. */
+  async wakeUp(): Promise<void> {
+    for (const cb of this.wake) cb();
+    await flush();
+    await flush();
+  }
+}
+
+function request(id: number, at: number, over: Partial<NotificationRequest['android']> = {}, title = 'Dhuhr'): NotificationRequest {
+  return {
+    id,
+    title,
+    body: `${title} Praying Time`,
+    at: new Date(at),
+    allowWhileIdle: true,
+    payload: '',
+    ios: { presentAlert: true, presentSound: true, presentBadge: true },
+    android: {
+      icon: 'app_icon', channelId: 'none', channelName: title, channelDescription: '', channelShowBadge: true,
+      channelAction: 'createIfNotExists', importance: 5, priority: 2, playSound: true, sound: 'zerovin',
+      enableVibration: true, enableLights: false, autoCancel: true, ongoing: false, onlyAlertOnce: false,
+      showWhen: true, usesChronometer: false, showProgress: false, maxProgress: 0, progress: 0,
+      indeterminate: false, ticker: 'ticker', visibility: 'public', fullScreenIntent: false,
+      setAsGroupSummary: false, groupAlertBehavior: 'all', ...over,
+    },
+  };
+}
+
+const channel = (id: string, over: Partial<NotificationChannel>): NotificationChannel => ({
+  id, name: 'Dhuhr', description: '', importance: 5, playSound: true, enableVibration: true, enableLights: true, showBadge: true, ...over,
+});
+
+let env: FakeBrowser;
+let service: WebNotificationService;
+beforeEach(async () => {
+  env = new FakeBrowser();
+  service = new WebNotificationService(env);
+  await service.initialize({ androidDefaultIcon: 'app_icon', ios: { requestAlertPermission: true, requestSoundPermission: true, requestBadgePermission: true, presentAlert: true, presentSound: true, presentBadge: true } });
+});
+
+describe('the alarm clock', () => {
+  it('fires an alert at its moment, once', async () => {
+    await service.schedule(request(0, T));
+    await env.advanceTo(T - 1);
+    expect(env.shown).toHaveLength(0);
+    await env.advanceTo(T + 5 * 60_000);
+    expect(env.shown.map((s) => [s.title, s.options.body])).toEqual([['Dhuhr', 'Dhuhr Praying Time']]);
+    expect(service.pendingRequests()).toEqual([]);
+  });
+
+  it('with throttled timers, the coarse tick still fires the alert within the late limit', async () => {
+    env.timersRun = false;
+    await service.schedule(request(0, T));
+    await env.advanceTo(T + TICK_MS);
+    expect(env.shown).toHaveLength(1);
+  });
+
+  it('after a short sleep, waking up fires the alert that just passed, and only once', async () => {
+    env.timersRun = false;
+    await service.schedule(request(0, T));
+    env.time = T + 90_000;
+    await env.wakeUp();
+    await env.wakeUp();
+    expect(env.shown).toHaveLength(1);
+  });
+
+  it('after a long sleep, an alert long past is dropped without showing', async () => {
+    env.timersRun = false;
+    await service.schedule(request(0, T));
+    await service.schedule(request(1, T + 60 * 60_000, {}, 'Asr'));
+    env.time = T + 10 * 60_000;
+    await env.wakeUp();
+    expect(env.shown).toHaveLength(0);
+    expect(service.pendingRequests().map((r) => r.id)).toEqual([1]);
+  });
+
+  it('a new list at the very moment of an alert does not swallow it', async () => {
+    env.timersRun = false;
+    await service.schedule(request(0, T));
+    env.time = T + 200;
+    await service.cancelAll();
+    expect(env.shown.map((s) => s.title)).toEqual(['Dhuhr']);
+  });
+
+  it('cancelAll forgets what is pending', async () => {
+    await service.schedule(request(0, T));
+    await service.cancelAll();
+    await env.advanceTo(T + 60_000);
+    expect(env.shown).toHaveLength(0);
+  });
+
+  it('refuses a moment that is not in the future and an id out of range', async () => {
+    await expect(service.schedule(request(0, env.time))).rejects.toThrow(NOT_IN_FUTURE);
+    await expect(service.schedule(request(2 ** 31, T))).rejects.toThrow(RangeError);
+  });
+});
+
+describe('how an alert sounds', () => {
+  it('Notify plays the voice and keeps the notification itself quiet', async () => {
+    await service.createChannel(channel('c', { sound: 'kelumar' }));
+    await service.schedule(request(0, T, { channelId: 'c' }));
+    await env.advanceTo(T);
+    expect(env.played).toEqual(['/assets/sounds/kelumar.wav']);
+    expect(env.shown[0]!.options.silent).toBe(true);
+    expect(env.shown[0]!.options.vibrate).toBeUndefined();
+    expect(env.vibrations).toHaveLength(1);
+    expect(service.pendingSound.get()).toBeUndefined();
+  });
+
+  it('when the browser refuses the sound, the alert still shows and the call to prayer waits for one tap', async () => {
+    env.soundRefused = true;
+    await service.createChannel(channel('c', { sound: 'zerovin' }));
+    await service.schedule(request(4, T, { channelId: 'c' }));
+    await env.advanceTo(T);
+    expect(env.shown).toHaveLength(1);
+    expect(env.shown[0]!.options.silent).toBe(false);
+    expect(service.pendingSound.get()).toEqual({ notificationId: 4, title: 'Dhuhr', sound: 'zerovin' });
+    env.soundRefused = false;
+    await service.playPendingSound();
+    expect(env.played).toEqual(['/assets/sounds/zerovin.wav']);
+    expect(service.pendingSound.get()).toBeUndefined();
+  });
+
+  it('Vibrate shows a sounding notification with vibration, without the call to prayer', async () => {
+    await service.createChannel(channel('v', { sound: undefined }));
+    await service.schedule(request(0, T, { channelId: 'v', sound: undefined }));
+    await env.advanceTo(T);
+    expect(env.played).toEqual([]);
+    expect(env.shown[0]!.options.silent).toBe(false);
+    expect(env.shown[0]!.options.vibrate).toBeDefined();
+  });
+
+  it('Silent: the channel decides, even though the request would vibrate', async () => {
+    await service.createChannel(channel('s', { playSound: false, enableVibration: false }));
+    await service.schedule(request(0, T, { channelId: 's', playSound: false, enableVibration: true, sound: undefined }));
+    await env.advanceTo(T);
+    expect(env.played).toEqual([]);
+    expect(env.vibrations).toEqual([]);
+    expect(env.shown[0]!.options).toMatchObject({ silent: true });
+    expect(env.shown[0]!.options.vibrate).toBeUndefined();
+  });
+});
+
+describe('permission', () => {
+  it('blocked: nothing is shown, nothing throws, and the state says so', async () => {
+    env.permissionState = 'denied';
+    await service.schedule(request(0, T));
+    await env.advanceTo(T + 60_000);
+    expect(env.shown).toHaveLength(0);
+    expect(service.permission.get()).toBe('denied');
+  });
+
+  it('is not asked at start, and a request publishes the answer', async () => {
+    env.permissionState = 'prompt';
+    const s = new WebNotificationService(env);
+    const seen: NotificationPermission[] = [];
+    s.permission.subscribe((p) => seen.push(p));
+    env.permissionState = 'granted';
+    expect(await s.requestPermission()).toBe('granted');
+    expect(seen).toEqual(['granted']);
+  });
+});
+
+describe('channel registry', () => {
+  it('creates a channel only when none of that id exists, and deletes by id', async () => {
+    await service.createChannel(channel('a', { sound: 'zerovin' }));
+    await service.createChannel(channel('a', { sound: 'tosqa' }));
+    expect(service.channelRegistry.get('a')!.sound).toBe('zerovin');
+    await service.deleteChannel('a');
+    expect(await service.listChannels()).toEqual([]);
+  });
+});
