@@ -115,7 +115,7 @@ describe('lenient reading', () => {
     j.defaultDhuhr = 'broken';
     j.dateOfChangingToday = 'yesterday';
     const r = readAllMoods(j, tomorrow);
-    expect(r.repairs.sort()).toEqual(['dateOfChangingToday', 'defaultDhuhr', 'isha']);
+    expect([...r.repairs].sort()).toEqual(['dateOfChangingToday', 'defaultDhuhr', 'isha']);
     expect(r.moods.sound).toBe('tosqa');
     expect([r.moods.asr.option, r.moods.asr.durationDelay]).toEqual(['Vibrate', 4]);
     // Defaults for the unreadable ones, with the record's voice.
@@ -139,7 +139,7 @@ describe('lenient reading', () => {
     j.dhuhr = { ...(j.fajr as object) };
     j.defaultAsr = { ...(j.asr as object) };
     const r = readAllMoods(j, tomorrow);
-    expect(r.repairs.sort()).toEqual(['defaultAsr', 'dhuhr']);
+    expect([...r.repairs].sort()).toEqual(['defaultAsr', 'dhuhr']);
     expect([r.moods.dhuhr.pray, r.moods.dhuhr.channelID]).toEqual(['Dhuhr', 'TosqaNotifyTodayDhuhr']);
     expect([r.moods.defaultAsr.isDefault, r.moods.defaultAsr.channelID]).toEqual([true, 'TosqaNotifyDefaultAsr']);
   });
