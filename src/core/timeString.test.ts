@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { timeString } from './timeString';
+
+const at = (h: number, m: number) => new Date(Date.UTC(2024, 5, 1, h, m));
+
+describe('timeString', () => {
+  it.each([
+    // language, 24-hour, time, text
+    ['en', true, at(4, 30), '04:30'],
+    ['en', true, at(16, 30), '16:30'],
+    ['en', true, at(0, 5), '00:05'],
+    ['fr', true, at(16, 30), '16:30'],
+    ['tr', true, at(4, 30), '04:30'],
+    ['ar', true, at(16, 30), '16:30'],
+    ['en', false, at(17, 5), '5:05 PM'],
+    ['en', false, at(0, 5), '12:05 AM'],
+    ['en_US', false, at(4, 30), '4:30 AM'],
+    ['fr', false, at(17, 5), '17:05'],
+    ['tr', false, at(17, 5), '17:05'],
+    ['ar', false, at(4, 30), '4:30 ص'],
+    ['ar', false, at(16, 30), '4:30 م'],
+    ['ar', false, at(12, 0), '12:00 م'],
+  ] as const)('%s, 24-hour %s, %s → %j', (lang, full, time, text) => {
+    expect(timeString(time, full, lang === 'ar', lang)).toBe(text);
+  });
+
+  it('reads the wall clock from the UTC fields whatever the device zone', () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'Pacific/Kiritimati';
+    try {
+      expect(timeString(at(5, 12), true, false, 'en')).toBe('05:12');
+    } finally {
+      process.env.TZ = tz;
+    }
+  });
+
+  it('an invalid time gives the empty text', () => {
+    expect(timeString(new Date(NaN), true, false, 'en')).toBe('');
+  });
+});

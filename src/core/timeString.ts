@@ -1,0 +1,50 @@
+// The clock text of a prayer time in the 12- or 24-hour form chosen in the settings.
+import { currentMessageLocale } from '../l10n/registry';
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, hour12Form: boolean): Intl.DateTimeFormat {
+  const key = `${locale}|${hour12Form}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(
+      locale,
+      hour12Form
+        ? { timeZone: 'UTC', hour: 'numeric', minute: '2-digit' } // the locale's own clock ("jm")
+        : { timeZone: 'UTC', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, // "Hm"
+    );
+    formatters.set(key, f);
+  }
+  return f;
+}
+
+/** "en_US" → "en-US"; a name Intl cannot use falls back to English. */
+function intlLocale(name: string): string {
+  const tag = name.replace(/_/g, '-');
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** Narrow and no-break spaces, which newer locale data puts before AM/PM, read as a plain blank. */
+function plainBlanks(text: string): string {
+  return text.replace(/[\u202f\u00a0]/g, ' ');
+}
+
+/**
+ * The clock text of `time`, a wall-clock value (its UTC fields are the place's clock).
+ * 24-hour: "17:05". 12-hour in Arabic: "5:05 م" / "4:30 ص", digits 0–9. Otherwise the 12-hour setting
+ * follows the language's own clock: "5:05 PM" in English (French and Turkish keep 17:05).
+ * `locale` defaults to the current interface language.
+ */
+export function timeString(time: Date, fullTimeFormatMood: boolean, isArabic: boolean, locale: string = currentMessageLocale()): string {
+  if (!Number.isFinite(time.getTime())) return '';
+  if (fullTimeFormatMood) return formatter('en', false).format(time);
+  if (isArabic) {
+    const [clock = '', half] = plainBlanks(formatter('en-US', true).format(time)).split(' ');
+    return `${clock} ${half === 'AM' ? 'ص' : 'م'}`;
+  }
+  return plainBlanks(formatter(intlLocale(locale), true).format(time));
+}
