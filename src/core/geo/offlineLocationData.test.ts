@@ -50,7 +50,7 @@ describe('place JSON', () => {
     ['a lng beyond the antimeridian', { lng: '180.5' }],
     ['an infinite lng', { lng: 'Infinity' }],
   ])('rejects %s', (_label, patch) => {
-    const json = { ...maccaJson(), ...patch };
+    const json: Record<string, unknown> = { ...maccaJson(), ...patch };
     for (const k of Object.keys(patch)) if ((patch as Record<string, unknown>)[k] === undefined) delete json[k];
     expect(() => OfflineLocationData.fromJson(json)).toThrow(PlaceFormatError);
     expect(OfflineLocationData.tryFromJson(json)).toBeUndefined();
