@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatHijri } from './hijriFormat';
+import { hijriFromGregorian } from './hijriCalendar';
+import { hijriLanguage, hijriMonthName, hijriWeekdayName, setHijriLanguage, toEasternArabicDigits } from './hijriNames';
+
+afterEach(() => setHijriLanguage('en'));
+
+// 5 Ramadan 1445 was Friday 15 March 2024
+const ramadan5 = { day: 5, month: 9, year: 1445, weekday: 5 };
+
+describe('month names', () => {
+  it.each([
+    [1, 'Muharram', 'Muh', 'محرم', 'محرم'],
+    [3, "Rabi' Al-Awwal", 'Rab1', 'ربيع الاول', 'ربيع١'],
+    [4, "Rabi' Al-Thani", 'Rab2', 'ربيع الثاني', 'ربيع٢'],
+    [5, 'Jumada Al-Awwal', 'Jum1', 'جمادى الأول', 'جمادى١'],
+    [6, 'Jumada Al-Thani', 'Jum2', 'جمادى الثاني', 'جمادى٢'],
+    [8, "Sha'aban", "Sha'", 'شعبان', 'شعب'],
+    [9, 'Ramadan', 'Ram', 'رمضان', 'رمض'],
+    [10, 'Shawwal', 'Shaw', 'شوال', 'شوال'],
+    [11, "Dhu Al-Qi'dah", 'DhuQ', 'ذو القعدة', 'القعدة'],
+    [12, 'Dhu Al-Hijjah', 'DhuH', 'ذو الحجة', 'الجة'],
+  ])('month %i: %s / %s / %s / %s', (month, enLong, enShort, arLong, arShort) => {
+    expect(hijriMonthName(month, 'long', 'en')).toBe(enLong);
+    expect(hijriMonthName(month, 'short', 'en')).toBe(enShort);
+    expect(hijriMonthName(month, 'long', 'ar')).toBe(arLong);
+    expect(hijriMonthName(month, 'short', 'ar')).toBe(arShort);
+  });
+
+  it('an out-of-range month or weekday gives an empty name, not a crash', () => {
+    expect(hijriMonthName(0)).toBe('');
+    expect(hijriMonthName(13)).toBe('');
+    expect(hijriWeekdayName(8)).toBe('');
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['ar', 'ar'],
+    ['ar-SA', 'ar'],
+    ['en', 'en'],
+    ['fr', 'en'],
+    ['tr', 'en'],
+    ['', 'en'],
+  ])('setting %j gives %s', (code, expected) => {
+    setHijriLanguage(code);
+    expect(hijriLanguage()).toBe(expected);
+  });
+
+  it('is process-wide: names made after a change follow it', () => {
+    setHijriLanguage('ar');
+    expect(hijriFromGregorian({ year: 2024, month: 3, day: 15 }).longMonthName).toBe('رمضان');
+    expect(formatHijri(ramadan5, 'MMMM')).toBe('رمضان');
+    setHijriLanguage('en');
+    expect(formatHijri(ramadan5, 'MMMM')).toBe('Ramadan');
+  });
+});
+
+describe('format tokens', () => {
+  it.each([
+    ['en', 'dd/mm/yyyy', '05/9/1445'],
+    ['en', 'd MMMM yyyy', '5 Ramadan 1445'],
+    ['en', 'DDDD, d MM yy', 'Friday, 5 Ram 45'],
+    ['en', 'DD m', 'Fri 9'],
+    ['ar', 'd MMMM yyyy', '5 رمضان ١٤٤٥'],
+    ['ar', 'dd/mm/yyyy', '٠٥/٩/١٤٤٥'],
+    ['ar', 'DDDD d MM yy', 'الجمعة 5 رمض ٤٥'],
+    ['en', 'no tokens here', 'no tokens here'],
+  ] as const)('%s %j gives %j', (lang, pattern, expected) => {
+    expect(formatHijri(ramadan5, pattern, lang)).toBe(expected);
+  });
+
+  it('replaces only the first occurrence of each token', () => {
+    expect(formatHijri(ramadan5, 'yyyy-yyyy', 'en')).toBe('1445-yyyy');
+    expect(formatHijri(ramadan5, 'MMMM MMMM', 'en')).toBe('Ramadan MMMM');
+  });
+
+  it('uses the converter language when none is given', () => {
+    setHijriLanguage('ar');
+    expect(formatHijri(ramadan5, 'd yyyy')).toBe('5 ١٤٤٥');
+  });
+
+  it('writes Eastern Arabic digits U+0660..U+0669', () => {
+    expect(toEasternArabicDigits('0123456789')).toBe('\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669');
+  });
+});
