@@ -1,7 +1,6 @@
 // The list of one-shot alerts for the rest of today and the nine days after it, computed from the day's
 // prayer table and the alert preferences, with each alert's title and body in the app's language.
 import { addDays, type CalendarDate } from '../calculator/calendarDate';
-import { calendarDateAt } from '../calculator/zoneDate';
 import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
 import type { AllMoods } from './AllMoods';
 import type { PrayAlertSound, PrayMood } from './PrayMood';
@@ -19,8 +18,8 @@ export interface AlertListInput {
   readonly today: TimesOfDay;
   /** The next prayer of the prayer state (never Sunrise). */
   readonly next: LocalTimesEnum;
-  /** The zone whose calendar today's table belongs to (the place's), or null for the device's. */
-  readonly zone: string | null;
+  /** The calendar date of today's table at the place. */
+  readonly date: CalendarDate;
   /** The six times of another calendar date at the same place with the same parameters. */
   timesOn(date: CalendarDate): TimesOfDay;
 }
@@ -108,8 +107,9 @@ export class ScheduledPraysState {
  * - today, from the next prayer on, every time still ahead with today's delay of that time; a time that
  *   has already come is kept while its alert, moved later by a delay, is still ahead (so a new list made
  *   at Maghrib keeps the alert of "Maghrib + 15 minutes");
- * - then, for each of the nine calendar days after today's table, every time still ahead with the
- *   default delay of that time.
+ * - then, for each of the nine calendar days after the date of today's table, every time still ahead
+ *   with the default delay of that time. (Counting from the table's date rather than from the device's
+ *   date keeps the days in step when the device's zone is not the place's.)
  */
 function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number): ScheduledPrayInfo[] {
   const list: ScheduledPrayInfo[] = [];
@@ -134,11 +134,10 @@ function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: strin
     if (considered && stillAhead(time, mood)) add(time, mood);
   });
 
-  const todayDate = tableDate(input);
   for (let i = 1; i <= COMING_DAYS; i++) {
     let day: TimesOfDay;
     try {
-      day = input.timesOn(addDays(todayDate, i));
+      day = input.timesOn(addDays(input.date, i));
     } catch {
       // A day the calculator cannot produce gets no alerts; the days after it still do.
       continue;
@@ -151,9 +150,4 @@ function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: strin
     }
   }
   return list;
-}
-
-/** The calendar date of today's table: the date of its Dhuhr in the table's zone. */
-function tableDate(input: AlertListInput): CalendarDate {
-  return calendarDateAt(input.today.Dhuhr.getTime(), input.zone);
 }
