@@ -1,0 +1,202 @@
+// The four output forms of the command-line timetable: table, JSON, CSV and iCalendar.
+import { prayerNames, type CalculatedDay, type PrayerName } from '../core/calculator/calculator';
+import { formatCalendarDate, wallClock, wallClockDate } from '../core/zones';
+import { timeString } from '../core/timeString';
+
+export interface Timetable {
+  /** "Mecca, Saudi Arabia", or the coordinates when no place was named. */
+  readonly placeName: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly zone: string;
+  readonly method: string;
+  readonly madhab: string;
+  readonly days: readonly CalculatedDay[];
+}
+
+const titles: Readonly<Record<PrayerName, string>> = {
+  fajr: 'Fajr',
+  sunrise: 'Sunrise',
+  dhuhr: 'Dhuhr',
+  asr: 'Asr',
+  maghrib: 'Maghrib',
+  isha: 'Isha',
+};
+
+/** "HH:MM" on the place's 24-hour clock. */
+export function hhmm(instant: Date, zone: string): string {
+  const w = wallClock(instant, zone);
+  return `${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}`;
+}
+
+function clockText(instant: Date, zone: string, clock: 12 | 24): string {
+  return clock === 24 ? hhmm(instant, zone) : timeString(wallClockDate(instant, zone), false, false, 'en');
+}
+
+function degrees(latitude: number): string {
+  return `${Math.abs(latitude).toFixed(2)}° ${latitude < 0 ? 'S' : 'N'}`;
+}
+
+/** Why some times of the day are missing or estimated; empty for a day the sun gives in full. */
+export function dayNote(day: CalculatedDay, latitude: number): string {
+  if (day.reason === null || day.estimatedLatitude === null) return '';
+  const list = (names: readonly PrayerName[], last: string) => {
+    const words = names.map((n) => titles[n]);
+    return words.length <= 1 ? words.join('') : `${words.slice(0, -1).join(', ')} ${last} ${words.at(-1)}`;
+  };
+  const where = `at ${degrees(latitude)} on ${formatCalendarDate(day.date)}`;
+  const why =
+    day.reason === 'polarNight'
+      ? `The sun does not rise ${where} (polar night)`
+      : day.reason === 'midnightSun'
+        ? `The sun does not set ${where} (midnight sun)`
+        : `The sun's times ${where} do not follow the order of the day`;
+  const missing = day.missing.length > 0 ? `, so there is no ${list(day.missing, 'or')}` : '';
+  return `${why}${missing}. ${list(day.estimated, 'and')} estimated from the nearest latitude with a full day, ${degrees(day.estimatedLatitude)}.`;
+}
+
+// --- JSON -----------------------------------------------------------------------------------------------
+
+export function toJson(t: Timetable): string {
+  const days = t.days.map((day) => {
+    const out: Record<string, unknown> = {
+      date: formatCalendarDate(day.date),
+      timezone: t.zone,
+      method: t.method,
+      madhab: t.madhab,
+    };
+    const utc: Record<string, string | null> = {};
+    for (const n of prayerNames) {
+      const missing = day.missing.includes(n);
+      out[n] = missing ? null : hhmm(day.times[n], t.zone);
+      utc[n] = missing ? null : day.times[n].toISOString();
+    }
+    out.utc = utc;
+    const note = dayNote(day, t.latitude);
+    if (note !== '') {
+      out.note = note;
+      const estimated: Record<string, unknown> = { latitude: day.estimatedLatitude };
+      const estimatedUtc: Record<string, string> = {};
+      for (const n of day.estimated) {
+        estimated[n] = hhmm(day.times[n], t.zone);
+        estimatedUtc[n] = day.times[n].toISOString();
+      }
+      estimated.utc = estimatedUtc;
+      out.estimated = estimated;
+    }
+    return out;
+  });
+  return `${JSON.stringify(days, null, 2)}\n`;
+}
+
+// --- CSV ------------------------------------------------------------------------------------------------
+
+function csvField(value: string): string {
+  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
+export function toCsv(t: Timetable, clock: 12 | 24): string {
+  const header = ['date', 'timezone', 'method', 'madhab', ...prayerNames, 'note'];
+  const rows = t.days.map((day) => [
+    formatCalendarDate(day.date),
+    t.zone,
+    t.method,
+    t.madhab,
+    ...prayerNames.map((n) => (day.missing.includes(n) ? '' : clockText(day.times[n], t.zone, clock))),
+    dayNote(day, t.latitude),
+  ]);
+  return [header, ...rows].map((r) => r.map(csvField).join(',')).join('\r\n') + '\r\n';
+}
+
+// --- table ----------------------------------------------------------------------------------------------
+
+export function toTable(t: Timetable, clock: 12 | 24): string {
+  const header = ['Date', ...prayerNames.map((n) => titles[n])];
+  const notes: string[] = [];
+  const rows = t.days.map((day) => {
+    const note = dayNote(day, t.latitude);
+    if (note !== '') notes.push(`${formatCalendarDate(day.date)}: ${note}`);
+    return [
+      formatCalendarDate(day.date),
+      ...prayerNames.map((n) => {
+        const text = clockText(day.times[n], t.zone, clock);
+        if (day.missing.includes(n)) return `(${text})`;
+        return day.estimated.includes(n) ? `${text}*` : text;
+      }),
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd();
+  const lines = [
+    `${t.placeName} (${t.latitude}, ${t.longitude}) · ${t.zone} · ${t.method} · ${t.madhab}`,
+    line(header),
+    ...rows.map(line),
+  ];
+  if (notes.length > 0) {
+    lines.push('', '(time): the sun does not produce it here; shown as estimated. *: estimated.', ...notes);
+  }
+  return lines.join('\n') + '\n';
+}
+
+// --- iCalendar ------------------------------------------------------------------------------------------
+
+function icsText(value: string): string {
+  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+}
+
+function icsStamp(instant: Date): string {
+  return instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+/** Folds a content line to 75 octets, continuation lines starting with a blank. */
+function fold(line: string): string {
+  const out: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const ch of line) {
+    const size = new TextEncoder().encode(ch).length;
+    if (octets + size > (out.length === 0 ? 75 : 74)) {
+      out.push(current);
+      current = '';
+      octets = 0;
+    }
+    current += ch;
+    octets += size;
+  }
+  out.push(current);
+  return out.join('\r\n ');
+}
+
+/** One zero-length event per prayer time; times the sun does not produce are left out. */
+export function toIcs(t: Timetable, generatedAt: Date): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Orvalen//Prayer times//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    `X-WR-CALNAME:${icsText(`Prayer times · ${t.placeName}`)}`,
+    `X-WR-TIMEZONE:${t.zone}`,
+  ];
+  for (const day of t.days) {
+    const note = dayNote(day, t.latitude);
+    for (const n of prayerNames) {
+      if (day.missing.includes(n)) continue;
+      const estimated = day.estimated.includes(n);
+      const date = formatCalendarDate(day.date);
+      lines.push(
+        'BEGIN:VEVENT',
+        `UID:${date}-${n}-${t.latitude.toFixed(4)}-${t.longitude.toFixed(4)}@orvalen`,
+        `DTSTAMP:${icsStamp(generatedAt)}`,
+        `DTSTART:${icsStamp(day.times[n])}`,
+        `SUMMARY:${icsText(estimated ? `${titles[n]} (estimated)` : titles[n])}`,
+        `DESCRIPTION:${icsText(`${titles[n]} ${hhmm(day.times[n], t.zone)} ${t.zone} · ${t.placeName} · ${t.method} · ${t.madhab}${estimated ? ` · ${note}` : ''}`)}`,
+        'TRANSP:TRANSPARENT',
+        'END:VEVENT',
+      );
+    }
+  }
+  lines.push('END:VCALENDAR');
+  return lines.map(fold).join('\r\n') + '\r\n';
+}
+

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { runTimes, type TimesEnvironment } from './timesCli';
+import { readPlaceList } from '../core/geo/geocodeOffline';
+
+const places = readPlaceList(readFileSync(join(import.meta.dirname, 'fixtures', 'places.json'), 'utf8'));
+const makkah = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'core', 'calculator', 'fixtures', 'Makkah-UmmAlQura.json'), 'utf8')) as {
+  times: Array<Record<string, string>>;
+};
+
+function run(argv: string[], extra: Partial<TimesEnvironment> = {}) {
+  let stdout = '';
+  let stderr = '';
+  const status = runTimes(argv, {
+    stdout: (t) => (stdout += t),
+    stderr: (t) => (stderr += t),
+    now: () => Date.UTC(2016, 5, 4, 22, 0),
+    loadPlaces: () => places,
+    populations: () => new Map([[2643743, 8_961_989], [6058560, 346_765]]),
+    ...extra,
+  });
+  return { status, stdout, stderr };
+}
+
+function minutes12(text: string): number {
+  const [, h, m, half] = /^(\d+):(\d+) (AM|PM)$/.exec(text)!;
+  return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+}
+function minutes24(text: string): number {
+  const [h, m] = text.split(':').map(Number) as [number, number];
+  return h * 60 + m;
+}
+
+describe('JSON', () => {
+  it('has the fixed form', () => {
+    const { status, stdout, stderr } = run(['--city', 'Mecca', '--date', '2016-06-04', '--format', 'json']);
+    expect([status, stderr]).toEqual([0, '']);
+    const days = JSON.parse(stdout) as Array<Record<string, unknown>>;
+    expect(days).toHaveLength(1);
+    expect(Object.keys(days[0]!)).toEqual(['date', 'timezone', 'method', 'madhab', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha', 'utc']);
+    expect(days[0]).toMatchObject({ date: '2016-06-04', timezone: 'Asia/Riyadh', method: 'umm_al_qura', madhab: 'shafi', fajr: '04:11', isha: '20:31' });
+    expect(days[0]!.utc).toEqual({
+      fajr: '2016-06-04T01:11:00.000Z',
+      sunrise: '2016-06-04T02:38:00.000Z',
+      dhuhr: '2016-06-04T09:19:00.000Z',
+      asr: '2016-06-04T12:36:00.000Z',
+      maghrib: '2016-06-04T16:01:00.000Z',
+      isha: '2016-06-04T17:31:00.000Z',
+    });
+  });
+
+  it('--city Mecca agrees with the published Umm al-Qura timetable within a minute on every listed day', () => {
+    for (const day of makkah.times) {
+      const out = JSON.parse(run(['--city', 'Mecca', '--date', day.date!, '--format', 'json']).stdout) as Array<Record<string, string>>;
+      for (const name of ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha']) {
+        expect(Math.abs(minutes24(out[0]![name]!) - minutes12(day[name]!)), `${day.date} ${name}`).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
+  it('a time the sun does not produce is null with a note, and the estimate is given beside it', () => {
+    const out = JSON.parse(run(['--city', 'Longyearbyen', '--date', '2024-12-21', '--format', 'json']).stdout) as Array<Record<string, unknown>>;
+    const day = out[0]!;
+    expect(day).toMatchObject({ sunrise: null, asr: null, maghrib: null, utc: { sunrise: null, asr: null, maghrib: null } });
+    expect(day.fajr).toMatch(/^\d\d:\d\d$/);
+    expect(day.note).toMatch(/does not rise .*\(polar night\)/);
+    expect(day.estimated).toMatchObject({ sunrise: expect.stringMatching(/^\d\d:\d\d$/), maghrib: expect.stringMatching(/^\d\d:\d\d$/) });
+  });
+
+  it('--days counts consecutive dates; the default date is today at the place', () => {
+    // 22:00 UTC on 4 June is already 5 June in Mecca.
+    const out = JSON.parse(run(['--city', 'Mecca', '--days', '3', '--format', 'json']).stdout) as Array<{ date: string }>;
+    expect(out.map((d) => d.date)).toEqual(['2016-06-05', '2016-06-06', '2016-06-07']);
+  });
+});
+
+describe('places and defaults', () => {
+  it.each([
+    [['--city', 'مكة'], 'Mecca', 'umm_al_qura'],
+    [['--city', 'tromso'], 'Tromsø', 'muslim_world_league'],
+    [['--city', 'Cairo'], 'Cairo', 'egyptian'],
+    [['--city', 'istanbul'], 'Istanbul', 'turkey'],
+    [['--city', 'London'], 'London, United Kingdom', 'muslim_world_league'],
+    [['--city', 'London, CA'], 'London, Canada', 'north_america'],
+    [['--city', 'London, Canada'], 'London, Canada', 'north_america'],
+    [['--lat', '51.5', '--lng', '-0.12'], 'near London, United Kingdom', 'muslim_world_league'],
+    [['--lat', '21.4', '--lng', '39.8', '--tz', 'Asia/Riyadh', '--method', 'karachi'], '21.4, 39.8', 'karachi'],
+  ])('%j → %s with %s', (args, name, method) => {
+    const { status, stdout } = run([...args, '--date', '2024-03-01']);
+    expect(status).toBe(0);
+    expect(stdout.split('\n')[0]).toContain(name);
+    expect(stdout.split('\n')[0]).toContain(` · ${method} · `);
+  });
+
+  it('without populations, same-named places of different countries fall back to list order', () => {
+    const { stdout } = run(['--city', 'London', '--date', '2024-03-01'], { populations: undefined });
+    expect(stdout).toContain('London, Canada');
+  });
+});
+
+describe('bad input exits with status 2 and one line naming the problem', () => {
+  it.each([
+    [['--city', 'Xyzzy'], 'unknown city "Xyzzy"'],
+    [['--bogus'], "'--bogus'"],
+    [['--city'], '--city'],
+    [['--city', 'Mecca', 'extra'], 'extra'],
+    [['--city', 'Mecca', '--format', 'xml'], '--format'],
+    [['--city', 'Mecca', '--clock', '13'], '--clock'],
+    [['--city', 'Mecca', '--date', '2016-02-30'], '--date'],
+    [['--city', 'Mecca', '--date', '4/6/2016'], '--date'],
+    [['--city', 'Mecca', '--days', '0'], '--days'],
+    [['--city', 'Mecca', '--days', '2.5'], '--days'],
+    [['--city', 'Mecca', '--method', 'tehran'], '--method "tehran"'],
+    [['--city', 'Mecca', '--madhab', 'maliki'], '--madhab'],
+    [['--lat', '91', '--lng', '0'], '--lat'],
+    [['--lat', '21'], '--lat and --lng'],
+    [['--lat', 'abc', '--lng', '0'], '--lat'],
+    [['--city', 'Mecca', '--lat', '1', '--lng', '2'], 'not both'],
+    [['--lat', '1', '--lng', '2', '--tz', 'Mars/Base'], 'unknown time zone "Mars/Base"'],
+    [[], 'name a place'],
+  ])('%j', (args, text) => {
+    const { status, stdout, stderr } = run(args);
+    expect(status).toBe(2);
+    expect(stdout).toBe('');
+    expect(stderr).toContain(text);
+    expect(stderr.trimEnd().split('\n')).toHaveLength(1);
+  });
+
+  it('an unreadable place list exits with status 1', () => {
+    const { status, stderr } = run(['--city', 'Mecca'], {
+      loadPlaces: () => {
+        throw new Error('cannot read the place list');
+      },
+    });
+    expect(status).toBe(1);
+    expect(stderr).toContain('cannot read the place list');
+  });
+});
+
+describe('other forms', () => {
+  it('CSV: a header, one row per day, blanks for missing times, the chosen clock', () => {
+    const { stdout } = run(['--city', 'Mecca', '--date', '2016-06-04', '--days', '2', '--format', 'csv', '--clock', '12']);
+    const rows = stdout.split('\r\n');
+    expect(rows[0]).toBe('date,timezone,method,madhab,fajr,sunrise,dhuhr,asr,maghrib,isha,note');
+    expect(rows[1]).toBe('2016-06-04,Asia/Riyadh,umm_al_qura,shafi,4:11 AM,5:38 AM,12:19 PM,3:36 PM,7:01 PM,8:31 PM,');
+    expect(rows).toHaveLength(4);
+  });
+
+  it('table with the 12-hour clock marks estimated times', () => {
+    const { stdout } = run(['--city', 'Tromsø', '--date', '2024-06-21', '--clock', '12']);
+    expect(stdout).toMatch(/2024-06-21 +\(\d+:\d\d [AP]M\) +\(\d+:\d\d [AP]M\) +12:47 PM/);
+    expect(stdout).toContain('midnight sun');
+  });
+
+  it('ICS: one event per produced time, CRLF lines of at most 75 octets', () => {
+    const { stdout } = run(['--city', 'Longyearbyen', '--date', '2024-12-21', '--days', '2', '--format', 'ics']);
+    const lines = stdout.split('\r\n');
+    expect(lines[0]).toBe('BEGIN:VCALENDAR');
+    expect(lines.at(-2)).toBe('END:VCALENDAR');
+    expect(stdout.replace(/\r\n/g, '')).not.toContain('\n');
+    for (const l of lines) expect(Buffer.byteLength(l)).toBeLessThanOrEqual(75);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(6); // Fajr, Dhuhr and Isha on each day
+    expect(lines.filter((l) => l.startsWith('DTSTART:'))).toHaveLength(6);
+    expect(lines).toContain('SUMMARY:Fajr');
+    expect(new Set(lines.filter((l) => l.startsWith('UID:'))).size).toBe(6);
+  });
+
+  it('a negative coordinate may follow its option as a separate word', () => {
+    const { status, stdout } = run(['--lat', '-33.87', '--lng', '151.21', '--tz', 'Australia/Sydney', '--date', '2024-03-01', '--format', 'json']);
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)[0]).toMatchObject({ timezone: 'Australia/Sydney', dhuhr: expect.stringMatching(/^13:0\d$/) });
+  });
+});
+
+describe('the npm script', () => {
+  it('prints Mecca’s day as JSON and exits 0; an unknown city exits 2', () => {
+    const root = join(import.meta.dirname, '..', '..');
+    const ok = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/times.ts', '--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], { cwd: root, encoding: 'utf8' });
+    expect(ok.status).toBe(0);
+    expect(JSON.parse(ok.stdout)[0]).toMatchObject({ fajr: '04:11', sunrise: '05:38', dhuhr: '12:19', asr: '15:36', maghrib: '19:01', isha: '20:31' });
+    const bad = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/times.ts', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
+    expect(bad.status).toBe(2);
+    expect(bad.stderr.trim()).toBe('times: unknown city "Xyzzy"');
+  });
+});

@@ -1,0 +1,184 @@
+// The command-line timetable: options, place lookup and the day loop, on the app's own calculator.
+import { parseArgs } from 'node:util';
+import { computeDay, type CalculatedDay } from '../core/calculator/calculator';
+import { parseIsoDate } from '../core/calculator/calendarDate';
+import { GeocodeOffline } from '../core/geo/geocodeOffline';
+import type { OfflineLocationData } from '../core/geo/offlineLocationData';
+import { Madhab, allMethods, methodForCountry, parseMethod } from '../core/method/methodOfCalculation';
+import { methodParameters } from '../core/method/methodParameters';
+import { addDays, calendarDateAt, isKnownTimeZone } from '../core/zones';
+import { findPlaces, mostPopulous } from './placeLookup';
+import { toCsv, toIcs, toJson, toTable, type Timetable } from './formats';
+
+export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --lng N [--tz ZONE]) [options]
+
+  --city NAME        a listed place by its Latin or Arabic name, the most populous match;
+                     "NAME, CC" or "NAME, Country" picks the country
+  --lat N --lng N    coordinates in degrees (north and east positive)
+  --tz ZONE          IANA time zone of the coordinates (default: that of the nearest listed place)
+  --date YYYY-MM-DD  first day (default: today at the place)
+  --days N           number of days, 1 to 3660 (default 1)
+  --method NAME      ${allMethods.join(', ')}
+                     (default: the method of the place's country)
+  --madhab NAME      shafi or hanafi (default shafi)
+  --format NAME      table, json, csv or ics (default table)
+  --clock 12|24      clock of the table and CSV (default 24); JSON always uses 24-hour HH:MM
+  --help             this text
+`;
+
+/** What the command needs from outside: output, the clock and the place list. */
+export interface TimesEnvironment {
+  stdout(text: string): void;
+  stderr(text: string): void;
+  now(): number;
+  /** The listed places; throws when the list cannot be read. */
+  loadPlaces(): readonly OfflineLocationData[];
+  /** Populations by GeoNames id, to rank same-named places of different countries (optional). */
+  populations?(geonameIds: readonly number[]): ReadonlyMap<number, number>;
+}
+
+class UsageError extends Error {}
+
+function fail(message: string): never {
+  throw new UsageError(message);
+}
+
+function number(text: string | undefined, name: string, min: number, max: number): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isFinite(n) || n < min || n > max) fail(`--${name} must be a number from ${min} to ${max}, not "${text}"`);
+  return n;
+}
+
+/** Runs the command; returns the exit status (0 done, 1 the place list could not be read, 2 bad usage). */
+export function runTimes(argv: readonly string[], env: TimesEnvironment): number {
+  try {
+    return run(argv, env);
+  } catch (error) {
+    if (error instanceof UsageError) {
+      env.stderr(`times: ${error.message}\n`);
+      return 2;
+    }
+    env.stderr(`times: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 1;
+  }
+}
+
+/** "--lng -157.4" reads as "--lng=-157.4": a negative number after an option is its value. */
+function joinNegativeValues(argv: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    const next = argv[i + 1];
+    if (/^--[a-z]+$/.test(arg) && next !== undefined && /^-\d/.test(next)) {
+      out.push(`${arg}=${next}`);
+      i++;
+    } else {
+      out.push(arg);
+    }
+  }
+  return out;
+}
+
+function run(argv: readonly string[], env: TimesEnvironment): number {
+  let values: Record<string, string | boolean | undefined>;
+  try {
+    ({ values } = parseArgs({
+      args: joinNegativeValues(argv),
+      strict: true,
+      allowPositionals: false,
+      options: {
+        city: { type: 'string' },
+        lat: { type: 'string' },
+        lng: { type: 'string' },
+        tz: { type: 'string' },
+        date: { type: 'string' },
+        days: { type: 'string' },
+        method: { type: 'string' },
+        madhab: { type: 'string' },
+        format: { type: 'string' },
+        clock: { type: 'string' },
+        help: { type: 'boolean' },
+      },
+    }));
+  } catch (error) {
+    fail((error instanceof Error ? error.message : String(error)).split('\n')[0]!.replace(/\.\s*To specify.*$/, ''));
+  }
+  if (values.help) {
+    env.stdout(usage);
+    return 0;
+  }
+  const text = (key: string) => values[key] as string | undefined;
+
+  const format = text('format') ?? 'table';
+  if (!['table', 'json', 'csv', 'ics'].includes(format)) fail(`--format must be table, json, csv or ics, not "${format}"`);
+  const clockText = text('clock') ?? '24';
+  if (clockText !== '12' && clockText !== '24') fail(`--clock must be 12 or 24, not "${clockText}"`);
+  const clock = clockText === '12' ? 12 : 24;
+  const madhabText = text('madhab') ?? 'shafi';
+  if (madhabText !== 'shafi' && madhabText !== 'hanafi') fail(`--madhab must be shafi or hanafi, not "${madhabText}"`);
+  const madhab = madhabText === 'hanafi' ? Madhab.hanafi : Madhab.shafi;
+  const methodText = text('method');
+  const chosenMethod = methodText === undefined ? undefined : parseMethod(methodText);
+  if (methodText !== undefined && chosenMethod === undefined) fail(`unknown --method "${methodText}" (one of ${allMethods.join(', ')})`);
+  const days = number(text('days'), 'days', 1, 3660) ?? 1;
+  if (!Number.isInteger(days)) fail(`--days must be a whole number, not "${text('days')}"`);
+  const dateText = text('date');
+  const firstDate = dateText === undefined ? undefined : parseIsoDate(dateText);
+  if (dateText !== undefined && firstDate === undefined) fail(`--date must be a real date written YYYY-MM-DD, not "${dateText}"`);
+
+  // The place.
+  const city = text('city');
+  const lat = number(text('lat'), 'lat', -90, 90);
+  const lng = number(text('lng'), 'lng', -180, 180);
+  let zone = text('tz');
+  if (zone !== undefined && !isKnownTimeZone(zone)) fail(`unknown time zone "${zone}"`);
+  let latitude: number;
+  let longitude: number;
+  let placeName: string;
+  let countryCode = '';
+  if (city !== undefined) {
+    if (lat !== undefined || lng !== undefined) fail('give either --city or --lat and --lng, not both');
+    if (city.trim() === '') fail('--city needs a name');
+    const place = mostPopulous(findPlaces(env.loadPlaces(), city), env.populations);
+    if (!place) fail(`unknown city "${city}"`);
+    latitude = place.lat;
+    longitude = place.lng;
+    placeName = `${place.toponymName}, ${place.countryEN}`;
+    countryCode = place.countryCode;
+    zone ??= place.timezone.timeZoneId;
+    if (!isKnownTimeZone(zone)) fail(`the listed zone "${zone}" of ${placeName} is unknown here; give --tz`);
+  } else if (lat !== undefined && lng !== undefined) {
+    latitude = lat;
+    longitude = lng;
+    placeName = `${lat}, ${lng}`;
+    if (zone === undefined || chosenMethod === undefined) {
+      // The nearest listed place gives the zone and the country when they are not given.
+      const index = new GeocodeOffline();
+      index.setPlaces(env.loadPlaces());
+      const nearest = index.search(lat, lng)[0]?.place;
+      if (nearest) {
+        countryCode = nearest.countryCode;
+        zone ??= nearest.timezone.timeZoneId;
+        placeName = `${lat}, ${lng} (near ${nearest.toponymName}, ${nearest.countryEN})`;
+      }
+      if (zone === undefined || !isKnownTimeZone(zone)) fail('give --tz: no listed place near these coordinates has a known zone');
+    }
+  } else if (lat !== undefined || lng !== undefined) {
+    fail('--lat and --lng go together');
+  } else {
+    fail('name a place: --city NAME, or --lat N --lng N');
+  }
+
+  const method = chosenMethod ?? methodForCountry(countryCode);
+  const params = methodParameters(method, madhab);
+  const start = firstDate ?? calendarDateAt(env.now(), zone);
+  const computed: CalculatedDay[] = [];
+  for (let i = 0; i < days; i++) computed.push(computeDay({ latitude, longitude }, addDays(start, i), params, zone));
+
+  const table: Timetable = { placeName, latitude, longitude, zone, method, madhab, days: computed };
+  const out =
+    format === 'json' ? toJson(table) : format === 'csv' ? toCsv(table, clock) : format === 'ics' ? toIcs(table, new Date(env.now())) : toTable(table, clock);
+  env.stdout(out);
+  return 0;
+}
