@@ -8,6 +8,7 @@ import { MainPageLayoutsController } from './controllers/MainPageLayoutsControll
 import { FireAnalyticsProvider } from './controllers/FireAnalyticsProvider';
 import { setupPushMessaging } from './controllers/oneSignalSetup';
 import { buildSettings } from './buildSettings';
+import { SettingPageViewController } from './controllers/SettingPageViewController';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -35,3 +36,6 @@ export const firebaseAnalytics = plainHolder('firebaseAnalytics', (ref) => new F
 export const oneSignalSetup = futureHolder('oneSignalSetup', (ref) =>
   setupPushMessaging(ref.read(platformServices).push, buildSettings.pushAppId),
 );
+
+/** Which section of the settings page is expanded; no state while the page is closed. */
+export const settingPageController = notifierHolder('settingPageController', () => new SettingPageViewController());
