@@ -1,0 +1,31 @@
+import { StateNotifier } from '../state/container';
+import { Event, EventsExtention } from '../core/calendar/events';
+import { hijriFromGregorian } from '../core/hijri/hijriCalendar';
+import { PrayerStateLoaded, type PrayerState } from '../core/prayer/prayerState';
+
+export { Event, EventsExtention };
+
+type Log = (line: string, error?: unknown) => void;
+
+/** Today's Islamic event, from the Hijri date of the place's calendar day when the prayer state was built. */
+export class EventsController extends StateNotifier<Event | undefined> {
+  constructor(
+    private readonly _prayerState: PrayerState | undefined,
+    private readonly _log: Log = (line, error) => console.warn(line, error ?? ''),
+  ) {
+    super(undefined);
+    this.initController();
+  }
+
+  /** Computes today's event; none while the prayer state is not loaded. */
+  initController(): void {
+    const prayer = this._prayerState;
+    if (!(prayer instanceof PrayerStateLoaded)) return;
+    try {
+      this.setState(EventsExtention.fromHijriDate(hijriFromGregorian(prayer.date)));
+    } catch (error) {
+      // A day outside the Hijri calendar's span has no event.
+      this._log('From Events Controller: no Hijri date for today', error);
+    }
+  }
+}

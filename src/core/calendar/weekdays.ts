@@ -1,0 +1,62 @@
+// Weekday texts of the calendar strip and the month grid's header.
+import { weekdayOf, utcMillisOf, type CalendarDate } from '../zones';
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(language: string, weekday: 'short' | 'long'): Intl.DateTimeFormat {
+  const key = `${language}|${weekday}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(safeLanguage(language), { weekday, timeZone: 'UTC' });
+    formatters.set(key, f);
+  }
+  return f;
+}
+
+/** A language tag Intl accepts ("ar", "fr" ...), or English. */
+export function safeLanguage(language: string): string {
+  const tag = (language || 'en').replace(/_/g, '-');
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** The abbreviated weekday name of the date in the language ("Mon", "lun.", "الاثنين"). */
+export function shortWeekdayName(date: CalendarDate, language: string): string {
+  return formatter(language, 'short').format(utcMillisOf(date));
+}
+
+/**
+ * An Arabic weekday name cut to the one letter the calendar strip shows: the article (the first two
+ * characters) goes; when the rest begins with an alif ("ا" or "أ") the letter is its third character
+ * if its second is "ث", else its second; otherwise it is the first. "الأحد" → "ح", "الاثنين" → "ن",
+ * "الثلاثاء" → "ث", "الأربعاء" → "ر", "الخميس" → "خ", "الجمعة" → "ج", "السبت" → "س".
+ */
+export function arabicWeekdayLetter(name: string): string {
+  const chars = Array.from(name);
+  const rest = chars.slice(2);
+  if (rest.length === 0) return chars[0] ?? '';
+  const first = rest[0]!;
+  if (first === 'ا' || first === 'أ') {
+    const letter = rest[1] === 'ث' ? rest[2] : rest[1];
+    return letter ?? first;
+  }
+  return first;
+}
+
+/** The weekday text of a strip cell: the abbreviated name, cut to one letter in Arabic. */
+export function stripWeekdayText(date: CalendarDate, language: string): string {
+  const name = shortWeekdayName(date, language);
+  return isArabic(language) ? arabicWeekdayLetter(name) : name;
+}
+
+export function isArabic(language: string): boolean {
+  return /^ar(?:[-_]|$)/i.test(language);
+}
+
+/** Weekday 1 (Monday) .. 7 (Sunday) of a Gregorian day. */
+export function isoWeekday(date: CalendarDate): number {
+  return ((weekdayOf(date) + 6) % 7) + 1;
+}
