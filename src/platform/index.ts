@@ -22,6 +22,16 @@ import type { LocalNotificationService } from './notifications/types';
 import { createWebNotificationService } from './notifications/web';
 import { createCapacitorNotificationService } from './notifications/native';
 import { MemoryNotificationService } from './notifications/memory';
+import type { PositionService } from './position/types';
+import { createWebPositionService } from './position/web';
+import { nativePositionService } from './position/native';
+import { MemoryPositionService } from './position/memory';
+import type { ReverseGeocoderService } from './geocoder/types';
+import { webReverseGeocoderService } from './geocoder/web';
+import { MemoryReverseGeocoderService } from './geocoder/memory';
+import type { DeviceTimeZoneService } from './timeZone/types';
+import { webDeviceTimeZoneService } from './timeZone/web';
+import { MemoryDeviceTimeZoneService } from './timeZone/memory';
 
 /** Every platform service the app uses. */
 export interface Platform {
@@ -34,6 +44,12 @@ export interface Platform {
   readonly deviceLanguage: DeviceLanguageService;
   /** One instance for the app's life: it keeps the pending alerts and the channels. */
   readonly notifications: LocalNotificationService;
+  /** Device position and location permission. */
+  readonly position: PositionService;
+  /** Place names for coordinates (none on the web). */
+  readonly geocoder: ReverseGeocoderService;
+  /** The device's time-zone name. */
+  readonly timeZone: DeviceTimeZoneService;
 }
 
 export function createWebPlatform(): Platform {
@@ -46,6 +62,9 @@ export function createWebPlatform(): Platform {
     push: noopPushMessagingService,
     deviceLanguage: webDeviceLanguageService,
     notifications: createWebNotificationService(),
+    position: createWebPositionService(),
+    geocoder: webReverseGeocoderService,
+    timeZone: webDeviceTimeZoneService,
   };
 }
 
@@ -57,6 +76,7 @@ export function createNativePlatform(): Platform {
     lifecycle: nativeLifecycleService,
     systemUi: nativeSystemUiService,
     notifications: createCapacitorNotificationService(),
+    position: nativePositionService,
   };
 }
 
@@ -71,6 +91,9 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
     push: noopPushMessagingService,
     deviceLanguage: new MemoryDeviceLanguageService(),
     notifications: new MemoryNotificationService(),
+    position: new MemoryPositionService(),
+    geocoder: new MemoryReverseGeocoderService(),
+    timeZone: new MemoryDeviceTimeZoneService(),
     ...parts,
   };
 }

@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import { LocationController } from './LocationController';
+import { LocationTimeZone, macca, OfflineLocationData } from '../core/geo/offlineLocationData';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
+import { AppLocale } from '../core/settings/AppLocale';
+import { devicePosition, MemoryPositionService } from '../platform/position/memory';
+import { PositionServiceError } from '../platform/position/types';
+import {
+  LocationServicesRepository,
+  PLACE_LIST_ASSET,
+  PlaceListUnreadableError,
+} from '../repository/location/LocationServicesRepository';
+
+function place(geonameId: number, countryCode: string, lat: number, lng: number): OfflineLocationData {
+  return new OfflineLocationData({
+    geonameId,
+    countryCode,
+    toponymName: `P${geonameId}`,
+    name: `P${geonameId}`,
+    lat,
+    lng,
+    countryAR: countryCode,
+    countryEN: countryCode,
+    timezone: new LocationTimeZone(3, 3, 'Asia/Riyadh'),
+  });
+}
+
+// SA places are spread over the list on purpose.
+const cairo = place(360630, 'EG', 30.06263, 31.24967);
+const riyadh = place(108410, 'SA', 24.68773, 46.72185);
+const places = [riyadh, cairo, macca, place(2, 'EG', 31.2, 29.9)];
+const placeListText = JSON.stringify(places.map((p) => p.toJson()));
+
+const atMecca = devicePosition(21.4, 39.8);
+const atCairo = devicePosition(30.05, 31.25);
+
+async function setUp(service: MemoryPositionService, text = placeListText) {
+  const lines: string[] = [];
+  const paths: string[] = [];
+  const repo = await LocationServicesRepository.init({
+    positionService: service,
+    readAssetText: async (path) => {
+      paths.push(path);
+      return text;
+    },
+    log: (line) => lines.push(line),
+  });
+  return { repo, lines, paths };
+}
+
+function controllerOf(repo: LocationServicesRepository | undefined, language = 'en') {
+  const c = new LocationController(new AppLocale(language), repo);
+  const published: unknown[] = [];
+  c._attach((s) => published.push(s));
+  return { c, published };
+}
+
+describe('LocationController start-up', () => {
+  it('stays empty, in English, without a repository', () => {
+    const c = new LocationController(undefined, undefined);
+    expect(c.state).toBeInstanceOf(LocationStateEmpty);
+    expect(c.state.locale.languageCode).toBe('en');
+    expect(c.state.isArabic).toBe(false);
+  });
+
+  it('reads the place list from its asset and groups it by country in first-occurrence order', async () => {
+    const { repo, paths } = await setUp(new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }));
+    expect(paths).toEqual([PLACE_LIST_ASSET]);
+    const state = new LocationController(undefined, repo).state as LocationStateDenied;
+    expect(state.countries.map((g) => [g.countryCode, g.cities.map((p) => p.geonameId)])).toEqual([
+      ['SA', [108410, 104515]],
+      ['EG', [360630, 2]],
+    ]);
+  });
+
+  it('is denied, without coordinates or place, when the permission is refused on the first run', async () => {
+    const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied', lastKnown: atMecca });
+    const { repo } = await setUp(service);
+    const state = new LocationController(undefined, repo).state;
+    expect(state).toBeInstanceOf(LocationStateDenied);
+    expect(state).toMatchObject({ settingsOpened: false, coordinates: undefined, nearestPlace: undefined });
+    expect(service.calls).toEqual(['isLocationServiceEnabled', 'checkPermission', 'requestPermission']);
+    expect(repo.needToOpenAppSetting).toBe(false);
+  });
+
+  it('is granted from the last known position, which is not a current one', async () => {
+    const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'whileInUse', lastKnown: atCairo });
+    const { repo } = await setUp(service);
+    const state = new LocationController(undefined, repo).state as LocationStateGrated;
+    expect(state).toBeInstanceOf(LocationStateGrated);
+    expect(state.isCurrentPosition).toBe(false);
+    expect(state.coordinates).toEqual({ latitude: 30.05, longitude: 31.25 });
+    expect(state.nearestPlace).toEqual(cairo);
+    expect(service.calls).not.toContain('getCurrentPosition');
+  });
+
+  it.each([
+    ['the location service is off', { serviceEnabled: false, lastKnown: atMecca }, true],
+    ['the permission is refused for good', { permission: 'deniedForever', requestAnswer: 'deniedForever', lastKnown: atMecca }, true],
+    ['there is no last known position', { lastKnown: null }, false],
+    ['the platform answers a position that is not on the globe', { lastKnown: devicePosition(Number.NaN, 200) }, false],
+  ] as const)('is denied when %s', async (_label, init, needSettings) => {
+    const { repo } = await setUp(new MemoryPositionService(init));
+    expect(new LocationController(undefined, repo).state).toBeInstanceOf(LocationStateDenied);
+    expect(repo.needToOpenAppSetting).toBe(needSettings);
+  });
+
+  it('logs a platform error and ends the request with no position', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca });
+    service.fail.set('checkPermission', new PositionServiceError('Location permission request was denied.'));
+    const { repo, lines } = await setUp(service);
+    expect(new LocationController(undefined, repo).state).toBeInstanceOf(LocationStateDenied);
+    expect(lines).toEqual(['From Location Services: Location permission request was denied.']);
+  });
+
+  it.each([
+    ['text that is not a place list', async () => '{"places": []}'],
+    ['an asset that cannot be fetched', async () => { throw new Error('404 Not Found'); }],
+  ])('rejects with a clear error for %s', async (_label, readAssetText) => {
+    const init = LocationServicesRepository.init({ positionService: new MemoryPositionService(), readAssetText });
+    await expect(init).rejects.toBeInstanceOf(PlaceListUnreadableError);
+    await expect(init).rejects.toThrow(/The list of places could not be read/);
+  });
+});
+
+describe('LocationController transitions', () => {
+  it('goes from a last known position to a current one on refresh', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca, current: atCairo });
+    const { repo } = await setUp(service);
+    const { c, published } = controllerOf(repo);
+    expect((c.state as LocationStateGrated).isCurrentPosition).toBe(false);
+    await c.refreshLocationAndGetState();
+    expect(published).toHaveLength(1);
+    const state = c.state as LocationStateGrated;
+    expect(state).toBeInstanceOf(LocationStateGrated);
+    expect(state).toMatchObject({ isCurrentPosition: true, currentPositionFailed: false, nearestPlace: cairo });
+  });
+
+  it('keeps the old position when the service was switched off, and says the current one failed', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca, current: atCairo });
+    const { repo } = await setUp(service);
+    const { c, published } = controllerOf(repo);
+    const before = c.state;
+    service.serviceEnabled = false;
+    await c.refreshLocationAndGetState();
+    expect(published).toHaveLength(1);
+    expect(c.state).not.toBe(before);
+    expect(c.state).toMatchObject({ kind: 'granted', isCurrentPosition: false, currentPositionFailed: true, nearestPlace: macca });
+  });
+
+  it('treats a time-out of the current position as no new position', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca, current: null });
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    await c.refreshLocationAndGetState();
+    expect(c.state).toMatchObject({ kind: 'granted', isCurrentPosition: false, currentPositionFailed: true, nearestPlace: macca });
+  });
+
+  it('turns a denied state into a granted one when a refresh brings a position', async () => {
+    const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' });
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    service.requestAnswer = 'whileInUse';
+    service.current = atCairo;
+    await c.refreshLocationAndGetState();
+    expect(c.state).toMatchObject({ kind: 'granted', isCurrentPosition: true, nearestPlace: cairo });
+  });
+
+  it('publishes denied again when a refresh still brings no position', async () => {
+    const { repo } = await setUp(new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }));
+    const { c, published } = controllerOf(repo);
+    await c.refreshLocationAndGetState();
+    expect(published).toHaveLength(1);
+    expect(c.state).toMatchObject({ kind: 'denied', settingsOpened: false });
+  });
+
+  it.each([
+    ['a native shell that opens them', { opened: true } as const, true, undefined],
+    ['a browser, which explains its site settings instead', { opened: false, howToAllow: 'browser' } as const, false, 'browser'],
+  ])('opens the settings when the permission is refused for good: %s', async (_label, settingsResult, opened, howToAllow) => {
+    const service = new MemoryPositionService({ permission: 'deniedForever', requestAnswer: 'deniedForever', settingsResult });
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    await c.askForPermission();
+    expect(service.calls.at(-1)).toBe('openAppSettings');
+    expect(c.state).toBeInstanceOf(LocationStateDenied);
+    expect(c.state).toMatchObject({ settingsOpened: opened, howToAllow });
+  });
+
+  it('asks again for the permission and the last known position when the settings are not needed', async () => {
+    const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied', lastKnown: atCairo });
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    service.requestAnswer = 'whileInUse';
+    await c.askForPermission();
+    expect(c.state).toMatchObject({ kind: 'granted', isCurrentPosition: false, nearestPlace: cairo });
+  });
+
+  it('stays denied with no last known position until the place name asks for a current one', async () => {
+    const service = new MemoryPositionService({ lastKnown: null, current: atMecca });
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    await c.askForPermission();
+    expect(c.state).toBeInstanceOf(LocationStateDenied);
+    expect(service.calls).not.toContain('getCurrentPosition');
+    await c.refreshLocationAndGetState();
+    expect(c.state).toMatchObject({ kind: 'granted', isCurrentPosition: true, nearestPlace: macca });
+  });
+
+  it('does nothing on askForPermission while a position is available', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca, serviceEnabled: true });
+    const { repo } = await setUp(service);
+    const { c, published } = controllerOf(repo);
+    service.serviceEnabled = false;
+    await c.askForPermission();
+    expect(published).toEqual([]);
+  });
+
+  it('follows the language at once, from the same data and without a new request', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca });
+    const { repo } = await setUp(service);
+    const english = new LocationController(new AppLocale('en'), repo);
+    const calls = service.calls.length;
+    const arabic = new LocationController(new AppLocale('ar'), repo);
+    expect([english.state.isArabic, arabic.state.isArabic]).toEqual([false, true]);
+    expect(arabic.state).toMatchObject({ kind: 'granted', nearestPlace: macca });
+    expect(service.calls.length).toBe(calls);
+  });
+
+  it('publishes a refresh that an earlier holder started into the holder that replaced it', async () => {
+    const service = new MemoryPositionService({ lastKnown: atMecca, current: atCairo });
+    const { repo } = await setUp(service);
+    const old = controllerOf(repo);
+    const pending = old.c.refreshLocationAndGetState();
+    old.c._detach();
+    const replacement = controllerOf(repo, 'ar');
+    await pending;
+    expect(old.published).toEqual([]);
+    expect(replacement.c.state).toMatchObject({ kind: 'granted', isCurrentPosition: true, nearestPlace: cairo, isArabic: true });
+  });
+});

@@ -1,0 +1,107 @@
+// The location state: whether a device position is available, the place nearest to it, and the chooser's
+// country groups.
+import { AppLocale } from '../settings/AppLocale';
+import type { LocationSearchData, OfflineLocationData } from '../geo/offlineLocationData';
+
+/** One country group of the chooser: its places in list order. */
+export class CountriesList {
+  constructor(
+    readonly countryCode: string,
+    readonly cities: readonly OfflineLocationData[],
+  ) {}
+}
+
+const groupsCache = new WeakMap<readonly OfflineLocationData[], readonly CountriesList[]>();
+
+/**
+ * Groups the places by country: a group per country code, in the order in which each code first occurs,
+ * its places in list order. The place list never changes during a run, so its groups are made once.
+ */
+export function classifyLocations(places: readonly OfflineLocationData[]): readonly CountriesList[] {
+  const cached = groupsCache.get(places);
+  if (cached) return cached;
+  const groups = new Map<string, OfflineLocationData[]>();
+  for (const place of places) {
+    const group = groups.get(place.countryCode);
+    if (group) group.push(place);
+    else groups.set(place.countryCode, [place]);
+  }
+  const result = Object.freeze([...groups].map(([code, cities]) => new CountriesList(code, Object.freeze(cities))));
+  groupsCache.set(places, result);
+  return result;
+}
+
+export abstract class LocationState {
+  /** The interface language is Arabic. */
+  readonly isArabic: boolean;
+  protected constructor(readonly locale: AppLocale) {
+    this.isArabic = locale.languageCode === 'ar';
+  }
+}
+
+/** The place index is not ready yet. */
+export class LocationStateEmpty extends LocationState {
+  readonly kind = 'empty' as const;
+  constructor(locale: AppLocale) {
+    super(locale);
+  }
+}
+
+/** The place index is ready: the base of the two loaded states. */
+export abstract class LocationStateLoaded extends LocationState {
+  protected constructor(
+    locale: AppLocale,
+    readonly countries: readonly CountriesList[],
+    readonly coordinates: LocationSearchData | undefined,
+    readonly nearestPlace: OfflineLocationData | undefined,
+  ) {
+    super(locale);
+  }
+}
+
+/**
+ * Where the screen should tell the user to allow the location, when the app could not open its settings
+ * page: the browser's site settings, or the device's system settings.
+ */
+export type HowToAllowLocation = 'browser' | 'system';
+
+/** No device position is available. */
+export class LocationStateDenied extends LocationStateLoaded {
+  readonly kind = 'denied' as const;
+  constructor(
+    locale: AppLocale,
+    countries: readonly CountriesList[],
+    /** The user was sent to the app's system settings page to allow the location. */
+    readonly settingsOpened: boolean,
+    /** Set when the settings page was asked for but could not be opened. */
+    readonly howToAllow?: HowToAllowLocation,
+  ) {
+    super(locale, countries, undefined, undefined);
+  }
+}
+
+/** A device position is available. */
+export class LocationStateGrated extends LocationStateLoaded {
+  readonly kind = 'granted' as const;
+  constructor(
+    locale: AppLocale,
+    countries: readonly CountriesList[],
+    coordinates: LocationSearchData,
+    nearestPlace: OfflineLocationData | undefined,
+    /** The position is a current one, obtained in this run (not the last known one). */
+    readonly isCurrentPosition: boolean,
+    /**
+     * A request for a current position in this run came back without one (service off, time-out). An
+     * automatic refresh should then wait for the user (a tap on the place name) instead of asking again.
+     */
+    readonly currentPositionFailed = false,
+  ) {
+    super(locale, countries, coordinates, nearestPlace);
+  }
+}
+
+/** What the location holder publishes. */
+export type AnyLocationState = LocationStateEmpty | LocationStateDenied | LocationStateGrated;
+
+/** English, used while the settings are not loaded. */
+export const defaultLocationLocale = new AppLocale('en');

@@ -1,0 +1,106 @@
+// The browser's Geolocation API. A browser asks for the permission only when a position is requested, so
+// the permission request is a position request; a browser has no settings page the app could open.
+import {
+  CURRENT_POSITION_TIMEOUT_MS,
+  LAST_KNOWN_POSITION_TIMEOUT_MS,
+  withTimeout,
+  type DevicePosition,
+  type LocationPermission,
+  type OpenSettingsResult,
+  type PositionService,
+} from './types';
+
+type Fix = { position: DevicePosition } | { error: number };
+
+const PERMISSION_DENIED = 1;
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
+}
+
+function fromBrowser(p: GeolocationPosition): DevicePosition {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
+}
+
+/** One position request; every failure (refusal, no fix, time-out, a browser that never answers) is an error code. */
+function requestFix(options: PositionOptions & { timeout: number }, prompting = false): Promise<Fix> {
+  const geo = geolocation();
+  if (!geo) return Promise.resolve({ error: 2 });
+  const asked = new Promise<Fix>((resolve) => {
+    try {
+      geo.getCurrentPosition(
+        (p) => resolve({ position: fromBrowser(p) }),
+        (e) => resolve({ error: e.code }),
+        options,
+      );
+    } catch {
+      resolve({ error: 2 });
+    }
+  });
+  // The options' time-out starts once the permission is given; this one guards against a browser that never
+  // calls back. It is left off while a permission prompt may be open: the user takes the time they need.
+  return prompting ? asked : withTimeout(asked, options.timeout + 5_000, { error: 3 });
+}
+
+async function permissionState(): Promise<PermissionState | undefined> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    return status?.state;
+  } catch {
+    return undefined;
+  }
+}
+
+function fromState(state: PermissionState): LocationPermission {
+  // A site the user blocked is not asked again by the browser: only its site settings can change that.
+  if (state === 'granted') return 'whileInUse';
+  if (state === 'denied') return 'deniedForever';
+  return 'denied';
+}
+
+export function createWebPositionService(): PositionService {
+  let lastFix: DevicePosition | null = null;
+  const remember = (fix: Fix): DevicePosition | null => {
+    if ('position' in fix) lastFix = fix.position;
+    return 'position' in fix ? fix.position : null;
+  };
+
+  return {
+    async isLocationServiceEnabled() {
+      return geolocation() !== undefined;
+    },
+
+    async checkPermission() {
+      const state = await permissionState();
+      // Without the Permissions API the answer is unknown: "denied" leads to a request, which shows the prompt.
+      return state ? fromState(state) : 'denied';
+    },
+
+    async requestPermission() {
+      const fix = await requestFix({ enableHighAccuracy: false, maximumAge: Infinity, timeout: LAST_KNOWN_POSITION_TIMEOUT_MS }, true);
+      remember(fix);
+      const state = await permissionState();
+      if (state) return fromState(state);
+      if ('position' in fix) return 'whileInUse';
+      return fix.error === PERMISSION_DENIED ? 'denied' : 'whileInUse';
+    },
+
+    async getLastKnownPosition() {
+      if (lastFix) return lastFix;
+      return remember(await requestFix({ enableHighAccuracy: false, maximumAge: Infinity, timeout: LAST_KNOWN_POSITION_TIMEOUT_MS }));
+    },
+
+    async getCurrentPosition() {
+      return remember(await requestFix({ enableHighAccuracy: true, maximumAge: 0, timeout: CURRENT_POSITION_TIMEOUT_MS }));
+    },
+
+    async openAppSettings(): Promise<OpenSettingsResult> {
+      return { opened: false, howToAllow: 'browser' };
+    },
+  } satisfies PositionService;
+}

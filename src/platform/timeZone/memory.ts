@@ -1,0 +1,22 @@
+import type { DeviceTimeZoneService } from './types';
+
+/** Answers the zone it was given; `pending` holds the answer back until `release` is called. */
+export class MemoryDeviceTimeZoneService implements DeviceTimeZoneService {
+  private gate: Promise<void> = Promise.resolve();
+  private open: () => void = () => {};
+
+  constructor(public zone: string | null = 'UTC') {}
+
+  /** Makes the next answers wait for `release()`. */
+  hold(): void {
+    this.gate = new Promise((r) => (this.open = r));
+  }
+  release(): void {
+    this.open();
+  }
+
+  async getDeviceTimeZone(): Promise<string | null> {
+    await this.gate;
+    return this.zone;
+  }
+}
