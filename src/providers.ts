@@ -9,6 +9,14 @@ import { FireAnalyticsProvider } from './controllers/FireAnalyticsProvider';
 import { setupPushMessaging } from './controllers/oneSignalSetup';
 import { buildSettings } from './buildSettings';
 import { SettingPageViewController } from './controllers/SettingPageViewController';
+import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
+import { LocationController } from './controllers/LocationController';
+import { LocationServicesRepository } from './repository/location/LocationServicesRepository';
+import { readAssetText } from './repository/location/assetText';
+import { initTimeZoneService } from './repository/location/timeZoneService';
+import { AllMoodsRepo } from './repository/AllMoodsRepo';
+import { AllMoodsManager } from './controllers/AllMoodsManager';
+import { createNotificationPlugin } from './controllers/NotificationManagerProvider';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -39,3 +47,38 @@ export const oneSignalSetup = futureHolder('oneSignalSetup', (ref) =>
 
 /** Which section of the settings page is expanded; no state while the page is closed. */
 export const settingPageController = notifierHolder('settingPageController', () => new SettingPageViewController());
+
+/** Reads a text asset shipped with the app by its path (tests override it). */
+export const assetTextReader = plainHolder<(path: string) => Promise<string>>('assetTextReader', () => readAssetText);
+
+/** The location services over the offline place index; fails when the place list cannot be read. */
+export const locationOfflineRepo = futureHolder('locationOfflineRepo', (ref) =>
+  LocationServicesRepository.init({
+    positionService: ref.read(platformServices).position,
+    readAssetText: ref.read(assetTextReader),
+    log: (line) => ref.container.log(line),
+  }),
+);
+
+/** Whether a device position is available, the nearest listed place and the chooser's countries. */
+export const locationController = notifierHolder('locationController', (ref) => {
+  const settings = ref.watch(generalViewController);
+  const locale = settings instanceof GeneralViewSettingsLoaded ? settings.data.locale : undefined;
+  return new LocationController(locale, ref.watch(locationOfflineRepo));
+});
+
+/** True once the device's time zone is known to the time-zone database; no value when it is not. */
+export const timeZoneServiceInit = futureHolder('timeZoneServiceInit', (ref) =>
+  initTimeZoneService(ref.read(platformServices).timeZone),
+);
+
+/** The alert preferences; none until the store is open, then the saved ones (the defaults on first use). */
+export const allMoodsManager = notifierHolder('allMoodsManager', (ref) => {
+  const store = ref.watch(sharedPreferencesProvider);
+  return new AllMoodsManager(store ? new AllMoodsRepo(store) : undefined);
+});
+
+/** The local-notification service, initialised once the time-zone service is ready; none before. */
+export const notificationPlugin = futureHolder('notificationPlugin', (ref) =>
+  createNotificationPlugin(ref.read(platformServices).notifications, ref.watch(timeZoneServiceInit) === true),
+);
