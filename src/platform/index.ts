@@ -32,6 +32,22 @@ import { MemoryReverseGeocoderService } from './geocoder/memory';
 import type { DeviceTimeZoneService } from './timeZone/types';
 import { webDeviceTimeZoneService } from './timeZone/web';
 import { MemoryDeviceTimeZoneService } from './timeZone/memory';
+import type { ShareService } from './share/types';
+import { createWebShareService } from './share/web';
+import { createCapacitorShareService } from './share/native';
+import { MemoryShareService } from './share/memory';
+import type { CompassService } from './compass/types';
+import { createWebCompassService } from './compass/web';
+import { createNativeCompassService } from './compass/native';
+import { MemoryCompassService } from './compass/memory';
+import type { PositionStreamService } from './positionStream/types';
+import { createWebPositionStreamService } from './positionStream/web';
+import { createNativePositionStreamService } from './positionStream/native';
+import { MemoryPositionStreamService } from './positionStream/memory';
+import type { WidgetBridgeService } from './widget/types';
+import { createWebWidgetBridge } from './widget/web';
+import { createNativeWidgetBridge } from './widget/native';
+import { MemoryWidgetBridge } from './widget/memory';
 
 /** Every platform service the app uses. */
 export interface Platform {
@@ -50,6 +66,14 @@ export interface Platform {
   readonly geocoder: ReverseGeocoderService;
   /** The device's time-zone name. */
   readonly timeZone: DeviceTimeZoneService;
+  /** Sharing a text through WhatsApp or the share sheet. */
+  readonly share: ShareService;
+  /** The compass heading stream (the Qibla page). */
+  readonly compass: CompassService;
+  /** Position updates while a screen follows the device (the Qibla page). */
+  readonly positionStream: PositionStreamService;
+  /** The home-screen widget's named values and redraw. */
+  readonly widget: WidgetBridgeService;
 }
 
 export function createWebPlatform(): Platform {
@@ -65,6 +89,10 @@ export function createWebPlatform(): Platform {
     position: createWebPositionService(),
     geocoder: webReverseGeocoderService,
     timeZone: webDeviceTimeZoneService,
+    share: createWebShareService(),
+    compass: createWebCompassService(),
+    positionStream: createWebPositionStreamService(),
+    widget: createWebWidgetBridge(),
   };
 }
 
@@ -77,6 +105,10 @@ export function createNativePlatform(): Platform {
     systemUi: nativeSystemUiService,
     notifications: createCapacitorNotificationService(),
     position: nativePositionService,
+    share: createCapacitorShareService(),
+    compass: createNativeCompassService(),
+    positionStream: createNativePositionStreamService(),
+    widget: createNativeWidgetBridge({ android: Capacitor.getPlatform() === 'android' }),
   };
 }
 
@@ -94,6 +126,10 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
     position: new MemoryPositionService(),
     geocoder: new MemoryReverseGeocoderService(),
     timeZone: new MemoryDeviceTimeZoneService(),
+    share: new MemoryShareService(),
+    compass: new MemoryCompassService(),
+    positionStream: new MemoryPositionStreamService(),
+    widget: new MemoryWidgetBridge(),
     ...parts,
   };
 }

@@ -1,0 +1,23 @@
+import type { ShareAnchor, ShareOutcome, ShareService } from './types';
+
+export interface ShareCall {
+  readonly to: 'whatsApp' | 'sheet';
+  readonly text: string;
+  readonly anchor?: ShareAnchor | undefined;
+}
+
+/** Keeps every share request and answers with `outcome`. */
+export class MemoryShareService implements ShareService {
+  calls: ShareCall[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async shareToWhatsApp(text: string): Promise<ShareOutcome> {
+    this.calls.push({ to: 'whatsApp', text });
+    return this.outcome;
+  }
+
+  async shareText(text: string, anchor?: ShareAnchor): Promise<ShareOutcome> {
+    this.calls.push({ to: 'sheet', text, anchor });
+    return this.outcome;
+  }
+}

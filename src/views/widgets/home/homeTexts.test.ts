@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { headerDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
+import { hijriLanguage } from '../../../core/hijri/hijriNames';
+
+const link = 'https://orvalen.app';
+
+describe('share message', () => {
+  it.each([
+    ['ar', 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي  https://orvalen.app'],
+    ['en', 'Free Download Orvalen For all cities around the world  https://orvalen.app'],
+    ['fr', 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde  https://orvalen.app'],
+    ['tr', 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin.  https://orvalen.app'],
+    ['de', 'Free Download Orvalen For all cities around the world  https://orvalen.app'],
+  ])('%s: the text, two spaces, the link', (lang, message) => {
+    expect(shareMessage(lang, link)).toBe(message);
+  });
+});
+
+describe('header date line', () => {
+  const firstOfRamadan = { year: 2025, month: 3, day: 1 };
+
+  it.each([
+    ['en', false, firstOfRamadan, '1 March, 2025'],
+    ['fr', false, { year: 2026, month: 3, day: 14 }, '14 mars, 2026'],
+    ['tr', false, { year: 2026, month: 1, day: 5 }, '5 Ocak, 2026'],
+    ['ar', false, firstOfRamadan, '1 مارس، 2025'],
+    ['en', true, firstOfRamadan, '1  Ramadan, 1446'],
+    ['fr', true, firstOfRamadan, '1  Ramadan, 1446'],
+    ['ar', true, firstOfRamadan, '1  رمضان، 1446'],
+    ['en', true, { year: 2026, month: 3, day: 20 }, '1  Shawwal, 1447'],
+  ] as const)('%s, Hijri %s, %o → %s', (lang, hijri, date, line) => {
+    expect(headerDateLine(date, lang, hijri)).toBe(line);
+  });
+
+  it('sets the Hijri converter to Arabic in Arabic and to English in every other language', () => {
+    headerDateLine(firstOfRamadan, 'ar', true);
+    expect(hijriLanguage()).toBe('ar');
+    headerDateLine(firstOfRamadan, 'tr', true);
+    expect(hijriLanguage()).toBe('en');
+  });
+
+  it('writes a day outside the Hijri span in the Gregorian calendar instead of failing', () => {
+    expect(headerDateLine({ year: 2080, month: 6, day: 1 }, 'en', true)).toBe('1 June, 2080');
+    expect(headerDateLine({ year: 1900, month: 1, day: 2 }, 'ar', true)).toBe('2 يناير، 1900');
+  });
+});
+
+describe('weekday', () => {
+  it.each([
+    ['en', 'Saturday'],
+    ['fr', 'samedi'],
+    ['tr', 'Cumartesi'],
+    ['ar', 'السبت'],
+  ])('%s', (lang, name) => {
+    expect(weekdayName({ year: 2025, month: 3, day: 1 }, lang)).toBe(name);
+  });
+
+  it('reads the date of a wall-clock value from its UTC fields, whatever the device zone', () => {
+    // 23:30 on 28 February at the place
+    const wall = new Date(Date.UTC(2025, 1, 28, 23, 30));
+    expect(wallClockCalendarDate(wall)).toEqual({ year: 2025, month: 2, day: 28 });
+    expect(weekdayName(wallClockCalendarDate(wall), 'en')).toBe('Friday');
+  });
+});

@@ -1,0 +1,160 @@
+// Texts of the home screen that are built rather than looked up: the share message, the header's
+// weekday and date line, and the few texts of this screen that are not in the message tables.
+import type { CalendarDate } from '../../../core/zones';
+import { hijriFromGregorian } from '../../../core/hijri/hijriCalendar';
+import { setHijriLanguage } from '../../../core/hijri/hijriNames';
+import { nightColorIsOn } from '../../../theme/localTimeStyle';
+import type { LocalTimesEnum } from '../../../core/localTimes';
+
+/** The share text of each language; each ends with a space, and the link follows after one more. */
+export const shareTexts: Readonly<Record<string, string>> = {
+  ar: 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي ',
+  en: 'Free Download Orvalen For all cities around the world ',
+  fr: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
+  tr: 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin. ',
+};
+
+/** The message both share icons send: the language's text (English for any other), a space, the link. */
+export function shareMessage(languageCode: string, link: string): string {
+  return `${shareTexts[languageCode] ?? shareTexts.en} ${link}`;
+}
+
+/** "، " (Arabic comma) in Arabic, ", " otherwise. */
+export function dateSeparator(languageCode: string): string {
+  return languageCode === 'ar' ? '، ' : ', ';
+}
+
+/** A language code Intl accepts, English for anything it cannot read. */
+function intlLocale(languageCode: string): string {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([languageCode]).length > 0 ? languageCode : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string, kind: 'weekday' | 'month'): Intl.DateTimeFormat {
+  const key = `${locale}|${kind}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(
+      locale,
+      kind === 'weekday' ? { weekday: 'long', timeZone: 'UTC' } : { day: 'numeric', month: 'long', timeZone: 'UTC' },
+    );
+    formats.set(key, f);
+  }
+  return f;
+}
+
+function utcNoon(date: CalendarDate): Date {
+  const d = new Date(Date.UTC(2000, 0, 1, 12));
+  d.setUTCFullYear(date.year, date.month - 1, date.day);
+  return d;
+}
+
+/** The weekday's full name ("EEEE") of a calendar date in the language. */
+export function weekdayName(date: CalendarDate, languageCode: string): string {
+  return format(intlLocale(languageCode), 'weekday').format(utcNoon(date));
+}
+
+/** The month's full name ("MMMM", the form used inside a date) of a calendar date in the language. */
+export function gregorianMonthName(date: CalendarDate, languageCode: string): string {
+  const parts = format(intlLocale(languageCode), 'month').formatToParts(utcNoon(date));
+  return parts.find((p) => p.type === 'month')?.value ?? '';
+}
+
+/** "14 mars, 2026": day, one space, month, separator, year. */
+export function gregorianDateLine(date: CalendarDate, languageCode: string): string {
+  return `${date.day} ${gregorianMonthName(date, languageCode)}${dateSeparator(languageCode)}${date.year}`;
+}
+
+/**
+ * "1  Ramadan, 1446": the Hijri day, two spaces, the month's long name, separator, year, in Western
+ * digits. Sets the Hijri converter's language first ("ar" in Arabic, "en" otherwise). Undefined for a
+ * day the converter does not cover.
+ */
+export function hijriDateLine(date: CalendarDate, languageCode: string): string | undefined {
+  setHijriLanguage(languageCode === 'ar' ? 'ar' : 'en');
+  try {
+    const h = hijriFromGregorian(date);
+    return `${h.day}  ${h.longMonthName}${dateSeparator(languageCode)}${h.year}`;
+  } catch (error) {
+    // out of the converter's span (HijriRangeError) or no such day
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+}
+
+/** The header's date line; a day outside the Hijri converter's span is written in the Gregorian calendar. */
+export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean): string {
+  return (calendarIsHijri ? hijriDateLine(date, languageCode) : undefined) ?? gregorianDateLine(date, languageCode);
+}
+
+/** The calendar date of a wall-clock value (a Date whose UTC fields read as the place's clock). */
+export function wallClockCalendarDate(wallClock: Date): CalendarDate {
+  return { year: wallClock.getUTCFullYear(), month: wallClock.getUTCMonth() + 1, day: wallClock.getUTCDate() };
+}
+
+/** The per-prayer style classes: white text on the night pictures (Fajr, Isha), black by day. */
+export function prayerStyleClass(time: LocalTimesEnum, style: 'small' | 'heavy-small' | 'heavy-title'): string {
+  const night = nightColorIsOn(time);
+  if (style === 'heavy-title') return night ? 'ts-heavy-title-light-color' : 'ts-heavy-title-dark-color';
+  return `ts-${style}-${night ? 'light' : 'dark'}`;
+}
+
+/** Texts of the home screen that the message tables do not have. */
+const extraTexts = {
+  en: {
+    shareWhatsApp: 'Share on WhatsApp',
+    share: 'Share',
+    refreshLocation: 'Refresh location',
+    copied: 'Message copied: paste it where you want to share it.',
+    shareUnavailable: 'Sharing is not available here.',
+    cancel: 'Cancel',
+    estimated: 'estimated',
+    estimatedNote:
+      '* Estimated time: the sun does not mark it here today, so it is taken from the nearest latitude where it does.',
+  },
+  fr: {
+    shareWhatsApp: 'Partager sur WhatsApp',
+    share: 'Partager',
+    refreshLocation: 'Actualiser la position',
+    copied: 'Message copié : collez-le là où vous voulez le partager.',
+    shareUnavailable: 'Le partage n’est pas disponible ici.',
+    cancel: 'Annuler',
+    estimated: 'estimé',
+    estimatedNote:
+      '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est repris de la latitude la plus proche où il le marque.',
+  },
+  tr: {
+    shareWhatsApp: 'WhatsApp’ta paylaş',
+    share: 'Paylaş',
+    refreshLocation: 'Konumu yenile',
+    copied: 'Mesaj kopyalandı: paylaşmak istediğiniz yere yapıştırın.',
+    shareUnavailable: 'Paylaşım burada kullanılamıyor.',
+    cancel: 'İptal',
+    estimated: 'tahmini',
+    estimatedNote: '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit, belirlediği en yakın enlemden alındı.',
+  },
+  ar: {
+    shareWhatsApp: 'مشاركة عبر واتساب',
+    share: 'مشاركة',
+    refreshLocation: 'تحديث الموقع',
+    copied: 'تم نسخ الرسالة: الصقها حيث تريد مشاركتها.',
+    shareUnavailable: 'المشاركة غير متاحة هنا.',
+    cancel: 'إلغاء',
+    estimated: 'تقديري',
+    estimatedNote: '* وقت تقديري: لا تحدده الشمس هنا اليوم، فأُخذ من أقرب خط عرض تحدده فيه.',
+  },
+} as const satisfies Record<string, Record<string, string>>;
+
+export type HomeTextKey = keyof (typeof extraTexts)['en'];
+
+/** One of the home screen's own texts in the language (English for any other). */
+export function homeText(key: HomeTextKey, languageCode: string): string {
+  const table: Readonly<Record<HomeTextKey, string>> =
+    (extraTexts as Readonly<Record<string, Readonly<Record<HomeTextKey, string>>>>)[languageCode] ?? extraTexts.en;
+  return table[key];
+}
