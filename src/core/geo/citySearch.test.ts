@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { CitySearchIndex, MatchKind, normaliseForSearch } from './citySearch';
+import { readPlaceList } from './geocodeOffline';
+import { LocationTimeZone, OfflineLocationData } from './offlineLocationData';
+
+let nextId = 1;
+function place(countryCode: string, toponymName: string, name: string): OfflineLocationData {
+  return new OfflineLocationData({
+    geonameId: nextId++,
+    countryCode,
+    toponymName,
+    name,
+    lat: 0,
+    lng: 0,
+    countryEN: countryCode,
+    countryAR: countryCode,
+    timezone: new LocationTimeZone(0, 0, 'UTC'),
+  });
+}
+
+// Each country's places largest first, as in the place list.
+const places = [
+  place('EG', 'Cairo', 'القاهرة'),
+  place('EG', 'Alexandria', 'الإسكندرية'),
+  place('FR', 'Paris', 'باريس'),
+  place('FR', 'Saint-Étienne', 'سانت إتيان'),
+  place('SA', 'Riyadh', 'الرياض'),
+  place('SA', 'Mecca', 'مكة'),
+  place('SA', 'Abhā', 'أبها'),
+  place('BR', 'São Paulo', 'ساو باولو'),
+  place('CH', 'Zürich', 'زيورخ'),
+  place('AF', 'Mazār-e Sharīf', 'مزار شريف'),
+  place('TR', 'İzmir', 'إزمير'),
+  place('US', 'New York City', 'نيويورك'),
+  place('US', 'Los Angeles', 'لوس أنجلوس'),
+  place('US', 'Paris', 'باريس'),
+  place('US', 'Alexandria', 'الإسكندرية'),
+  place('DK', 'Ærøskøbing', 'Ærøskøbing'),
+  place('PL', 'Łódź', 'وودج'),
+  place('DE', 'Gießen', 'غيسن'),
+  place('YE', 'Ta‘izz', 'تعز'),
+];
+const index = new CitySearchIndex(places);
+const names = (query: string, limit?: number) =>
+  index.search(query, limit).map((r) => `${r.place.toponymName}/${r.place.countryCode}`);
+
+describe('search form of a name', () => {
+  it.each([
+    ['São Paulo', 'sao paulo'],
+    ['ZÜRICH', 'zurich'],
+    ['İzmir', 'izmir'],
+    ['Mazār-e Sharīf', 'mazar e sharif'],
+    ['Ta‘izz', 'taizz'],
+    ['Gießen', 'giessen'],
+    ['Łódź', 'lodz'],
+    ['Ærøskøbing', 'aeroskobing'],
+    ['  New   York, ', 'new york'],
+    ['مَكَّةُ', 'مكه'],
+    ['الـريـاض', 'الرياض'],
+    ['الإسكندرية', 'الاسكندريه'],
+    ['أبها', 'ابها'],
+    ['آمل', 'امل'],
+    ['ٱلقاهرة', 'القاهره'],
+    ['مستشفى', 'مستشفي'],
+    ['ﻣﻜﺔ', 'مكه'], // presentation forms
+  ])('%s → %s', (text, key) => {
+    expect(normaliseForSearch(text)).toBe(key);
+  });
+});
+
+describe('city search', () => {
+  it.each([
+    ['sao', ['São Paulo/BR']],
+    ['São Pau', ['São Paulo/BR']],
+    ['zurich', ['Zürich/CH']],
+    ['ZÜR', ['Zürich/CH']],
+    ['izmir', ['İzmir/TR']],
+    ['sharif', ['Mazār-e Sharīf/AF']],
+    ['giessen', ['Gießen/DE']],
+    ['lodz', ['Łódź/PL']],
+    ['taizz', ['Ta‘izz/YE']],
+    ['saint etienne', ['Saint-Étienne/FR']],
+    ['مكة', ['Mecca/SA']],
+    ['مَكَّة', ['Mecca/SA']],
+    ['مكه', ['Mecca/SA']],
+    ['الرياض', ['Riyadh/SA']],
+    ['رياض', ['Riyadh/SA']],
+    ['الـرياض', ['Riyadh/SA']],
+    ['ابها', ['Abhā/SA']],
+    ['اسكندرية', ['Alexandria/EG', 'Alexandria/US']],
+    ['القاهره', ['Cairo/EG']],
+  ])('%s finds %j', (query, expected) => {
+    expect(names(query)).toEqual(expected);
+  });
+
+  it('ranks the larger place first when two share a name', () => {
+    expect(names('paris')).toEqual(['Paris/FR', 'Paris/US']);
+    expect(names('alexandria')).toEqual(['Alexandria/EG', 'Alexandria/US']);
+  });
+
+  it('puts the start of a word before a match inside a word, even of a larger place', () => {
+    const small = new CitySearchIndex([place('DE', 'Berlin', 'برلين'), place('DE', 'Lindau', 'لينداو')]);
+    const results = small.search('lin');
+    expect(results.map((r) => r.place.toponymName)).toEqual(['Lindau', 'Berlin']);
+    expect(results.map((r) => r.kind)).toEqual([MatchKind.wordStart, MatchKind.inside]);
+  });
+
+  it('tells whether the Arabic name matched', () => {
+    expect(index.search('باريس').every((r) => r.matchedArabic)).toBe(true);
+    expect(index.search('paris').some((r) => r.matchedArabic)).toBe(false);
+  });
+
+  it.each(['', '   ', '-', 'ـ', 'َ'])('finds nothing for the empty query %j', (q) => {
+    expect(index.search(q)).toEqual([]);
+  });
+
+  it('finds nothing for a name that is not listed, and stops at the limit', () => {
+    expect(names('xyzzy')).toEqual([]);
+    expect(index.search('a', 3)).toHaveLength(3);
+    expect(index.search('a', 0)).toEqual([]);
+  });
+
+  it('ranks by population when it is known', () => {
+    const population = new Map([
+      [places[2]!.geonameId, 2_100_000],
+      [places[13]!.geonameId, 25_000],
+    ]);
+    const byPopulation = new CitySearchIndex([places[13]!, places[2]!], { population: (p) => population.get(p.geonameId) });
+    expect(byPopulation.search('paris').map((r) => r.place.countryCode)).toEqual(['FR', 'US']);
+  });
+});
+
+describe('city search over the shipped place list', () => {
+  const list = readPlaceList(readFileSync(new URL('../../../public/assets/geo_data.json', import.meta.url), 'utf8'));
+  const full = new CitySearchIndex(list);
+
+  it.each([
+    ['paris', 'Paris', 'FR'],
+    ['london', 'London', 'GB'],
+    ['mecca', 'Mecca', 'SA'],
+    ['مكة', 'Mecca', 'SA'],
+    ['القاهره', 'Cairo', 'EG'],
+    ['istanbul', 'Istanbul', 'TR'],
+  ])('%s finds %s (%s) first', (query, name, country) => {
+    const first = full.search(query)[0];
+    expect(first?.place.toponymName).toBe(name);
+    expect(first?.place.countryCode).toBe(country);
+  });
+
+  it('shows at most 50 places for a one-letter query', () => {
+    expect(full.size).toBe(list.length);
+    expect(full.search('a')).toHaveLength(50);
+  });
+});
