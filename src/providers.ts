@@ -11,6 +11,8 @@ import { buildSettings } from './buildSettings';
 import { SettingPageViewController } from './controllers/SettingPageViewController';
 import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { LocationController } from './controllers/LocationController';
+import { LocationStateDenied } from './core/location/locationState';
+import { AppLifeCycleNotifier } from './controllers/AppLifeCycleNotifier';
 import { LocationServicesRepository } from './repository/location/LocationServicesRepository';
 import { readAssetText } from './repository/location/assetText';
 import { initTimeZoneService } from './repository/location/timeZoneService';
@@ -66,6 +68,19 @@ export const locationController = notifierHolder('locationController', (ref) => 
   const locale = settings instanceof GeneralViewSettingsLoaded ? settings.data.locale : undefined;
   return new LocationController(locale, ref.watch(locationOfflineRepo));
 });
+
+/**
+ * Looks at the location when the app comes back to the foreground: a user who was sent to the system
+ * settings to allow the location gets a fresh one on return.
+ */
+export const appLifeCycle = plainHolder('appLifeCycle', (ref) =>
+  new AppLifeCycleNotifier(ref.container, (container) => {
+    const state = container.read(locationController);
+    if (state instanceof LocationStateDenied && state.settingsOpened) {
+      void container.controller(locationController).refreshLocationAndGetState();
+    }
+  }),
+);
 
 /** True once the device's time zone is known to the time-zone database; no value when it is not. */
 export const timeZoneServiceInit = futureHolder('timeZoneServiceInit', (ref) =>
