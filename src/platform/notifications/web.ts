@@ -16,6 +16,8 @@ import {
   type PendingSound,
 } from './types';
 
+/** The window event sent for every notification shown; its detail is the title and the options. */
+export const SHOWN_EVENT = 'orvalen-notification';
 /** How often the alarm clock looks at the clock even when no timer is due (background tabs). */
 export const TICK_MS = 30_000;
 /** How long to wait for the sound to start before showing the notification anyway. */
@@ -313,10 +315,13 @@ export function createBrowserNotificationEnv(): WebNotificationEnv {
       return mapPermission(await Notification.requestPermission());
     },
     async show(title, options) {
+      // Told to the page as well, so that a screen (or a browser test) can see what was shown.
+      const announce = () => window.dispatchEvent(new CustomEvent(SHOWN_EVENT, { detail: { title, ...options } }));
       try {
         const reg = await navigator.serviceWorker?.getRegistration();
         if (reg?.active) {
           await reg.showNotification(title, options as NotificationOptions);
+          announce();
           return;
         }
       } catch (error) {
@@ -327,6 +332,7 @@ export function createBrowserNotificationEnv(): WebNotificationEnv {
         window.focus();
         n.close();
       };
+      announce();
     },
     async playSound(url) {
       audio ??= new Audio();
