@@ -1,0 +1,36 @@
+// Runs every bench/*.bench.ts (or those whose name contains an argument) and prints their figures and
+// ratios; exits with 1 when a ratio falls below its baseline.
+//   npm run bench [-- places]
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Bench } from './bench';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const filters = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+  .sort();
+
+const format = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(2) : n.toPrecision(3));
+
+let failed = 0;
+for (const file of files) {
+  const bench = (await import(pathToFileURL(join(here, file)).href)).default as Bench;
+  console.log(`\n${bench.name} (${file})`);
+  try {
+    const result = await bench.run();
+    for (const m of result.measures) console.log(`  ${m.label.padEnd(44)} ${format(m.value).padStart(10)} ${m.unit}`);
+    for (const r of result.ratios) {
+      const ok = r.ratio >= r.atLeast;
+      if (!ok) failed++;
+      console.log(`  ${r.label.padEnd(44)} ${format(r.ratio).padStart(10)} ×   (baseline ≥ ${r.atLeast}×) ${ok ? 'ok' : 'FAIL'}`);
+    }
+  } catch (error) {
+    failed++;
+    console.log(`  FAIL: ${error instanceof Error ? error.stack : String(error)}`);
+  }
+}
+console.log(`\n${files.length} benchmark file(s), ${failed} below baseline`);
+process.exitCode = failed > 0 ? 1 : 0;
