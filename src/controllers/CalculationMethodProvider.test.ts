@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { CalculationMethodProvider } from './CalculationMethodProvider';
+import { PositionProvider } from './PositionProvider';
+import { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
+import { MemoryKeyValueStore } from '../platform/kvStore/memory';
+import { CalculationMethodData } from '../core/method/CalculationMethodData';
+import { Madhab, MethodOfCalculation } from '../core/method/methodOfCalculation';
+import { LocationSearchData, LocationTimeZone, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
+import { AppLocale } from '../core/settings/AppLocale';
+
+const en = new AppLocale('en');
+function place(geonameId: number, countryCode: string, toponymName: string, lat: number, lng: number, zone: string): OfflineLocationData {
+  return new OfflineLocationData({
+    geonameId,
+    countryCode,
+    toponymName,
+    name: toponymName,
+    lat,
+    lng,
+    countryEN: countryCode,
+    countryAR: countryCode,
+    timezone: new LocationTimeZone(0, 0, zone),
+  });
+}
+const istanbul = place(745044, 'TR', 'Istanbul', 41.01384, 28.94966, 'Europe/Istanbul');
+const cairo = place(360630, 'EG', 'Cairo', 30.06263, 31.24967, 'Africa/Cairo');
+const london = place(2643743, 'GB', 'London', 51.50853, -0.12574, 'Europe/London');
+const granted = (nearest: OfflineLocationData | undefined, current = true) =>
+  new LocationStateGrated(en, [], new LocationSearchData(41.02, 28.95), nearest, current);
+const denied = () => new LocationStateDenied(en, [], false);
+
+function setup(stored?: CalculationMethodData) {
+  const store = new MemoryKeyValueStore(stored ? { cachesData: JSON.stringify(stored.toJson()) } : {});
+  const provider = new CalculationMethodProvider(new CalculationMethodRepo(store));
+  const stored_ = () => {
+    const t = store.values.get('cachesData');
+    return typeof t === 'string' ? CalculationMethodData.fromJson(JSON.parse(t)) : undefined;
+  };
+  return { store, provider, stored: stored_ };
+}
+
+describe('CalculationMethodProvider', () => {
+  it('without a repository the state stays null and every operation does nothing', () => {
+    const p = new CalculationMethodProvider(null);
+    p.changeMadhab(Madhab.hanafi);
+    p.changeLocationToManual();
+    p.adaptMethodOnLocation(granted(istanbul));
+    expect(p.state).toBeNull();
+  });
+
+  it('a fresh install: Umm al-Qura, Shafi, automatic mode, Mecca; a nearest place sets its country’s method, unstored', () => {
+    const { provider, stored } = setup();
+    expect(provider.state).toEqual(CalculationMethodData.defaultRecord(macca));
+    provider.adaptMethodOnLocation(granted(istanbul));
+    expect(provider.state?.method).toBe(MethodOfCalculation.turkey);
+    expect(stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['denied', denied()],
+    ['empty', new LocationStateEmpty(en)],
+    ['granted without a nearest place', granted(undefined)],
+  ])('adaptMethodOnLocation leaves the method with a %s state', (_, state) => {
+    const { provider } = setup();
+    const before = provider.state;
+    provider.adaptMethodOnLocation(state);
+    expect(provider.state).toBe(before);
+  });
+
+  it('with the user’s own method, cities, modes and positions never change it', () => {
+    const { provider } = setup(CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }));
+    provider.adaptMethodOnLocation(granted(istanbul));
+    provider.changeLocationToManual();
+    provider.changeManualCity(cairo, false);
+    provider.changeLocationToAutomatic(granted(istanbul));
+    expect(provider.state?.method).toBe(MethodOfCalculation.karachi);
+    expect(provider.state?.location).toBe(cairo);
+  });
+
+  it('changeMethodOfCalculation applies only while the user chooses the method', () => {
+    const { provider, stored } = setup();
+    provider.changeMethodOfCalculation(MethodOfCalculation.egyptian);
+    expect(provider.state?.method).toBe(MethodOfCalculation.umm_al_qura);
+    provider.enableDisableUserMethodCalculation(true, 'SA');
+    provider.changeMethodOfCalculation(MethodOfCalculation.egyptian);
+    expect(provider.state?.method).toBe(MethodOfCalculation.egyptian);
+    expect(stored()?.method).toBe(MethodOfCalculation.egyptian);
+  });
+
+  it('turning the automatic estimate back on takes the method of the given country', () => {
+    const { provider, stored } = setup(CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }));
+    provider.enableDisableUserMethodCalculation(false, 'TR');
+    expect(provider.state).toMatchObject({ userMethodMood: false, method: MethodOfCalculation.turkey });
+    expect(stored()).toEqual(provider.state);
+  });
+
+  it('changeMadhab applies and is stored in both location modes', () => {
+    const { provider, stored } = setup();
+    provider.changeMadhab(Madhab.hanafi);
+    expect(provider.state?.madhab).toBe(Madhab.hanafi);
+    provider.changeLocationToManual();
+    provider.changeMadhab(Madhab.shafi);
+    expect(stored()?.madhab).toBe(Madhab.shafi);
+  });
+
+  it('changeLocationToAutomatic needs a device position', () => {
+    const { provider } = setup(CalculationMethodData.defaultRecord(cairo).copyWith({ locationOffline: true, method: MethodOfCalculation.egyptian }));
+    provider.changeLocationToAutomatic(denied());
+    expect(provider.state?.locationOffline).toBe(true);
+    provider.changeLocationToAutomatic(granted(istanbul));
+    expect(provider.state).toMatchObject({ locationOffline: false, method: MethodOfCalculation.turkey, location: cairo });
+  });
+
+  it('manual mode: the manual city sets the method; a new device position sets it from the device’s place, unstored', () => {
+    const { provider, stored } = setup();
+    provider.changeLocationToManual();
+    expect(provider.state).toMatchObject({ locationOffline: true, method: MethodOfCalculation.umm_al_qura });
+    provider.changeManualCity(cairo, false);
+    expect(provider.state?.method).toBe(MethodOfCalculation.egyptian);
+    provider.adaptMethodOnLocation(granted(istanbul));
+    expect(provider.state?.method).toBe(MethodOfCalculation.turkey);
+    expect(stored()?.method).toBe(MethodOfCalculation.egyptian);
+    provider.changeManualCity(london, false);
+    expect(provider.state?.method).toBe(MethodOfCalculation.muslim_world_league);
+  });
+
+  it('changeManualCity in automatic mode applies only when the permission is refused', () => {
+    const { provider } = setup();
+    provider.changeManualCity(cairo, false);
+    expect(provider.state?.location).toBe(macca);
+    provider.changeManualCity(cairo, true);
+    expect(provider.state).toMatchObject({ location: cairo, locationOffline: false, method: MethodOfCalculation.egyptian });
+  });
+
+  it('an unreadable stored record publishes the default record, keeping its place', () => {
+    const bad = JSON.stringify({ ...CalculationMethodData.defaultRecord(cairo).toJson(), locationOffline: 'yes' });
+    const provider = new CalculationMethodProvider(new CalculationMethodRepo(new MemoryKeyValueStore({ cachesData: bad }), { log: () => {} }));
+    expect(provider.state).toEqual(CalculationMethodData.defaultRecord(cairo));
+  });
+});
+
+describe('PositionProvider', () => {
+  const record = CalculationMethodData.defaultRecord(macca);
+  it.each([
+    ['no record', granted(istanbul), null, null],
+    ['no location state', undefined, record, null],
+    ['the place index not ready', new LocationStateEmpty(en), record, null],
+  ] as const)('none with %s', (_, location, rec, expected) => {
+    expect(new PositionProvider(location, rec).state).toBe(expected);
+  });
+
+  it('permission refused: Mecca, offline', () => {
+    const s = new PositionProvider(denied(), record).state!;
+    expect(s).toMatchObject({ place: macca, isOffline: true, coordinates: { latitude: macca.lat, longitude: macca.lng } });
+  });
+
+  it('automatic mode with a position: the device’s coordinates with the nearest place’s zone and country', () => {
+    const s = new PositionProvider(granted(istanbul), record).state!;
+    expect(s.coordinates).toEqual(new LocationSearchData(41.02, 28.95));
+    expect(s.place).toBe(istanbul);
+    expect(s.isOffline).toBe(false);
+  });
+
+  it('manual mode uses the manual place whatever the permission', () => {
+    const manual = record.copyWith({ locationOffline: true, location: cairo });
+    const s = new PositionProvider(granted(istanbul), manual).state!;
+    expect(s).toMatchObject({ place: cairo, isOffline: true, coordinates: { latitude: cairo.lat, longitude: cairo.lng } });
+  });
+
+  it('copies the language from the location state', () => {
+    const ar = new LocationStateDenied(new AppLocale('ar'), [], false);
+    expect(new PositionProvider(ar, record).state).toMatchObject({ isArabic: true, locale: new AppLocale('ar') });
+  });
+});

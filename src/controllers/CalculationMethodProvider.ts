@@ -1,0 +1,77 @@
+// The calculation-method record as published state: method, madhab, location mode and the manual place.
+import { StateNotifier } from '../state/container';
+import { CalculationMethodData } from '../core/method/CalculationMethodData';
+import { methodForCountry, type Madhab, type MethodOfCalculation } from '../core/method/methodOfCalculation';
+import { macca, type OfflineLocationData } from '../core/geo/offlineLocationData';
+import { LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
+import type { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
+
+export class CalculationMethodProvider extends StateNotifier<CalculationMethodData | null> {
+  constructor(
+    private readonly repo: CalculationMethodRepo | null | undefined,
+    defaultPlace: OfflineLocationData = macca,
+  ) {
+    super(repo ? repo.getCalculationMethodData(defaultPlace) : null);
+  }
+
+  private _store(next: CalculationMethodData): void {
+    this.setState(next);
+    this.repo?.setCalculationMethod(next);
+  }
+
+  /** Shafi or Hanafi Asr, in either location mode. */
+  changeMadhab(madhab: Madhab): void {
+    const s = this.state;
+    if (!s) return;
+    this._store(s.copyWith({ madhab }));
+  }
+
+  /** A method from the settings list; only while the user chooses the method. */
+  changeMethodOfCalculation(method: MethodOfCalculation): void {
+    const s = this.state;
+    if (!s || !s.userMethodMood) return;
+    this._store(s.copyWith({ method }));
+  }
+
+  /** The "estimate automatically" switch: `enabled` true means the user chooses; false restores the country's method. */
+  enableDisableUserMethodCalculation(enabled: boolean, countryCode: string): void {
+    const s = this.state;
+    if (!s) return;
+    this._store(s.copyWith({ userMethodMood: enabled, method: enabled ? s.method : methodForCountry(countryCode) }));
+  }
+
+  /** The method of the nearest place's country, unless the user chose one; not stored. */
+  adaptMethodOnLocation(location: AnyLocationState): void {
+    const s = this.state;
+    if (!s || s.userMethodMood) return;
+    const nearest = location instanceof LocationStateGrated ? location.nearestPlace : undefined;
+    if (!nearest) return;
+    const method = methodForCountry(nearest.countryCode);
+    // An unchanged method publishes nothing, so the holders that follow are not rebuilt for nothing.
+    if (method === s.method) return;
+    this.setState(s.copyWith({ method }));
+  }
+
+  /** Back to the device position; needs a position. */
+  changeLocationToAutomatic(location: AnyLocationState): void {
+    const s = this.state;
+    if (!s || !s.locationOffline || !(location instanceof LocationStateGrated)) return;
+    const nearest = location.nearestPlace;
+    const method = s.userMethodMood || !nearest ? s.method : methodForCountry(nearest.countryCode);
+    this._store(s.copyWith({ locationOffline: false, method }));
+  }
+
+  /** To the place chosen by hand. */
+  changeLocationToManual(): void {
+    const s = this.state;
+    if (!s || s.locationOffline) return;
+    this._store(s.copyWith({ locationOffline: true, method: s.userMethodMood ? s.method : methodForCountry(s.location.countryCode) }));
+  }
+
+  /** A city tapped in the chooser; in manual mode, or whenever no device position is allowed. */
+  changeManualCity(place: OfflineLocationData, permissionDenied: boolean): void {
+    const s = this.state;
+    if (!s || (!s.locationOffline && !permissionDenied)) return;
+    this._store(s.copyWith({ location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }));
+  }
+}

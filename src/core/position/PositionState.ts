@@ -1,0 +1,38 @@
+// The place in use: the device position with its nearest listed place, or the place chosen by hand.
+import type { LocationSearchData, OfflineLocationData } from '../geo/offlineLocationData';
+import { LocationSearchData as SearchData } from '../geo/offlineLocationData';
+import type { AppLocale } from '../settings/AppLocale';
+import { LocationStateDenied, LocationStateGrated, type AnyLocationState } from '../location/locationState';
+import type { CalculationMethodData } from '../method/CalculationMethodData';
+
+export class PositionState {
+  constructor(
+    /** Latitude and longitude in use. */
+    readonly coordinates: LocationSearchData,
+    /** The listed place in use: time zone, country code and fallback name. */
+    readonly place: OfflineLocationData,
+    /** The manual place is in use. */
+    readonly isOffline: boolean,
+    readonly isArabic: boolean,
+    readonly locale: AppLocale,
+  ) {}
+}
+
+/**
+ * The position for a location state and a method record; null while either is not ready.
+ * Manual mode, a refused permission or no position yet use the record's place; automatic mode with a
+ * device position uses the device's coordinates with the nearest listed place. A device position without
+ * a nearest listed place (an empty place list) uses the record's place too, as only a listed place
+ * carries a time zone.
+ */
+export function positionStateOf(location: AnyLocationState | undefined, record: CalculationMethodData | null | undefined): PositionState | null {
+  if (!record || !location) return null;
+  if (!(location instanceof LocationStateDenied) && !(location instanceof LocationStateGrated)) return null;
+  const device = location instanceof LocationStateGrated ? location.coordinates : undefined;
+  const nearest = location instanceof LocationStateGrated ? location.nearestPlace : undefined;
+  if (record.locationOffline || !device || !nearest) {
+    const place = record.location;
+    return new PositionState(SearchData.fromPlace(place), place, true, location.isArabic, location.locale);
+  }
+  return new PositionState(device, nearest, false, location.isArabic, location.locale);
+}
