@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebPositionService } from './web';
 import { CURRENT_POSITION_TIMEOUT_MS } from './types';
 
-type Answer = { coords: [number, number] } | { error: number } | 'never';
+type Answer = { readonly coords: readonly [number, number] } | { readonly error: number } | 'never';
 
 /** A browser whose permission state and position answers a test sets. */
 function browser(options: { state?: PermissionState | 'none'; answers: Answer[]; afterRequest?: PermissionState }) {
