@@ -1,0 +1,32 @@
+// A position stream for tests: `emit` and `fail` play updates to every running stream.
+import type { DevicePosition } from '../position/types';
+import type { PositionStreamService } from './types';
+
+interface Watcher {
+  onPosition: (p: DevicePosition) => void;
+  onError: (e: unknown) => void;
+}
+
+export class MemoryPositionStreamService implements PositionStreamService {
+  private readonly watchers = new Set<Watcher>();
+
+  get watcherCount(): number {
+    return this.watchers.size;
+  }
+
+  watch(onPosition: (p: DevicePosition) => void, onError: (e: unknown) => void): () => void {
+    const w = { onPosition, onError };
+    this.watchers.add(w);
+    return () => {
+      this.watchers.delete(w);
+    };
+  }
+
+  emit(latitude: number, longitude: number): void {
+    for (const w of [...this.watchers]) w.onPosition({ latitude, longitude, timestamp: 0 });
+  }
+
+  fail(error: unknown = new Error('no fix')): void {
+    for (const w of [...this.watchers]) w.onError(error);
+  }
+}
