@@ -19,6 +19,9 @@ import { initTimeZoneService } from './repository/location/timeZoneService';
 import { AllMoodsRepo } from './repository/AllMoodsRepo';
 import { AllMoodsManager } from './controllers/AllMoodsManager';
 import { createNotificationPlugin } from './controllers/NotificationManagerProvider';
+import { QiblaController } from './controllers/QiblaController';
+import { QiblaScreenState } from './core/mainPage';
+import { LocationStateGrated, LocationStateLoaded } from './core/location/locationState';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -97,3 +100,15 @@ export const allMoodsManager = notifierHolder('allMoodsManager', (ref) => {
 export const notificationPlugin = futureHolder('notificationPlugin', (ref) =>
   createNotificationPlugin(ref.read(platformServices).notifications, ref.watch(timeZoneServiceInit) === true),
 );
+
+/**
+ * The Qibla page's compass state: a fresh one while the Qibla page is shown and the location is loaded
+ * (denied or granted), none otherwise, so leaving the page stops the compass and position streams.
+ */
+export const qiblaProvider = notifierHolder('qiblaProvider', (ref) => {
+  const page = ref.watch(mainPageScreenController);
+  const location = ref.watch(locationController);
+  const { compass, positionStream } = ref.read(platformServices);
+  const lastKnown = location instanceof LocationStateGrated ? location.coordinates : undefined;
+  return new QiblaController(page instanceof QiblaScreenState, location instanceof LocationStateLoaded, { compass, positionStream }, lastKnown);
+});
