@@ -1,6 +1,6 @@
 import type { DeviceTimeZoneService } from './types';
 
-/** Answers the zone it was given; `pending` holds the answer back until `release` is called. */
+/** Answers the zone it was given; after `hold()` the answers wait until `release()`. */
 export class MemoryDeviceTimeZoneService implements DeviceTimeZoneService {
   private gate: Promise<void> = Promise.resolve();
   private open: () => void = () => {};
