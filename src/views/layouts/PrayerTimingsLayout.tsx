@@ -1,4 +1,13 @@
-/** One of the three main pages of the home screen. */
+import { NextPrayInfo } from '../widgets/home/NextPrayInfo';
+import { PrayerTable } from '../widgets/home/PrayerTable';
+import './PrayerTimingsLayout.css';
+
+/** The prayers page: the coming prayer with its countdown, then the day's table. */
 export function PrayerTimingsLayout() {
-  return <div className="layout" data-layout="PrayerTimingsLayout" />;
+  return (
+    <div className="layout prayer-timings-layout" data-layout="PrayerTimingsLayout">
+      <NextPrayInfo />
+      <PrayerTable />
+    </div>
+  );
 }

@@ -1,4 +1,203 @@
-/** The header: place, weekday, date and the share and settings icons. */
-export function HeaderWidget() {
-  return <header className="home-header" />;
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  generalViewController,
+  locationController,
+  locationReadableInfo,
+  platformServices,
+  prayerController,
+} from '../../../providers';
+import { useContainer, useRead, useWatch } from '../../../state/react';
+import type { Container } from '../../../state/container';
+import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
+import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
+import { LocationStateGrated } from '../../../core/location/locationState';
+import type { LocalTimesEnum } from '../../../core/localTimes';
+import { prayTitleFontColor } from '../../../theme/localTimeStyle';
+import { appColors } from '../../../theme/appTheme';
+import { cssColor, withOpacity } from '../../../theme/color';
+import { buildSettings } from '../../../buildSettings';
+import type { ShareOutcome } from '../../../platform/share/types';
+import { useTexts } from '../../hooks/texts';
+import { RefreshIcon } from '../icons/RefreshIcon';
+import { ShareOutlinedIcon } from '../icons/ShareOutlinedIcon';
+import { SettingsIcon } from '../icons/SettingsIcon';
+import { headerDateLine, homeText, prayerStyleClass, shareMessage, wallClockCalendarDate, weekdayName } from './homeTexts';
+import { openSettings } from './openSettings';
+import './HeaderWidget.css';
+
+interface HeaderWidgetProps {
+  /** Opens the settings screen; by default the home screen's `openSettings`. */
+  onOpenSettings?: (container: Container) => void;
+}
+
+/** The header: place, weekday and date, and the WhatsApp, share and settings icons. Blank until loaded. */
+export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
+  const settings = useWatch(generalViewController);
+  const prayer = useWatch(prayerController);
+  const [note, setNote] = useState<ShareOutcome | null>(null);
+
+  useEffect(() => {
+    if (note === null) return;
+    const timer = window.setTimeout(() => setNote(null), 3000);
+    return () => window.clearTimeout(timer);
+  }, [note]);
+
+  if (!(settings instanceof GeneralViewSettingsLoaded) || !(prayer instanceof PrayerStateLoaded)) {
+    return <header className="home-header header-widget" data-testid="home-header" />;
+  }
+
+  const lang = settings.languageCode;
+  const current = prayer.current;
+  // The weekday and date of the moment the table was built, on the place's clock.
+  const date = wallClockCalendarDate(prayer.wallClock(prayer.now));
+  const message = shareMessage(lang, buildSettings.shareLink);
+  const told = (outcome: ShareOutcome) => {
+    if (outcome === 'copied' || outcome === 'unavailable') setNote(outcome);
+  };
+
+  return (
+    <header className="home-header header-widget" data-testid="home-header">
+      <div className="header-info">
+        <PlaceLine current={current} />
+        <div className={`header-weekday ${prayerStyleClass(current, 'small')}`}>{weekdayName(date, lang)}</div>
+        <div className={`header-date ${prayerStyleClass(current, 'small')}`}>
+          {headerDateLine(date, lang, settings.data.calendarIsHijri)}
+        </div>
+      </div>
+      <div className="header-icons">
+        <WhatsAppIcon current={current} message={message} languageCode={lang} onDone={told} />
+        <AllSocialAppIcon current={current} message={message} languageCode={lang} onDone={told} />
+        <HomeSettingAppIcon current={current} onOpenSettings={onOpenSettings} />
+      </div>
+      {note !== null && (
+        <div className="share-note" role="status">
+          {homeText(note === 'copied' ? 'copied' : 'shareUnavailable', lang)}
+        </div>
+      )}
+    </header>
+  );
+}
+
+/** The scale (at most 1) at which `inner` fits the width of `outer`. */
+function useFitScale(outer: RefObject<HTMLElement | null>, inner: RefObject<HTMLElement | null>, deps: unknown[]): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      const need = i.scrollWidth;
+      const room = o.clientWidth;
+      setScale(need > room && need > 0 ? room / need : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return scale;
+}
+
+/** The city, with the refresh icon when the place is a granted device position; a tap refreshes it. */
+function PlaceLine({ current }: { current: LocalTimesEnum }) {
+  const container = useContainer();
+  const info = useWatch(locationReadableInfo);
+  const location = useWatch(locationController);
+  const settings = useWatch(generalViewController);
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLButtonElement>(null);
+  const city = info?.cityName ?? '';
+  const granted = location instanceof LocationStateGrated;
+  const scale = useFitScale(outer, inner, [city, granted]);
+  if (!info) return <div className="header-place-fit" />;
+  const label = `${city} · ${homeText('refreshLocation', settings.languageCode)}`;
+  return (
+    <div className="header-place-fit" ref={outer}>
+      <button
+        ref={inner}
+        type="button"
+        className="header-place"
+        aria-label={label}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+        onClick={() => void container.controller(locationController).refreshLocationAndGetState()}
+      >
+        <span className={`header-city ${prayerStyleClass(current, 'heavy-small')}`}>{city}</span>
+        {granted && <RefreshIcon size={15} color={cssColor(prayTitleFontColor(current))} />}
+      </button>
+    </div>
+  );
+}
+
+interface ShareIconProps {
+  current: LocalTimesEnum;
+  message: string;
+  languageCode: string;
+  onDone: (outcome: ShareOutcome) => void;
+}
+
+function shareIconColor(current: LocalTimesEnum): string {
+  return cssColor(withOpacity(prayTitleFontColor(current), 0.7));
+}
+
+/** Sends the share message to WhatsApp. */
+function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps) {
+  const share = useRead(platformServices).share;
+  return (
+    <button
+      type="button"
+      className="header-icon whatsapp-icon"
+      aria-label={homeText('shareWhatsApp', languageCode)}
+      onClick={() => void share.shareToWhatsApp(message).then(onDone)}
+    >
+      <span className="whatsapp-glyph" style={{ backgroundColor: shareIconColor(current) }} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Opens the share sheet with the share message, anchored at the icon. */
+function AllSocialAppIcon({ current, message, languageCode, onDone }: ShareIconProps) {
+  const share = useRead(platformServices).share;
+  return (
+    <button
+      type="button"
+      className="header-icon share-icon"
+      aria-label={homeText('share', languageCode)}
+      onClick={(event) => {
+        const r = event.currentTarget.getBoundingClientRect();
+        void share.shareText(message, { x: r.left, y: r.top, width: r.width, height: r.height }).then(onDone);
+      }}
+    >
+      <ShareOutlinedIcon size={25} color={shareIconColor(current)} />
+    </button>
+  );
+}
+
+/** The settings icon; it does nothing while the day's prayer state is not loaded. */
+export function HomeSettingAppIcon({
+  current,
+  onOpenSettings = openSettings,
+}: {
+  current: LocalTimesEnum | undefined;
+  onOpenSettings?: ((container: Container) => void) | undefined;
+}) {
+  const container = useContainer();
+  const texts = useTexts();
+  const loaded = current !== undefined;
+  const color = loaded ? prayTitleFontColor(current) : appColors.primaryFontColor;
+  return (
+    <button
+      type="button"
+      className="header-icon settings-icon"
+      aria-label={texts.setting}
+      aria-disabled={!loaded}
+      onClick={() => {
+        if (loaded) onOpenSettings(container);
+      }}
+    >
+      <SettingsIcon size={30} color={cssColor(color)} />
+    </button>
+  );
 }

@@ -1,0 +1,58 @@
+import { generalViewController, nextPrayInfoProvider, prayerController } from '../../../providers';
+import { useContainer, useListen, useWatch } from '../../../state/react';
+import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
+import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
+import { LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
+import { timeString } from '../../../core/timeString';
+import { useTexts } from '../../hooks/texts';
+import { prayerStyleClass } from './homeTexts';
+import './NextPrayInfo.css';
+
+/**
+ * The next-prayer panel. It is the one screen part that watches the countdown, so the one-second tick
+ * redraws only this panel; and it is what moves the day's prayer state on when a prayer's time comes.
+ */
+export function NextPrayInfo() {
+  const container = useContainer();
+  const settings = useWatch(generalViewController);
+  const prayer = useWatch(prayerController);
+  const countdown = useWatch(nextPrayInfoProvider);
+  const texts = useTexts();
+
+  useListen(nextPrayInfoProvider, (next) => {
+    if (next.nextInfoNeeded) container.controller(prayerController).getNextPrayInfo();
+  });
+
+  if (!(settings instanceof GeneralViewSettingsLoaded) || !(prayer instanceof PrayerStateLoaded)) {
+    return <section className="next-pray-info" aria-hidden="true" />;
+  }
+
+  const lang = settings.languageCode;
+  const { fullTimeFormatMood, isArabic } = settings.data;
+  const clock = (instant: Date) => timeString(prayer.wallClock(instant), fullTimeFormatMood, isArabic, lang);
+  const current = prayer.current;
+
+  const part = (kind: 'next' | 'current', label: string, time: LocalTimesEnum, instant: Date, counted: string) => (
+    <div className="pray-part" data-testid={`${kind}-pray`} data-pray={time}>
+      <span className={`pray-part-label ${prayerStyleClass(current, 'heavy-small')}`}>{label.toLocaleUpperCase(lang)}</span>
+      <span className="pray-part-heading">
+        <span className={`pray-part-name ${prayerStyleClass(current, 'heavy-title')}`}>{LocalTime.getLocaleText(time, texts)}</span>
+        <span className={`pray-part-time ${prayerStyleClass(current, 'heavy-title')}`}>{clock(instant)}</span>
+      </span>
+      <span className={`pray-part-countdown ${prayerStyleClass(current, 'heavy-small')}`} role="timer">
+        {counted}
+      </span>
+    </div>
+  );
+
+  return (
+    <section className="next-pray-info" aria-label={texts.nextPrayLabel}>
+      {part('next', texts.nextPrayLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts))}
+      {countdown.showCurrentPray ? (
+        part('current', texts.currentPray, current, prayer.xPray, countdown.timeSinceOf(texts))
+      ) : (
+        <div className="pray-part-empty" />
+      )}
+    </section>
+  );
+}

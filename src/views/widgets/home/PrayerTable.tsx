@@ -1,0 +1,83 @@
+import { allMoodsManager, generalViewController, mainPageScreenController, prayerController } from '../../../providers';
+import { useWatch } from '../../../state/react';
+import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
+import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
+import { PrayersScreenState } from '../../../core/mainPage';
+import { LocalTime, localTimesInOrder } from '../../../core/localTimes';
+import { timeString } from '../../../core/timeString';
+import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
+import { cssColor } from '../../../theme/color';
+import { useTexts } from '../../hooks/texts';
+import { ChangeMoodIconButtonWidget } from './ChangeMoodIconButtonWidget';
+import { homeText } from './homeTexts';
+import './PrayerTable.css';
+
+/**
+ * The day's table: one row per time with its alert-mode button, name and clock time. In Turkish the row
+ * whose chooser is open leaves its time out to make room. Times that the sun does not mark at the place
+ * today (polar days) carry a mark and a line under the table says how they were found.
+ */
+export function PrayerTable() {
+  const settings = useWatch(generalViewController);
+  const prayer = useWatch(prayerController);
+  const moods = useWatch(allMoodsManager);
+  const page = useWatch(mainPageScreenController);
+  const texts = useTexts();
+
+  if (
+    !(settings instanceof GeneralViewSettingsLoaded) ||
+    !(prayer instanceof PrayerStateLoaded) ||
+    !(page instanceof PrayersScreenState) ||
+    !moods
+  ) {
+    return null;
+  }
+
+  const lang = settings.languageCode;
+  const { fullTimeFormatMood, isArabic, isTurkish } = settings.data;
+  const estimatedTimes = localTimesInOrder.filter((t) => prayer.isEstimated(t));
+  const estimatedLabel = homeText('estimated', lang);
+
+  return (
+    <section
+      className="prayer-table"
+      data-testid="prayer-table"
+      aria-label={texts.prayers}
+      style={{ backgroundColor: cssColor(currentPrayTableColorMode(prayer.current)) }}
+    >
+      <ul>
+        {localTimesInOrder.map((time) => {
+          const chooserOpen = page.selectedPray === time;
+          const estimated = prayer.isEstimated(time);
+          return (
+            <li
+              key={time}
+              className="prayer-row"
+              data-pray={time}
+              aria-current={prayer.current === time ? 'time' : undefined}
+            >
+              <ChangeMoodIconButtonWidget mood={moods.today(time)} />
+              <span className="prayer-row-name ts-small-adjustable-style">{LocalTime.getLocaleText(time, texts)}</span>
+              <span className="prayer-row-space" />
+              {!(isTurkish && chooserOpen) && (
+                <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>
+                  {timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang)}
+                  {estimated && (
+                    <abbr className="estimated-mark" title={estimatedLabel} aria-label={estimatedLabel}>
+                      *
+                    </abbr>
+                  )}
+                </span>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+      {estimatedTimes.length > 0 && (
+        <p className="estimated-note ts-small-adjustable-style" data-testid="estimated-note">
+          {homeText('estimatedNote', lang)}
+        </p>
+      )}
+    </section>
+  );
+}
