@@ -1,4 +1,77 @@
-/** One of the three main pages of the home screen. */
+import { useState } from 'react';
+import { calendarController, mainPageScreenController } from '../../providers';
+import { useController, useWatch } from '../../state/react';
+import { MainScreenLayoutsTypes } from '../../core/mainPage';
+import { gregorianDayTitle, hijriDayTitle } from '../../core/calendar/dayTitle';
+import { hijriFromGregorian } from '../../core/hijri/hijriCalendar';
+import type { CalendarDate } from '../../core/zones';
+import { appColors } from '../../theme/appTheme';
+import { cssColor, withOpacity } from '../../theme/color';
+import { useTexts } from '../hooks/texts';
+import { CalendarTodayIcon } from '../widgets/calendar/CalendarTodayIcon';
+import { WeeklyCalendar } from '../widgets/calendar/WeeklyCalendar';
+import { CalendarDayTable } from '../widgets/calendar/CalendarDayTable';
+import { MonthPickerDialog } from '../widgets/calendar/MonthPickerDialog';
+import { MonthlyCalendarWidget } from '../widgets/calendar/MonthlyCalendarWidget';
+import { useCalendarSettings } from '../widgets/calendar/useCalendarSettings';
+import './CalendarDayLayout.css';
+
+/**
+ * The calendar page: a title bar with the selected day that opens the month picker, the seven-day
+ * strip, and the selected day's times.
+ */
 export function CalendarDayLayout() {
-  return <div className="layout" data-layout="CalendarDayLayout" />;
+  const state = useWatch(calendarController);
+  const settings = useCalendarSettings();
+  const calendar = useController(calendarController);
+  const mainPage = useController(mainPageScreenController);
+  const texts = useTexts();
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  if (!state) return <div className="layout calendar-day-layout" data-layout="CalendarDayLayout" />;
+
+  const title = !settings
+    ? ''
+    : settings.kind === 'hijri'
+      ? hijriDayTitle(state.selectedDate, settings.language)
+      : gregorianDayTitle(state.selectedDateGregorian, settings.language);
+
+  const pick = (date: CalendarDate) => {
+    if (settings?.kind === 'hijri') calendar().onSelectedDateChange(hijriFromGregorian(date));
+    else calendar().onSelectedDateChangeGregorian(date);
+    mainPage().getMainScreenBodyIndex(MainScreenLayoutsTypes.CalendarDay);
+    setPickerOpen(false);
+  };
+
+  return (
+    <div className="layout calendar-day-layout" data-layout="CalendarDayLayout">
+      <button
+        type="button"
+        className="calendar-title-bar"
+        style={{ background: cssColor(withOpacity(appColors.primaryBackground, 0.4)) }}
+        aria-haspopup="dialog"
+        aria-expanded={pickerOpen}
+        onClick={() => setPickerOpen(true)}
+      >
+        <CalendarTodayIcon size={30} color={cssColor(appColors.adjustablePrimaryColor)} />
+        <span className={`day-title ${settings?.dark ? 'ts-heavy-small-light' : 'ts-heavy-small-dark'}`}>{title}</span>
+      </button>
+      <WeeklyCalendar selectedStyle="ts-heavy-small-primary" otherStyle="ts-small-adjustable-style" />
+      <div className="calendar-gap" />
+      <CalendarDayTable caption={title} />
+      <MonthPickerDialog open={pickerOpen} label={texts.calendar} onClose={() => setPickerOpen(false)}>
+        {settings ? (
+          <MonthlyCalendarWidget
+            kind={settings.kind}
+            language={settings.language}
+            dark={settings.dark}
+            selected={settings.kind === 'hijri' ? state.controllerHijri.selectedDate.gregorian : state.controllerGregorian.selectedDate}
+            today={state.referenceDate}
+            allowViewNavigation={!(settings.kind === 'hijri' && settings.data.isArabic)}
+            onPick={pick}
+          />
+        ) : null}
+      </MonthPickerDialog>
+    </div>
+  );
 }

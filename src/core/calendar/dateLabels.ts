@@ -1,0 +1,44 @@
+// Names of days and months in the interface language through the platform's locale data, for the month
+// picker's headers and the accessible names of its cells. Hijri names come from the platform's
+// Umm al-Qura calendar, which the converter also reads.
+import { firstDayOfHijriMonth } from '../hijri/hijriCalendar';
+import { utcMillisOf, type CalendarDate } from '../zones';
+import type { CalendarKind, YearMonth } from './monthGrid';
+import { safeLanguage } from './weekdays';
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(kind: CalendarKind, language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${kind}|${language}|${JSON.stringify(options)}`;
+  let f = formatters.get(key);
+  if (!f) {
+    const calendar = kind === 'hijri' ? 'islamic-umalqura' : 'gregory';
+    f = new Intl.DateTimeFormat(safeLanguage(language), { ...options, calendar, timeZone: 'UTC' });
+    formatters.set(key, f);
+  }
+  return f;
+}
+
+/** The day written out in full ("Friday, March 15, 2024"; in the Hijri calendar "Friday, Ramadan 5, 1445 AH"). */
+export function fullDateLabel(kind: CalendarKind, date: CalendarDate, language: string): string {
+  return formatter(kind, language, { dateStyle: 'full' }).format(utcMillisOf(date));
+}
+
+function firstDay(kind: CalendarKind, ym: YearMonth): CalendarDate {
+  return kind === 'hijri' ? firstDayOfHijriMonth(ym.year, ym.month) : { year: ym.year, month: ym.month, day: 1 };
+}
+
+/** The month and its year ("March 2024", "Ramadan 1445 AH"). */
+export function monthYearLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
+  return formatter(kind, language, { month: 'long', year: 'numeric' }).format(utcMillisOf(firstDay(kind, ym)));
+}
+
+/** The month's abbreviated name ("Mar", "Ram."). */
+export function shortMonthLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
+  return formatter(kind, language, { month: 'short' }).format(utcMillisOf(firstDay(kind, ym)));
+}
+
+/** The month's full name ("March", "Ramadan"). */
+export function longMonthLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
+  return formatter(kind, language, { month: 'long' }).format(utcMillisOf(firstDay(kind, ym)));
+}

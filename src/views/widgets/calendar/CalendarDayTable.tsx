@@ -1,0 +1,44 @@
+import { calendarController, prayerController } from '../../../providers';
+import { useWatch } from '../../../state/react';
+import { PrayerStateLoaded, prayerNameOfTime } from '../../../core/prayer/prayerState';
+import { LocalTime, localTimesInOrder } from '../../../core/localTimes';
+import { timeString } from '../../../core/timeString';
+import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
+import { cssColor } from '../../../theme/color';
+import { useTexts } from '../../hooks/texts';
+import { useCalendarSettings } from './useCalendarSettings';
+import './CalendarDayTable.css';
+
+/**
+ * The selected day's six times on the clock of the reference moment (one offset for every day shown),
+ * over the colour of today's current prayer.
+ */
+export function CalendarDayTable({ caption }: { caption: string }) {
+  const state = useWatch(calendarController);
+  const prayer = useWatch(prayerController);
+  const settings = useCalendarSettings();
+  const texts = useTexts();
+  if (!state || !settings || !(prayer instanceof PrayerStateLoaded)) return null;
+
+  const { fullTimeFormatMood, isArabic } = settings.data;
+  return (
+    <div className="calendar-day-table" style={{ background: cssColor(currentPrayTableColorMode(prayer.current)) }}>
+      <table>
+        <caption className="visually-hidden">{caption}</caption>
+        <tbody>
+          {localTimesInOrder.map((time) => {
+            const name = prayerNameOfTime(time);
+            return (
+              <tr key={time} data-time={time}>
+                <th scope="row" className="ts-small-adjustable-style">
+                  <span className="name">{LocalTime.getLocaleText(time, texts)}</span>
+                </th>
+                <td className="ts-small-adjustable-style">{timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic)}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { calendarController } from '../../../providers';
+import { useController, useWatch } from '../../../state/react';
+import { stripWeekdayText } from '../../../core/calendar/weekdays';
+import { fullDateLabel } from '../../../core/calendar/dateLabels';
+import { hijriFromGregorian, isConvertible, type HijriDate } from '../../../core/hijri/hijriCalendar';
+import { addDays, type CalendarDate } from '../../../core/zones';
+import type { CalendarState } from '../../../core/calendar/CalendarState';
+import { useTexts } from '../../hooks/texts';
+import { useCalendarSettings, type CalendarSettings } from './useCalendarSettings';
+import './WeeklyCalendar.css';
+
+const offsets = [-3, -2, -1, 0, 1, 2, 3] as const;
+
+interface WeeklyCalendarProps {
+  /** Text style class of the selected day. */
+  selectedStyle: string;
+  /** Text style class of the other days. */
+  otherStyle: string;
+}
+
+interface StripDay {
+  readonly offset: number;
+  /** The cell's Gregorian day. */
+  readonly date: CalendarDate;
+  /** The cell's Hijri day, in the Hijri calendar. */
+  readonly hijri?: HijriDate;
+  readonly dayNumber: number;
+}
+
+/** The cell `offset` days from the selected day; none for a Hijri day outside the converter's span. */
+function stripDay(state: CalendarState, settings: CalendarSettings, offset: number): StripDay | undefined {
+  if (settings.kind === 'gregorian') {
+    const date = addDays(state.selectedDateGregorian, offset);
+    return { offset, date, dayNumber: date.day };
+  }
+  // Each neighbour is found through the Gregorian calendar, so month ends fall where the table puts them.
+  const date = addDays(state.controllerHijri.selectedDate.gregorian, offset);
+  if (offset === 0) return { offset, date, hijri: state.selectedDate, dayNumber: state.selectedDate.day };
+  if (!isConvertible(date)) return undefined;
+  const hijri = hijriFromGregorian(date);
+  return { offset, date, hijri, dayNumber: hijri.day };
+}
+
+/** Seven days centred on the selected one; tapping another day selects it. */
+export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProps) {
+  const state = useWatch(calendarController);
+  const settings = useCalendarSettings();
+  const controller = useController(calendarController);
+  const texts = useTexts();
+
+  if (!state || !settings) return <div className="weekly-calendar" aria-hidden="true" />;
+
+  const select = (day: StripDay) => {
+    if (settings.kind === 'hijri') {
+      if (day.hijri) controller().onSelectedDateChange(day.hijri);
+      return;
+    }
+    // The day from the selection as it is at the time of the tap.
+    const current = controller().state;
+    if (current) controller().onSelectedDateChangeGregorian(addDays(current.selectedDateGregorian, day.offset));
+  };
+
+  return (
+    <div className="weekly-calendar" role="group" aria-label={texts.calendar}>
+      {offsets.map((offset) => {
+        const day = stripDay(state, settings, offset);
+        if (!day) return <div key={offset} className="weekly-cell empty" aria-hidden="true" />;
+        const content = (
+          <span className="cell-content" aria-hidden="true">
+            <span className={`weekday ${offset === 0 ? selectedStyle : otherStyle}`}>
+              <span className="scaled">{stripWeekdayText(day.date, settings.language)}</span>
+            </span>
+            <span className={`number ${offset === 0 ? selectedStyle : otherStyle}`}>
+              <span className="scaled">{day.dayNumber}</span>
+            </span>
+          </span>
+        );
+        const label = fullDateLabel(settings.kind, day.date, settings.language);
+        if (offset === 0) {
+          return (
+            <div key={offset} className="weekly-cell selected" data-offset={offset} aria-current="date">
+              <span className="visually-hidden">{label}</span>
+              {content}
+            </div>
+          );
+        }
+        return (
+          <button key={offset} type="button" className="weekly-cell" data-offset={offset} aria-label={label} onClick={() => select(day)}>
+            {content}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
