@@ -1,4 +1,52 @@
-/** One of the three main pages of the home screen. */
+import { generalViewController, locationController, prayerController, qiblaProvider } from '../../providers';
+import { useRead, useWatch } from '../../state/react';
+import { LocationStateDenied, LocationStateGrated } from '../../core/location/locationState';
+import { PrayerStateLoaded } from '../../core/prayer/prayerState';
+import { prayTitleFontColor } from '../../theme/localTimeStyle';
+import { cssColor } from '../../theme/color';
+import { useTexts } from '../hooks/texts';
+import { CompassWidget } from '../widgets/qibla/CompassWidget';
+import { LiveCompassWidget } from '../widgets/qibla/LiveCompassWidget';
+import { NeedPermissionCompass } from '../widgets/qibla/NeedPermissionCompass';
+import '../widgets/qibla/qibla.css';
+
+/**
+ * The Qibla page: the live compass with a granted location, the compass at rest with a button that asks
+ * for the location when it was refused, and the compass at rest with a spinner while it is not known.
+ */
 export function QiblaLayout() {
-  return <div className="layout" data-layout="QiblaLayout" />;
+  const location = useWatch(locationController);
+  const qibla = useWatch(qiblaProvider);
+  const settings = useWatch(generalViewController);
+  const texts = useTexts();
+  // The colour follows the current prayer's background; looked at when the page is drawn, not watched.
+  const prayer = useRead(prayerController);
+  const color = prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current)) : 'var(--color-primary-font-color, #000)';
+
+  let body;
+  if (location instanceof LocationStateGrated) {
+    body = <LiveCompassWidget state={qibla} languageCode={settings.languageCode} />;
+  } else if (location instanceof LocationStateDenied) {
+    body = (
+      <>
+        <CompassWidget dialAngle={0} needleAngle={0} />
+        <NeedPermissionCompass />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <CompassWidget dialAngle={0} needleAngle={0} />
+        <div className="qibla-spinner-box">
+          <div className="qibla-spinner" role="progressbar" aria-label={texts.qibla} />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className="layout qibla-layout" data-layout="QiblaLayout" style={{ color }}>
+      {body}
+    </div>
+  );
 }
