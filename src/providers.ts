@@ -22,6 +22,15 @@ import { createNotificationPlugin } from './controllers/NotificationManagerProvi
 import { QiblaController } from './controllers/QiblaController';
 import { QiblaScreenState } from './core/mainPage';
 import { LocationStateGrated, LocationStateLoaded } from './core/location/locationState';
+import { CalculationMethodRepo } from './repository/CalculationMethodRepo';
+import { CalculationMethodProvider } from './controllers/CalculationMethodProvider';
+import { PositionProvider } from './controllers/PositionProvider';
+import { LocationReadableInfoProvider } from './controllers/LocationReadableInfoProvider';
+import { PrayerController } from './controllers/PrayerController';
+import { NextPrayController } from './controllers/NextPrayController';
+import { rootLocationListener } from './controllers/rootLocationListener';
+import { CalendarController } from './controllers/CalendarController';
+import { EventsController } from './controllers/EventsController';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -112,3 +121,54 @@ export const qiblaProvider = notifierHolder('qiblaProvider', (ref) => {
   const lastKnown = location instanceof LocationStateGrated ? location.coordinates : undefined;
   return new QiblaController(page instanceof QiblaScreenState, location instanceof LocationStateLoaded, { compass, positionStream }, lastKnown);
 });
+
+/** The store of the calculation-method record; none until the key-value store is open. */
+export const calculationMethodRepo = plainHolder('calculationMethodRepo', (ref) => {
+  const store = ref.watch(sharedPreferencesProvider);
+  return store ? new CalculationMethodRepo(store, { log: (line) => ref.container.log(line) }) : null;
+});
+
+/** The method, madhab, location mode and manual place; none until the store is open. */
+export const calculationMethodProvider = notifierHolder('calculationMethodProvider', (ref) =>
+  new CalculationMethodProvider(ref.watch(calculationMethodRepo)),
+);
+
+/** The place in use: the device position with its nearest listed place, or the manual place. */
+export const positionProvider = notifierHolder('positionProvider', (ref) =>
+  new PositionProvider(ref.watch(locationController), ref.watch(calculationMethodProvider)),
+);
+
+/** The place name and country of the position in use (the reverse geocoder's, else the listed place's). */
+export const locationReadableInfo = notifierHolder('locationReadableInfo', (ref) =>
+  new LocationReadableInfoProvider(ref.watch(positionProvider), ref.read(platformServices).geocoder),
+);
+
+/** The day's six times with the current and next prayer; empty while an input is missing. */
+export const prayerController = notifierHolder('prayerController', (ref) =>
+  new PrayerController(
+    ref.watch(allMoodsManager),
+    ref.watch(calculationMethodProvider),
+    ref.watch(generalViewController),
+    ref.watch(positionProvider),
+    ref.watch(timeZoneServiceInit) === true,
+    { log: (line) => ref.container.log(line) },
+  ),
+);
+
+/** The one-second countdown to the next prayer. */
+export const nextPrayInfoProvider = notifierHolder('nextPrayInfoProvider', (ref) =>
+  new NextPrayController(ref.watch(prayerController)),
+);
+
+/** The calendar page's selected day in both calendars; back on the reference day with every new prayer state. */
+export const calendarController = notifierHolder('calendarController', (ref) =>
+  new CalendarController(ref.watch(prayerController), (line, error) => ref.container.log(line, error)),
+);
+
+/** Today's Islamic event (Ramadan), from the Hijri date of the place's day. */
+export const eventsController = notifierHolder('eventsController', (ref) =>
+  new EventsController(ref.watch(prayerController), (line, error) => ref.container.log(line, error)),
+);
+
+/** The root page chooser's listener for every new location state (adapts the method, refreshes a last-known position). */
+export const onLocationState = rootLocationListener({ calculationMethodProvider, locationController });
