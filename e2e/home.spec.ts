@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import { test, expect, cities } from './support/fixtures';
+import { seedSettings, type SeedSettings } from './support/seed';
+import { HomePage } from './pages/HomePage';
+
+// 1 March 2025 is 1 Ramadan 1446. Mecca's times that day (Umm al-Qura), from the command-line timetable:
+// Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25, Isha 19:55 (Asia/Riyadh, UTC+3).
+const mecca = (time: string) => new Date(`2025-03-01T${time}+03:00`);
+
+interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+/** Starts the app past the first run at a place, on a fake clock that starts at `at` and runs. */
+async function openHome(page: Page, at: Date, settings: SeedSettings): Promise<HomePage> {
+  await page.clock.install({ time: at });
+  await seedSettings(page, settings);
+  await page.goto('/');
+  const home = new HomePage(page);
+  await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+  return home;
+}
+
+/** Stops the clock a little after the start, so that every later second is one the test runs. */
+async function pauseAfter(page: Page, at: Date, afterSeconds: number) {
+  await page.clock.pauseAt(new Date(at.getTime() + afterSeconds * 1000));
+}
+
+/** "08 min : 05 sec" → 485. */
+function seconds(text: string | null): number {
+  const m = /^(?:(\d+) min)?(?: : )?(?:(\d+) sec)?$/.exec((text ?? '').trim());
+  if (!m) throw new Error(`not a countdown: "${text}"`);
+  return Number(m[1] ?? 0) * 60 + Number(m[2] ?? 0);
+}
+
+function placeContext(place: Place, timezoneId: string) {
+  return {
+    geolocation: { latitude: place.latitude, longitude: place.longitude },
+    permissions: ['geolocation'],
+    timezoneId,
+    viewport: { width: 390, height: 844 },
+  };
+}
+
+test.describe('Mecca in English, Hijri calendar', () => {
+  // The device runs on another zone than the place: every time shown is Mecca's own clock.
+  test.use({ ...placeContext(cities.mecca, 'America/New_York'), locale: 'en-US' });
+
+  test('header, the table of the day, the next prayer and a running countdown', async ({ page }) => {
+    const start = mecca('12:40:00');
+    const home = await openHome(page, start, { locale: 'en', calendarIsHijri: true, fullTimeFormatMood: false });
+
+    await expect(home.city).toHaveText('Mecca');
+    await expect(home.weekday).toHaveText('Saturday');
+    expect(await home.dateLine.textContent()).toBe('1  Ramadan, 1446');
+
+    const expected = { Fajr: '5:25 AM', Sunrise: '6:41 AM', Dhuhr: '12:33 PM', Asr: '3:55 PM', Maghrib: '6:25 PM', Isha: '7:55 PM' };
+    for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
+
+    await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');
+    await expect(home.nextPray.locator('.pray-part-label')).toHaveText('UPCOMING');
+    await expect(home.nextPray.locator('.pray-part-time')).toHaveText('3:55 PM');
+
+    // Eight minutes after Dhuhr the current prayer is shown, with the time since it began.
+    // (The one-second tick falls somewhere inside each second, so a reading may be a second short.)
+    await pauseAfter(page, start, 60);
+    await page.clock.runFor(1000);
+    await expect(home.currentPray).toHaveAttribute('data-pray', 'Dhuhr');
+    await expect(home.currentPray.locator('.pray-part-label')).toHaveText('CURRENT');
+    await expect(home.currentPray.locator('.pray-part-time')).toHaveText('12:33 PM');
+    await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^03 hr : 1[34] min$/);
+    const since = home.currentPray.locator('.pray-part-countdown');
+    await expect(since).toHaveText(/^08 min( : 01 sec)?$/);
+    const before = seconds(await since.textContent());
+    await page.clock.runFor(5000);
+    await expect.poll(async () => seconds(await since.textContent())).toBe(before + 5);
+
+    // Shown for 19 minutes 59 seconds; from 20 minutes on it is gone. (Now 12:41:06.)
+    await page.clock.fastForward('11:52');
+    await page.clock.runFor(1000);
+    await expect(since).toHaveText(/^19 min : 5[89] sec$/);
+    await page.clock.runFor(2000);
+    await expect(home.currentPray).toHaveCount(0);
+    await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');
+  });
+
+  test('when the next prayer comes, the panel moves on to the one after', async ({ page }) => {
+    const start = mecca('15:54:00');
+    const home = await openHome(page, start, { locale: 'en', calendarIsHijri: true });
+    await pauseAfter(page, start, 30);
+    await page.clock.runFor(1000);
+    await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');
+    await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^(29|30) sec$/);
+    await page.clock.runFor(31_000);
+    await expect(home.nextPray).toHaveAttribute('data-pray', 'Maghrib');
+    await expect(home.nextPray.locator('.pray-part-time')).toHaveText('6:25 PM');
+    await page.clock.runFor(2000);
+    await expect(home.currentPray).toHaveAttribute('data-pray', 'Asr');
+    await expect(home.background).toHaveAttribute('data-picture', 'assets/asr.png');
+  });
+
+  test('"Alert Only" on a row changes its button and today\'s preference only', async ({ page }) => {
+    const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });
+    await expect(home.moodButton('Dhuhr')).toHaveAttribute('data-mode', 'Notify');
+    await home.moodButton('Dhuhr').click();
+    await expect(home.chooserButton('Dhuhr', 'Alert Only')).toBeVisible();
+    await home.chooserButton('Dhuhr', 'Alert Only').click();
+    await expect(home.moodButton('Dhuhr')).toHaveAttribute('data-mode', 'Vibrate');
+    await expect(home.moodButton('Dhuhr')).toHaveAccessibleName('Dhuhr: Alert Only');
+    await expect(home.moodButton('Asr')).toHaveAttribute('data-mode', 'Notify');
+
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('orvalen.allMoods') ?? '""')));
+    expect(stored.dhuhr.option).toBe('Vibrate');
+    expect(stored.defaultDhuhr.option).toBe('Notify');
+
+    // Cancel closes the chooser and changes nothing.
+    await home.moodButton('Fajr').click();
+    await home.chooserButton('Fajr', 'Cancel').click();
+    await expect(home.moodButton('Fajr')).toHaveAttribute('data-mode', 'Notify');
+  });
+
+  test('the share icon copies the message where the browser has no share sheet', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+    const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });
+    await expect(home.shareButton).toHaveAccessibleName('Share');
+    await expect(home.whatsAppButton).toHaveAccessibleName('Share on WhatsApp');
+    const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+    test.skip(hasShareSheet, 'this browser opens its own share sheet');
+    await home.shareButton.click();
+    await expect(home.shareNote).toHaveText('Message copied: paste it where you want to share it.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe('Free Download Orvalen For all cities around the world  https://orvalen.app');
+  });
+});
+
+test.describe('date lines', () => {
+  const cases = [
+    { name: 'French, Gregorian: day month, year', place: cities.cairo, locale: 'fr' as const, hijri: false, weekday: 'samedi', line: '1 mars, 2025' },
+    { name: 'Arabic, Gregorian: the Arabic comma', place: cities.mecca, locale: 'ar' as const, hijri: false, weekday: 'السبت', line: '1 مارس، 2025' },
+    { name: 'Arabic, Hijri', place: cities.mecca, locale: 'ar' as const, hijri: true, weekday: 'السبت', line: '1  رمضان، 1446' },
+    { name: 'Turkish, Gregorian', place: cities.istanbul, locale: 'tr' as const, hijri: false, weekday: 'Cumartesi', line: '1 Mart, 2025' },
+  ];
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use(placeContext(c.place, c.place.timezoneId));
+      test(c.name, async ({ page }) => {
+        const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: c.locale, calendarIsHijri: c.hijri });
+        await expect(home.weekday).toHaveText(c.weekday);
+        expect(await home.dateLine.textContent()).toBe(c.line);
+      });
+    });
+  }
+
+  test.describe('Cairo in French on the 24-hour clock', () => {
+    test.use(placeContext(cities.cairo, 'Asia/Tokyo'));
+    test("the table is Cairo's own clock, whatever the device's zone", async ({ page }) => {
+      const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: 'fr', calendarIsHijri: false, fullTimeFormatMood: true });
+      await expect(home.city).toHaveText('Cairo');
+      const expected = { Fajr: '04:55', Sunrise: '06:21', Dhuhr: '12:08', Asr: '15:26', Maghrib: '17:54', Isha: '19:11' };
+      for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
+      await expect(home.nextPray.locator('.pray-part-label')).toHaveText('A VENIR');
+    });
+  });
+});
+
+test.describe('the open chooser in Turkish', () => {
+  test.use(placeContext(cities.istanbul, cities.istanbul.timezoneId));
+
+  test('leaves out the time of its row only', async ({ page }) => {
+    const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: 'tr', calendarIsHijri: false });
+    await expect(home.rowTime('Asr')).toBeVisible();
+    await home.moodButton('Asr').click();
+    await expect(home.chooserButton('Asr', 'İptal')).toBeVisible();
+    await expect(home.rowTime('Asr')).toHaveCount(0);
+    await expect(home.rowTime('Dhuhr')).toBeVisible();
+    // Another row's button moves the chooser there.
+    await home.moodButton('Maghrib').click();
+    await expect(home.rowTime('Asr')).toBeVisible();
+    await expect(home.rowTime('Maghrib')).toHaveCount(0);
+  });
+
+  test('in English the time stays', async ({ page }) => {
+    const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: 'en', calendarIsHijri: false });
+    await home.moodButton('Asr').click();
+    await expect(home.chooserButton('Asr', 'Cancel')).toBeVisible();
+    await expect(home.rowTime('Asr')).toBeVisible();
+  });
+});
+
+test.describe('background picture', () => {
+  test.use(placeContext(cities.mecca, cities.mecca.timezoneId));
+
+  const cases = [
+    { name: 'Isha in Arabic is mirrored', locale: 'ar' as const, at: '20:30:00', picture: 'assets/isha_bg.png', mirrored: true },
+    { name: 'Isha in English is not', locale: 'en' as const, at: '20:30:00', picture: 'assets/isha_bg.png', mirrored: false },
+    { name: 'Dhuhr in Arabic is not', locale: 'ar' as const, at: '12:40:00', picture: 'assets/duhr_bg.png', mirrored: false },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const home = await openHome(page, mecca(c.at), { locale: c.locale });
+      await expect(home.background).toHaveAttribute('data-picture', c.picture);
+      await expect(home.background).toHaveAttribute('data-mirrored', String(c.mirrored));
+      const picture = home.background.locator('img.entering');
+      await expect(picture).toHaveJSProperty('complete', true);
+      const transform = await picture.evaluate((el) => getComputedStyle(el).transform);
+      expect(transform).toBe(c.mirrored ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none');
+    });
+  }
+});
+
+test.describe('a polar day', () => {
+  // Tromsø at midsummer: the sun does not set, so Fajr, Sunrise, Maghrib and Isha are estimated.
+  test.use(placeContext({ latitude: 69.6496, longitude: 18.956 }, 'Europe/Oslo'));
+
+  test('marks the estimated times and says how they were found', async ({ page }) => {
+    const home = await openHome(page, new Date('2025-06-21T12:00:00+02:00'), { locale: 'en', calendarIsHijri: false, fullTimeFormatMood: true });
+    for (const pray of ['Fajr', 'Sunrise', 'Maghrib', 'Isha']) {
+      await expect(home.rowTime(pray)).toHaveAttribute('data-estimated', 'true');
+      await expect(home.rowTime(pray).getByLabel('estimated')).toHaveText('*');
+    }
+    for (const pray of ['Dhuhr', 'Asr']) await expect(home.rowTime(pray)).not.toHaveAttribute('data-estimated', 'true');
+    await expect(home.estimatedNote).toContainText('the sun does not mark it here today');
+  });
+});
