@@ -18,7 +18,9 @@ import { readAssetText } from './repository/location/assetText';
 import { initTimeZoneService } from './repository/location/timeZoneService';
 import { AllMoodsRepo } from './repository/AllMoodsRepo';
 import { AllMoodsManager } from './controllers/AllMoodsManager';
-import { createNotificationPlugin } from './controllers/NotificationManagerProvider';
+import { createNotificationPlugin, NotificationManagerProvider } from './controllers/NotificationManagerProvider';
+import { SchedulePraysControllers } from './controllers/SchedulePraysControllers';
+import { PrayerStateLoaded } from './core/prayer/prayerState';
 import { QiblaController } from './controllers/QiblaController';
 import { QiblaScreenState } from './core/mainPage';
 import { LocationStateGrated, LocationStateLoaded } from './core/location/locationState';
@@ -168,6 +170,27 @@ export const calendarController = notifierHolder('calendarController', (ref) =>
 /** Today's Islamic event (Ramadan), from the Hijri date of the place's day. */
 export const eventsController = notifierHolder('eventsController', (ref) =>
   new EventsController(ref.watch(prayerController), (line, error) => ref.container.log(line, error)),
+);
+
+/** The alerts for the rest of today and the nine days after it; none while an input is missing. */
+export const schedulePraysController = notifierHolder('schedulePraysController', (ref) => {
+  const prayerState = ref.watch(prayerController);
+  const moods = ref.watch(allMoodsManager);
+  const settings = ref.watch(generalViewController);
+  return new SchedulePraysControllers(
+    settings instanceof GeneralViewSettingsLoaded ? settings.languageCode : undefined,
+    moods,
+    prayerState instanceof PrayerStateLoaded ? prayerState : undefined,
+  );
+});
+
+/** Cancels the pending alerts, makes the channels again and schedules the list, at every build with all three. */
+export const notificationController = plainHolder('notificationController', (ref) =>
+  new NotificationManagerProvider(
+    ref.watch(allMoodsManager),
+    ref.watch(notificationPlugin),
+    ref.watch(schedulePraysController),
+  ),
 );
 
 /** The root page chooser's listener for every new location state (adapts the method, refreshes a last-known position). */
