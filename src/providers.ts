@@ -33,6 +33,9 @@ import { NextPrayController } from './controllers/NextPrayController';
 import { rootLocationListener } from './controllers/rootLocationListener';
 import { CalendarController } from './controllers/CalendarController';
 import { EventsController } from './controllers/EventsController';
+import { HomeScreenWidgetService } from './controllers/HomeScreenWidgetService';
+import { HomeWidgetController } from './controllers/HomeWidgetController';
+import { ColorMoodOption } from './core/settings/ColorMoodOption';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -190,6 +193,27 @@ export const notificationController = plainHolder('notificationController', (ref
     ref.watch(allMoodsManager),
     ref.watch(notificationPlugin),
     ref.watch(schedulePraysController),
+  ),
+);
+
+/** The home-screen widget bridge, set up with the app's theme and language once the settings are loaded; none before. */
+export const homeScreenWidgetService = futureHolder('homeScreenWidgetService', async (ref) => {
+  const settings = ref.watch(generalViewController);
+  if (!(settings instanceof GeneralViewSettingsLoaded)) return null;
+  return HomeScreenWidgetService.init(ref.read(platformServices).widget, settings.data.mood === ColorMoodOption.dark, settings.data.locale.languageCode, {
+    appGroupId: buildSettings.appGroupId,
+    log: (line) => ref.container.log(line),
+  });
+});
+
+/** The coming prayers sent to the home-screen widget; sent again at every rebuild with all four inputs. */
+export const homeWidgetController = notifierHolder('homeWidgetController', (ref) =>
+  new HomeWidgetController(
+    ref.watch(homeScreenWidgetService),
+    ref.watch(generalViewController),
+    ref.watch(positionProvider),
+    ref.watch(schedulePraysController),
+    { deviceZone: () => ref.read(platformServices).timeZone.getDeviceTimeZone(), log: (line) => ref.container.log(line) },
   ),
 );
 

@@ -12,6 +12,13 @@ import { ScheduledPrayInfo, type ScheduledPraysState } from '../core/alerts/Sche
 import { PrayAlertSound, PrayMood } from '../core/alerts/PrayMood';
 import type { LocalTimesEnum } from '../core/localTimes';
 import { readWidgetMessage } from '../core/widget/widgetFeed';
+import { Container, StateNotifier } from '../state/container';
+import { createMemoryPlatform } from '../platform';
+import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
+import type { GeneralViewSettingsState } from '../core/settings/GeneralViewSettingsState';
+// The holders' wiring is tested here with their controller; app code in controllers/ never imports the graph.
+// eslint-disable-next-line no-restricted-imports
+import { generalViewController, homeScreenWidgetService, homeWidgetController, platformServices, positionProvider, schedulePraysController } from '../providers';
 
 const appGroupId = 'group.app.orvalen';
 
@@ -151,12 +158,13 @@ describe('HomeWidgetController', () => {
     expect(bridge.values.size).toBe(0);
   });
 
-  it.each([
+  type Missing = Partial<Record<'service' | 'settings' | 'position' | 'schedule', false>>;
+  it.each<[string, Missing]>([
     ['no service', { service: false }],
     ['settings not loaded', { settings: false }],
     ['no position', { position: false }],
     ['no alert list', { schedule: false }],
-  ])('with %s publishes none and sends nothing', async (_name, missing: Partial<Record<'service' | 'settings' | 'position' | 'schedule', false>>) => {
+  ])('with %s publishes none and sends nothing', async (_name, missing) => {
     const bridge = new MemoryWidgetBridge();
     const service = await HomeScreenWidgetService.init(bridge, false, 'en', { appGroupId });
     const controller = new HomeWidgetController(
@@ -169,5 +177,47 @@ describe('HomeWidgetController', () => {
     await controller.ready;
     expect(controller.state).toBeUndefined();
     expect(bridge.calls.map((c) => c.op)).toEqual(['setAppGroupId']);
+  });
+});
+
+class Fake<S> extends StateNotifier<S> {
+  constructor(state: S) {
+    super(state);
+  }
+  set(state: S) {
+    this.setState(state);
+  }
+}
+
+describe('widget holders', () => {
+  it('feed the widget once all inputs are there, and again when the theme changes', async () => {
+    const bridge = new MemoryWidgetBridge();
+    const settingsHolder = new Fake<GeneralViewSettingsState>(new InitialGeneralViewSetting(new AppLocale('en')));
+    const schedulesHolder = new Fake<ScheduledPraysState | undefined>(undefined);
+    const container = new Container({
+      overrides: [
+        [platformServices, () => createMemoryPlatform({ widget: bridge, timeZone: new MemoryDeviceTimeZoneService('Europe/Paris') })],
+        [generalViewController, () => settingsHolder],
+        [positionProvider, () => new Fake<PositionState | null>(placeIn('Asia/Riyadh'))],
+        [schedulePraysController, () => schedulesHolder],
+      ],
+    });
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    container.listen(homeWidgetController, () => {});
+    await flush();
+    expect(container.read(homeScreenWidgetService)).toBeNull();
+    expect(container.read(homeWidgetController)).toBeUndefined();
+
+    settingsHolder.set(settings('en'));
+    schedulesHolder.set(schedule());
+    await flush();
+    expect(container.read(homeWidgetController)?.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(bridge.values.get('darkMode')).toBe(false);
+
+    settingsHolder.set(settings('en', { dark: true }));
+    await flush();
+    expect(bridge.values.get('darkMode')).toBe(true);
+    expect(bridge.redraws).toBe(2);
+    container.dispose();
   });
 });

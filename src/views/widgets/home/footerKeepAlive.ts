@@ -1,10 +1,12 @@
-import { oneSignalSetup } from '../../../providers';
+import { homeWidgetController, notificationController, oneSignalSetup } from '../../../providers';
 import { useWatch } from '../../../state/react';
 
 /**
- * The footer keeps the holders alive that must run while the home screen is shown: push messaging
- * now, and the alert schedule and widget feed as they join.
+ * The footer keeps the holders alive that must run while the home screen is shown: push messaging,
+ * the alert schedule and the widget feed.
  */
 export function useFooterKeepAlive(): void {
   useWatch(oneSignalSetup);
+  useWatch(notificationController);
+  useWatch(homeWidgetController);
 }
