@@ -92,6 +92,10 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     own = rawDay(latitude, longitude, solarDate, lib);
   }
 
+  if (complete(own) && inOrder(own)) {
+    return { date, times: toTimes(own), missing: [], estimated: [], estimatedLatitude: null, reason: null };
+  }
+
   const absent = prayerNames.filter((n) => !Number.isFinite(own[n]));
   let reason: EstimateReason | null = null;
   if (absent.length > 0) {
@@ -102,16 +106,12 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   }
   const missing = prayerNames.filter((n) => absent.includes(n));
 
-  if (missing.length === 0 && inOrder(own)) {
-    return { date, times: toTimes(own), missing: [], estimated: [], estimatedLatitude: null, reason: null };
-  }
-
   // Fill from the nearest latitude with a full, well-ordered day.
   const sign = latitude < 0 ? -1 : 1;
   for (let k = 1; Math.abs(latitude) - LATITUDE_STEP * k >= 0; k++) {
     const lat = sign * (Math.abs(latitude) - LATITUDE_STEP * k);
     const near = rawDay(lat, longitude, solarDate, lib);
-    if (!prayerNames.every((n) => Number.isFinite(near[n])) || !inOrder(near)) continue;
+    if (!complete(near) || !inOrder(near)) continue;
     const mixed = { ...own };
     for (const n of missing) mixed[n] = near[n];
     const use = inOrder(mixed) ? mixed : near;
@@ -190,11 +190,20 @@ function localNoon(date: CalendarDate): Date {
   return d;
 }
 
+function complete(day: RawDay): boolean {
+  return (
+    Number.isFinite(day.fajr) &&
+    Number.isFinite(day.sunrise) &&
+    Number.isFinite(day.dhuhr) &&
+    Number.isFinite(day.asr) &&
+    Number.isFinite(day.maghrib) &&
+    Number.isFinite(day.isha)
+  );
+}
+
+/** Strictly in the order of the day (false when any time is absent). */
 function inOrder(day: RawDay): boolean {
-  for (let i = 1; i < prayerNames.length; i++) {
-    if (!(day[prayerNames[i - 1]!] < day[prayerNames[i]!])) return false;
-  }
-  return true;
+  return day.fajr < day.sunrise && day.sunrise < day.dhuhr && day.dhuhr < day.asr && day.asr < day.maghrib && day.maghrib < day.isha;
 }
 
 function toTimes(day: RawDay): DayTimes {
