@@ -63,7 +63,8 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.nextPray.locator('.pray-part-time')).toHaveText('3:55 PM');
 
     // Eight minutes after Dhuhr the current prayer is shown, with the time since it began.
-    // (The one-second tick falls somewhere inside each second, so a reading may be a second short.)
+    // (The one-second tick falls somewhere inside each second, so a reading may be a second short.
+    // Under an hour the text starts with a blank.)
     await pauseAfter(page, start, 60);
     await page.clock.runFor(1000);
     await expect(home.currentPray).toHaveAttribute('data-pray', 'Dhuhr');
@@ -71,7 +72,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.currentPray.locator('.pray-part-time')).toHaveText('12:33 PM');
     await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^03 hr : 1[34] min$/);
     const since = home.currentPray.locator('.pray-part-countdown');
-    await expect(since).toHaveText(/^08 min( : 01 sec)?$/);
+    await expect(since).toHaveText(/^ 08 min( : 01 sec)?$/);
     const before = seconds(await since.textContent());
     await page.clock.runFor(5000);
     await expect.poll(async () => seconds(await since.textContent())).toBe(before + 5);
@@ -79,7 +80,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
     // Shown for 19 minutes 59 seconds; from 20 minutes on it is gone. (Now 12:41:06.)
     await page.clock.fastForward('11:52');
     await page.clock.runFor(1000);
-    await expect(since).toHaveText(/^19 min : 5[89] sec$/);
+    await expect(since).toHaveText(/^ 19 min : 5[89] sec$/);
     await page.clock.runFor(2000);
     await expect(home.currentPray).toHaveCount(0);
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');
@@ -91,7 +92,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await pauseAfter(page, start, 30);
     await page.clock.runFor(1000);
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');
-    await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^(29|30) sec$/);
+    await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^ (29|30) sec$/);
     await page.clock.runFor(31_000);
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Maghrib');
     await expect(home.nextPray.locator('.pray-part-time')).toHaveText('6:25 PM');
