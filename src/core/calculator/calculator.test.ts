@@ -108,6 +108,12 @@ describe('polar and high latitudes', () => {
     expect(faults).toEqual([]);
   });
 
+  it.each([90, -90, 89.99, 66.56, -66.56])('latitude %d gives a sound day at both solstices', (latitude) => {
+    for (const date of [{ year: 2024, month: 6, day: 21 }, { year: 2024, month: 12, day: 21 }]) {
+      expectSound(computeDay({ latitude, longitude: 0 }, date, mwl, 'UTC'));
+    }
+  });
+
   it('a day the sun produces fully stays the place’s own', () => {
     const day = computeDay(tromso, { year: 2024, month: 3, day: 20 }, mwl, tromso.zone);
     expect(day).toMatchObject({ missing: [], estimated: [], estimatedLatitude: null, reason: null });
