@@ -9,6 +9,7 @@ import { FireAnalyticsProvider } from './controllers/FireAnalyticsProvider';
 import { setupPushMessaging } from './controllers/oneSignalSetup';
 import { buildSettings } from './buildSettings';
 import { SettingPageViewController } from './controllers/SettingPageViewController';
+import { CountryPageSelected } from './controllers/CountryPageSelected';
 import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { LocationController } from './controllers/LocationController';
 import { LocationStateDenied } from './core/location/locationState';
@@ -147,6 +148,9 @@ export const positionProvider = notifierHolder('positionProvider', (ref) =>
 export const locationReadableInfo = notifierHolder('locationReadableInfo', (ref) =>
   new LocationReadableInfoProvider(ref.watch(positionProvider), ref.read(platformServices).geocoder),
 );
+
+/** The country chooser: which country is unfolded; a state only while the manual place is in use. */
+export const countryPageNotifier = notifierHolder('countryPageNotifier', (ref) => new CountryPageSelected(ref.watch(positionProvider)));
 
 /** The day's six times with the current and next prayer; empty while an input is missing. */
 export const prayerController = notifierHolder('prayerController', (ref) =>
