@@ -1,8 +1,7 @@
-import { generalViewController, locationController } from '../providers';
+import { generalViewController, locationController, onLocationState } from '../providers';
 import { useContainer, useListen, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { LocationStateLoaded } from '../core/location/locationState';
-import { onLocationState } from '../controllers/rootLocationListener';
 import { HomeScreen } from './HomeScreen';
 import { SplashScreen } from './SplashScreen';
 
