@@ -68,6 +68,17 @@ describe('NextPrayController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('at midnight it asks for the next prayer, so the table can roll over to the new date', () => {
+    const { c } = start(Date.UTC(2016, 5, 4, 20, 59, 58)); // 23:59:58 in Mecca, after Isha
+    vi.advanceTimersByTime(1000);
+    expect(c.state.nextInfoNeeded).toBe(false);
+    const flagged: boolean[] = [];
+    c._attach((s) => flagged.push(s.nextInfoNeeded));
+    vi.advanceTimersByTime(1000); // 00:00:00
+    expect(flagged).toEqual([true, false]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('disposal stops the timer', () => {
     const { c } = start(at(table.asr, -60_000));
     expect(vi.getTimerCount()).toBe(1);
