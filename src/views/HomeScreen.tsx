@@ -12,6 +12,7 @@ import { QiblaLayout } from './layouts/QiblaLayout';
 import { CalendarDayLayout } from './layouts/CalendarDayLayout';
 import { EventsEffectWidget } from './widgets/home/EventsEffectWidget';
 import { usePrayerLoaded } from './hooks/prayer';
+import { PushedPages } from './navigation';
 
 /** The main screen: the picture of the current prayer, the header, the three pages and the footer. */
 export function HomeScreen() {
@@ -24,6 +25,7 @@ export function HomeScreen() {
         <HomeScreenBody />
         <Footer />
       </div>
+      <PushedPages />
     </div>
   );
 }

@@ -1,9 +1,11 @@
 import type { Container } from '../../../state/container';
+import { openSettingPage } from '../../SettingPage';
 
 /**
  * Opens the settings screen over the home screen (the header's settings icon calls it once the day's
- * prayer state is loaded). It does nothing until the settings screen is built.
+ * prayer state is loaded): the page state opens with every section closed, then the page is pushed; it
+ * closes again on every way out (back arrow, system back).
  */
-export function openSettings(_container: Container): void {
-  // no settings screen yet
+export function openSettings(container: Container): void {
+  openSettingPage(container);
 }

@@ -1,0 +1,73 @@
+// The country and city chooser, pushed over the settings page: a city tapped here becomes the place
+// chosen by hand. The page stays open after a choice and shows the new country and city highlighted.
+import { useRef, useState } from 'react';
+import { calculationMethodProvider, countryPageNotifier, locationController, locationReadableInfo } from '../providers';
+import { useContainer, useController, useWatch } from '../state/react';
+import type { Container } from '../state/container';
+import { LocationStateDenied, LocationStateGrated } from '../core/location/locationState';
+import type { OfflineLocationData } from '../core/geo/offlineLocationData';
+import { appFonts } from '../theme/appTheme';
+import { useTexts } from './hooks/texts';
+import { popPage, pushPage, pushedPages } from './navigation';
+import { PageAppBar } from './widgets/settings/PageAppBar';
+import { CountryList } from './widgets/countries/CountryList';
+import { CitySearchField, CitySearchResults } from './widgets/countries/CitySearch';
+import { useSettingsTexts } from './widgets/settings/settingsTexts';
+import './widgets/countries/countries.css';
+
+/** Pushes the chooser (once). */
+export function openCountriesPage(_container: Container): void {
+  if (pushedPages().some((p) => p.id === 'countries')) return;
+  pushPage({ id: 'countries', render: () => <CountriesPage /> });
+}
+
+export function CountriesPage() {
+  const texts = useTexts();
+  const extra = useSettingsTexts();
+  const container = useContainer();
+  const location = useWatch(locationController);
+  const chooser = useWatch(countryPageNotifier);
+  const place = useWatch(locationReadableInfo);
+  const chooserController = useController(countryPageNotifier);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [query, setQuery] = useState('');
+  const loaded = location instanceof LocationStateDenied || location instanceof LocationStateGrated;
+  const ready = loaded && chooser !== undefined && place !== undefined;
+  // The style set follows the interface language; the Arabic one names places in Arabic.
+  const arabic = !appFonts.isLatin;
+
+  const choose = (city: OfflineLocationData) => {
+    setQuery('');
+    container
+      .controller(calculationMethodProvider)
+      .changeManualCity(city, container.read(locationController) instanceof LocationStateDenied);
+  };
+
+  return (
+    <div className="pushed-screen countries-page" role="region" aria-labelledby="countries-page-title" data-testid="countries-page">
+      <PageAppBar title={texts.location} titleId="countries-page-title" onBack={popPage} />
+      <div ref={scroller} className="pushed-screen-body countries-body">
+        {!ready ? (
+          <div className="progress" role="progressbar" aria-label={extra.loading} />
+        ) : (
+          <>
+            <CitySearchField query={query} onQuery={setQuery} countries={location.countries} />
+            {query.trim() !== '' ? (
+              <CitySearchResults query={query} countries={location.countries} arabic={arabic} currentId={chooser.place.geonameId} onChoose={choose} />
+            ) : (
+              <CountryList
+                countries={location.countries}
+                chooser={chooser}
+                countryCode={place.countryCode}
+                arabic={arabic}
+                scroller={scroller}
+                onToggle={(index) => chooserController().toggle(index)}
+                onChoose={choose}
+              />
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+// The search field of the chooser and its results: cities found by their Latin or Arabic name as the
+// user types, the largest first. Choosing a result is the same as tapping the city in its country.
+import { useDeferredValue, useEffect, useMemo } from 'react';
+import { CitySearchIndex, type CitySearchResult } from '../../../core/geo/citySearch';
+import type { CountriesList } from '../../../core/location/locationState';
+import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
+import { SearchIcon } from '../settings/settingsIcons';
+import { useSettingsTexts } from '../settings/settingsTexts';
+import { cityName } from './placeNames';
+
+/** At most this many results are shown. */
+export const MAX_RESULTS = 50;
+
+// The place list does not change during a run: its search keys are made once.
+const indexes = new WeakMap<readonly CountriesList[], CitySearchIndex>();
+
+export function searchIndexFor(countries: readonly CountriesList[]): CitySearchIndex {
+  let index = indexes.get(countries);
+  if (!index) {
+    index = new CitySearchIndex(countries.flatMap((g) => g.cities));
+    indexes.set(countries, index);
+  }
+  return index;
+}
+
+export function CitySearchField({ query, onQuery, countries }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {
+  const extra = useSettingsTexts();
+  // Make the search keys while the user looks at the list, so the first letter typed finds at once.
+  useEffect(() => {
+    const run = () => searchIndexFor(countries);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, 200);
+    return () => clearTimeout(id);
+  }, [countries]);
+  return (
+    <div className="city-search" role="search">
+      <SearchIcon size={20} color="var(--color-grey)" />
+      <input
+        type="search"
+        className="ts-small-adjustable-style"
+        aria-label={extra.searchCity}
+        placeholder={extra.searchCity}
+        value={query}
+        autoComplete="off"
+        spellCheck={false}
+        enterKeyHint="search"
+        onChange={(e) => onQuery(e.target.value)}
+      />
+    </div>
+  );
+}
+
+export interface CitySearchResultsProps {
+  query: string;
+  countries: readonly CountriesList[];
+  arabic: boolean;
+  currentId: number;
+  onChoose: (city: OfflineLocationData) => void;
+}
+
+export function CitySearchResults({ query, countries, arabic, currentId, onChoose }: CitySearchResultsProps) {
+  const extra = useSettingsTexts();
+  const deferred = useDeferredValue(query);
+  const results: CitySearchResult[] = useMemo(() => searchIndexFor(countries).search(deferred, MAX_RESULTS), [countries, deferred]);
+  return (
+    <div className="city-results">
+      <p className="visually-hidden" role="status">
+        {results.length === 0 ? extra.noCityFound : extra.searchResults(results.length)}
+      </p>
+      {results.length === 0 ? (
+        <p className="no-city ts-small-adjustable-style">{extra.noCityFound}</p>
+      ) : (
+        <ul className="result-list" aria-label={extra.searchCity}>
+          {results.map(({ place, matchedArabic }) => {
+            const current = place.geonameId === currentId;
+            const name = cityName(place, arabic);
+            // A name found in the other script is shown too, so the user sees why the city is there.
+            const other = matchedArabic !== arabic ? cityName(place, !arabic) : undefined;
+            return (
+              <li key={place.geonameId} className={`result-row ${current ? 'current' : ''}`}>
+                <button type="button" aria-current={current || undefined} data-geoname-id={place.geonameId} onClick={() => onChoose(place)}>
+                  <span className={current ? 'ts-heavy-small-primary' : 'ts-heavy-small-adjustable-style'}>
+                    {name}
+                    {other && other !== name && <span className="other-name"> · {other}</span>}
+                  </span>
+                  <span className="result-country ts-small-adjustable-style">{arabic ? place.countryAR : place.countryEN}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

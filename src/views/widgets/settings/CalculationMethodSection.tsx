@@ -1,0 +1,137 @@
+// The calculation-method section: the madhab, the automatic estimate of the method, and the method list.
+import { calculationMethodProvider, locationReadableInfo, settingPageController } from '../../../providers';
+import { useContainer, useController, useWatch } from '../../../state/react';
+import { Madhab, MethodOfCalculation } from '../../../core/method/methodOfCalculation';
+import type { CalculationMethodData } from '../../../core/method/CalculationMethodData';
+import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
+import type { MessageKey } from '../../../l10n/en';
+import { useTexts } from '../../hooks/texts';
+import { SectionHeader } from './SectionHeader';
+import './CalculationMethodSection.css';
+
+/** The methods of the list, in their order, with their labels; dubai, kuwait and qatar have no row. */
+export const methodRows: ReadonlyArray<{ readonly method: MethodOfCalculation; readonly label: MessageKey }> = [
+  { method: MethodOfCalculation.umm_al_qura, label: 'ummAlQuraMethod' },
+  { method: MethodOfCalculation.egyptian, label: 'egyptianMethod' },
+  { method: MethodOfCalculation.karachi, label: 'karachiMethod' },
+  { method: MethodOfCalculation.north_america, label: 'northAmericaMethod' },
+  { method: MethodOfCalculation.muslim_world_league, label: 'muslimWorldLeagueMethod' },
+  { method: MethodOfCalculation.turkey, label: 'turkeyMethod' },
+  { method: MethodOfCalculation.singapore, label: 'singaporeMethod' },
+  { method: MethodOfCalculation.moon_sighting_committee, label: 'moonSightingCommitteeMethod' },
+];
+
+export function CalculationMethodSection({ view }: { view: SettingPageViewState }) {
+  const texts = useTexts();
+  const record = useWatch(calculationMethodProvider);
+  const page = useController(settingPageController);
+  const method = useController(calculationMethodProvider);
+  if (!record) return null;
+  const open = view.calculationMethodOpen;
+  const timingOpen = view.calculationTimingOpen;
+  const chooseMadhab = (madhab: Madhab) => {
+    if (madhab !== record.madhab) method().changeMadhab(madhab);
+    page().openCloseCalculationMethod();
+  };
+  return (
+    <div className="setting-section calculation-method" data-section="calculationMethod">
+      <SectionHeader
+        title={texts.calculationMethod}
+        open={open}
+        onToggle={() => page().openCloseCalculationMethod()}
+        controls="calculation-method-options"
+      />
+      {open && (
+        <div id="calculation-method-options">
+          <div className="madhab-row" role="group" aria-label={`${texts.shafi} / ${texts.hanafi}`}>
+            <MadhabButton madhab={Madhab.shafi} label={texts.shafi} current={record.madhab} onChoose={chooseMadhab} />
+            <span className="spacer" />
+            <MadhabButton madhab={Madhab.hanafi} label={texts.hanafi} current={record.madhab} onChoose={chooseMadhab} />
+          </div>
+          <SectionHeader
+            className="timing-header"
+            title={texts.calculationTiming}
+            open={timingOpen}
+            onToggle={() => page().openCloseCalculationTiming()}
+            controls="calculation-timing-options"
+          />
+          {timingOpen && <MethodPanel record={record} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MadhabButton({ madhab, label, current, onChoose }: { madhab: Madhab; label: string; current: Madhab; onChoose: (m: Madhab) => void }) {
+  const selected = madhab === current;
+  return (
+    <button
+      type="button"
+      data-madhab={madhab}
+      className={`option-button ${selected ? 'ts-small-primary' : 'ts-small-adjustable-style'}`}
+      aria-pressed={selected}
+      onClick={() => onChoose(madhab)}
+    >
+      {label}
+    </button>
+  );
+}
+
+function MethodPanel({ record }: { record: CalculationMethodData }) {
+  const texts = useTexts();
+  const place = useWatch(locationReadableInfo);
+  const page = useController(settingPageController);
+  const container = useContainer();
+  const choosing = record.userMethodMood;
+  return (
+    <div id="calculation-timing-options" className="method-panel">
+      <div className="method-row auto-method">
+        {place ? (
+          <>
+            <label htmlFor="auto-method-switch" className="ts-heavy-small-adjustable-style">
+              {texts.autoMethod}
+            </label>
+            <span className="spacer" />
+            <input
+              id="auto-method-switch"
+              type="checkbox"
+              role="switch"
+              className="setting-switch"
+              checked={!record.userMethodMood}
+              onChange={(e) => {
+                // The country code is read at the change, from the place name in force then.
+                const code = container.read(locationReadableInfo)?.countryCode ?? place.countryCode;
+                container.controller(calculationMethodProvider).enableDisableUserMethodCalculation(!e.target.checked, code);
+              }}
+            />
+          </>
+        ) : (
+          <span className="ts-heavy-small-adjustable-style">{texts.autoMethod}</span>
+        )}
+      </div>
+      <div role="group" aria-label={texts.calculationTiming} className="method-list">
+        {methodRows.map((row) => {
+          const current = row.method === record.method;
+          return (
+            <div key={row.method} className="method-row">
+              <button
+                type="button"
+                data-method={row.method}
+                className={`option-button method-button ${current ? 'framed' : ''} ts-small-adjustable-style`}
+                aria-pressed={current}
+                aria-disabled={!choosing || undefined}
+                onClick={() => {
+                  if (!choosing) return;
+                  if (!current) container.controller(calculationMethodProvider).changeMethodOfCalculation(row.method);
+                  page().openCloseCalculationTiming();
+                }}
+              >
+                {texts[row.label]}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+// The notification section: each time's default alert mode and, except for Sunrise, its delay.
+import { allMoodsManager, generalViewController, settingPageController } from '../../../providers';
+import { useContainer, useController, useWatch } from '../../../state/react';
+import { localTimesInOrder, LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
+import { LocalMoodOption, PrayMood } from '../../../core/alerts/PrayMood';
+import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
+import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
+import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
+import type { MessageKey } from '../../../l10n/en';
+import { useTexts } from '../../hooks/texts';
+import { ExpandArrow } from './SectionHeader';
+import { AddIcon, NotificationImportantIcon, RemoveIcon } from './settingsIcons';
+import { useSettingsTexts } from './settingsTexts';
+import { NotificationPermissionNote } from './NotificationPermissionNote';
+import './NotificationSectionWidget.css';
+
+const modeTexts: ReadonlyArray<{ readonly option: LocalMoodOption; readonly label: MessageKey }> = [
+  { option: LocalMoodOption.Notify, label: 'notify' },
+  { option: LocalMoodOption.Vibrate, label: 'vibrate' },
+  { option: LocalMoodOption.Silent, label: 'offNotification' },
+];
+
+/** The text of a mode; a preference without a known mode reads as "Notify With Sound". */
+function modeLabel(option: LocalMoodOption | undefined): MessageKey {
+  return modeTexts.find((m) => m.option === option)?.label ?? 'notify';
+}
+
+export function NotificationSectionWidget() {
+  const texts = useTexts();
+  const moods = useWatch(allMoodsManager);
+  const view = useWatch(settingPageController);
+  const settings = useWatch(generalViewController);
+  if (!moods || !view) return null;
+  const dark = settings instanceof GeneralViewSettingsLoaded && settings.data.mood === ColorMoodOption.dark;
+  return (
+    <section className="notification-section" aria-labelledby="notification-section-title" data-testid="notification-section">
+      <h2 id="notification-section-title" className={`panel-title ${dark ? 'ts-heavy-medium-light' : 'ts-heavy-medium-dark'}`}>
+        <NotificationImportantIcon />
+        <span>{texts.notificationsTitle}</span>
+      </h2>
+      <NotificationPermissionNote />
+      {localTimesInOrder.map((pray) => (
+        <PraySetting key={pray} pray={pray} mood={moods.byDefault(pray)} view={view} />
+      ))}
+    </section>
+  );
+}
+
+function PraySetting({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; view: SettingPageViewState }) {
+  const texts = useTexts();
+  const page = useController(settingPageController);
+  const open = view.expandOption(pray) === true;
+  const sunrise = pray === 'Sunrise';
+  const delayOpen = open && view.azanDelayOpen;
+  const id = `pray-setting-${pray}`;
+  const size = !open ? 'closed' : sunrise ? 'open-sunrise' : delayOpen ? 'open-delay' : 'open';
+  return (
+    <div className={`pray-setting ${size}`} data-pray={pray}>
+      <h3 className="section-heading">
+        <button type="button" className="section-header pray-header" aria-expanded={open} aria-controls={id} onClick={() => page().onSomeMoodChange(pray)}>
+          <span className={open ? 'ts-small-primary' : 'ts-small-adjustable-style'}>{LocalTime.getLocaleText(pray, texts)}</span>
+          <span className="spacer" />
+          {!open && <span className="ts-small-adjustable-style mode-value">{texts[modeLabel(mood.option)]}</span>}
+          <ExpandArrow open={open} />
+        </button>
+      </h3>
+      {open && (
+        <div id={id} className="my-options">
+          <ModeButtons pray={pray} mood={mood} />
+          {!sunrise && <DelayRow pray={pray} mood={mood} view={view} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ModeButtons({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
+  const texts = useTexts();
+  const page = useController(settingPageController);
+  const container = useContainer();
+  return (
+    <div className="mode-buttons" role="group" aria-label={LocalTime.getLocaleText(pray, texts)}>
+      {modeTexts.map(({ option, label }) => {
+        const current = option === mood.option;
+        return (
+          <button
+            key={option}
+            type="button"
+            data-mode={option}
+            className={`option-button ${current ? 'framed' : ''} ts-heavy-small-adjustable-style`}
+            aria-pressed={current}
+            onClick={() => {
+              if (!current) {
+                container
+                  .controller(allMoodsManager)
+                  .changeOneMood(new PrayMood(pray, { durationDelay: mood.durationDelay, option, isDefault: true }));
+              }
+              page().resetOptions();
+            }}
+          >
+            {texts[label]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; view: SettingPageViewState }) {
+  const texts = useTexts();
+  const extra = useSettingsTexts();
+  const page = useController(settingPageController);
+  const container = useContainer();
+  const open = view.azanDelayOpen;
+  const id = `delay-setting-${pray}`;
+  return (
+    <div className={`delay-row ${open ? 'open' : ''}`}>
+      <h4 className="section-heading">
+        <button type="button" className="section-header delay-header" aria-expanded={open} aria-controls={id} onClick={() => page().openCloseAzanDelay(mood.durationDelay)}>
+          <span className={open ? 'ts-heavy-small-active' : 'ts-heavy-small-adjustable-style'}>{texts.azanDelay}</span>
+          <span className="spacer" />
+          <ExpandArrow open={open} />
+        </button>
+      </h4>
+      {open && (
+        <div id={id} className="delay-setting">
+          <div className="delay-editor">
+            <button type="button" className="icon-button" aria-label={extra.increaseDelay} data-testid="delay-plus" onClick={() => page().incrementAzanDelay()}>
+              <AddIcon size={35} color="var(--color-gold)" />
+            </button>
+            <output className="delay-value" aria-live="polite" data-testid="delay-value">
+              {view.azanDelay}
+            </output>
+            <button type="button" className="icon-button" aria-label={extra.decreaseDelay} data-testid="delay-minus" onClick={() => page().decrementAzanDelay()}>
+              <RemoveIcon size={35} color="var(--color-grey)" />
+            </button>
+          </div>
+          <button
+            type="button"
+            className="option-button framed confirm-button ts-heavy-small-adjustable-style"
+            onClick={() => {
+              const edited = container.read(settingPageController)?.azanDelay ?? view.azanDelay;
+              container
+                .controller(allMoodsManager)
+                .changeOneMood(new PrayMood(pray, { option: mood.option, isDefault: true, durationDelay: edited }));
+              page().resetOptions();
+            }}
+          >
+            {texts.confirm}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+// The general panel of the settings page: location, call to prayer, calendar, language, calculation
+// method, dark mode and the 24-hour clock, in that order.
+import { generalViewController, settingPageController } from '../../../providers';
+import { useController, useWatch } from '../../../state/react';
+import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
+import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
+import { AppLocale } from '../../../core/settings/AppLocale';
+import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
+import type { GeneralViewDataModel } from '../../../core/settings/GeneralViewDataModel';
+import { useTexts } from '../../hooks/texts';
+import { SettingsIcon } from '../icons/SettingsIcon';
+import { SectionHeader, SettingSwitch } from './SectionHeader';
+import { LocationSection } from './LocationSection';
+import { CallToPraySection } from './CallToPraySection';
+import { CalculationMethodSection } from './CalculationMethodSection';
+import './SettingSectionWidget.css';
+
+/** The languages of the language section, each under its own name. */
+export const languageOptions = [
+  { code: 'ar', name: 'العربية' },
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'tr', name: 'Türkçe' },
+] as const;
+
+/** The native name of a language; any language the app does not offer shows as English. */
+export function languageName(code: string): string {
+  return languageOptions.find((l) => l.code === code)?.name ?? 'English';
+}
+
+/** In these languages the clock is always the 24-hour one, whatever the stored flag. */
+export function alwaysFullTime(languageCode: string): boolean {
+  return languageCode === 'fr' || languageCode === 'tr';
+}
+
+export function SettingSectionWidget() {
+  const settings = useWatch(generalViewController);
+  const view = useWatch(settingPageController);
+  const texts = useTexts();
+  if (!(settings instanceof GeneralViewSettingsLoaded) || !view) return null;
+  const dark = settings.data.mood === ColorMoodOption.dark;
+  return (
+    <section className={`setting-panel ${dark ? 'dark' : 'light'}`} aria-labelledby="setting-panel-title" data-testid="setting-panel">
+      <h2 id="setting-panel-title" className={`panel-title ${dark ? 'ts-heavy-medium-light' : 'ts-heavy-medium-dark'}`}>
+        <SettingsIcon />
+        <span>{texts.setting}</span>
+      </h2>
+      <LocationSection view={view} />
+      <CallToPraySection view={view} />
+      <CalendarSection view={view} record={settings.data} />
+      <LanguageSection view={view} languageCode={settings.languageCode} />
+      <CalculationMethodSection view={view} />
+      <DarkModeSwitch record={settings.data} />
+      <HourClockSwitch record={settings.data} languageCode={settings.languageCode} />
+    </section>
+  );
+}
+
+function CalendarSection({ view, record }: { view: SettingPageViewState; record: GeneralViewDataModel }) {
+  const texts = useTexts();
+  const page = useController(settingPageController);
+  const settings = useController(generalViewController);
+  const open = view.calendarOpen;
+  const hijri = record.calendarIsHijri;
+  const choose = (toGregorian: boolean) => {
+    if (toGregorian === !hijri) {
+      page().openCloseCalendar();
+      return;
+    }
+    settings().changeCalendar(toGregorian);
+    page().openCloseCalendar();
+  };
+  return (
+    <div className="setting-section" data-section="calendar">
+      <SectionHeader
+        title={texts.calendar}
+        value={hijri ? texts.hijri : texts.gregorian}
+        open={open}
+        onToggle={() => page().openCloseCalendar()}
+        controls="calendar-options"
+      />
+      {open && (
+        <div id="calendar-options" className="section-body calendar-options" role="group" aria-label={texts.calendar}>
+          {[
+            { toGregorian: false, label: texts.hijri, selected: hijri },
+            { toGregorian: true, label: texts.gregorian, selected: !hijri },
+          ].map((o) => (
+            <button
+              key={String(o.toGregorian)}
+              type="button"
+              className={`option-button ${o.selected ? 'ts-heavy-small-primary' : 'ts-small-adjustable-style'}`}
+              aria-pressed={o.selected}
+              onClick={() => choose(o.toGregorian)}
+            >
+              {o.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LanguageSection({ view, languageCode }: { view: SettingPageViewState; languageCode: string }) {
+  const texts = useTexts();
+  const page = useController(settingPageController);
+  const settings = useController(generalViewController);
+  const open = view.languageOpen;
+  return (
+    <div className="setting-section" data-section="language">
+      <SectionHeader
+        title={texts.lang}
+        value={languageName(languageCode)}
+        open={open}
+        onToggle={() => page().openCloseLanguage()}
+        controls="language-options"
+      />
+      {open && (
+        <div id="language-options" className="section-body language-options" role="group" aria-label={texts.lang}>
+          {languageOptions.map((l) => {
+            const current = l.code === languageCode;
+            return (
+              <button
+                key={l.code}
+                type="button"
+                lang={l.code}
+                className={`option-button ${current ? 'framed ts-small-primary' : 'ts-small-adjustable-style'}`}
+                aria-pressed={current}
+                onClick={() => {
+                  settings().changeLanguage(new AppLocale(l.code));
+                  page().openCloseLanguage();
+                }}
+              >
+                {l.name}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DarkModeSwitch({ record }: { record: GeneralViewDataModel }) {
+  const texts = useTexts();
+  const settings = useController(generalViewController);
+  return (
+    <div className="setting-section" data-section="darkMode">
+      <SettingSwitch
+        id="dark-mode-switch"
+        label={texts.darkMode}
+        checked={record.mood === ColorMoodOption.dark}
+        onChange={(on) => settings().changeColor(on ? ColorMoodOption.dark : ColorMoodOption.light)}
+      />
+    </div>
+  );
+}
+
+function HourClockSwitch({ record, languageCode }: { record: GeneralViewDataModel; languageCode: string }) {
+  const texts = useTexts();
+  const settings = useController(generalViewController);
+  const fixed = alwaysFullTime(languageCode);
+  return (
+    <div className="setting-section last" data-section="hourClock">
+      <SettingSwitch
+        id="hour-clock-switch"
+        label={texts.hourClockSystem}
+        checked={fixed || record.fullTimeFormatMood}
+        readOnly={fixed}
+        onChange={(on) => settings().changeFullTimeMood(on)}
+      />
+    </div>
+  );
+}
