@@ -121,6 +121,19 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.moodButton('Fajr')).toHaveAttribute('data-mode', 'Notify');
   });
 
+  test('the chooser works from the keyboard and keeps the focus in its row', async ({ page }) => {
+    const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });
+    await home.moodButton('Maghrib').focus();
+    await page.keyboard.press('Enter');
+    await expect(home.chooserButton('Maghrib', 'Notify With Sound')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(home.chooserButton('Maghrib', 'Alert Only')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(home.moodButton('Maghrib')).toHaveAttribute('data-mode', 'Silent');
+    await expect(home.moodButton('Maghrib')).toBeFocused();
+  });
+
   test('the share icon copies the message where the browser has no share sheet', async ({ page, context }) => {
     await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
     const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });

@@ -62,7 +62,8 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
     const el = box.current;
     if (!el || !hadFocus.current) return;
     hadFocus.current = false;
-    el.querySelector<HTMLButtonElement>(open ? '[aria-pressed="true"], button' : 'button')?.focus();
+    const target = (open && el.querySelector<HTMLButtonElement>('[aria-pressed="true"]')) || el.querySelector<HTMLButtonElement>('button');
+    target?.focus();
   }, [open]);
   const noteFocus = () => {
     hadFocus.current = box.current?.contains(document.activeElement) ?? false;
