@@ -32,10 +32,14 @@ describe('header date line', () => {
     expect(headerDateLine(date, lang, hijri)).toBe(line);
   });
 
-  it('sets the Hijri converter to Arabic in Arabic and to English in every other language', () => {
-    headerDateLine(firstOfRamadan, 'ar', true);
+  it('sets the Hijri converter to Arabic in Arabic and to English in every other language, in either calendar', () => {
+    headerDateLine(firstOfRamadan, 'ar', false);
     expect(hijriLanguage()).toBe('ar');
     headerDateLine(firstOfRamadan, 'tr', true);
+    expect(hijriLanguage()).toBe('en');
+    headerDateLine(firstOfRamadan, 'ar', true);
+    expect(hijriLanguage()).toBe('ar');
+    headerDateLine(firstOfRamadan, 'fr', false);
     expect(hijriLanguage()).toBe('en');
   });
 

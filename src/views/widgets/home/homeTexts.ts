@@ -87,8 +87,12 @@ export function hijriDateLine(date: CalendarDate, languageCode: string): string 
   }
 }
 
-/** The header's date line; a day outside the Hijri converter's span is written in the Gregorian calendar. */
+/**
+ * The header's date line; a day outside the Hijri converter's span is written in the Gregorian calendar.
+ * Sets the Hijri converter's language in either calendar, as the screens after it expect.
+ */
 export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean): string {
+  setHijriLanguage(languageCode === 'ar' ? 'ar' : 'en');
   return (calendarIsHijri ? hijriDateLine(date, languageCode) : undefined) ?? gregorianDateLine(date, languageCode);
 }
 
