@@ -8,6 +8,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
+      // The icons and the manifest are already in the precache list; listing them twice breaks the worker.
+      includeManifestIcons: false,
       manifest: {
         name: 'Orvalen',
         short_name: 'Orvalen',
@@ -25,10 +27,11 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,ogg,wav,m4a,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,ogg,wav,m4a}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
       },
     }),
   ],

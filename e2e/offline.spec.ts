@@ -3,21 +3,36 @@ import { seedSettings } from './support/seed';
 
 test.use({ serviceWorkers: 'allow', permissions: [], locale: 'en-GB', timezoneId: 'Europe/London' });
 
-test('opens offline after the first visit', async ({ page, context }) => {
+test('after the first visit the service worker holds every asset and serves the app itself', async ({ page }) => {
   await seedSettings(page, { locale: 'en' });
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-  // Wait until the service worker controls the page and has cached the app.
+  // Wait until the service worker has installed (cached everything) and controls the page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
       await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
     }
   });
-  await context.setOffline(true);
-  await page.reload();
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname);
+    }
+    return urls;
+  });
+  for (const path of ['/index.html', '/assets/geo_data.json', '/assets/logo.png', '/assets/isha_bg.png', '/assets/compass_frame.png', '/assets/sounds/zerovin.wav', '/manifest.webmanifest']) {
+    expect(cached, path).toContain(path);
+  }
+  expect(cached.some((p) => p.endsWith('.woff2')), 'a font file').toBe(true);
+
+  // The next start comes from the cache: the page and the place list do not touch the network.
+  const fromNetwork: string[] = [];
+  page.on('response', (r) => {
+    if (!r.fromServiceWorker()) fromNetwork.push(new URL(r.url()).pathname);
+  });
+  const response = await page.reload();
+  expect(response?.fromServiceWorker()).toBe(true);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('.footer img').first()).toHaveJSProperty('complete', true);
-  const logoOk = await page.evaluate(async () => (await fetch('/assets/logo.png')).ok);
-  expect(logoOk).toBe(true);
+  expect(fromNetwork.filter((p) => !p.endsWith('sw.js'))).toEqual([]);
 });
