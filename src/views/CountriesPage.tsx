@@ -51,7 +51,15 @@ export function CountriesPage() {
           <div className="progress" role="progressbar" aria-label={extra.loading} />
         ) : (
           <>
-            <CitySearchField query={query} onQuery={setQuery} countries={location.countries} />
+            <CitySearchField
+              query={query}
+              onQuery={(q) => {
+                setQuery(q);
+                // The results start at the top, wherever the country list was scrolled to.
+                scroller.current?.scrollTo({ top: 0 });
+              }}
+              countries={location.countries}
+            />
             {query.trim() !== '' ? (
               <CitySearchResults query={query} countries={location.countries} arabic={arabic} currentId={chooser.place.geonameId} onChoose={choose} />
             ) : (

@@ -28,6 +28,8 @@ const listeners = new Set<() => void>();
 let started = false;
 /** History moves we asked for ourselves and whose `popstate` is still to come. */
 let pendingMoves = 0;
+/** The element to give the focus back to once the pages above it are gone from the screen. */
+let pendingFocus: HTMLElement | undefined;
 
 /** How many pushed pages the history entry stands for (0 for the home screen). */
 function depthOf(state: unknown): number {
@@ -60,7 +62,8 @@ function closeFrom(depth: number): void {
     }
   }
   const opener = closing[closing.length - 1]?.opener;
-  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  // Focused by the outlet once the screen underneath is no longer inert.
+  pendingFocus = opener instanceof HTMLElement ? opener : undefined;
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -145,6 +148,13 @@ export function PushedPages(): ReactNode {
       for (const s of siblings) s.inert = false;
     };
   }, [shown]);
+
+  // After the inert marks are gone (effect clean-ups run first), the opener gets the focus back.
+  useEffect(() => {
+    const target = pendingFocus;
+    pendingFocus = undefined;
+    if (target?.isConnected) target.focus({ preventScroll: true });
+  }, [entries]);
 
   useEffect(() => {
     if (!shown) return;
