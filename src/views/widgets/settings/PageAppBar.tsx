@@ -11,13 +11,13 @@ export function PageAppBar({ title, titleId, onBack }: { title: string; titleId:
     back.current?.focus({ preventScroll: true });
   }, []);
   return (
-    <header className="page-app-bar">
+    <div className="page-app-bar">
       <button ref={back} type="button" className="page-back" aria-label={extra.back} onClick={onBack}>
         <ArrowBackIcon />
       </button>
       <h1 id={titleId} className="ts-page-header-style page-title">
         {title}
       </h1>
-    </header>
+    </div>
   );
 }

@@ -40,7 +40,7 @@ export function SettingSectionWidget() {
   if (!(settings instanceof GeneralViewSettingsLoaded) || !view) return null;
   const dark = settings.data.mood === ColorMoodOption.dark;
   return (
-    <section className={`setting-panel ${dark ? 'dark' : 'light'}`} aria-labelledby="setting-panel-title" data-testid="setting-panel">
+    <div className={`setting-panel ${dark ? 'dark' : 'light'}`} data-testid="setting-panel">
       <h2 id="setting-panel-title" className={`panel-title ${dark ? 'ts-heavy-medium-light' : 'ts-heavy-medium-dark'}`}>
         <SettingsIcon />
         <span>{texts.setting}</span>
@@ -52,7 +52,7 @@ export function SettingSectionWidget() {
       <CalculationMethodSection view={view} />
       <DarkModeSwitch record={settings.data} />
       <HourClockSwitch record={settings.data} languageCode={settings.languageCode} />
-    </section>
+    </div>
   );
 }
 
