@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { KeyValueStoreService } from './kvStore/types';
 import { webKeyValueStoreService } from './kvStore/web';
 import { memoryKeyValueStoreService } from './kvStore/memory';
+import { nativeKeyValueStoreService } from './kvStore/native';
 import type { AppLifecycleService } from './lifecycle/types';
 import { webLifecycleService } from './lifecycle/web';
 import { nativeLifecycleService } from './lifecycle/native';
@@ -101,6 +102,7 @@ export function createNativePlatform(): Platform {
   return {
     ...createWebPlatform(),
     kind: 'native',
+    kvStore: nativeKeyValueStoreService(),
     lifecycle: nativeLifecycleService,
     systemUi: nativeSystemUiService,
     notifications: createCapacitorNotificationService(),

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { nativeKeyValueStoreService } from './native';
+
+function fakePreferences(initial: Record<string, string>, failKeys = false) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => {
+      if (failKeys) throw new Error('plugin missing');
+      return { keys: [...data.keys()] };
+    },
+    get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      data.set(key, value);
+    },
+    remove: async ({ key }: { key: string }) => {
+      data.delete(key);
+    },
+  };
+}
+
+describe('phone preferences store', () => {
+  it('reads every stored value at open, keeping text and booleans apart', async () => {
+    const prefs = fakePreferences({ generalView: JSON.stringify('{"mood":"dark"}'), darkMood: 'true', raw: 'not json' });
+    const store = await nativeKeyValueStoreService(prefs).open();
+    expect(store.getString('generalView')).toBe('{"mood":"dark"}');
+    expect(store.getBool('darkMood')).toBe(true);
+    expect(store.getString('darkMood')).toBeNull();
+    expect(store.getString('raw')).toBe('not json');
+  });
+
+  it('writes through and reads its own writes at once', async () => {
+    const prefs = fakePreferences({});
+    const store = await nativeKeyValueStoreService(prefs).open();
+    void store.setString('allMoods', '{"a":1}');
+    expect(store.getString('allMoods')).toBe('{"a":1}');
+    await store.remove('allMoods');
+    expect(store.getString('allMoods')).toBeNull();
+    expect(prefs.data.has('allMoods')).toBe(false);
+  });
+
+  it('runs on memory for the session when the plugin fails', async () => {
+    const store = await nativeKeyValueStoreService(fakePreferences({}, true)).open();
+    expect(store.persistent).toBe(false);
+    await store.setBool('x', true);
+    expect(store.getBool('x')).toBe(true);
+  });
+});
+
+describe('browser store', () => {
+  function storage(opts: { throwOnSet?: boolean; throwOnAccess?: boolean } = {}): Storage {
+    const data = new Map<string, string>();
+    return {
+      get length() {
+        return data.size;
+      },
+      key: (i: number) => [...data.keys()][i] ?? null,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (opts.throwOnSet) throw new DOMException('quota', 'QuotaExceededError');
+        data.set(k, v);
+      },
+      removeItem: (k: string) => void data.delete(k),
+      clear: () => data.clear(),
+    };
+  }
+
+  async function openWith(s: Storage | (() => never)) {
+    const { webKeyValueStoreService } = await import('./web');
+    const win = {} as { localStorage: Storage };
+    Object.defineProperty(win, 'localStorage', { get: typeof s === 'function' ? s : () => s });
+    (globalThis as { window?: unknown }).window = win;
+    try {
+      return await webKeyValueStoreService.open();
+    } finally {
+      delete (globalThis as { window?: unknown }).window;
+    }
+  }
+
+  it('keeps values across opens, booleans as booleans', async () => {
+    const s = storage();
+    const first = await openWith(s);
+    await first.setBool('darkMood', true);
+    await first.setString('lang', 'fr');
+    const second = await openWith(s);
+    expect(second.getBool('darkMood')).toBe(true);
+    expect(second.getString('lang')).toBe('fr');
+    expect(second.persistent).toBe(true);
+  });
+
+  it('runs in memory, and says so, when the browser refuses storage', async () => {
+    const refused = await openWith(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(refused.persistent).toBe(false);
+    const full = await openWith(storage({ throwOnSet: true }));
+    expect(full.persistent).toBe(false);
+    await full.setString('generalView', '{}');
+    expect(full.getString('generalView')).toBe('{}');
+  });
+});
