@@ -194,6 +194,16 @@ describe('LocationController transitions', () => {
     expect(c.state).toMatchObject({ settingsOpened: opened, howToAllow });
   });
 
+  it('takes the location allowed in the settings since it was refused for good, without sending the user there again', async () => {
+    const service = new MemoryPositionService({ permission: 'deniedForever', requestAnswer: 'deniedForever', lastKnown: atCairo });
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    service.permission = 'whileInUse'; // allowed in the site or system settings meanwhile
+    await c.askForPermission();
+    expect(service.calls).not.toContain('openAppSettings');
+    expect(c.state).toMatchObject({ kind: 'granted', nearestPlace: cairo });
+  });
+
   it('asks again for the permission and the last known position when the settings are not needed', async () => {
     const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied', lastKnown: atCairo });
     const { repo } = await setUp(service);

@@ -64,6 +64,9 @@ export class LocationController extends StateNotifier<AnyLocationState> {
   async askForPermission(): Promise<void> {
     const repo = this.repository;
     if (!repo || !(this.state instanceof LocationStateDenied)) return;
+    // Allowed since in the settings? Then a plain request brings the position.
+    if (repo.needToOpenAppSetting) await repo.recheckAccess();
+    if (!this.mounted) return;
     if (repo.needToOpenAppSetting) {
       const result = await repo.openAppSetting();
       const countries = classifyLocations(repo.offlineIndex.places);

@@ -76,6 +76,19 @@ export class LocationServicesRepository {
     return this.permission === 'deniedForever' || this._serviceEnabled === false;
   }
 
+  /**
+   * Looks at the permission and the location service again: the user may have allowed the location in
+   * the browser's or the phone's settings since the last request.
+   */
+  async recheckAccess(): Promise<void> {
+    try {
+      this._serviceEnabled = await this.positionService.isLocationServiceEnabled();
+      this.permission = await this.positionService.checkPermission();
+    } catch (error) {
+      this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   /** The coordinates of `position`. */
   get locationSearchData(): LocationSearchData | undefined {
     return this.position ? new LocationSearchData(this.position.latitude, this.position.longitude) : undefined;
