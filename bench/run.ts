@@ -25,7 +25,7 @@ for (const file of files) {
     for (const r of result.ratios) {
       const ok = r.ratio >= r.atLeast;
       if (!ok) failed++;
-      console.log(`  ${r.label.padEnd(44)} ${format(r.ratio).padStart(10)} ×   (baseline ≥ ${r.atLeast}×) ${ok ? 'ok' : 'FAIL'}`);
+      console.log(`  ${r.label.padEnd(44)} ${format(r.ratio).padStart(10)} ×   (baseline ≥ ${format(r.atLeast)}×) ${ok ? 'ok' : 'FAIL'}`);
     }
   } catch (error) {
     failed++;

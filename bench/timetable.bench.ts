@@ -1,0 +1,290 @@
+// The prayer timetable: the cost of building the day's state and the countdown texts, and the speed of a
+// year's timetable through our calculator wrapper against the bare `adhan` library (same parameters) and
+// the `praytime` library as a peer. The wrapper may cost at most 1.5 times the bare library.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import {
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule as AdhanHighLatitudeRule,
+  Madhab as AdhanMadhab,
+  PrayerTimes,
+  Rounding,
+} from 'adhan';
+import { computeDay, prayerNames, type GeoPoint } from '../src/core/calculator/calculator';
+import { AllMoods } from '../src/core/alerts/AllMoods';
+import { readPlaceList } from '../src/core/geo/geocodeOffline';
+import { methodParameters, type MethodParameters } from '../src/core/method/methodParameters';
+import { Madhab, MethodOfCalculation, methodForCountry } from '../src/core/method/methodOfCalculation';
+import { NextPrayInfoState } from '../src/core/prayer/NextPrayInfoState';
+import { PrayerStateLoaded, type PrayerStateInput } from '../src/core/prayer/prayerState';
+import { timeString } from '../src/core/timeString';
+import { AppLocalizations } from '../src/l10n/AppLocalizations';
+import { addDays, zonedInstant, type CalendarDate } from '../src/core/zones';
+import type { Bench, BenchMeasure, BenchRatio } from './bench';
+
+const MAX_OVERHEAD = 1.5;
+const YEAR = 2025;
+const PLACES = 1_000;
+const SEED = 20250301;
+const ASSET = new URL('../public/assets/geo_data.json', import.meta.url);
+
+// --- the peer library: untyped CommonJS, called as its source documents (`times([y, m, d])`, format 'x' for
+// epoch milliseconds, `tune` for per-time minutes).
+interface PrayTimeTimes {
+  fajr: number;
+  sunrise: number;
+  dhuhr: number;
+  asr: number;
+  maghrib: number;
+  isha: number;
+}
+interface PrayTimeInstance {
+  adjust(settings: Record<string, string | number>): PrayTimeInstance;
+  tune(minutes: Record<string, number>): PrayTimeInstance;
+  location(latLng: [number, number]): PrayTimeInstance;
+  round(rule: 'nearest' | 'up' | 'down' | 'none'): PrayTimeInstance;
+  format(format: string): PrayTimeInstance;
+  times(date: [number, number, number]): PrayTimeTimes;
+}
+const { PrayTime } = createRequire(import.meta.url)('praytime') as { PrayTime: new (method?: string) => PrayTimeInstance };
+
+interface Place {
+  readonly point: GeoPoint;
+  readonly zone: string;
+  readonly params: MethodParameters;
+}
+
+const mecca: Place = {
+  point: { latitude: 21.42664, longitude: 39.82563 },
+  zone: 'Asia/Riyadh',
+  params: methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi),
+};
+
+function yearDays(year: number): CalendarDate[] {
+  const days: CalendarDate[] = [];
+  for (let d: CalendarDate = { year, month: 1, day: 1 }; d.year === year; d = addDays(d, 1)) days.push(d);
+  return days;
+}
+
+/** `n` places drawn from the offline place list, the same on every run, each with its country's method. */
+function randomPlaces(n: number): Place[] {
+  const list = readPlaceList(readFileSync(ASSET, 'utf8'));
+  let s = SEED;
+  const next = () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+  return Array.from({ length: n }, () => {
+    const p = list[Math.floor(next() * list.length)]!;
+    return {
+      point: { latitude: p.lat, longitude: p.lng },
+      zone: p.timezone.timeZoneId,
+      params: methodParameters(methodForCountry(p.countryCode), Madhab.shafi),
+    };
+  });
+}
+
+// --- the three calculators over one place's list of days; each returns a checksum so no work is skipped.
+
+function ours(place: Place, days: readonly CalendarDate[]): number {
+  let sum = 0;
+  for (const d of days) sum += computeDay(place.point, d, place.params, place.zone).times.isha.getTime();
+  return sum;
+}
+
+/** The library's own parameters for a method, set up as its documentation says (rounding to the nearest minute). */
+function adhanParameters(p: MethodParameters): CalculationParameters {
+  const name = p.method === MethodOfCalculation.moon_sighting_committee ? 'MoonsightingCommittee' : 'Other';
+  const lib = new CalculationParameters(name, p.fajrAngle, p.ishaAngle ?? 0, p.ishaInterval, p.maghribAngle ?? 0);
+  lib.madhab = p.madhab === Madhab.hanafi ? AdhanMadhab.Hanafi : AdhanMadhab.Shafi;
+  lib.highLatitudeRule = AdhanHighLatitudeRule.MiddleOfTheNight;
+  lib.methodAdjustments = { ...p.methodAdjustments };
+  lib.rounding = Rounding.Nearest;
+  return lib;
+}
+
+function bareAdhan(place: Place, days: readonly CalendarDate[], lib: CalculationParameters): number {
+  const coordinates = new Coordinates(place.point.latitude, place.point.longitude);
+  let sum = 0;
+  for (const d of days) sum += new PrayerTimes(coordinates, new Date(d.year, d.month - 1, d.day, 12), lib).isha.getTime();
+  return sum;
+}
+
+function praytimeFor(place: Place): PrayTimeInstance {
+  const p = place.params;
+  const m = p.methodAdjustments;
+  return new PrayTime()
+    .adjust({
+      fajr: p.fajrAngle,
+      isha: p.ishaAngle ?? `${p.ishaInterval} min`,
+      maghrib: p.maghribAngle ?? '0 min',
+      dhuhr: '0 min',
+      asr: p.madhab === Madhab.hanafi ? 'Hanafi' : 'Standard',
+      highLats: 'NightMiddle',
+    })
+    .tune({ fajr: m.fajr, sunrise: m.sunrise, dhuhr: m.dhuhr, asr: m.asr, maghrib: m.maghrib, isha: m.isha })
+    .round('nearest')
+    .format('x')
+    .location([place.point.latitude, place.point.longitude]);
+}
+
+function praytime(pt: PrayTimeInstance, days: readonly CalendarDate[]): number {
+  let sum = 0;
+  for (const d of days) sum += pt.times([d.year, d.month, d.day]).isha;
+  return sum;
+}
+
+// --- timing helpers
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Median microseconds of one call of `fn` over `items`, in rounds of every item, after about `warmUpMs` of warm-up. */
+function medianUs<T>(items: readonly T[], fn: (item: T) => unknown, rounds = 41, warmUpMs = 300): number {
+  let sink = 0;
+  const round = () => {
+    const t0 = performance.now();
+    for (const item of items) sink += fn(item) === undefined ? 0 : 1;
+    return performance.now() - t0;
+  };
+  for (let spent = 0; spent < warmUpMs; ) spent += round();
+  const samples = Array.from({ length: rounds }, () => (round() * 1000) / items.length);
+  if (sink < 0) console.log(sink);
+  return median(samples);
+}
+
+const timed = (fn: () => number): [number, number] => {
+  const t0 = performance.now();
+  const value = fn();
+  return [performance.now() - t0, value];
+};
+
+// --- (a) the day's state and the countdown
+
+function dayStateMeasures(): BenchMeasure[] {
+  const zone = mecca.zone;
+  const days = yearDays(YEAR).filter((_, i) => i % 6 === 0); // 61 dates over the year
+  const input: PrayerStateInput = {
+    moods: AllMoods.defaultMoods(days[0]!),
+    parameters: mecca.params,
+    coordinates: mecca.point,
+    timeZoneID: zone,
+    zone,
+  };
+  const at = (h: number, min: number) => days.map((d) => zonedInstant(d, h, min, zone).getTime());
+  const midday = at(14, 0); // between Dhuhr and Asr: today's table only
+  const beforeFajr = at(2, 0); // the current period began with yesterday's Isha
+  const afterIsha = at(22, 30); // the next prayer is tomorrow's Fajr
+  const built = midday.map((now) => [PrayerStateLoaded.build(input, now), now] as const);
+  const messages = new AppLocalizations();
+
+  // As the one-second countdown builds its value from the state at each tick.
+  const countdown = ([state, now]: readonly [PrayerStateLoaded, number]) => {
+    const since = now - state.xPray.getTime();
+    const minutesSince = Math.trunc(since / 60_000);
+    const info = new NextPrayInfoState(state.nextTime.getTime() - now, since, minutesSince >= 0 && minutesSince < 20, false);
+    return info.timeLeftOf(messages).length + info.timeSinceOf(messages).length;
+  };
+  const tableTexts = ([state]: readonly [PrayerStateLoaded, number]) =>
+    state.wallClockTimes().reduce((n, [, clock]) => n + timeString(clock, false, false, 'en').length, 0);
+
+  return [
+    { label: 'day state, afternoon (one day)', value: medianUs(midday, (now) => PrayerStateLoaded.build(input, now)), unit: 'µs' },
+    { label: 'day state, before Fajr (+ yesterday)', value: medianUs(beforeFajr, (now) => PrayerStateLoaded.build(input, now)), unit: 'µs' },
+    { label: 'day state, after Isha (+ tomorrow)', value: medianUs(afterIsha, (now) => PrayerStateLoaded.build(input, now)), unit: 'µs' },
+    { label: 'next-prayer decision on a built day', value: medianUs(built, ([s, now]) => s.getNextInfoState(now + 3_600_000)), unit: 'µs' },
+    { label: 'countdown value and its two texts', value: medianUs(built, countdown), unit: 'µs' },
+    { label: 'six clock texts of the table', value: medianUs(built, tableTexts), unit: 'µs' },
+  ];
+}
+
+// --- (b) a year's timetable
+
+interface Speeds {
+  ours: number;
+  adhan: number;
+  praytime: number;
+}
+
+/** Place-days per second of the three calculators, timed place by place in turns (rotating who goes first). */
+function yearSpeeds(places: readonly Place[], days: readonly CalendarDate[], repeat: number): Speeds {
+  const ms = { ours: 0, adhan: 0, praytime: 0 };
+  let sink = 0;
+  let turn = 0;
+  for (let r = 0; r < repeat; r++) {
+    for (const place of places) {
+      const lib = adhanParameters(place.params);
+      const pt = praytimeFor(place);
+      const runs: Array<[keyof Speeds, () => number]> = [
+        ['ours', () => ours(place, days)],
+        ['adhan', () => bareAdhan(place, days, lib)],
+        ['praytime', () => praytime(pt, days)],
+      ];
+      for (let i = 0; i < runs.length; i++) {
+        const [name, run] = runs[(i + turn) % runs.length]!;
+        const [t, v] = timed(run);
+        ms[name] += t;
+        sink += v;
+      }
+      turn++;
+    }
+  }
+  if (sink === 0) console.log(sink);
+  const placeDays = places.length * days.length * repeat;
+  return { ours: (placeDays / ms.ours) * 1000, adhan: (placeDays / ms.adhan) * 1000, praytime: (placeDays / ms.praytime) * 1000 };
+}
+
+/** The three agree on Mecca's year (same parameters): ours and the bare library within a minute. */
+function agreement(days: readonly CalendarDate[]): number {
+  const lib = adhanParameters(mecca.params);
+  const pt = praytimeFor(mecca);
+  let peerMinutes = 0;
+  for (const d of days) {
+    const mine = computeDay(mecca.point, d, mecca.params, mecca.zone).times;
+    const bare = new PrayerTimes(new Coordinates(mecca.point.latitude, mecca.point.longitude), new Date(d.year, d.month - 1, d.day, 12), lib);
+    const peer = pt.times([d.year, d.month, d.day]);
+    for (const n of prayerNames) {
+      if (Math.abs(mine[n].getTime() - bare[n].getTime()) > 60_000) {
+        throw new Error(`wrapper and bare library disagree on ${n} of ${d.year}-${d.month}-${d.day}: ${mine[n].toISOString()} / ${bare[n].toISOString()}`);
+      }
+      peerMinutes = Math.max(peerMinutes, Math.abs(mine[n].getTime() - peer[n]) / 60_000);
+    }
+  }
+  return peerMinutes;
+}
+
+function speedFigures(label: string, s: Speeds): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
+  return {
+    measures: [
+      { label: `${label}: ours`, value: s.ours, unit: 'place-days/s' },
+      { label: `${label}: bare adhan`, value: s.adhan, unit: 'place-days/s' },
+      { label: `${label}: praytime`, value: s.praytime, unit: 'place-days/s' },
+      { label: `${label}: overhead, adhan/ours speed`, value: s.adhan / s.ours, unit: '×' },
+      { label: `${label}: praytime/ours speed`, value: s.praytime / s.ours, unit: '×' },
+      { label: `${label}: praytime/adhan speed`, value: s.praytime / s.adhan, unit: '×' },
+    ],
+    ratios: [{ label: `${label}: ours/adhan speed`, ratio: s.ours / s.adhan, atLeast: 1 / MAX_OVERHEAD }],
+  };
+}
+
+const bench: Bench = {
+  name: 'Prayer timetable: the day state, the countdown and a year of times',
+  run() {
+    const day = dayStateMeasures();
+    const days = yearDays(YEAR);
+    const peerMinutes = agreement(days);
+    const one = speedFigures('Mecca year', yearSpeeds([mecca], days, 40));
+    const many = speedFigures(`${PLACES} places year`, yearSpeeds(randomPlaces(PLACES), days, 1));
+    return {
+      measures: [
+        ...day,
+        { label: 'praytime vs ours, largest gap, Mecca year', value: peerMinutes, unit: 'min' },
+        ...one.measures,
+        ...many.measures,
+      ],
+      ratios: [...one.ratios, ...many.ratios],
+    };
+  },
+};
+
+export default bench;
