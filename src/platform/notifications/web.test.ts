@@ -208,13 +208,112 @@ describe('how an alert sounds', () => {
   });
 });
 
+describe('the call to prayer offered for one tap', () => {
+  /** Plays that settle only when the test says so. */
+  function heldPlays() {
+    const held: Array<{ url: string; resolve: () => void; reject: (e: unknown) => void }> = [];
+    env.playSound = (url: string) => new Promise<void>((resolve, reject) => void held.push({ url, resolve, reject }));
+    return held;
+  }
+  const refusal = () => new DOMException('play() failed because the user did not interact', 'NotAllowedError');
+
+  it('a refusal that comes after the wait still offers the sound, and the notification has already shown', async () => {
+    const held = heldPlays();
+    await service.schedule(request(3, T));
+    await env.advanceTo(T + 2000);
+    expect(env.shown).toHaveLength(1);
+    expect(service.pendingSound.get()).toBeUndefined();
+    held[0]!.reject(refusal());
+    await flush();
+    expect(service.pendingSound.get()).toMatchObject({ notificationId: 3, sound: 'zerovin' });
+  });
+
+  it.each([
+    ['a newer alert started its own sound', 'newer'],
+    ['the offer was dismissed', 'dismissed'],
+  ] as const)('an earlier play interrupted because %s offers nothing', async (_label, how) => {
+    const held = heldPlays();
+    await service.schedule(request(0, T));
+    await service.schedule(request(1, T + 3 * 60 * 60_000, {}, 'Asr'));
+    await env.advanceTo(T + 2000);
+    if (how === 'newer') await env.advanceTo(T + 3 * 60 * 60_000 + 10);
+    else service.dismissSound();
+    // The browser rejects the earlier play when the element is paused for the next one.
+    held[0]!.reject(new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'));
+    await flush();
+    expect(service.pendingSound.get()).toBeUndefined();
+    if (how === 'newer') {
+      held[1]!.reject(refusal());
+      await flush();
+      expect(service.pendingSound.get()).toMatchObject({ notificationId: 1, title: 'Asr' });
+    }
+  });
+
+  it('a sound file the browser cannot play is not offered, and the notification sounds instead', async () => {
+    env.playSound = async () => {
+      throw new DOMException('Failed to load because no supported source was found.', 'NotSupportedError');
+    };
+    await service.schedule(request(0, T));
+    await env.advanceTo(T);
+    expect(service.pendingSound.get()).toBeUndefined();
+    expect(env.shown[0]!.options.silent).toBe(false);
+  });
+
+  it('the next alert withdraws an offer left by an earlier one, even a silent alert', async () => {
+    env.soundRefused = true;
+    await service.createChannel(channel('s', { playSound: false, enableVibration: false }));
+    await service.schedule(request(0, T));
+    await service.schedule(request(1, T + 60 * 60_000, { channelId: 's' }, 'Asr'));
+    await env.advanceTo(T);
+    expect(service.pendingSound.get()).toMatchObject({ notificationId: 0 });
+    await env.advanceTo(T + 60 * 60_000);
+    expect(service.pendingSound.get()).toBeUndefined();
+  });
+
+  it('a tap that is refused again keeps the offer', async () => {
+    env.soundRefused = true;
+    await service.schedule(request(0, T));
+    await env.advanceTo(T);
+    await service.playPendingSound();
+    expect(service.pendingSound.get()).toMatchObject({ notificationId: 0 });
+  });
+});
+
+describe('notification tags', () => {
+  it('each alert has its own tag, so a later alert does not replace an earlier notification', async () => {
+    await service.schedule(request(0, T));
+    await env.advanceTo(T + 1000);
+    // The list is made anew after the prayer: the next alert now carries the first id.
+    await service.cancelAll();
+    await service.schedule(request(0, T + 60 * 60_000, {}, 'Asr'));
+    await env.advanceTo(T + 60 * 60_000 + 1000);
+    const tags = env.shown.map((s) => s.options.tag);
+    expect(tags).toHaveLength(2);
+    expect(new Set(tags).size).toBe(2);
+  });
+});
+
 describe('permission', () => {
-  it('blocked: nothing is shown, nothing throws, and the state says so', async () => {
+  it('blocked: nothing is shown or played, nothing throws, and the state says so', async () => {
     env.permissionState = 'denied';
     await service.schedule(request(0, T));
     await env.advanceTo(T + 60_000);
     expect(env.shown).toHaveLength(0);
+    expect(env.played).toEqual([]);
     expect(service.permission.get()).toBe('denied');
+  });
+
+  it('not asked yet: no notification, but the page still sounds the call to prayer (or offers it)', async () => {
+    env.permissionState = 'prompt';
+    await service.schedule(request(0, T));
+    await service.schedule(request(1, T + 60 * 60_000, {}, 'Asr'));
+    await env.advanceTo(T);
+    expect(env.shown).toHaveLength(0);
+    expect(env.played).toEqual(['/assets/sounds/zerovin.wav']);
+    env.soundRefused = true;
+    await env.advanceTo(T + 60 * 60_000);
+    expect(env.shown).toHaveLength(0);
+    expect(service.pendingSound.get()).toMatchObject({ notificationId: 1, title: 'Asr' });
   });
 
   it('is not asked at start, and a request publishes the answer', async () => {

@@ -75,6 +75,8 @@ export class WebNotificationService implements LocalNotificationService {
   private ticker: unknown;
   private started = false;
   private checking: Promise<void> = Promise.resolve();
+  /** Counts the sounds started (and dismissals): the outcome of a sound that is no longer the latest is ignored. */
+  private soundGeneration = 0;
 
   constructor(private readonly env: WebNotificationEnv) {
     this.permission = new ObservableValue(env.readPermission());
@@ -157,15 +159,18 @@ export class WebNotificationService implements LocalNotificationService {
   async playPendingSound(): Promise<void> {
     const p = this.pendingSound.get();
     if (!p) return;
+    const generation = ++this.soundGeneration;
     try {
       await this.env.playSound(this.soundUrl(p.sound));
-      this.pendingSound.set(undefined);
+      if (generation === this.soundGeneration && this.pendingSound.get() === p) this.pendingSound.set(undefined);
     } catch (error) {
+      // Still offered: the next tap may succeed.
       this.env.log('The call to prayer could not be played', error);
     }
   }
 
   dismissSound(): void {
+    this.soundGeneration++;
     this.pendingSound.set(undefined);
     this.env.stopSound();
   }
@@ -216,7 +221,8 @@ export class WebNotificationService implements LocalNotificationService {
 
   private async fire(request: NotificationRequest): Promise<void> {
     this.refreshPermission();
-    if (this.permission.get() !== 'granted') {
+    const permission = this.permission.get();
+    if (permission === 'denied') {
       this.env.log(`Alert ${request.id} not shown: notifications are blocked`);
       return;
     }
@@ -226,19 +232,28 @@ export class WebNotificationService implements LocalNotificationService {
     const sound = channel ? channel.sound : request.android.sound;
     const vibrate = channel ? channel.enableVibration : request.android.enableVibration;
 
+    // A new alert replaces a call to prayer still offered from an earlier one.
+    this.soundGeneration++;
+    this.pendingSound.set(undefined);
     let ownSound = false;
     if (playSound && sound) {
-      const outcome = await startSound(this.env.playSound(this.soundUrl(sound)), this.env, () => {
-        this.pendingSound.set({ notificationId: request.id, title: request.title, sound });
-      });
-      ownSound = outcome !== 'refused';
+      const outcome = await this.startSound(request, sound);
+      ownSound = outcome === 'played' || outcome === 'slow';
+    }
+    // Not asked yet (the permission is asked from the settings screen, on a tap): the page can still
+    // sound the call to prayer, or offer it, but cannot show the notification.
+    if (permission !== 'granted') {
+      this.env.log(`Alert ${request.id} not shown: notifications are not allowed yet`);
+      return;
     }
     // When the app plays the call to prayer the notification itself stays quiet; otherwise the
     // platform's notification sound (if any) is heard. A silent notification may not vibrate.
     const silent = !playSound || ownSound;
     const options: ShowOptions = {
       body: request.body,
-      tag: `orvalen-alert-${request.id}`,
+      // One tag per alert: a tag shared with an earlier alert would replace that notification (and a
+      // replacement does not alert again). The same alert shown by two open pages still makes one.
+      tag: `orvalen-alert-${request.at.getTime()}`,
       silent,
       icon: this.env.assetUrl('assets/icon-192.png'),
       badge: this.env.assetUrl('assets/icon-192.png'),
@@ -255,22 +270,39 @@ export class WebNotificationService implements LocalNotificationService {
       }
     }
   }
+
+  /**
+   * Starts the alert's sound and waits a little for it. When the browser refuses it (no touch yet) the
+   * sound is offered for one tap, even if the refusal comes after the wait; an outcome that arrives once
+   * a newer sound has started (or the offer was dismissed) changes nothing.
+   */
+  private startSound(request: NotificationRequest, sound: string): Promise<SoundOutcome> {
+    const generation = ++this.soundGeneration;
+    const result = this.env.playSound(this.soundUrl(sound)).then(
+      () => 'played' as const,
+      (error: unknown) => {
+        if (generation !== this.soundGeneration) return 'failed' as const;
+        if (!isPlayRefusal(error)) {
+          this.env.log('The call to prayer could not be played', error);
+          return 'failed' as const;
+        }
+        this.env.log('The call to prayer was refused until the page is touched', error);
+        this.pendingSound.set({ notificationId: request.id, title: request.title, sound });
+        return 'refused' as const;
+      },
+    );
+    const slow = new Promise<'slow'>((resolve) => {
+      this.env.setTimeout(() => resolve('slow'), SOUND_START_WAIT_MS);
+    });
+    return Promise.race([result, slow]);
+  }
 }
 
-/** Waits a little for the sound to start; a refusal later still offers the sound for one tap. */
-async function startSound(play: Promise<void>, env: WebNotificationEnv, onRefused: () => void): Promise<'played' | 'refused' | 'slow'> {
-  const result = play.then(
-    () => 'played' as const,
-    (error: unknown) => {
-      env.log('The call to prayer was refused until the page is touched', error);
-      onRefused();
-      return 'refused' as const;
-    },
-  );
-  const slow = new Promise<'slow'>((resolve) => {
-    env.setTimeout(() => resolve('slow'), SOUND_START_WAIT_MS);
-  });
-  return Promise.race([result, slow]);
+type SoundOutcome = 'played' | 'refused' | 'failed' | 'slow';
+
+/** The browser's answer to playing before the user has touched the page. */
+function isPlayRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotAllowedError';
 }
 
 // ---------------------------------------------------------------------------------------------------
