@@ -62,5 +62,8 @@ test.describe('first run with the location refused', () => {
     await expect(splash.tutorial).toBeVisible({ timeout: 15_000 });
     await splash.getStarted.click();
     await expect(home.root).toBeVisible();
+    // Without a device position the times are Mecca's.
+    await expect(home.city).toHaveText('Mecca', { timeout: 10_000 });
+    await expect(home.prayerRow('Isha')).toBeVisible();
   });
 });
