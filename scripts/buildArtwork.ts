@@ -391,8 +391,8 @@ function fajr(): Art {
   const sky =
     stars(11, 90, 0, 1000, '#ffffff', 0.8) +
     glow(300, 1580, 700, '#f6b792', 0.35) +
-    glow(820, 420, 220, '#f5ecd0', 0.16) +
-    path(crescent(820, 420, 58, 22, -16, 50), 'fill="#f5ecd0"');
+    glow(540, 205, 180, '#f5ecd0', 0.16) +
+    path(crescent(540, 205, 50, 19, -14, 43), 'fill="#f5ecd0"');
   return scene('fajr_bg.png', c, sky);
 }
 
@@ -475,8 +475,9 @@ function isha(): Art {
   };
   const sky =
     stars(23, 160, 0, 1400, '#ffffff', 0.95) +
-    glow(300, 470, 280, '#f6f0d8', 0.14) +
-    path(crescent(300, 470, 74, 30, -20, 64), 'fill="#f6f0d8"');
+    // High in the middle, in the header's free band, so that no text of the screen lies over it.
+    glow(540, 205, 200, '#f6f0d8', 0.14) +
+    path(crescent(540, 205, 54, 22, -15, 47), 'fill="#f6f0d8"');
   return scene('isha_bg.png', c, sky);
 }
 
