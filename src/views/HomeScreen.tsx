@@ -5,6 +5,7 @@ import { MainScreenLayoutsTypes } from '../core/mainPage';
 import { useTexts } from './hooks/texts';
 import { Pager } from './widgets/common/Pager';
 import { Footer } from './widgets/home/Footer';
+import { AzanPrompt } from './widgets/home/AzanPrompt';
 import { BackgroundImage } from './widgets/home/BackgroundImage';
 import { HeaderWidget } from './widgets/home/HeaderWidget';
 import { PrayerTimingsLayout } from './layouts/PrayerTimingsLayout';
@@ -23,6 +24,7 @@ export function HomeScreen() {
       <div className="home-content">
         <HeaderWidget />
         <HomeScreenBody />
+        <AzanPrompt />
         <Footer />
       </div>
       <PushedPages />
@@ -48,7 +50,7 @@ export function HomeScreenBody() {
         index={page.index}
         locked={!loaded}
         onIndexChange={(i) => controller().switchMainScreenBodyType(i)}
-        label={texts.prayers}
+        label={`${texts.prayers} · ${texts.qibla} · ${texts.calendar}`}
         pageLabels={[texts.prayers, texts.qibla, texts.calendar]}
       >
         {[

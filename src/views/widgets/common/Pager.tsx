@@ -95,6 +95,8 @@ export function Pager({ index, onIndexChange, locked = false, animate = false, c
       className={`pager${locked ? ' locked' : ''}${className ? ` ${className}` : ''}`}
       role="region"
       aria-roledescription="carousel"
+      // Focusable, so that the arrow keys move the pages where the shown page has nothing to focus.
+      tabIndex={0}
       aria-label={label}
       data-page={index}
     >

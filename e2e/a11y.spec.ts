@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, cities } from './support/fixtures';
+import { seedSettings } from './support/seed';
+import { HomePage } from './pages/HomePage';
+import { QiblaPage } from './pages/QiblaPage';
+import { CalendarPage } from './pages/CalendarPage';
+import { SplashPage } from './pages/SplashPage';
+import { SettingsPage } from './pages/SettingsPage';
+import { CountriesPage } from './pages/CountriesPage';
+import { en } from '../src/l10n/en';
+import { ar } from '../src/l10n/ar';
+import { homeText } from '../src/views/widgets/home/homeTexts';
+
+// Accessibility checks with axe (injected from node_modules, no network) on every screen, in English and
+// right-to-left Arabic, light and dark. Only "serious" and "critical" findings fail a test; contrast over
+// the background pictures is left to axe's "needs review" list, which does not fail.
+
+const phone = { width: 390, height: 844 };
+const inMecca = {
+  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
+  permissions: ['geolocation'],
+  timezoneId: cities.mecca.timezoneId,
+  viewport: phone,
+};
+
+// 1 March 2025, 1 Ramadan 1446: a day picture at 12:40 (eight minutes after Dhuhr), a night picture at 20:10.
+const moments = { day: new Date('2025-03-01T12:40:00+03:00'), night: new Date('2025-03-01T20:10:00+03:00') };
+
+const tables = { en, ar } as const;
+type Lang = keyof typeof tables;
+
+/** Runs axe on the page as it is and fails on any serious or critical violation, naming each node. */
+async function expectAccessible(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(serious, `${where}: serious or critical accessibility violations`).toEqual([]);
+}
+
+/** Every button on screen has a non-empty accessible name. */
+async function expectNamedButtons(page: Page, where: string) {
+  const buttons = page.getByRole('button');
+  const count = await buttons.count();
+  expect(count, `${where}: buttons on screen`).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) await expect(buttons.nth(i), `${where}: button ${i}`).toHaveAccessibleName(/\S/);
+}
+
+async function openHome(page: Page, at: Date, locale: Lang, mood: 'light' | 'dark'): Promise<HomePage> {
+  await page.clock.install({ time: at });
+  await seedSettings(page, { locale, mood, calendarIsHijri: true });
+  await page.goto('/');
+  const home = new HomePage(page);
+  await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
+  return home;
+}
+
+for (const locale of ['en', 'ar'] as const) {
+  for (const mood of ['light', 'dark'] as const) {
+    test.describe(`${locale}, ${mood}`, () => {
+      test.use({ ...inMecca, locale: locale === 'ar' ? 'ar-SA' : 'en-GB' });
+      const texts = tables[locale];
+
+      for (const [when, at] of Object.entries(moments)) {
+        test(`home screen at ${when}: prayers, Qibla and calendar pages, the month picker`, async ({ page }) => {
+          const home = await openHome(page, at, locale, mood);
+
+          await expectAccessible(page, 'prayers page');
+          await expectNamedButtons(page, 'prayers page');
+          // The icon buttons answer to their names.
+          await expect(home.header.getByRole('button', { name: texts.setting, exact: true })).toBeVisible();
+          await expect(home.header.getByRole('button', { name: homeText('share', locale), exact: true })).toBeVisible();
+          await expect(home.header.getByRole('button', { name: homeText('shareWhatsApp', locale), exact: true })).toBeVisible();
+          await expect(home.header.getByRole('button', { name: new RegExp(homeText('refreshLocation', locale)) })).toBeVisible();
+          for (const name of [texts.fajr, texts.sunrise, texts.dhuhr, texts.asr, texts.maghrib, texts.isha]) {
+            await expect(home.prayerTable.getByRole('button', { name: new RegExp(`^${name}: `) })).toBeVisible();
+          }
+          for (const name of [texts.prayers, texts.qibla, texts.calendar]) {
+            await expect(page.locator('.footer').getByRole('button', { name, exact: true })).toBeVisible();
+          }
+
+          // An open mode chooser: three modes and cancel, each named.
+          await home.moodButton('Asr').click();
+          for (const name of [texts.notify, texts.vibrate, texts.offNotification, homeText('cancel', locale)]) {
+            await expect(home.prayerRow('Asr').getByRole('button', { name, exact: true })).toBeVisible();
+          }
+          await expectAccessible(page, 'prayers page, chooser open');
+          await home.prayerRow('Asr').getByRole('button', { name: homeText('cancel', locale), exact: true }).click();
+
+          const qibla = new QiblaPage(page);
+          await qibla.open();
+          await expect(home.footerButton('Qibla')).toHaveAttribute('aria-current', 'page');
+          await expect(qibla.compass).toBeInViewport();
+          await expectAccessible(page, 'Qibla page');
+
+          const calendar = new CalendarPage(page);
+          await calendar.open();
+          await expect(calendar.table).toBeInViewport();
+          await expectAccessible(page, 'calendar page');
+          await expectNamedButtons(page, 'calendar page');
+
+          await calendar.openPicker();
+          await expectAccessible(page, 'month picker');
+          await expectNamedButtons(page, 'month picker');
+          if (locale === 'en') {
+            // The year and decade views behind the header (the Arabic Hijri picker has none).
+            await calendar.pickerTitle.click();
+            await expect(calendar.picker).toHaveAttribute('data-view', 'year');
+            await expectAccessible(page, 'month picker, year view');
+            await calendar.pickerTitle.click();
+            await expect(calendar.picker).toHaveAttribute('data-view', 'decade');
+            await expectAccessible(page, 'month picker, decade view');
+          }
+        });
+      }
+
+      test('settings page and the country chooser', async ({ page }) => {
+        const home = await openHome(page, moments.day, locale, mood);
+        const s = new SettingsPage(page);
+        await home.settingsButton.click();
+        await expect(s.root).toBeVisible();
+        await expectAccessible(page, 'settings page');
+        // A prayer row with its delay editor (opening a row closes the sections above it).
+        await s.prayHeader('Asr').click();
+        await s.delayHeader('Asr').click();
+        await expect(s.confirm('Asr')).toBeVisible();
+        await expectAccessible(page, 'settings page, a prayer row open');
+        for (const name of ['location', 'azan', 'calendar', 'language', 'calculationMethod'] as const) await s.header(name).click();
+        await s.timingHeader.click();
+        await expect(s.section('calculationMethod').locator('[data-method]').first()).toBeVisible();
+        await expectAccessible(page, 'settings page, every section open');
+        await expectNamedButtons(page, 'settings page');
+
+        // The city button shows once the place is chosen by hand.
+        await s.locationModeSwitch.click();
+        await s.chooseCity.click();
+        const c = new CountriesPage(page);
+        await expect(c.countries.first()).toBeVisible({ timeout: 10_000 });
+        await c.country('SA').click();
+        await expect(c.cities.first()).toBeVisible();
+        await expectAccessible(page, 'country chooser');
+        await c.search.fill('cai');
+        await expect(c.results.first()).toBeVisible();
+        await expectAccessible(page, 'country chooser, search results');
+        await expectNamedButtons(page, 'country chooser');
+      });
+    });
+  }
+}
+
+test.describe('location refused', () => {
+  test.use({ permissions: [], timezoneId: 'Europe/Paris', locale: 'en-GB', viewport: phone });
+  for (const locale of ['en', 'ar'] as const) {
+    test(`the Qibla page with its permission button in ${locale}`, async ({ page }) => {
+      await openHome(page, moments.day, locale, 'light');
+      const qibla = new QiblaPage(page);
+      await qibla.open();
+      await expect(qibla.permissionButton).toBeInViewport();
+      await expect(qibla.permissionButton).toHaveAccessibleName(tables[locale].qiblaLocationPermission.trim());
+      await expectAccessible(page, 'Qibla page, location refused');
+    });
+  }
+});
+
+test.describe('first run', () => {
+  test.use({ ...inMecca, locale: 'en-GB' });
+  for (const locale of ['en', 'ar'] as const) {
+    test(`the tutorial in ${locale}`, async ({ page }) => {
+      await page.clock.install({ time: moments.day });
+      const splash = new SplashPage(page);
+      await page.goto('/');
+      await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+      if (locale === 'ar') {
+        await splash.chooseLanguage('ع');
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      }
+      await expectAccessible(page, 'tutorial, first page');
+      await expectNamedButtons(page, 'tutorial');
+      await expect(splash.language).toHaveAccessibleName(tables[locale].lang);
+      for (let i = 0; i < 3; i++) await splash.swipeNext();
+      await expect(splash.dots.nth(3)).toHaveAttribute('aria-current', 'true');
+      await expectAccessible(page, 'tutorial, last page');
+    });
+  }
+});
