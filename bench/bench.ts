@@ -17,6 +17,8 @@ export interface BenchRatio {
 export interface BenchResult {
   readonly measures: readonly BenchMeasure[];
   readonly ratios: readonly BenchRatio[];
+  /** Why the bench could not run here (a missing browser, say); a skipped bench does not fail. */
+  readonly skipped?: string;
 }
 
 export interface Bench {
