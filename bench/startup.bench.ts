@@ -46,6 +46,7 @@ declare global {
   interface Window {
     __startMarks?: StartMarks;
     __longTasks?: Array<{ start: number; duration: number }>;
+    __startWait?: (key: 'sixTimes' | 'tutorial') => Promise<void>;
   }
 }
 
@@ -74,9 +75,16 @@ const startProbe = `(() => {
     return setTimer.call(window, fn, ms, ...rest);
   };
   function shown(el) { return el.checkVisibility ? el.checkVisibility() : el.getClientRects().length > 0; }
+  const waiting = {};
+  window.__startWait = (key) => new Promise((resolve) => {
+    if (marks[key] > 0) resolve(); else waiting[key] = resolve;
+  });
   function atNextFrame(key) {
     marks[key] = -1;
-    requestAnimationFrame(() => { marks[key] = performance.now(); });
+    requestAnimationFrame(() => {
+      marks[key] = performance.now();
+      if (waiting[key]) waiting[key]();
+    });
   }
   function check() {
     if (marks.splash === undefined) {
@@ -127,7 +135,12 @@ async function coldStart(browser: Browser, which: Case): Promise<StartMarks> {
     await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     const key: 'sixTimes' | 'tutorial' = which === 'home' ? 'sixTimes' : 'tutorial';
     try {
-      await page.waitForFunction((k: 'sixTimes' | 'tutorial') => (window.__startMarks?.[k] ?? -1) > 0, key, { timeout: 30_000, polling: 200 });
+      // One call that the page answers when the view shows (polling would add work to the timed start).
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('no answer within 30 s')), 30_000);
+      });
+      await Promise.race([page.evaluate((k: 'sixTimes' | 'tutorial') => window.__startWait!(k), key), timeout]).finally(() => clearTimeout(timer));
     } catch (error) {
       const text = await page.locator('body').innerText().catch(() => '');
       throw new Error(`${which}: the ${key === 'sixTimes' ? 'six times' : 'tutorial'} did not show (page text: ${JSON.stringify(text.slice(0, 200))}): ${String(error)}`);
