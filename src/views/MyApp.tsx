@@ -8,6 +8,21 @@ import { TextsContext } from './hooks/texts';
 import { RootPageChooser } from './RootPageChooser';
 import { StorageNote } from './widgets/common/StorageNote';
 
+/**
+ * Starts fetching both weights of the interface font while the splash picture shows, so that the home
+ * screen's text is drawn in it from the start rather than reflowing when it arrives. Until the stored
+ * language is known, both families are fetched.
+ */
+function preloadFonts(families: readonly string[], languageCode: string): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  // Characters of each subset in use: Latin and digits, Arabic, and the Turkish letters of latin-ext.
+  const sample = languageCode === 'tr' ? 'Aa1 ابت ğış' : 'Aa1 ابت';
+  for (const family of families) {
+    for (const weight of [400, 700]) fonts.load(`${weight} 16px "${family}"`, sample).catch(() => {});
+  }
+}
+
 /** The root of the interface: theme, language, text direction and the analytics observer. */
 export function MyApp() {
   const settings = useWatch(generalViewController);
@@ -19,6 +34,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     applyTheme(settings.fontFamily);
     applyLanguage(settings.languageCode);
+    preloadFonts(settings instanceof GeneralViewSettingsLoaded ? [settings.fontFamily] : ['Nunito', 'Kufi'], settings.languageCode);
     void settings.delegate.load();
   }, [settings, dark]);
 
