@@ -1,5 +1,6 @@
 // Runs every bench/*.bench.ts (or those whose name contains an argument) and prints their figures and
-// ratios; exits with 1 when a ratio falls below its baseline.
+// ratios, then a summary; exits with 1 when a ratio falls below its baseline (a bench that cannot run here, such as
+// the browser one without Chromium, is skipped and does not fail).
 //   npm run bench [-- places]
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
