@@ -73,6 +73,23 @@ test.describe('the app left open, notifications allowed', () => {
     expect((await app.touchingRead.displayed()).map((n) => n.title).sort()).toEqual(['Asr', 'Dhuhr']);
   });
 
+  test('with the app open in two tabs, each alert is raised once', async ({ page, context }) => {
+    const first = new AlertsPage(page);
+    await first.open(mecca('12:32:00'), { locale: 'en' });
+    const second = new AlertsPage(await context.newPage());
+    await second.open(undefined, { locale: 'en' });
+    await first.pauseAt(mecca('12:32:58'));
+    await second.page.clock.resume();
+    await expect.poll(() => first.alerts.length + second.alerts.length, { timeout: 10_000 }).toBe(1);
+    await first.pauseAt(mecca('15:54:58'));
+    await second.page.clock.resume();
+    await expect.poll(() => first.alerts.length + second.alerts.length, { timeout: 10_000 }).toBe(2);
+    await first.pauseAt(mecca('16:05:00'));
+    expect([...first.alerts, ...second.alerts].map((a) => a.title).sort()).toEqual(['Asr', 'Dhuhr']);
+    // Only the page that raised an alert sounded it.
+    expect(first.record.plays.length + second.record.plays.length).toBe(2);
+  });
+
   test('an alert with a 15-minute delay shows 15 minutes after Dhuhr and not before', async ({ page }) => {
     const app = new AlertsPage(page);
     await app.open(mecca('12:32:00'), { locale: 'en' }, dhuhr('Notify', 15));

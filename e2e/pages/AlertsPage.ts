@@ -34,18 +34,19 @@ export class AlertsPage {
 
   /**
    * Opens the app past the first run on a page clock that starts at `at` and runs, with the given
-   * settings and stored records, and waits until the alerts have been handed to the scheduler (and,
+   * settings and stored records (`at` undefined: the clock another tab installed), and waits until the alerts have been handed to the scheduler (and,
    * when the service worker may run, until it is active). `untouched`: the page is not looked at
    * (no locator, no clock control, which the browser would count as touches) and time runs on its own.
    */
   async open(
-    at: Date,
+    at: Date | undefined,
     settings: SeedSettings,
     store: Record<string, string | boolean> = {},
     { worker = true, untouched = false }: { worker?: boolean; untouched?: boolean } = {},
   ): Promise<void> {
     this.rec = await recordNotifications(this.page);
-    await this.page.clock.install({ time: at });
+    // The clock belongs to the browser context: a second tab shares the first one's.
+    if (at) await this.page.clock.install({ time: at });
     await seedSettings(this.page, settings, store);
     const scheduled = this.page.waitForEvent('console', { predicate: (m) => m.text() === 'From Notification Manager Initialization', timeout: 15_000 });
     await this.page.goto('/');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationChannel, NotificationPermission, NotificationRequest } from './types';
 import { NOT_IN_FUTURE } from './types';
+import { alertKey } from '../../core/alerts/dueNotifications';
 import { TICK_MS, WebNotificationService, type ShowOptions, type WebNotificationEnv } from './web';
 
 const T = Date.UTC(2026, 5, 1, 9, 30);
@@ -39,6 +40,9 @@ class FakeBrowser implements WebNotificationEnv {
   stopSound = () => undefined;
   vibrate = (p: number[]) => void this.vibrations.push(p);
   assetUrl = (path: string) => `/${path}`;
+  /** Alerts another open page of the app has claimed. */
+  claimedElsewhere = new Set<string>();
+  claim = async (key: string) => !this.claimedElsewhere.has(key);
   log = (line: string) => void this.logs.push(line);
 
   private add(fn: () => void, ms: number, every?: number): number {
@@ -147,6 +151,16 @@ describe('the alarm clock', () => {
     env.time = T + 200;
     await service.cancelAll();
     expect(env.shown.map((s) => s.title)).toEqual(['Dhuhr']);
+  });
+
+  it('an alert another open page has raised is neither shown nor sounded here, then or later', async () => {
+    await service.schedule(request(0, T));
+    env.claimedElsewhere.add(alertKey(T, 'Dhuhr', 'Dhuhr Praying Time'));
+    await env.advanceTo(T + 60_000);
+    await env.wakeUp();
+    expect(env.shown).toEqual([]);
+    expect(env.played).toEqual([]);
+    expect(service.pendingRequests()).toEqual([]);
   });
 
   it('cancelAll forgets what is pending', async () => {

@@ -3,7 +3,7 @@
 // the service worker's registration (falling back to `Notification`); the call to prayer is played by
 // an <audio> element. Channels and groups are kept as a registry of their definitions and decide the
 // sound and vibration of the alerts addressed to them, as on Android.
-import { alertKey, atOfKey, decideDue, pruneFired } from '../../core/alerts/dueNotifications';
+import { alertKey, atOfKey, decideDue, LATE_LIMIT_MS, pruneFired } from '../../core/alerts/dueNotifications';
 import {
   checkRequest,
   ObservableValue,
@@ -23,6 +23,8 @@ export const TICK_MS = 30_000;
 /** How long to wait for the sound to start before showing the notification anyway. */
 const SOUND_START_WAIT_MS = 1500;
 const VIBRATION: number[] = [500, 250, 500];
+/** How long a page keeps its claim on an alert it raised: as long as another page could still fire it. */
+const CLAIM_HOLD_MS = 2 * LATE_LIMIT_MS;
 
 export interface ShowOptions {
   body: string;
@@ -54,6 +56,12 @@ export interface WebNotificationEnv {
   stopSound(): void;
   vibrate(pattern: number[]): void;
   assetUrl(path: string): string;
+  /**
+   * Whether this page is the one to raise the alert `key`: when the app is open in several tabs or
+   * windows, each has the whole list, and only the first to claim an alert raises it. Resolves true
+   * where pages cannot coordinate.
+   */
+  claim(key: string, holdMs: number): Promise<boolean>;
   log(line: string, error?: unknown): void;
 }
 
@@ -195,6 +203,10 @@ export class WebNotificationService implements LocalNotificationService {
     this.arm(decision.wait);
     for (const e of decision.due) {
       try {
+        if (!(await this.env.claim(e.key, CLAIM_HOLD_MS))) {
+          this.env.log(`Alert ${e.request.id} raised by another open page of the app`);
+          continue;
+        }
         await this.fire(e.request);
       } catch (error) {
         this.env.log('Showing a notification failed', error);
@@ -380,6 +392,25 @@ export function createBrowserNotificationEnv(): WebNotificationEnv {
       if (typeof navigator.vibrate === 'function') navigator.vibrate(pattern);
     },
     assetUrl: (path) => `${base}${path}`,
+    async claim(key, holdMs) {
+      // A lock shared by every page of the origin; the winner holds it while the alert could still fire
+      // elsewhere, the others find it taken.
+      const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+      if (!locks) return true;
+      try {
+        return await new Promise<boolean>((resolve, reject) => {
+          locks
+            .request(`orvalen-alert|${key}`, { ifAvailable: true }, (lock) => {
+              resolve(lock !== null);
+              return lock ? new Promise<void>((done) => window.setTimeout(done, holdMs)) : undefined;
+            })
+            .catch(reject);
+        });
+      } catch (error) {
+        console.error('Claiming an alert failed; raising it here. ', error);
+        return true;
+      }
+    },
     log: (line, error) => console.error(line, error ?? ''),
   };
 }
