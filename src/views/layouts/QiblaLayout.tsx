@@ -2,7 +2,7 @@ import { generalViewController, locationController, prayerController, qiblaProvi
 import { useRead, useWatch } from '../../state/react';
 import { LocationStateDenied, LocationStateGrated } from '../../core/location/locationState';
 import { PrayerStateLoaded } from '../../core/prayer/prayerState';
-import { prayTitleFontColor } from '../../theme/localTimeStyle';
+import { nightColorIsOn, prayTitleFontColor } from '../../theme/localTimeStyle';
 import { cssColor } from '../../theme/color';
 import { useTexts } from '../hooks/texts';
 import { CompassWidget } from '../widgets/qibla/CompassWidget';
@@ -22,6 +22,8 @@ export function QiblaLayout() {
   // The colour follows the current prayer's background; looked at when the page is drawn, not watched.
   const prayer = useRead(prayerController);
   const color = prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current)) : 'var(--color-primary-font-color, #000)';
+  // White texts on the night pictures, black by day: the texts' halo takes the opposite tone.
+  const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current) : undefined;
 
   let body;
   if (location instanceof LocationStateGrated) {
@@ -45,7 +47,7 @@ export function QiblaLayout() {
   }
 
   return (
-    <div className="layout qibla-layout" data-layout="QiblaLayout" style={{ color }}>
+    <div className="layout qibla-layout" data-layout="QiblaLayout" data-night={night} style={{ color }}>
       {body}
     </div>
   );
