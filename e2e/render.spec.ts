@@ -122,6 +122,7 @@ test.describe('render count', () => {
 
     // One commit per second, each rendering the panel alone.
     const during = await takeRenders(page);
+    for (const part of ['header', 'table', 'footer']) expect(during[part] ?? 0, `${part} renders during the countdown`).toBe(0);
     expect(during.panel ?? 0).toBeGreaterThanOrEqual(4);
     expect(during.panel ?? 0).toBeLessThanOrEqual(6);
     expect(Object.keys(during), 'parts rendered during five seconds of countdown').toEqual(['panel']);
