@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, cities } from './support/fixtures';
 import { allMoodsRecord, type Mode } from './support/notifications';
 import { AlertsPage } from './pages/AlertsPage';
@@ -34,6 +35,12 @@ const inCairo = {
   locale: 'ar-EG',
   viewport: { width: 390, height: 844 },
 };
+
+/** The accessibility findings inside the call-to-prayer bar. */
+async function barViolations(page: import('@playwright/test').Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="azan-prompt"]').analyze();
+  return violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
 
 /** Dhuhr's preference (today's and the default) as stored by an earlier run. */
 const dhuhr = (option: Mode, durationDelay = 0) => ({ allMoods: allMoodsRecord(TODAY, { Dhuhr: { option, durationDelay } }) });
@@ -176,6 +183,7 @@ test.describe('the call to prayer offered on a page never touched', () => {
     await expect(app.prompt).toBeVisible();
     await expect(app.prompt).toHaveAttribute('aria-label', 'Play the call to prayer');
     await expect(app.prompt.locator('.azan-prompt-pray')).toHaveText('Dhuhr');
+    expect(await barViolations(page)).toEqual([]);
     expect(app.playing).toBe(false);
     await app.promptPlay.click();
     await expect.poll(() => app.playing).toBe(true);
@@ -208,9 +216,9 @@ test.describe('the call to prayer offered on a page never touched', () => {
 test.describe('the app left open in Arabic, in Cairo', () => {
   test.use({ ...inCairo, serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'] });
 
-  test('the Dhuhr alert and the call-to-prayer bar are in Arabic', async ({ page }) => {
+  test('the Dhuhr alert and the call-to-prayer bar are in Arabic (dark theme)', async ({ page }) => {
     const app = new AlertsPage(page);
-    await app.open(before(cairo('12:08:00')), { locale: 'ar' }, {}, { untouched: true });
+    await app.open(before(cairo('12:08:00')), { locale: 'ar', mood: 'dark' }, {}, { untouched: true });
     expect(app.alerts).toEqual([]);
     const [alert] = await app.waitForAlerts(1, { untouched: true });
     expect(alert).toMatchObject({ via: 'registration', title: 'الظهر', body: 'دخل الآن وقت صلاة الظهر', pageTouched: false });
@@ -226,6 +234,7 @@ test.describe('the app left open in Arabic, in Cairo', () => {
     const bar = (await app.prompt.boundingBox())!;
     const dismiss = (await app.promptDismiss.boundingBox())!;
     expect(dismiss.x - bar.x).toBeLessThan(bar.width / 4);
+    expect(await barViolations(page)).toEqual([]);
   });
 });
 
