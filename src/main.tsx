@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Container } from './state/container';
 import { ContainerScope } from './state/react';
 import { createPlatform } from './platform';
-import { platformServices } from './providers';
+import { generalViewController, locationController, platformServices } from './providers';
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
 import { hijriSelfCheck } from './core/hijri/hijriCalendar';
@@ -13,8 +13,6 @@ import './views/app.css';
 // Start sequence: analytics (a no-op unless the build configures it), portrait only, status bar only,
 // then the state container's root scope with the root application.
 async function start() {
-  // Says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on.
-  hijriSelfCheck();
   const platform = createPlatform();
   try {
     await platform.analytics.initialize();
@@ -24,6 +22,10 @@ async function start() {
   void platform.systemUi.lockPortrait();
   void platform.systemUi.showOnlyStatusBar();
   const container = new Container({ overrides: [[platformServices, () => platform]] });
+  // Open the store and start reading the place list now, not at the first render: the settings'
+  // one-second hold starts when the store is open.
+  container.read(generalViewController);
+  container.read(locationController);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ContainerScope container={container}>
@@ -32,6 +34,9 @@ async function start() {
     </StrictMode>,
   );
   registerServiceWorker();
+  // Says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on. Run after the
+  // first paint, while the splash is up: making the first Umm al-Qura formatter is slow on a phone.
+  requestAnimationFrame(() => setTimeout(hijriSelfCheck, 0));
 }
 
 void start();

@@ -49,6 +49,7 @@ export function HomeScreenBody() {
       <Pager
         index={page.index}
         locked={!loaded}
+        lazy
         onIndexChange={(i) => controller().switchMainScreenBodyType(i)}
         label={`${texts.prayers} · ${texts.qibla} · ${texts.calendar}`}
         pageLabels={[texts.prayers, texts.qibla, texts.calendar]}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 interface PagerProps {
   /** The page that should be shown. */
@@ -12,6 +12,8 @@ interface PagerProps {
   className?: string;
   label?: string;
   pageLabels?: readonly string[];
+  /** Draw only the page shown at first, and the others once the browser is idle (or when shown). */
+  lazy?: boolean;
   children: readonly ReactNode[];
 }
 
@@ -25,7 +27,21 @@ function pageOf(el: HTMLElement): number {
  * A horizontal page view built on CSS scroll snapping: a swipe moves the pages and then reports the
  * new page; a new `index` moves the pages. Mirrors itself in right-to-left layout.
  */
-export function Pager({ index, onIndexChange, locked = false, animate = false, className, label, pageLabels, children }: PagerProps) {
+export function Pager({ index, onIndexChange, locked = false, animate = false, className, label, pageLabels, lazy = false, children }: PagerProps) {
+  // The pages drawn so far: with `lazy`, the shown one first, the others after the first paint.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(lazy ? [index] : children.map((_, i) => i)));
+  if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  useEffect(() => {
+    if (!lazy) return;
+    const all = () => setDrawn(new Set(children.map((_, i) => i)));
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+    if (w.requestIdleCallback) {
+      const id = w.requestIdleCallback(all, { timeout: 1500 });
+      return () => w.cancelIdleCallback?.(id);
+    }
+    const id = window.setTimeout(all, 300);
+    return () => window.clearTimeout(id);
+  }, [lazy, children.length]); // eslint-disable-line react-hooks/exhaustive-deps
   const ref = useRef<HTMLDivElement>(null);
   const reported = useRef(index);
   const settleTimer = useRef<number | undefined>(undefined);
@@ -41,18 +57,28 @@ export function Pager({ index, onIndexChange, locked = false, animate = false, c
     [],
   );
 
-  // The state moves the pages.
+  // The state moves the pages. A new view starts on its first page, so the first page needs no
+  // measuring (which would force a layout in the middle of the first drawing).
+  const measured = useRef(false);
   useLayoutEffect(() => {
     reported.current = index;
     const el = ref.current;
-    if (el && pageOf(el) !== index) scrollToIndex(index, animate);
+    if (!el) return;
+    if (!measured.current) {
+      measured.current = true;
+      if (index === 0) return;
+    }
+    if (pageOf(el) !== index) scrollToIndex(index, animate);
   }, [index, animate, scrollToIndex]);
 
   // Keep the page in place when the width or the text direction changes.
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => scrollToIndex(reported.current, false));
+    const keep = () => {
+      if (pageOf(el) !== reported.current) scrollToIndex(reported.current, false);
+    };
+    const ro = new ResizeObserver(keep);
     ro.observe(el);
     const mo = new MutationObserver(() => scrollToIndex(reported.current, false));
     mo.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
@@ -110,7 +136,7 @@ export function Pager({ index, onIndexChange, locked = false, animate = false, c
           aria-hidden={i !== index}
           inert={i !== index ? true : undefined}
         >
-          {child}
+          {drawn.has(i) ? child : null}
         </section>
       ))}
     </div>
