@@ -280,13 +280,17 @@ const bench: Bench = {
         firstRun.push(await coldStart(browser, 'firstRun'));
       }
       const homeMs = median(home.map((r) => r.sixTimes!));
+      const afterHoldMs = median(home.map((r) => r.sixTimes! - (r.holdEnd ?? 0)));
       return {
         measures: [
           ...figures('six times (stored settings)', home, 'sixTimes'),
           { label: 'six times: goal (hold + 300 ms)', value: GOAL_MS, unit: 'ms' },
           ...figures('tutorial (first run)', firstRun, 'tutorial'),
         ],
-        ratios: [{ label: 'six times: goal 1300 ms / median', ratio: GOAL_MS / homeMs, atLeast: 1 }],
+        ratios: [
+          { label: 'six times: goal 1300 ms / median', ratio: GOAL_MS / homeMs, atLeast: 1 },
+          { label: 'six times after the hold: goal 300 ms / median', ratio: 300 / afterHoldMs, atLeast: 1 },
+        ],
       };
     } finally {
       await browser?.close();
