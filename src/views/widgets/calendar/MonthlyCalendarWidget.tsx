@@ -120,7 +120,7 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
     title = monthYearLabel(kind, shown, language);
     step = (delta) => showMonth(addMonths(shown, delta));
     canStep = (delta) => withinMonthLimits(kind, addMonths(shown, delta));
-    stepLabel = (delta) => (canStep(delta) ? monthYearLabel(kind, addMonths(shown, delta), language) : '');
+    stepLabel = (delta) => (canStep(delta) ? monthYearLabel(kind, addMonths(shown, delta), language) : edgeLabel(delta, language));
   } else if (view === 'year') {
     title = yearText(shown.year, language);
     step = (delta) => setShown(clampMonth(kind, { year: shown.year + delta, month: shown.month }));
@@ -352,4 +352,17 @@ function Chevron() {
       <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
     </svg>
   );
+}
+
+const edgeLabels: Record<string, readonly [string, string]> = {
+  ar: ['لا شهر قبل هذا', 'لا شهر بعد هذا'],
+  en: ['No earlier month', 'No later month'],
+  fr: ['Pas de mois plus tôt', 'Pas de mois plus tard'],
+  tr: ['Daha önceki ay yok', 'Daha sonraki ay yok'],
+};
+
+/** The name of a month step at either end of the calendar's range, where it is disabled. */
+function edgeLabel(delta: number, language: string): string {
+  const [earlier, later] = edgeLabels[language.slice(0, 2)] ?? edgeLabels.en!;
+  return delta < 0 ? earlier : later;
 }
