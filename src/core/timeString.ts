@@ -18,14 +18,21 @@ function formatter(locale: string, hour12Form: boolean): Intl.DateTimeFormat {
   return f;
 }
 
-/** "en_US" → "en-US"; a name Intl cannot use falls back to English. */
+const intlLocales = new Map<string, string>();
+
+/** "en_US" → "en-US"; a name Intl cannot use falls back to English. Asked once per name (the check is slow). */
 function intlLocale(name: string): string {
-  const tag = name.replace(/_/g, '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
-  } catch {
-    return 'en';
+  let tag = intlLocales.get(name);
+  if (tag === undefined) {
+    tag = name.replace(/_/g, '-');
+    try {
+      if (Intl.DateTimeFormat.supportedLocalesOf([tag]).length === 0) tag = 'en';
+    } catch {
+      tag = 'en';
+    }
+    intlLocales.set(name, tag);
   }
+  return tag;
 }
 
 /** Narrow and no-break spaces, which newer locale data puts before AM/PM, read as a plain blank. */

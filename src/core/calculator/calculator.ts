@@ -25,9 +25,9 @@ import {
 } from 'adhan';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { HighLatitudeRule, type MethodParameters } from '../method/methodParameters';
-import { addDays, compareCalendarDates, type CalendarDate } from '../zones';
+import { addDays, type CalendarDate } from '../zones';
 import { dayOfYear } from './calendarDate';
-import { calendarDateAt } from './zoneDate';
+import { dayNumberOf, zoneDayNumberAt } from './zoneDate';
 
 export type PrayerName = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
 
@@ -82,11 +82,11 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   const lib = libraryParameters(params);
 
   // The solar day whose Dhuhr falls on the wanted date in the zone.
+  const wanted = dayNumberOf(date);
   let solarDate = date;
   let own = rawDay(latitude, longitude, solarDate, lib);
   for (let attempt = 0; attempt < 2; attempt++) {
-    const dhuhrDate = calendarDateAt(own.dhuhr, zone);
-    const shift = Math.sign(compareCalendarDates(date, dhuhrDate));
+    const shift = Math.sign(wanted - zoneDayNumberAt(own.dhuhr, zone));
     if (shift === 0) break;
     solarDate = addDays(solarDate, shift);
     own = rawDay(latitude, longitude, solarDate, lib);
@@ -164,7 +164,6 @@ function rawDay(latitude: number, longitude: number, solarDate: CalendarDate, li
   // Whole seconds first: a night fraction is truncated towards sunrise (Fajr) or sunset (Isha).
   const fajr = Math.ceil(t.fajr.getTime() / 1000) * 1000;
   const isha = Math.floor(t.isha.getTime() / 1000) * 1000;
-  const second = (d: Date) => Math.floor(d.getTime() / 1000) * 1000;
   const raw: RawDay = {
     fajr: nearestMinute(fajr),
     sunrise: nearestMinute(second(t.sunrise)),
@@ -174,6 +173,11 @@ function rawDay(latitude: number, longitude: number, solarDate: CalendarDate, li
     isha: nearestMinute(isha),
   };
   return raw;
+}
+
+/** The instant truncated to whole seconds. */
+function second(d: Date): number {
+  return Math.floor(d.getTime() / 1000) * 1000;
 }
 
 /** Seconds of 30 or more go up to the next minute; the seconds are then zero. */
