@@ -34,6 +34,10 @@ describe('timeString', () => {
     }
   });
 
+  it('a language name Intl cannot use gives the English clock, also when asked again', () => {
+    for (let i = 0; i < 2; i++) expect(timeString(at(17, 5), false, false, 'not a locale!')).toBe('5:05 PM');
+  });
+
   it('an invalid time gives the empty text', () => {
     expect(timeString(new Date(NaN), true, false, 'en')).toBe('');
   });
