@@ -160,7 +160,10 @@ export const prayerController = notifierHolder('prayerController', (ref) =>
     ref.watch(generalViewController),
     ref.watch(positionProvider),
     ref.watch(timeZoneServiceInit) === true,
-    { log: (line) => ref.container.log(line) },
+    {
+      log: (line) => ref.container.log(line),
+      onPrayerTime: () => ref.container.controller(allMoodsManager).refreshTodayIfNewDay(),
+    },
   ),
 );
 

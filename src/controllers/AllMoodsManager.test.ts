@@ -159,14 +159,32 @@ describe('changes', () => {
     expect(store.writes.map((w) => JSON.parse(w).sound)).toEqual(['kelumar', 'tosqa']);
   });
 
-  it('a today change made the day after the stored date lasts until the next loading rebuilds it', () => {
+  it('a today change made the day after the stored date starts the new day first, so a reload keeps it', () => {
     const { repo, setDay } = setup(storedText(AllMoods.defaultMoods(dec(15))), 15);
     const m = new AllMoodsManager(repo);
+    m.changeOneMood(new PrayMood('Fajr', { option: 'Vibrate', isDefault: false }));
     setDay(16);
     m.changeOneMood(new PrayMood('Isha', { option: 'Silent', isDefault: false }));
     expect(m.state!.isha.option).toBe('Silent');
+    expect(m.state!.fajr.option).toBe('Notify'); // yesterday's one-day choice is gone
+    expect(m.state!.dateOfChangingToday).toEqual(dec(16));
     const reloaded = new AllMoodsManager(repo);
-    expect(reloaded.state!.isha.option).toBe('Notify');
-    expect(reloaded.state!.dateOfChangingToday).toEqual(dec(16));
+    expect(reloaded.state!.isha.option).toBe('Silent');
+  });
+
+  it('a new day while the app stays open rebuilds the today set once, at the next prayer time', () => {
+    const { repo, setDay } = setup(storedText(AllMoods.defaultMoods(dec(15))), 15);
+    const m = new AllMoodsManager(repo);
+    m.changeOneMood(new PrayMood('Dhuhr', { option: 'Silent', isDefault: false }));
+    const seen: unknown[] = [];
+    m._attach((s) => seen.push(s));
+    m.refreshTodayIfNewDay();
+    expect(seen).toHaveLength(0);
+    setDay(16);
+    m.refreshTodayIfNewDay();
+    m.refreshTodayIfNewDay();
+    expect(seen).toHaveLength(1);
+    expect(m.state!.dhuhr.option).toBe('Notify');
+    expect(m.state!.dateOfChangingToday).toEqual(dec(16));
   });
 });

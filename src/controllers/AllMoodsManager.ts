@@ -1,6 +1,6 @@
 // The alert preferences as published state: loaded when the holder is built, then changed by the
 // home screen's mode buttons and the settings screen. Every change publishes a new value and stores it.
-import type { AllMoods } from '../core/alerts/AllMoods';
+import { isLaterDay, type AllMoods } from '../core/alerts/AllMoods';
 import { PrayMood, type PrayAlertSound } from '../core/alerts/PrayMood';
 import type { AllMoodsRepo } from '../repository/AllMoodsRepo';
 import { StateNotifier } from '../state/container';
@@ -15,7 +15,7 @@ export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
    * Both are made anew with the current voice; the channel identity `mood` carries is not used.
    */
   changeOneMood(mood: PrayMood): void {
-    const s = this.state;
+    const s = this.current();
     if (!s) return;
     const options = { option: mood.option, durationDelay: mood.durationDelay, sound: s.sound };
     const today = new PrayMood(mood.pray, { ...options, isDefault: false });
@@ -25,15 +25,33 @@ export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
 
   /** Sets the voice of every preference (Sunrise's identity does not depend on it and is kept). */
   changePraySound(sound: PrayAlertSound): void {
-    const s = this.state;
+    const s = this.current();
     if (!s) return;
     const next = s.withSound(sound);
     this.publish(next);
   }
 
+  /**
+   * Rebuilds the today set from the defaults once a new day has begun while the app stayed open, so
+   * that yesterday's one-day choices do not carry into today.
+   */
+  refreshTodayIfNewDay(): void {
+    const s = this.state;
+    const current = this.current();
+    if (current && current !== s) this.publish(current);
+  }
+
+  /** The state, with its today set rebuilt when a new day has begun, so that a change made today is dated today. */
+  private current(): AllMoods | undefined {
+    const s = this.state;
+    if (!s || !this.repo) return s;
+    const today = this.repo.today();
+    return isLaterDay(s.dateOfChangingToday, today) ? s.refreshToday(today) : s;
+  }
+
   /** Publishes the value with the time's today preference, and its default one when given, replaced. */
   private _change(today: PrayMood, defaultMood: PrayMood | undefined): void {
-    const s = this.state;
+    const s = this.current();
     if (!s) return;
     this.publish(s.withMood(today, defaultMood));
   }

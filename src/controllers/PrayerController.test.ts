@@ -99,6 +99,33 @@ describe('PrayerController', () => {
     expect(s.prayerTimes).toBe(first.prayerTimes);
   });
 
+  it('tells the alert preferences when a prayer time comes, and stops if that rebuilt it', () => {
+    const now = { t: today.asr.getTime() - 5000 };
+    const o = { moods, record, settings, position };
+    let calls = 0;
+    let dispose = false;
+    const c: PrayerController = new PrayerController(o.moods, o.record, o.settings, o.position, true, {
+      now: () => now.t,
+      onPrayerTime: () => {
+        calls += 1;
+        if (dispose) c._detach();
+      },
+    });
+    const first = c.state;
+    c.getNextPrayInfo();
+    expect(calls).toBe(0);
+    now.t = today.asr.getTime();
+    c.getNextPrayInfo();
+    expect(calls).toBe(1);
+    expect(c.state).not.toBe(first);
+    const moved = c.state;
+    dispose = true;
+    now.t = today.maghrib.getTime();
+    c.getNextPrayInfo();
+    expect(calls).toBe(2);
+    expect(c.state).toBe(moved);
+  });
+
   it('after midnight the table rolls over to the new date, so the next Fajr is the coming one', () => {
     const now = { t: today.isha.getTime() + 60_000 };
     const c = controller(now);

@@ -11,12 +11,15 @@ export interface PrayerControllerOptions {
   /** The present moment, epoch milliseconds. */
   now?: () => number;
   log?: (line: string) => void;
+  /** Called when a prayer time comes, before the state moves on (the alert preferences start a new day). */
+  onPrayerTime?: () => void;
 }
 
 export class PrayerController extends StateNotifier<PrayerState> {
   private readonly _now: () => number;
   private readonly _log: (line: string) => void;
   private readonly _input: PrayerStateInput | undefined;
+  private readonly _onPrayerTime: (() => void) | undefined;
 
   constructor(
     moods: AllMoods | null | undefined,
@@ -24,11 +27,12 @@ export class PrayerController extends StateNotifier<PrayerState> {
     settingsState: GeneralViewSettingsState | undefined,
     positionState: PositionState | null | undefined,
     timeZoneReady: boolean,
-    { now = () => Date.now(), log = (line) => console.debug(line) }: PrayerControllerOptions = {},
+    { now = () => Date.now(), log = (line) => console.debug(line), onPrayerTime }: PrayerControllerOptions = {},
   ) {
     super(new PrayerStateEmpty());
     this._now = now;
     this._log = log;
+    this._onPrayerTime = onPrayerTime;
     this._input = PrayerController._inputOf(moods, methodRecord, settingsState, positionState, timeZoneReady, log);
     this._initializeController();
   }
@@ -80,6 +84,11 @@ export class PrayerController extends StateNotifier<PrayerState> {
     const s = this.state;
     if (!(s instanceof PrayerStateLoaded)) return;
     const now = this._now();
+    // A new day of alert preferences rebuilds this holder through its watch; the new one takes over.
+    if (this._onPrayerTime && (s.isStaleAt(now) || Math.trunc((s.nextTime.getTime() - now) / 1000) < 1)) {
+      this._onPrayerTime();
+      if (!this.mounted) return;
+    }
     if (s.isStaleAt(now)) {
       this.setState(this._build(now));
       return;

@@ -26,7 +26,7 @@ export class AllMoodsRepo {
   }
 
   /** Today's date on the device. */
-  private today(): CalendarDate {
+  today(): CalendarDate {
     return calendarDateAt(this.now(), null);
   }
 
