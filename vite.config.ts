@@ -32,11 +32,13 @@ export default defineConfig({
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
+        // A tap on a prayer alert brings the app to the front.
+        importScripts: ['notification-click.js'],
       },
     }),
   ],
   // OUT_DIR lets several builds live side by side (each engineer's browser tests use their own).
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, outDir: process.env.OUT_DIR ?? 'dist' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
