@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calculateDistance } from './distance';
-import { GeocodeOffline } from './geocodeOffline';
+import { GeocodeOffline, readPlaceList, readPlaceListInSlices } from './geocodeOffline';
 import { LocationTimeZone, macca, OfflineLocationData } from './offlineLocationData';
 
 function place(geonameId: number, lat: number, lng: number): OfflineLocationData {
@@ -130,5 +130,37 @@ describe('GeocodeOffline', () => {
         expect(got.distance).toBeCloseTo(calculateDistance(lat, lng, expected.lat, expected.lng), 9);
       }
     }
+  });
+});
+
+describe('reading the list a slice at a time', () => {
+  const places = Array.from({ length: 23 }, (_, i) => place(i + 1, i * 3 - 30, i * 7 - 80));
+  const asset = `[\n${places.map((p) => JSON.stringify(p.toJson())).join(',\n')}\n]\n`;
+
+  it('gives the same places as reading it whole, pausing between slices', async () => {
+    let pauses = 0;
+    const sliced = await readPlaceListInSlices(asset, async () => void pauses++, 5);
+    expect(sliced).toEqual(readPlaceList(asset));
+    expect(pauses).toBe(5);
+  });
+
+  it.each([
+    ['another layout', JSON.stringify(places.map((p) => p.toJson()))],
+    ['a place over two lines', asset.replace('"countryCode"', '\n"countryCode"')],
+  ])('reads %s whole, with the same result', async (_label, text) => {
+    expect(await readPlaceListInSlices(text, async () => {}, 5)).toEqual(readPlaceList(text));
+  });
+
+  it('names the unreadable place by its place in the whole list', async () => {
+    const broken = asset.replace('"lat":15', '"lat":"north"');
+    await expect(readPlaceListInSlices(broken, async () => {}, 5)).rejects.toThrow(/place 15 of the list/);
+    expect(() => readPlaceList(broken)).toThrow(/place 15 of the list/);
+  });
+
+  it('an index built with pauses answers like one built at once', async () => {
+    const g = new GeocodeOffline(async () => asset, async () => {});
+    await g.initialize();
+    expect(g.places).toEqual(places);
+    expect(g.search(0, 0)[0]?.place).toEqual(indexOf(places).search(0, 0)[0]?.place);
   });
 });

@@ -14,14 +14,44 @@ export function readPlaceList(text: string): OfflineLocationData[] {
     throw new PlaceFormatError(`the place list is not JSON (${(error as Error).message})`);
   }
   if (!Array.isArray(decoded)) throw new PlaceFormatError('the place list is not a JSON array');
-  return decoded.map((element: unknown, i) => {
+  return readElements(decoded, 0);
+}
+
+function readElements(elements: readonly unknown[], first: number): OfflineLocationData[] {
+  return elements.map((element: unknown, i) => {
     try {
       return OfflineLocationData.fromJson(element);
     } catch (error) {
-      if (error instanceof PlaceFormatError) throw new PlaceFormatError(`place ${i} of the list: ${error.message}`);
+      if (error instanceof PlaceFormatError) throw new PlaceFormatError(`place ${first + i} of the list: ${error.message}`);
       throw error;
     }
   });
+}
+
+/**
+ * `readPlaceList` a slice at a time, waiting on `pause` between slices, so that a slow phone keeps drawing
+ * (and its timers keep time) while the list is read. The asset holds one place per line between a line "["
+ * and a line "]"; a text of any other layout is read in one go, with the same result and the same errors.
+ */
+export async function readPlaceListInSlices(text: string, pause: () => Promise<void>, linesPerSlice = 1000): Promise<OfflineLocationData[]> {
+  const lines = text.split('\n');
+  while (lines.length > 0 && lines[lines.length - 1]!.trim() === '') lines.pop();
+  if (lines.length < 2 || lines[0]!.trim() !== '[' || lines[lines.length - 1]!.trim() !== ']') return readPlaceList(text);
+  const body = lines.slice(1, -1);
+  const places: OfflineLocationData[] = [];
+  for (let start = 0; start < body.length; start += linesPerSlice) {
+    const slice = body.slice(start, start + linesPerSlice).join('\n').replace(/,\s*$/, '');
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(`[${slice}]`);
+    } catch {
+      return readPlaceList(text); // not one place per line after all: the whole text tells what is wrong
+    }
+    if (!Array.isArray(decoded)) return readPlaceList(text);
+    places.push(...readElements(decoded, places.length));
+    await pause();
+  }
+  return places;
 }
 
 function normaliseLongitude(lng: number): number {
@@ -34,8 +64,14 @@ export class GeocodeOffline {
   private _places: readonly OfflineLocationData[] = [];
   private _index: KDBush | undefined;
 
-  /** @param loadText reads the place-list text (the asset); it is called once by `initialize`. */
-  constructor(private readonly loadText: () => Promise<string> = async () => '[]') {}
+  /**
+   * @param loadText reads the place-list text (the asset); it is called once by `initialize`.
+   * @param pause when given, the list is read a slice at a time with a pause between slices.
+   */
+  constructor(
+    private readonly loadText: () => Promise<string> = async () => '[]',
+    private readonly pause?: () => Promise<void>,
+  ) {}
 
   /** The listed places in list order (empty until loaded). */
   get places(): readonly OfflineLocationData[] {
@@ -45,7 +81,8 @@ export class GeocodeOffline {
   /** Loads the list and builds the tree. Rejects when the text cannot be read or is not a valid list. */
   async initialize(): Promise<void> {
     const text = await this.loadText();
-    this.load(text);
+    if (this.pause) this.setPlaces(await readPlaceListInSlices(text, this.pause));
+    else this.load(text);
   }
 
   /** Decodes a place-list text and builds the tree over it, in one step. */
