@@ -90,8 +90,11 @@ function useFitScale(outer: RefObject<HTMLElement | null>, inner: RefObject<HTML
       const room = o.clientWidth;
       setScale(need > room && need > 0 ? room / need : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first call comes after the browser's own layout, so the first drawing forces none.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(o);
     ro.observe(i);
