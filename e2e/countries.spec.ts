@@ -127,6 +127,14 @@ test.describe('search', () => {
     });
   }
 
+  test('ranks the matches of every country by population', async ({ page }) => {
+    const { c } = await openChooser(page);
+    await c.search.fill('pa');
+    // São Paulo, Paris, La Paz, Palembang, Patna: a small town of a small country does not come in between.
+    await expect(c.results.nth(3)).toContainText('Palembang');
+    await expect(c.results.filter({ hasText: 'San Pawl' }).first()).toBeHidden();
+  });
+
   test('shows at most 50, says when nothing is found, and a chosen result is the tapped city', async ({ page }) => {
     const { c, s } = await openChooser(page);
     // Typed after scrolling down the country list, the results still start at the top.

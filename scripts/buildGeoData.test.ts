@@ -11,6 +11,9 @@ import {
   countryNames,
   countrySortKey,
   OUTPUT_FILE,
+  POPULATION_FILE,
+  roundPopulation,
+  serialisePopulations,
   parseCityLine,
   serialise,
 } from './buildGeoData';
@@ -124,6 +127,24 @@ describe('the committed place list', () => {
 
   it('is what the script builds from the installed data', () => {
     expect(text === serialise(buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places)).toBe(true);
+  });
+
+  it('comes with the populations of its places, in its order, as the script builds them', () => {
+    const built = buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places;
+    const sizes = JSON.parse(readFileSync(POPULATION_FILE, 'utf8')) as number[];
+    expect(readFileSync(POPULATION_FILE, 'utf8')).toBe(serialisePopulations(built));
+    expect(sizes).toHaveLength(places.length);
+    expect(sizes[places.findIndex((p) => p.geonameId === 104515)]).toBe(roundPopulation(built.find((p) => p.place.geonameId === 104515)!.population));
+  });
+
+  it.each([
+    [0, 0],
+    [15_234, 15_000],
+    [1_549_999, 1_500_000],
+    [8_961_989, 9_000_000],
+    [99, 99],
+  ])('rounds a population of %i to %i', (n, rounded) => {
+    expect(roundPopulation(n)).toBe(rounded);
   });
 
   it('fits the size budget of 0.8 MB gzipped', () => {

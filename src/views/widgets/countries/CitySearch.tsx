@@ -1,6 +1,9 @@
 // The search field of the chooser and its results: cities found by their Latin or Arabic name as the
 // user types, the largest first. Choosing a result is the same as tapping the city in its country.
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { assetTextReader, locationOfflineRepo } from '../../../providers';
+import { useRead, useWatch } from '../../../state/react';
+import { placePopulations } from '../../../repository/location/placePopulations';
 import { CitySearchIndex, type CitySearchResult } from '../../../core/geo/citySearch';
 import type { CountriesList } from '../../../core/location/locationState';
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
@@ -11,30 +14,53 @@ import { cityName } from './placeNames';
 /** At most this many results are shown. */
 export const MAX_RESULTS = 50;
 
-// The place list does not change during a run: its search keys are made once.
-const indexes = new WeakMap<readonly CountriesList[], CitySearchIndex>();
+// The place list does not change during a run: its search keys are made once, and once more when the
+// populations have arrived to rank by.
+const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; ranked: boolean }>();
 
-export function searchIndexFor(countries: readonly CountriesList[]): CitySearchIndex {
-  let index = indexes.get(countries);
-  if (!index) {
-    index = new CitySearchIndex(countries.flatMap((g) => g.cities));
-    indexes.set(countries, index);
-  }
+export function searchIndexFor(countries: readonly CountriesList[], sizes?: ReadonlyMap<number, number>): CitySearchIndex {
+  const ranked = sizes !== undefined && sizes.size > 0;
+  const cached = indexes.get(countries);
+  if (cached && (cached.ranked || !ranked)) return cached.index;
+  const index = new CitySearchIndex(
+    countries.flatMap((g) => g.cities),
+    ranked ? { population: (place) => sizes.get(place.geonameId) } : {},
+  );
+  indexes.set(countries, { index, ranked });
   return index;
+}
+
+/** The places' populations, once read (none before, or when they cannot be read). */
+export function usePlacePopulations(): ReadonlyMap<number, number> | undefined {
+  const repo = useWatch(locationOfflineRepo);
+  const read = useRead(assetTextReader);
+  const [sizes, setSizes] = useState<ReadonlyMap<number, number>>();
+  useEffect(() => {
+    if (!repo) return;
+    let live = true;
+    void placePopulations(repo.offlineIndex.places, read).then((s) => {
+      if (live) setSizes(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [repo, read]);
+  return sizes;
 }
 
 export function CitySearchField({ query, onQuery, countries }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {
   const extra = useSettingsTexts();
+  const sizes = usePlacePopulations();
   // Make the search keys while the user looks at the list, so the first letter typed finds at once.
   useEffect(() => {
-    const run = () => searchIndexFor(countries);
+    const run = () => searchIndexFor(countries, sizes);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(run, 200);
     return () => clearTimeout(id);
-  }, [countries]);
+  }, [countries, sizes]);
   return (
     <div className="city-search" role="search">
       <SearchIcon size={20} color="var(--color-grey)" />
@@ -64,7 +90,8 @@ export interface CitySearchResultsProps {
 export function CitySearchResults({ query, countries, arabic, currentId, onChoose }: CitySearchResultsProps) {
   const extra = useSettingsTexts();
   const deferred = useDeferredValue(query);
-  const results: CitySearchResult[] = useMemo(() => searchIndexFor(countries).search(deferred, MAX_RESULTS), [countries, deferred]);
+  const sizes = usePlacePopulations();
+  const results: CitySearchResult[] = useMemo(() => searchIndexFor(countries, sizes).search(deferred, MAX_RESULTS), [countries, deferred, sizes]);
   return (
     <div className="city-results">
       <p className="visually-hidden" role="status">
