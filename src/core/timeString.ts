@@ -1,4 +1,5 @@
 // The clock text of a prayer time in the 12- or 24-hour form chosen in the settings.
+import { intlLocale } from './intlLocale';
 import { currentMessageLocale } from '../l10n/registry';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -16,23 +17,6 @@ function formatter(locale: string, hour12Form: boolean): Intl.DateTimeFormat {
     formatters.set(key, f);
   }
   return f;
-}
-
-const intlLocales = new Map<string, string>();
-
-/** "en_US" → "en-US"; a name Intl cannot use falls back to English. Asked once per name (the check is slow). */
-function intlLocale(name: string): string {
-  let tag = intlLocales.get(name);
-  if (tag === undefined) {
-    tag = name.replace(/_/g, '-');
-    try {
-      if (Intl.DateTimeFormat.supportedLocalesOf([tag]).length === 0) tag = 'en';
-    } catch {
-      tag = 'en';
-    }
-    intlLocales.set(name, tag);
-  }
-  return tag;
 }
 
 /** Narrow and no-break spaces, which newer locale data puts before AM/PM, read as a plain blank. */

@@ -18,7 +18,8 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
 }
 
-function fromBrowser(p: GeolocationPosition): DevicePosition {
+/** A browser position as the app's position record. */
+export function fromBrowser(p: GeolocationPosition): DevicePosition {
   return {
     latitude: p.coords.latitude,
     longitude: p.coords.longitude,

@@ -1,10 +1,7 @@
 // The browser's `watchPosition`.
-import { PositionServiceError, type DevicePosition } from '../position/types';
+import { PositionServiceError } from '../position/types';
+import { fromBrowser } from '../position/web';
 import type { PositionStreamService } from './types';
-
-function fromBrowser(p: GeolocationPosition): DevicePosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
-}
 
 export function createWebPositionStreamService(geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined): PositionStreamService {
   return {

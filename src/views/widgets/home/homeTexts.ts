@@ -1,5 +1,6 @@
 // Texts of the home screen that are built rather than looked up: the share message, the header's
 // weekday and date line, and the few texts of this screen that are not in the message tables.
+import { intlLocale } from '../../../core/intlLocale';
 import type { CalendarDate } from '../../../core/zones';
 import { hijriFromGregorian } from '../../../core/hijri/hijriCalendar';
 import { setHijriLanguage } from '../../../core/hijri/hijriNames';
@@ -24,14 +25,6 @@ export function dateSeparator(languageCode: string): string {
   return languageCode === 'ar' ? '، ' : ', ';
 }
 
-/** A language code Intl accepts, English for anything it cannot read. */
-function intlLocale(languageCode: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([languageCode]).length > 0 ? languageCode : 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
