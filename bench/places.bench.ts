@@ -1,28 +1,20 @@
-// The offline place list: its download size, the time to decode it and build the index, and the speed of a
-// nearest-place query against a scan of the whole list.
+// The offline place list: its size as sent, the app's own decode path (first use in a fresh process
+// separately from warm use), and the nearest-place question the app asks once per new position: a scan of
+// the whole list against a k-d tree (kdbush + geokdbush) whose build is counted, as the app would pay it.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import KDBush from 'kdbush';
+import { around } from 'geokdbush';
 import { calculateDistance } from '../src/core/geo/distance';
 import { GeocodeOffline, readPlaceList } from '../src/core/geo/geocodeOffline';
-import type { OfflineLocationData } from '../src/core/geo/offlineLocationData';
 import { medianMs, type Bench } from './bench';
 
 const ASSET = new URL('../public/assets/geo_data.json', import.meta.url);
-const GZIP_BUDGET_BYTES = 800_000;
-const QUERIES = 2_000;
-
-function linearNearest(places: readonly OfflineLocationData[], lat: number, lng: number): OfflineLocationData | undefined {
-  let best: OfflineLocationData | undefined;
-  let bestD = Infinity;
-  for (const p of places) {
-    const d = calculateDistance(lat, lng, p.lat, p.lng);
-    if (d < bestD) {
-      best = p;
-      bestD = d;
-    }
-  }
-  return best;
-}
+const BROTLI_BUDGET_BYTES = 500_000;
+/** One decode of the list in a fresh process, as at the app's first use: ms. */
+const FIRST_USE_BUDGET_MS = 150;
 
 /** Query points spread evenly over the sphere, the same on every run. */
 function queryPoints(n: number): Array<[number, number]> {
@@ -31,54 +23,80 @@ function queryPoints(n: number): Array<[number, number]> {
   return Array.from({ length: n }, () => [Math.asin(2 * next() - 1) * (180 / Math.PI), next() * 360 - 180]);
 }
 
-const bench: Bench = {
-  name: 'Place list and nearest-place index',
-  run() {
-    const text = readFileSync(ASSET, 'utf8');
-    const gzipped = gzipSync(text, { level: 9 }).length;
+/** Decodes the list once in a new Node process (cold code, as in a page that just started). */
+function firstUseMs(): number {
+  const script = `
+    import { readFileSync } from 'node:fs';
+    import { GeocodeOffline } from ${JSON.stringify(fileURLToPath(new URL('../src/core/geo/geocodeOffline.ts', import.meta.url)))};
+    const text = readFileSync(${JSON.stringify(fileURLToPath(ASSET))}, 'utf8');
+    const t0 = performance.now();
+    const g = new GeocodeOffline();
+    g.load(text);
+    g.search(21.4225, 39.8262);
+    console.log(performance.now() - t0);`;
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const r = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8', cwd: fileURLToPath(new URL('..', import.meta.url)) });
+    if (r.status !== 0) throw new Error(`first-use run failed: ${r.stderr.slice(-500)}`);
+    times.push(Number(r.stdout.trim()));
+  }
+  return times.sort((a, b) => a - b)[1]!;
+}
 
-    let index = new GeocodeOffline();
-    const buildMs = medianMs(() => {
-      index = new GeocodeOffline();
-      index.load(text);
-    }, 5, 1);
-    const parseMs = medianMs(() => readPlaceList(text), 5, 1);
+const bench: Bench = {
+  name: 'Place list: size, decode and the nearest place',
+  run() {
+    const bytes = readFileSync(ASSET);
+    const text = bytes.toString('utf8');
+    const gzipped = gzipSync(bytes, { level: 9 }).length;
+    const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }).length;
+
+    const first = firstUseMs();
+    const warmDecodeMs = medianMs(() => readPlaceList(text), 7, 2);
+    const index = new GeocodeOffline();
+    index.load(text);
     const places = index.places;
 
-    const points = queryPoints(QUERIES);
-    // The two must agree before their speeds are compared.
-    for (const [lat, lng] of points.slice(0, 200)) {
-      const a = index.search(lat, lng)[0]!;
-      const b = linearNearest(places, lat, lng)!;
-      if (a.place !== b && Math.abs(a.distance - calculateDistance(lat, lng, b.lat, b.lng)) > 1e-9) {
-        throw new Error(`index and scan disagree at ${lat}, ${lng}`);
-      }
-    }
+    // The app's question: one nearest place for a new position, the index built for it included.
+    const points = queryPoints(200);
     let sink = 0;
-    const indexMs = medianMs(() => {
-      for (const [lat, lng] of points) sink += index.search(lat, lng).length;
-    });
-    const scanPoints = points.slice(0, 200);
     const scanMs = medianMs(() => {
-      for (const [lat, lng] of scanPoints) sink += linearNearest(places, lat, lng) ? 1 : 0;
-    }, 5, 1);
+      for (const [lat, lng] of points.slice(0, 20)) sink += index.search(lat, lng)[0]!.place.geonameId;
+    }, 7, 2) / 20;
+    const treeMs = medianMs(() => {
+      for (const [lat, lng] of points.slice(0, 20)) {
+        const tree = new KDBush(places.length);
+        for (const p of places) tree.add(p.lng, p.lat);
+        tree.finish();
+        sink += around(tree, lng, lat, 1)[0]!;
+      }
+    }, 7, 2) / 20;
+    // The two must agree (up to a floating-point tie) before their speeds mean anything.
+    const tree = new KDBush(places.length);
+    for (const p of places) tree.add(p.lng, p.lat);
+    tree.finish();
+    for (const [lat, lng] of points) {
+      const a = index.search(lat, lng)[0]!;
+      const b = places[around(tree, lng, lat, 1)[0]!]!;
+      if (a.place !== b && Math.abs(a.distance - calculateDistance(lat, lng, b.lat, b.lng)) > 1e-9) throw new Error(`scan and tree disagree at ${lat}, ${lng}`);
+    }
     if (sink < 0) console.log(sink);
 
-    const perIndexQueryUs = (indexMs / points.length) * 1000;
-    const perScanQueryUs = (scanMs / scanPoints.length) * 1000;
     return {
       measures: [
         { label: 'places', value: places.length, unit: '' },
-        { label: 'size', value: Buffer.byteLength(text) / 1e6, unit: 'MB' },
+        { label: 'size', value: bytes.length / 1e6, unit: 'MB' },
         { label: 'size gzipped', value: gzipped / 1e6, unit: 'MB' },
-        { label: 'decode (JSON + place reading)', value: parseMs, unit: 'ms' },
-        { label: 'decode + index build', value: buildMs, unit: 'ms' },
-        { label: 'nearest query, index', value: perIndexQueryUs, unit: 'µs' },
-        { label: 'nearest query, linear scan', value: perScanQueryUs, unit: 'µs' },
+        { label: 'size brotli', value: brotli / 1e6, unit: 'MB' },
+        { label: 'first use: decode + one query (fresh process)', value: first, unit: 'ms' },
+        { label: 'warm decode', value: warmDecodeMs, unit: 'ms' },
+        { label: 'one query by scan', value: scanMs, unit: 'ms' },
+        { label: 'one query by k-d tree, its build included', value: treeMs, unit: 'ms' },
       ],
       ratios: [
-        { label: 'gzip budget 0.8 MB / gzipped size', ratio: GZIP_BUDGET_BYTES / gzipped, atLeast: 1 },
-        { label: 'linear scan / index query time', ratio: perScanQueryUs / perIndexQueryUs, atLeast: 20 },
+        { label: 'brotli budget 0.5 MB / size as sent', ratio: BROTLI_BUDGET_BYTES / brotli, atLeast: 1 },
+        { label: `first use budget ${FIRST_USE_BUDGET_MS} ms / first use`, ratio: FIRST_USE_BUDGET_MS / first, atLeast: 1 },
+        { label: 'tree (build + query) / scan: the scan is kept', ratio: treeMs / scanMs, atLeast: 1 },
       ],
     };
   },

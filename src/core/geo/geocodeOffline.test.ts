@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calculateDistance } from './distance';
-import { GeocodeOffline, readPlaceList, readPlaceListInSlices } from './geocodeOffline';
+import { GeocodeOffline } from './geocodeOffline';
 import { LocationTimeZone, macca, OfflineLocationData } from './offlineLocationData';
 
 function place(geonameId: number, lat: number, lng: number): OfflineLocationData {
@@ -133,34 +133,27 @@ describe('GeocodeOffline', () => {
   });
 });
 
-describe('reading the list a slice at a time', () => {
-  const places = Array.from({ length: 23 }, (_, i) => place(i + 1, i * 3 - 30, i * 7 - 80));
-  const asset = `[\n${places.map((p) => JSON.stringify(p.toJson())).join(',\n')}\n]\n`;
-
-  it('gives the same places as reading it whole, pausing between slices', async () => {
-    let pauses = 0;
-    const sliced = await readPlaceListInSlices(asset, async () => void pauses++, 5);
-    expect(sliced).toEqual(readPlaceList(asset));
-    expect(pauses).toBe(5);
+describe('nearestWithReach', () => {
+  it('says how far the point may move with the same nearest place', () => {
+    const rnd = random(11);
+    const places = Array.from({ length: 400 }, (_, i) => place(i, rnd() * 120 - 60, rnd() * 360 - 180));
+    const g = indexOf(places);
+    for (let q = 0; q < 200; q++) {
+      const lat = rnd() * 120 - 60;
+      const lng = rnd() * 360 - 180;
+      const found = g.nearestWithReach(lat, lng)!;
+      expect(found.place).toBe(g.search(lat, lng)[0]!.place);
+      // A point just inside the reach, in any direction, keeps the place.
+      const bearing = rnd() * 2 * Math.PI;
+      const miles = found.reach * 0.99;
+      const dLat = (miles / 69.09) * Math.cos(bearing);
+      const moved = [lat + dLat, lng + ((miles / 69.09) * Math.sin(bearing)) / Math.cos(((lat + dLat) * Math.PI) / 180)] as const;
+      if (calculateDistance(lat, lng, moved[0], moved[1]) < found.reach) expect(g.search(moved[0], moved[1])[0]!.place).toBe(found.place);
+    }
   });
 
-  it.each([
-    ['another layout', JSON.stringify(places.map((p) => p.toJson()))],
-    ['a place over two lines', asset.replace('"countryCode"', '\n"countryCode"')],
-  ])('reads %s whole, with the same result', async (_label, text) => {
-    expect(await readPlaceListInSlices(text, async () => {}, 5)).toEqual(readPlaceList(text));
-  });
-
-  it('names the unreadable place by its place in the whole list', async () => {
-    const broken = asset.replace('"lat":15', '"lat":"north"');
-    await expect(readPlaceListInSlices(broken, async () => {}, 5)).rejects.toThrow(/place 15 of the list/);
-    expect(() => readPlaceList(broken)).toThrow(/place 15 of the list/);
-  });
-
-  it('an index built with pauses answers like one built at once', async () => {
-    const g = new GeocodeOffline(async () => asset, async () => {});
-    await g.initialize();
-    expect(g.places).toEqual(places);
-    expect(g.search(0, 0)[0]?.place).toEqual(indexOf(places).search(0, 0)[0]?.place);
+  it('is unlimited with one place and absent with none', () => {
+    expect(indexOf([macca]).nearestWithReach(0, 0)?.reach).toBe(Infinity);
+    expect(indexOf([]).nearestWithReach(0, 0)).toBeUndefined();
   });
 });

@@ -58,11 +58,7 @@ export class LocationServicesRepository {
   private constructor(deps: LocationServicesDependencies) {
     this.positionService = deps.positionService;
     this.log = deps.log ?? ((line) => console.error(line));
-    // Read the list in slices, giving the page back between them: the settings' hold and the splash keep time.
-    this.offlineIndex = new GeocodeOffline(
-      () => deps.readAssetText(PLACE_LIST_ASSET),
-      () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
-    );
+    this.offlineIndex = new GeocodeOffline(() => deps.readAssetText(PLACE_LIST_ASSET));
   }
 
   /**
