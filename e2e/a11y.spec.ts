@@ -8,9 +8,11 @@ import { CalendarPage } from './pages/CalendarPage';
 import { SplashPage } from './pages/SplashPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { CountriesPage } from './pages/CountriesPage';
-import { en } from '../src/l10n/en';
-import { ar } from '../src/l10n/ar';
+import { en as enTexts } from '../src/l10n/en';
+import { ar as arTexts } from '../src/l10n/ar';
 import { homeText } from '../src/views/widgets/home/homeTexts';
+
+const [en, ar] = [enTexts.messages, arTexts.messages];
 
 // Accessibility checks with axe (injected from node_modules, no network) on every screen, in English and
 // right-to-left Arabic, light and dark. Only "serious" and "critical" findings fail a test; contrast over

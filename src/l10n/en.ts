@@ -1,64 +1,151 @@
-// English texts of the interface. Texts are shown exactly as written, blanks included.
+// English texts of the interface: every text the app shows, by screen. This table defines the
+// shape every other language's table must have (`Texts`): a text missing there does not compile.
+// Texts are shown exactly as written, blanks included.
 
-/** The English table; its keys are the message keys of the app. */
 export const en = {
-  kelumar: 'Kelumar',
-  asr: 'Asr',
-  azan: 'Call To Prayer With',
-  dhuhr: 'Dhuhr',
-  fajr: 'Fajr',
-  isha: 'Isha',
-  lang: 'Language',
-  location: 'Location',
-  chooseCity: 'Choose City',
-  locationPermission: 'Location Permission',
-  qiblaLocationPermission: 'This Feature needs Location Permission access , Allow? ',
-  maghrib: 'Maghrib',
-  tosqa: 'Tosqa',
-  pirello: 'Pirello',
-  zerovin: 'Zerovin',
-  notificationsTitle: 'Notifications',
-  notify: 'Notify With Sound',
-  offNotification: 'OFF',
-  setting: 'Setting',
-  sunrise: 'Sunrise',
-  vibrate: 'Alert Only',
-  calendar: 'Calendar',
-  hijri: 'Hijri',
-  qibla: 'Qibla',
-  prayers: 'Prayers',
-  gregorian: 'Gregorian',
-  azanDelay: 'In advance or delay prayer alert (minutes)',
-  confirm: 'Confirm',
-  egyptianMethod: 'Egyptian',
-  karachiMethod: 'Karachi',
-  moonSightingCommitteeMethod: 'Moon Sighting Committee',
-  muslimWorldLeagueMethod: 'Muslim World League',
-  northAmericaMethod: 'North America',
-  singaporeMethod: 'Singapore',
-  turkeyMethod: 'Turkey',
-  ummAlQuraMethod: 'Umm Al Qura',
-  shafi: 'Shafi',
-  hanafi: 'Hanafi',
-  calculationMethod: 'Calculation Method',
-  calculationTiming: 'Timing Method',
-  autoMethod: 'Estimate Method Automatically',
-  alertTutorial: 'Ability to manage daily prayer alerts.',
-  praySettingTutorial: 'Managing default setting for the prayers and ability to add duration or delay it.',
-  darkModeTutorial: 'Ability to activate the dark mode and adding Widgets to your phone Home screen.',
-  darkMode: 'Dark Mode',
-  homeWidget: 'Home Widget',
-  nextPrayLabel: 'Upcoming',
-  hourClockSystem: '24 Clock System',
-  hr: 'hr',
-  min: 'min',
-  sec: 'sec',
-  currentPray: 'Current',
-  getStarted: 'Get Started',
-  azanTutorial: 'Choose a call to prayer sounds and calendar type between Hijri and Georgian',
-} as const satisfies Record<string, string>;
+  /** The message catalogue: one text per message key, asked for through `AppLocalizations`. */
+  messages: {
+    kelumar: 'Kelumar',
+    asr: 'Asr',
+    azan: 'Call To Prayer With',
+    dhuhr: 'Dhuhr',
+    fajr: 'Fajr',
+    isha: 'Isha',
+    lang: 'Language',
+    location: 'Location',
+    chooseCity: 'Choose City',
+    locationPermission: 'Location Permission',
+    qiblaLocationPermission: 'This Feature needs Location Permission access , Allow? ',
+    maghrib: 'Maghrib',
+    tosqa: 'Tosqa',
+    pirello: 'Pirello',
+    zerovin: 'Zerovin',
+    notificationsTitle: 'Notifications',
+    notify: 'Notify With Sound',
+    offNotification: 'OFF',
+    setting: 'Setting',
+    sunrise: 'Sunrise',
+    vibrate: 'Alert Only',
+    calendar: 'Calendar',
+    hijri: 'Hijri',
+    qibla: 'Qibla',
+    prayers: 'Prayers',
+    gregorian: 'Gregorian',
+    azanDelay: 'In advance or delay prayer alert (minutes)',
+    confirm: 'Confirm',
+    egyptianMethod: 'Egyptian',
+    karachiMethod: 'Karachi',
+    moonSightingCommitteeMethod: 'Moon Sighting Committee',
+    muslimWorldLeagueMethod: 'Muslim World League',
+    northAmericaMethod: 'North America',
+    singaporeMethod: 'Singapore',
+    turkeyMethod: 'Turkey',
+    ummAlQuraMethod: 'Umm Al Qura',
+    shafi: 'Shafi',
+    hanafi: 'Hanafi',
+    calculationMethod: 'Calculation Method',
+    calculationTiming: 'Timing Method',
+    autoMethod: 'Estimate Method Automatically',
+    alertTutorial: 'Ability to manage daily prayer alerts.',
+    praySettingTutorial: 'Managing default setting for the prayers and ability to add duration or delay it.',
+    darkModeTutorial: 'Ability to activate the dark mode and adding Widgets to your phone Home screen.',
+    darkMode: 'Dark Mode',
+    homeWidget: 'Home Widget',
+    nextPrayLabel: 'Upcoming',
+    hourClockSystem: '24 Clock System',
+    hr: 'hr',
+    min: 'min',
+    sec: 'sec',
+    currentPray: 'Current',
+    getStarted: 'Get Started',
+    azanTutorial: 'Choose a call to prayer sounds and calendar type between Hijri and Georgian',
+  },
+  /** Title and body of each time's alert. */
+  alerts: {
+    Fajr: { title: 'Fajr', body: 'Fajr Praying Time' },
+    Sunrise: { title: 'Sunrise', body: 'The Sun Is Rising' },
+    Dhuhr: { title: 'Dhuhr', body: 'Dhuhr Praying Time' },
+    Asr: { title: 'Asr', body: 'Asr Praying Time' },
+    Maghrib: { title: 'Maghrib', body: 'Maghrib Praying Time' },
+    Isha: { title: 'Isha', body: 'Isha Praying Time' },
+  },
+  /** The settings page and the country chooser: icon buttons, permission notes, the city search. */
+  settings: {
+    back: 'Back',
+    askLocation: 'Ask for the location permission',
+    locationBlockedBrowser:
+      'Location is blocked for this site. To allow it, open the site settings in your browser (the icon beside the address), set Location to Allow, then tap the button again.',
+    locationBlockedSystem:
+      "Location is off or not allowed. Allow it for this app in your device's settings, then tap the button again.",
+    notificationsPrompt: 'Prayer alerts need your permission to show notifications.',
+    notificationsAllow: 'Allow notifications',
+    notificationsBlocked: 'Notifications are blocked, so no prayer alert will be shown.',
+    notificationsAskAgain: 'Ask again',
+    notificationsBlockedHowTo:
+      'To allow them, open the site settings in your browser (or the app settings on your phone) and set Notifications to Allow.',
+    increaseDelay: 'One minute later',
+    decreaseDelay: 'One minute earlier',
+    searchCity: 'Search for a city',
+    searchResults: (n: number): string => (n === 1 ? '1 city found' : `${n} cities found`),
+    noCityFound: 'No city found',
+    loading: 'Loading',
+  },
+  /** The home screen's own texts. */
+  home: {
+    /** The share text; it ends with a space, and the link follows after one more. */
+    shareMessage: 'Free Download Orvalen For all cities around the world ',
+    /** Between the month and the year of a date line. */
+    dateSeparator: ', ',
+    shareWhatsApp: 'Share on WhatsApp',
+    share: 'Share',
+    refreshLocation: 'Refresh location',
+    copied: 'Message copied: paste it where you want to share it.',
+    shareUnavailable: 'Sharing is not available here.',
+    cancel: 'Cancel',
+    estimated: 'estimated',
+    estimatedNote:
+      '* Estimated time: the sun does not mark it here today, so it is taken from the nearest latitude where it does.',
+  },
+  /** The Qibla page without a compass heading. */
+  qibla: {
+    noCompass: 'This device has no compass: the Qibla lies at this angle from north, clockwise.',
+    motionDenied: 'The motion sensors are not allowed: the Qibla lies at this angle from north, clockwise.',
+    allowMotion: 'Allow the motion sensors to turn the compass',
+  },
+  /** The bar that offers the call to prayer when the browser would not play it by itself. */
+  callToPrayerBar: {
+    callToPrayer: 'Play the call to prayer',
+    sunriseSound: 'Play the sunrise sound',
+    play: 'Play',
+    dismiss: 'Dismiss',
+  },
+  /** The note shown when the platform refused storage for this run. */
+  storageNote: {
+    text: 'Settings cannot be saved in this browser; they last until the app is closed.',
+    dismiss: 'OK',
+  },
+  /** The splash screen when the place list cannot be read. */
+  splash: {
+    placeListError: 'The list of cities could not be loaded.',
+    retry: 'Try again',
+  },
+  /** The month picker's step buttons at either end of its range. */
+  monthPicker: {
+    noEarlierMonth: 'No earlier month',
+    noLaterMonth: 'No later month',
+  },
+  /** The web widget page. */
+  widget: {
+    title: 'Coming prayers',
+    empty: 'No prayer times yet: open the app once to fill the widget.',
+    deviceClock: "Times on this device's clock: the place's time zone is not known.",
+  },
+};
 
-export type MessageKey = keyof typeof en;
+/** Every text of one language. */
+export type Texts = typeof en;
 
-/** One language's texts: a text for every message key. */
+export type MessageKey = keyof Texts['messages'];
+
+/** One language's message catalogue: a text for every message key. */
 export type MessageTable = Readonly<Record<MessageKey, string>>;

@@ -1,36 +1,20 @@
 // The message registry: one per run, from a locale name to that language's table. It starts empty;
 // a table is added when its language is first loaded and stays for the rest of the run.
 // All text requests read the current message locale, which is "en_US" until the first load.
-import { ar } from './ar';
-import { en, type MessageKey, type MessageTable } from './en';
-import { fr } from './fr';
-import { tr } from './tr';
+import type { MessageKey, MessageTable } from './en';
+import { findLanguage, languages } from './languages';
 
 /** One language's table of texts. */
 export type MessageLookup = MessageTable;
 
 /** The languages the app ships, each with a loader; every table is bundled, so loading is immediate. */
-export const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  ar: () => Promise.resolve(),
-  en: () => Promise.resolve(),
-  fr: () => Promise.resolve(),
-  tr: () => Promise.resolve(),
-};
+export const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
+  languages.map((l) => [l.code, () => Promise.resolve()]),
+);
 
-/** The table of "ar", "en", "fr" or "tr"; none for any other name. */
+/** The table of an offered language ("ar", "en", "fr", "tr"); none for any other name. */
 export function _findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'ar':
-      return ar;
-    case 'en':
-      return en;
-    case 'fr':
-      return fr;
-    case 'tr':
-      return tr;
-    default:
-      return undefined;
-  }
+  return findLanguage(localeName)?.texts.messages;
 }
 
 /** The table source registered for a loaded language. */

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ar } from './ar';
-import { en } from './en';
-import { fr } from './fr';
-import { tr } from './tr';
+import { ar as arTexts } from './ar';
+import { en as enTexts } from './en';
+import { fr as frTexts } from './fr';
+import { tr as trTexts } from './tr';
+import { languageOf, languages, textsOf } from './languages';
 
-const tables = { en, ar, fr, tr } as const;
+const [en, ar, fr, tr] = [enTexts.messages, arTexts.messages, frTexts.messages, trTexts.messages];
+
+const tables = Object.fromEntries(languages.map((l) => [l.code, l.texts.messages]));
 const englishKeys = Object.keys(en).sort();
 
 describe('message tables', () => {
@@ -42,5 +45,29 @@ describe('message tables', () => {
     expect(fr[key]).toBe(en[key]);
     expect(tr[key]).toBe(en[key]);
     expect(ar[key]).toBe(`الشيخ ${en[key]}`);
+  });
+});
+
+/** Every text of a table, by its path ("settings.back"); a function text is called with 2. */
+function leaves(value: unknown, path = ''): [string, string][] {
+  if (typeof value === 'string') return [[path, value]];
+  if (typeof value === 'function') return [[path, String((value as (n: number) => unknown)(2))]];
+  return Object.entries(value as object).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k));
+}
+
+describe('languages', () => {
+  const englishPaths = leaves(enTexts).map(([path]) => path);
+
+  it.each(languages.map((l) => [l.code, l] as const))('%s: every text of the English table, none empty', (_code, language) => {
+    const texts = leaves(language.texts);
+    expect(texts.map(([path]) => path)).toEqual(englishPaths);
+    for (const [path, text] of texts) expect(text.trim(), path).not.toBe('');
+  });
+
+  it('has one row per code, and reads any other language as English', () => {
+    expect(new Set(languages.map((l) => l.code)).size).toBe(languages.length);
+    expect(languageOf('de').code).toBe('en');
+    expect(textsOf('de')).toBe(enTexts);
+    expect(textsOf('tr')).toBe(trTexts);
   });
 });

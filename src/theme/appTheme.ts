@@ -2,6 +2,7 @@
 // place, each time a general settings state is made; until then the light palette and Latin styles.
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
+import { languageOf } from '../l10n/languages';
 
 export let appColors: AppColors = AppColors.light;
 export let appFonts: AppFonts = AppFonts.latin(false);
@@ -17,10 +18,11 @@ const listeners = new Set<Listener>();
 export function installTheme(languageCode: string, darkMode: boolean): void {
   appColors = darkMode ? AppColors.dark : AppColors.light;
   const primary = appColors.adjustablePrimaryColor;
+  const language = languageOf(languageCode);
   appFonts =
-    languageCode === 'ar'
+    language.fontSet === 'arabic'
       ? AppFonts.arabic({ darkMode }, primary)
-      : AppFonts.latin(languageCode === 'tr', { darkMode }, primary);
+      : AppFonts.latin(language.compactTitles, { darkMode }, primary);
   for (const listener of [...listeners]) {
     try {
       listener();

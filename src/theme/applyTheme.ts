@@ -3,6 +3,7 @@ import type { AppColors } from './AppColors';
 import type { AppFonts } from './AppFonts';
 import { appColors, appFonts } from './appTheme';
 import { themeCssProperties } from './cssProperties';
+import { languageOf } from '../l10n/languages';
 
 /** Sets the theme's custom properties on the root element (the installed palette and styles by default). */
 export function applyTheme(
@@ -18,7 +19,7 @@ export function applyTheme(
 
 /** Writing direction of a language: right to left for Arabic. */
 export function textDirection(languageCode: string): 'rtl' | 'ltr' {
-  return languageCode === 'ar' ? 'rtl' : 'ltr';
+  return languageOf(languageCode).direction;
 }
 
 /** Sets `lang` and `dir` of the root element from the interface language. */

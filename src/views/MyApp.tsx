@@ -4,6 +4,7 @@ import { useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { ColorMoodOption } from '../core/settings/ColorMoodOption';
 import { applyLanguage, applyTheme } from '../theme/applyTheme';
+import { languageOf } from '../l10n/languages';
 import { TextsContext } from './hooks/texts';
 import { RootPageChooser } from './RootPageChooser';
 import { StorageNote } from './widgets/common/StorageNote';
@@ -17,7 +18,7 @@ function preloadFonts(families: readonly string[], languageCode: string): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts || typeof fonts.load !== 'function') return;
   // Characters of each subset in use: Latin and digits, Arabic, and the Turkish letters of latin-ext.
-  const sample = languageCode === 'tr' ? 'Aa1 ابت ğış' : 'Aa1 ابت';
+  const sample = languageOf(languageCode).fontSample;
   for (const family of families) {
     for (const weight of [400, 700]) fonts.load(`${weight} 16px "${family}"`, sample).catch(() => {});
   }

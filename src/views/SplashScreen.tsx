@@ -6,13 +6,7 @@ import { SupportedLocale, supportedLocales } from '../core/settings/SupportedLoc
 import { LocationStateLoaded } from '../core/location/locationState';
 import { useTexts } from './hooks/texts';
 import { Pager } from './widgets/common/Pager';
-
-const placeListError: Record<string, { text: string; retry: string }> = {
-  ar: { text: 'تعذّر تحميل قائمة المدن.', retry: 'إعادة المحاولة' },
-  en: { text: 'The list of cities could not be loaded.', retry: 'Try again' },
-  fr: { text: 'La liste des villes n’a pas pu être chargée.', retry: 'Réessayer' },
-  tr: { text: 'Şehir listesi yüklenemedi.', retry: 'Tekrar dene' },
-};
+import { textsOf } from '../l10n/languages';
 
 /** The splash picture until the app can start, or the first-run tutorial. */
 export function SplashScreen() {
@@ -29,13 +23,13 @@ function SplashPicture() {
   const settings = useWatch(generalViewController);
   // Watching the place list's loading lets an unreadable list be told and retried.
   const status = useWatchAsync(locationOfflineRepo).status;
-  const message = placeListError[settings.languageCode] ?? placeListError.en!;
+  const message = textsOf(settings.languageCode).splash;
   return (
     <div className="splash" data-testid="splash">
       <img className="splash-logo" src="/assets/logo.png" alt="Orvalen" />
       {status === 'error' && (
         <div className="splash-message" role="alert">
-          <div>{message.text}</div>
+          <div>{message.placeListError}</div>
           <button type="button" onClick={() => container.refresh(locationOfflineRepo)}>
             {message.retry}
           </button>

@@ -2,6 +2,7 @@
 // prayer table and the alert preferences, with each alert's title and body in the app's language.
 import { addDays, type CalendarDate } from '../calculator/calendarDate';
 import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
+import { textsOf } from '../../l10n/languages';
 import type { AllMoods } from './AllMoods';
 import type { PrayAlertSound, PrayMood } from './PrayMood';
 
@@ -43,45 +44,9 @@ export class ScheduledPrayInfo {
   }
 }
 
-type Texts = Readonly<Record<LocalTimesEnum, readonly [title: string, body: string]>>;
-
-const en: Texts = {
-  Fajr: ['Fajr', 'Fajr Praying Time'],
-  Sunrise: ['Sunrise', 'The Sun Is Rising'],
-  Dhuhr: ['Dhuhr', 'Dhuhr Praying Time'],
-  Asr: ['Asr', 'Asr Praying Time'],
-  Maghrib: ['Maghrib', 'Maghrib Praying Time'],
-  Isha: ['Isha', 'Isha Praying Time'],
-};
-const fr: Texts = {
-  Fajr: ['Fajr', 'Temps de prière de Fajr '],
-  Sunrise: ['Lever du Soleil ', 'TLe soleil se lève '],
-  Dhuhr: ['Dhuhr', 'Temps de prière de Dhuhr '],
-  Asr: ['Asr', 'Temps de prière de Asr '],
-  Maghrib: ['Maghrib', 'Temps de prière de Maghrib '],
-  Isha: ['Isha', 'Temps de prière de Isha '],
-};
-const ar: Texts = {
-  Fajr: ['الفجر', 'دخل الآن وقت صلاة الفجر'],
-  Sunrise: ['الشروق', 'وقت الشروق'],
-  Dhuhr: ['الظهر', 'دخل الآن وقت صلاة الظهر'],
-  Asr: ['العصر', 'دخل الآن وقت صلاة العصر'],
-  Maghrib: ['المغرب', 'دخل الآن وقت صلاة المغرب'],
-  Isha: ['العشاء', 'دخل الآن وقت صلاة العشاء'],
-};
-const tr: Texts = {
-  Fajr: ['Sabah namazı', 'Şimdi sabah namazı vakti'],
-  Sunrise: ['Gündoğumu', 'Gün doğumu zamanı'],
-  Dhuhr: ['Öğlen namazı', 'Şimdi öğle namazının vakti'],
-  Asr: ['İkindi namazı', 'Şimdi ikindi namazı vakti geldi'],
-  Maghrib: ['Akşam namazı', 'Şimdi gün batımı namazı vakti'],
-  Isha: ['Yatsı namazı', 'Şimdi akşam namazı vakti'],
-};
-
 /** The fixed title and body of a time's alert; a language other than the four takes English. */
 export function alertTexts(pray: LocalTimesEnum, languageCode: string): { title: string; body: string } {
-  const table = languageCode === 'en' ? en : languageCode === 'fr' ? fr : languageCode === 'ar' ? ar : languageCode === 'tr' ? tr : en;
-  const [title, body] = table[pray];
+  const { title, body } = textsOf(languageCode).alerts[pray];
   return { title, body };
 }
 

@@ -1,3 +1,5 @@
+import { isLanguageCode } from '../../l10n/languages';
+
 /** An interface language, by its language code only ("en", "ar", "tr" or "fr" in practice). */
 export class AppLocale {
   constructor(readonly languageCode: string) {}
@@ -25,9 +27,7 @@ export function deviceLocale(localeName: string): AppLocale {
   return new AppLocale(replacedLanguageCodes[code] ?? code);
 }
 
-/** The languages the app can be set to. */
-export const appLanguageCodes: readonly string[] = ['en', 'ar', 'tr', 'fr'];
-
+/** Whether the app can be set to the language. */
 export function isAppLanguage(languageCode: string): boolean {
-  return appLanguageCodes.includes(languageCode);
+  return isLanguageCode(languageCode);
 }

@@ -1,6 +1,7 @@
 // The states of the general settings. Making a state installs the palette and text styles of its
 // theme and language, so every screen drawn after it is published already has them.
 import { SpecificLocalizationDelegate } from '../../l10n/delegates';
+import { languageOf } from '../../l10n/languages';
 import { installTheme } from '../../theme/appTheme';
 import type { AppLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
@@ -8,8 +9,9 @@ import type { GeneralViewDataModel } from './GeneralViewDataModel';
 
 export type FontFamily = 'Kufi' | 'Nunito';
 
+/** The face of the language's text styles: Kufi for the Arabic set, Nunito for the Latin one. */
 export function fontFamilyFor(languageCode: string): FontFamily {
-  return languageCode === 'ar' ? 'Kufi' : 'Nunito';
+  return languageOf(languageCode).fontSet === 'arabic' ? 'Kufi' : 'Nunito';
 }
 
 export abstract class GeneralViewSettingsState {

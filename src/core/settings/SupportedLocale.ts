@@ -1,3 +1,4 @@
+import { languages } from '../../l10n/languages';
 import { AppLocale } from './AppLocale';
 
 /** A language the user can pick, with its label and flag in the language chooser. */
@@ -15,9 +16,6 @@ export class SupportedLocale {
 }
 
 /** The languages in the order the chooser lists them. */
-export const supportedLocales: readonly SupportedLocale[] = [
-  new SupportedLocale(new AppLocale('en'), 'En', '🇬🇧'),
-  new SupportedLocale(new AppLocale('fr'), 'Fr', '🇫🇷'),
-  new SupportedLocale(new AppLocale('ar'), 'ع', '🇸🇦'),
-  new SupportedLocale(new AppLocale('tr'), 'Tr', '🇹🇷'),
-];
+export const supportedLocales: readonly SupportedLocale[] = languages.map(
+  (l) => new SupportedLocale(new AppLocale(l.code), l.shortName, l.flag),
+);

@@ -18,6 +18,7 @@ import {
 import { fullDateLabel, longMonthLabel, monthYearLabel, shortMonthLabel } from '../../../core/calendar/dateLabels';
 import { shortWeekdayName, safeLanguage } from '../../../core/calendar/weekdays';
 import { addDays, compareCalendarDates, formatCalendarDate, sameCalendarDate, type CalendarDate } from '../../../core/zones';
+import { textsOf } from '../../../l10n/languages';
 import './MonthlyCalendarWidget.css';
 
 type View = 'month' | 'year' | 'decade';
@@ -354,15 +355,8 @@ function Chevron() {
   );
 }
 
-const edgeLabels: Record<string, readonly [string, string]> = {
-  ar: ['لا شهر قبل هذا', 'لا شهر بعد هذا'],
-  en: ['No earlier month', 'No later month'],
-  fr: ['Pas de mois plus tôt', 'Pas de mois plus tard'],
-  tr: ['Daha önceki ay yok', 'Daha sonraki ay yok'],
-};
-
 /** The name of a month step at either end of the calendar's range, where it is disabled. */
 function edgeLabel(delta: number, language: string): string {
-  const [earlier, later] = edgeLabels[language.slice(0, 2)] ?? edgeLabels.en!;
-  return delta < 0 ? earlier : later;
+  const texts = textsOf(language.slice(0, 2)).monthPicker;
+  return delta < 0 ? texts.noEarlierMonth : texts.noLaterMonth;
 }

@@ -5,29 +5,9 @@
 import { useSyncExternalStore } from 'react';
 import { generalViewController, platformServices } from '../../../providers';
 import { useRead, useWatch } from '../../../state/react';
+import { textsOf } from '../../../l10n/languages';
 import { SvgIcon } from '../icons/SvgIcon';
 import './AzanPrompt.css';
-
-export interface AzanPromptTexts {
-  /** The offer of a voice's call to prayer. */
-  readonly callToPrayer: string;
-  /** The offer of the sunrise sound (Sunrise has no call to prayer). */
-  readonly sunriseSound: string;
-  readonly play: string;
-  readonly dismiss: string;
-}
-
-const tables: Readonly<Record<string, AzanPromptTexts>> = {
-  en: { callToPrayer: 'Play the call to prayer', sunriseSound: 'Play the sunrise sound', play: 'Play', dismiss: 'Dismiss' },
-  ar: { callToPrayer: 'تشغيل الأذان', sunriseSound: 'تشغيل صوت الشروق', play: 'تشغيل', dismiss: 'إغلاق' },
-  fr: { callToPrayer: "Écouter l'appel à la prière", sunriseSound: 'Écouter le son du lever du soleil', play: 'Écouter', dismiss: 'Fermer' },
-  tr: { callToPrayer: 'Ezanı çal', sunriseSound: 'Gün doğumu sesini çal', play: 'Çal', dismiss: 'Kapat' },
-};
-
-/** The bar's texts for a language code; English for any language the app does not offer. */
-export function azanPromptTexts(languageCode: string): AzanPromptTexts {
-  return tables[languageCode] ?? tables.en!;
-}
 
 // Material icons `filled/play_arrow.svg` and `filled/close.svg`.
 const PLAY = 'M8 5v14l11-7z';
@@ -39,7 +19,7 @@ export function AzanPrompt() {
     (cb) => notifications.pendingSound.subscribe(cb),
     () => notifications.pendingSound.get(),
   );
-  const t = azanPromptTexts(useWatch(generalViewController).languageCode);
+  const t = textsOf(useWatch(generalViewController).languageCode).callToPrayerBar;
 
   // The live region stays in place so that a screen reader announces the offer when it appears.
   return (

@@ -1,30 +1,23 @@
 // Texts of the home screen that are built rather than looked up: the share message, the header's
 // weekday and date line, and the few texts of this screen that are not in the message tables.
 import { intlLocale } from '../../../core/intlLocale';
+import type { Texts } from '../../../l10n/en';
+import { textsOf } from '../../../l10n/languages';
 import type { CalendarDate } from '../../../core/zones';
 import { hijriFromGregorian } from '../../../core/hijri/hijriCalendar';
 import { setHijriLanguage } from '../../../core/hijri/hijriNames';
 import { nightColorIsOn } from '../../../theme/localTimeStyle';
 import type { LocalTimesEnum } from '../../../core/localTimes';
 
-/** The share text of each language; each ends with a space, and the link follows after one more. */
-export const shareTexts: Readonly<Record<string, string>> = {
-  ar: 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي ',
-  en: 'Free Download Orvalen For all cities around the world ',
-  fr: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
-  tr: 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin. ',
-};
-
 /** The message both share icons send: the language's text (English for any other), a space, the link. */
 export function shareMessage(languageCode: string, link: string): string {
-  return `${shareTexts[languageCode] ?? shareTexts.en} ${link}`;
+  return `${textsOf(languageCode).home.shareMessage} ${link}`;
 }
 
 /** "، " (Arabic comma) in Arabic, ", " otherwise. */
 export function dateSeparator(languageCode: string): string {
-  return languageCode === 'ar' ? '، ' : ', ';
+  return textsOf(languageCode).home.dateSeparator;
 }
-
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -101,57 +94,9 @@ export function prayerStyleClass(time: LocalTimesEnum, style: 'small' | 'heavy-s
   return `ts-${style}-${night ? 'light' : 'dark'}`;
 }
 
-/** Texts of the home screen that the message tables do not have. */
-const extraTexts = {
-  en: {
-    shareWhatsApp: 'Share on WhatsApp',
-    share: 'Share',
-    refreshLocation: 'Refresh location',
-    copied: 'Message copied: paste it where you want to share it.',
-    shareUnavailable: 'Sharing is not available here.',
-    cancel: 'Cancel',
-    estimated: 'estimated',
-    estimatedNote:
-      '* Estimated time: the sun does not mark it here today, so it is taken from the nearest latitude where it does.',
-  },
-  fr: {
-    shareWhatsApp: 'Partager sur WhatsApp',
-    share: 'Partager',
-    refreshLocation: 'Actualiser la position',
-    copied: 'Message copié : collez-le là où vous voulez le partager.',
-    shareUnavailable: 'Le partage n’est pas disponible ici.',
-    cancel: 'Annuler',
-    estimated: 'estimé',
-    estimatedNote:
-      '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est repris de la latitude la plus proche où il le marque.',
-  },
-  tr: {
-    shareWhatsApp: 'WhatsApp’ta paylaş',
-    share: 'Paylaş',
-    refreshLocation: 'Konumu yenile',
-    copied: 'Mesaj kopyalandı: paylaşmak istediğiniz yere yapıştırın.',
-    shareUnavailable: 'Paylaşım burada kullanılamıyor.',
-    cancel: 'İptal',
-    estimated: 'tahmini',
-    estimatedNote: '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit, belirlediği en yakın enlemden alındı.',
-  },
-  ar: {
-    shareWhatsApp: 'مشاركة عبر واتساب',
-    share: 'مشاركة',
-    refreshLocation: 'تحديث الموقع',
-    copied: 'تم نسخ الرسالة: الصقها حيث تريد مشاركتها.',
-    shareUnavailable: 'المشاركة غير متاحة هنا.',
-    cancel: 'إلغاء',
-    estimated: 'تقديري',
-    estimatedNote: '* وقت تقديري: لا تحدده الشمس هنا اليوم، فأُخذ من أقرب خط عرض تحدده فيه.',
-  },
-} as const satisfies Record<string, Record<string, string>>;
-
-export type HomeTextKey = keyof (typeof extraTexts)['en'];
+export type HomeTextKey = Exclude<keyof Texts['home'], 'shareMessage' | 'dateSeparator'>;
 
 /** One of the home screen's own texts in the language (English for any other). */
 export function homeText(key: HomeTextKey, languageCode: string): string {
-  const table: Readonly<Record<HomeTextKey, string>> =
-    (extraTexts as Readonly<Record<string, Readonly<Record<HomeTextKey, string>>>>)[languageCode] ?? extraTexts.en;
-  return table[key];
+  return textsOf(languageCode).home[key];
 }

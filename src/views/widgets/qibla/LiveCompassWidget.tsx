@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { qiblaAngleText } from '../../../core/qibla/qiblaDirection';
 import type { QiblaReading, QiblaState } from '../../../controllers/QiblaController';
 import { CompassWidget, DEG_TO_RAD } from './CompassWidget';
-import { qiblaTexts } from './qiblaTexts';
+import { textsOf } from '../../../l10n/languages';
 
 /** The latest reading of the state's streams; listening starts with the widget and stops when it goes. */
 function useQiblaReading(state: QiblaState | undefined): QiblaReading | undefined {
@@ -22,7 +22,7 @@ function asHeading(bearing: number): number {
  */
 export function LiveCompassWidget({ state, languageCode }: { state: QiblaState | undefined; languageCode: string }) {
   const reading = useQiblaReading(state);
-  const texts = qiblaTexts(languageCode);
+  const texts = textsOf(languageCode).qibla;
   const direction = reading?.direction;
 
   if (direction) {

@@ -7,6 +7,7 @@ import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
 import { AppLocale } from '../../../core/settings/AppLocale';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import type { GeneralViewDataModel } from '../../../core/settings/GeneralViewDataModel';
+import { languageOf, languages } from '../../../l10n/languages';
 import { useTexts } from '../../hooks/texts';
 import { SettingsIcon } from '../icons/SettingsIcon';
 import { SectionHeader, SettingSwitch } from './SectionHeader';
@@ -15,22 +16,12 @@ import { CallToPraySection } from './CallToPraySection';
 import { CalculationMethodSection } from './CalculationMethodSection';
 import './SettingSectionWidget.css';
 
-/** The languages of the language section, each under its own name. */
-export const languageOptions = [
-  { code: 'ar', name: 'العربية' },
-  { code: 'en', name: 'English' },
-  { code: 'fr', name: 'Français' },
-  { code: 'tr', name: 'Türkçe' },
-] as const;
+/** The languages of the language section, by code, each under its own name. */
+const languageOptions = [...languages].sort((a, b) => a.code.localeCompare(b.code));
 
-/** The native name of a language; any language the app does not offer shows as English. */
-export function languageName(code: string): string {
-  return languageOptions.find((l) => l.code === code)?.name ?? 'English';
-}
-
-/** In these languages the clock is always the 24-hour one, whatever the stored flag. */
-export function alwaysFullTime(languageCode: string): boolean {
-  return languageCode === 'fr' || languageCode === 'tr';
+/** In some languages (French, Turkish) the clock is always the 24-hour one, whatever the stored flag. */
+function alwaysFullTime(languageCode: string): boolean {
+  return languageOf(languageCode).clock === '24h';
 }
 
 export function SettingSectionWidget() {
@@ -110,7 +101,7 @@ function LanguageSection({ view, languageCode }: { view: SettingPageViewState; l
     <div className="setting-section" data-section="language">
       <SectionHeader
         title={texts.lang}
-        value={languageName(languageCode)}
+        value={languageOf(languageCode).nativeName}
         open={open}
         onToggle={() => page().openCloseLanguage()}
         controls="language-options"
@@ -131,7 +122,7 @@ function LanguageSection({ view, languageCode }: { view: SettingPageViewState; l
                   page().openCloseLanguage();
                 }}
               >
-                {l.name}
+                {l.nativeName}
               </button>
             );
           })}
