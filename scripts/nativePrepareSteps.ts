@@ -1,0 +1,526 @@
+// The steps that turn the projects `cap add` generates into Orvalen's: sounds, icons, permissions,
+// usage texts, the app's own plugins, the widget receiver and extension, the App Group. Every step
+// checks before it writes, so running them again changes nothing (applyNativeSteps returns the files it
+// changed: none on a second run).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import UPNG from 'upng-js';
+
+export const APP_GROUP_ID = 'group.app.orvalen';
+export const WIDGET_NAME = 'PrayerWidget';
+
+/** Permissions the manifest must hold. USE_EXACT_ALARM is left out on purpose: store policy keeps it for alarm-clock and calendar apps. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+] as const;
+
+export const ANDROID_RESCHEDULE_ACTIONS = [
+  'android.intent.action.BOOT_COMPLETED',
+  'android.intent.action.MY_PACKAGE_REPLACED',
+  'android.intent.action.TIME_SET',
+  'android.intent.action.TIMEZONE_CHANGED',
+] as const;
+
+/** The voices the iOS bundle carries at its root, and the Sunrise sound. */
+export const IOS_SOUNDS = ['zerovin.wav', 'kelumar.wav', 'tosqa.wav', 'pirello.wav', 'sunrise.aiff'] as const;
+
+/** The location usage text, in the app's four languages. */
+export const LOCATION_USAGE: Record<'en' | 'fr' | 'ar' | 'tr', string> = {
+  en: 'Orvalen uses your location to compute the prayer times and the Qibla direction where you are. It stays on your phone.',
+  fr: 'Orvalen utilise votre position pour calculer les heures de prière et la direction de la Qibla là où vous êtes. Elle reste sur votre téléphone.',
+  ar: 'يستخدم أورفالن موقعك لحساب مواقيت الصلاة واتجاه القبلة حيث أنت. يبقى موقعك على هاتفك.',
+  tr: 'Orvalen, bulunduğunuz yerin namaz vakitlerini ve kıble yönünü hesaplamak için konumunuzu kullanır. Konumunuz telefonunuzda kalır.',
+};
+
+export class StepLog {
+  readonly changed: string[] = [];
+  constructor(readonly root: string) {}
+  /** Writes the file unless it already holds exactly these bytes. */
+  write(path: string, content: string | Uint8Array): void {
+    const full = join(this.root, path);
+    const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : Buffer.from(content);
+    if (existsSync(full) && readFileSync(full).equals(bytes)) return;
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, bytes);
+    this.changed.push(path);
+  }
+  copy(from: string, path: string): void {
+    this.write(path, readFileSync(from));
+  }
+  read(path: string): string {
+    return readFileSync(join(this.root, path), 'utf8');
+  }
+  exists(path: string): boolean {
+    return existsSync(join(this.root, path));
+  }
+}
+
+/** Every file under a directory, as paths relative to it, sorted. */
+export function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d).sort()) {
+      const full = join(d, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(dir, full));
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+// ---------------------------------------------------------------- images
+
+interface Image {
+  width: number;
+  height: number;
+  rgba: Uint8Array;
+}
+
+export function readPng(path: string): Image {
+  const img = UPNG.decode(readFileSync(path).buffer as ArrayBuffer);
+  return { width: img.width, height: img.height, rgba: new Uint8Array(UPNG.toRGBA8(img)[0]!) };
+}
+
+function encodePng(img: Image): Uint8Array {
+  return new Uint8Array(UPNG.encode([img.rgba.buffer as ArrayBuffer], img.width, img.height, 0));
+}
+
+/** Area-averaged resize (premultiplied alpha), good for the downscales icons need. */
+export function resize(src: Image, width: number, height: number): Image {
+  const out = new Uint8Array(width * height * 4);
+  const sx = src.width / width;
+  const sy = src.height / height;
+  for (let y = 0; y < height; y++) {
+    const y0 = y * sy;
+    const y1 = y0 + sy;
+    for (let x = 0; x < width; x++) {
+      const x0 = x * sx;
+      const x1 = x0 + sx;
+      let r = 0, g = 0, b = 0, a = 0, w = 0;
+      for (let yy = Math.floor(y0); yy < Math.min(Math.ceil(y1), src.height); yy++) {
+        const wy = Math.min(yy + 1, y1) - Math.max(yy, y0);
+        for (let xx = Math.floor(x0); xx < Math.min(Math.ceil(x1), src.width); xx++) {
+          const wx = Math.min(xx + 1, x1) - Math.max(xx, x0);
+          const k = (yy * src.width + xx) * 4;
+          const wa = wx * wy * src.rgba[k + 3]!;
+          r += src.rgba[k]! * wa;
+          g += src.rgba[k + 1]! * wa;
+          b += src.rgba[k + 2]! * wa;
+          a += wa;
+          w += wx * wy;
+        }
+      }
+      const o = (y * width + x) * 4;
+      if (a > 0) {
+        out[o] = Math.round(r / a);
+        out[o + 1] = Math.round(g / a);
+        out[o + 2] = Math.round(b / a);
+      }
+      out[o + 3] = Math.round(a / w);
+    }
+  }
+  return { width, height, rgba: out };
+}
+
+/** The image drawn at `scale` of a transparent square canvas of `size`, centred. */
+function inset(src: Image, size: number, scale: number): Image {
+  const inner = Math.round(size * scale);
+  const small = resize(src, inner, inner);
+  const out = new Uint8Array(size * size * 4);
+  const off = Math.floor((size - inner) / 2);
+  for (let y = 0; y < inner; y++) out.set(small.rgba.subarray(y * inner * 4, (y + 1) * inner * 4), ((y + off) * size + off) * 4);
+  return { width: size, height: size, rgba: out };
+}
+
+/** A white silhouette from the alpha channel: what Android draws in the status bar. */
+function silhouette(src: Image): Image {
+  const rgba = new Uint8Array(src.rgba);
+  for (let k = 0; k < rgba.length; k += 4) {
+    rgba[k] = 255;
+    rgba[k + 1] = 255;
+    rgba[k + 2] = 255;
+  }
+  return { ...src, rgba };
+}
+
+/** A circle mask for the round launcher icon. */
+function round(src: Image): Image {
+  const rgba = new Uint8Array(src.rgba);
+  const c = (src.width - 1) / 2;
+  const r = src.width / 2;
+  for (let y = 0; y < src.height; y++) {
+    for (let x = 0; x < src.width; x++) {
+      const d = Math.hypot(x - c, y - c);
+      const cover = Math.max(0, Math.min(1, r - d + 0.5));
+      const k = (y * src.width + x) * 4 + 3;
+      rgba[k] = Math.round(rgba[k]! * cover);
+    }
+  }
+  return { ...src, rgba };
+}
+
+function hex(img: Image, x: number, y: number): string {
+  const k = (y * img.width + x) * 4;
+  return `#${[0, 1, 2].map((i) => img.rgba[k + i]!.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+// ---------------------------------------------------------------- Android
+
+const DENSITIES: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** A manifest with every permission, the widget receiver and the re-scheduling receiver. */
+export function patchManifest(xml: string): string {
+  let out = xml;
+  const missing = ANDROID_PERMISSIONS.filter((p) => !out.includes(`android:name="${p}"`));
+  if (missing.length > 0) {
+    const lines = missing.map((p) => `    <uses-permission android:name="${p}" />\n`).join('');
+    out = out.replace(/<\/manifest>\s*$/, `${lines}</manifest>\n`);
+  }
+  if (!out.includes('android:name=".widget.PrayerWidgetProvider"')) {
+    const receiver = `
+        <!-- The PrayerWidget home-screen widget. -->
+        <receiver
+            android:name=".widget.PrayerWidgetProvider"
+            android:exported="false"
+            android:label="Orvalen">
+            <intent-filter>
+                <action android:name="android.appwidget.action.APPWIDGET_UPDATE" />
+            </intent-filter>
+            <meta-data
+                android:name="android.appwidget.provider"
+                android:resource="@xml/prayer_widget_info" />
+        </receiver>
+`;
+    out = out.replace(/(\n\s*<\/application>)/, `${receiver}$1`);
+  }
+  if (!out.includes('android:name=".AlertRescheduleReceiver"')) {
+    const actions = ANDROID_RESCHEDULE_ACTIONS.map((a) => `                <action android:name="${a}" />`).join('\n');
+    const receiver = `
+        <!-- Alerts armed again and the widget redrawn after a reboot, an update, a clock or time-zone change. -->
+        <receiver
+            android:name=".AlertRescheduleReceiver"
+            android:exported="false">
+            <intent-filter>
+${actions}
+            </intent-filter>
+        </receiver>
+`;
+    out = out.replace(/(\n\s*<\/application>)/, `${receiver}$1`);
+  }
+  return out;
+}
+
+/** A raw resource name Android accepts: lower-case letters, digits and underscores, starting with a letter. */
+export function isValidResourceName(fileName: string): boolean {
+  return /^[a-z][a-z0-9_]*\.[a-z0-9]+$/.test(fileName);
+}
+
+export function applyAndroidSteps(log: StepLog, repo: string): void {
+  const app = 'android/app/src/main';
+  if (!log.exists(`${app}/AndroidManifest.xml`)) throw new Error('android/ is missing: run `cap add android` first');
+  log.write(`${app}/AndroidManifest.xml`, patchManifest(log.read(`${app}/AndroidManifest.xml`)));
+
+  // Sounds: the channel and notification sounds as raw resources.
+  for (const name of listFiles(join(repo, 'resources/android/raw'))) {
+    if (!isValidResourceName(name)) throw new Error(`${name} is not a valid Android resource name`);
+    log.copy(join(repo, 'resources/android/raw', name), `${app}/res/raw/${name}`);
+  }
+  // The app's own Java (plugins, receivers, widget), its resources and the feed reader's tests.
+  for (const file of listFiles(join(repo, 'resources/android/java'))) log.copy(join(repo, 'resources/android/java', file), `${app}/java/${file}`);
+  for (const file of listFiles(join(repo, 'resources/android/res'))) log.copy(join(repo, 'resources/android/res', file), `${app}/res/${file}`);
+  for (const file of listFiles(join(repo, 'resources/android/test'))) {
+    const to = file.startsWith('resources/') ? `android/app/src/test/${file}` : `android/app/src/test/java/${file}`;
+    log.copy(join(repo, 'resources/android/test', file), to);
+  }
+
+  // Icons: the notification's small icon (a white silhouette), the launcher icons and the adaptive
+  // icon's foreground on the icon's own background colour.
+  const small = silhouette(readPng(join(repo, 'public/assets/app_icon.png')));
+  const launcher = readPng(join(repo, 'public/assets/icon-512.png'));
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    log.write(`${app}/res/drawable-${density}/app_icon.png`, encodePng(resize(small, 24 * scale, 24 * scale)));
+    const size = 48 * scale;
+    log.write(`${app}/res/mipmap-${density}/ic_launcher.png`, encodePng(resize(launcher, size, size)));
+    log.write(`${app}/res/mipmap-${density}/ic_launcher_round.png`, encodePng(round(resize(launcher, size, size))));
+    log.write(`${app}/res/mipmap-${density}/ic_launcher_foreground.png`, encodePng(inset(launcher, 108 * scale, 0.62)));
+  }
+  log.write(
+    `${app}/res/values/ic_launcher_background.xml`,
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(launcher, 0, 0)}</color>\n</resources>\n`,
+  );
+}
+
+// ---------------------------------------------------------------- iOS
+
+/** A stable 24-digit object id for the Xcode project, from a name. */
+export function pbxId(name: string): string {
+  return createHash('sha1').update(`orvalen:${name}`).digest('hex').slice(0, 24).toUpperCase();
+}
+
+/** Adds an object line or block to a section (made when missing) unless its id is there. */
+function addObject(pbx: string, section: string, id: string, text: string): string {
+  if (pbx.includes(`\n\t\t${id} `)) return pbx;
+  const end = `/* End ${section} section */`;
+  if (!pbx.includes(end)) {
+    return pbx.replace(/(\t};\n\trootObject)/, `/* Begin ${section} section */\n${text}\n${end}\n\n$1`);
+  }
+  return pbx.replace(end, `${text}\n${end}`);
+}
+
+/** Adds an entry to a list (`files`, `children`…) of one object unless it is there. */
+function addToList(pbx: string, ownerId: string, key: string, entry: string): string {
+  const start = pbx.indexOf(`\n\t\t${ownerId} `);
+  if (start < 0) throw new Error(`object ${ownerId} not found`);
+  const open = pbx.indexOf(`${key} = (`, start);
+  const close = pbx.indexOf(');', open);
+  const block = pbx.slice(open, close);
+  const id = entry.split(' ')[0]!;
+  if (new RegExp(`\\s${id}[ ,]`).test(block)) return pbx;
+  const lineStart = pbx.lastIndexOf('\n', close) + 1;
+  return `${pbx.slice(0, lineStart)}\t\t\t\t${entry},\n${pbx.slice(lineStart)}`;
+}
+
+/** Adds a build setting to every configuration block that contains `marker`. */
+function addSetting(pbx: string, marker: string, setting: string): string {
+  return pbx.replace(/\t\t[0-9A-F]{24} \/\* (Debug|Release) \*\/ = \{\n\t\t\tisa = XCBuildConfiguration;[\s\S]*?\n\t\t\tname = (Debug|Release);\n\t\t};/g, (block) => {
+    if (!block.includes(marker) || block.includes(setting.split(' = ')[0]! + ' = ')) return block;
+    return block.replace('\t\t\tbuildSettings = {\n', `\t\t\tbuildSettings = {\n\t\t\t\t${setting};\n`);
+  });
+}
+
+function findId(pbx: string, pattern: RegExp): string {
+  const m = pattern.exec(pbx);
+  if (!m?.[1]) throw new Error(`not found in the Xcode project: ${pattern}`);
+  return m[1];
+}
+
+function fileType(name: string): string {
+  if (name.endsWith('.swift')) return 'sourcecode.swift';
+  if (name.endsWith('.wav')) return 'audio.wav';
+  if (name.endsWith('.aiff')) return 'audio.aiff';
+  if (name.endsWith('.plist')) return 'text.plist.xml';
+  if (name.endsWith('.entitlements')) return 'text.plist.entitlements';
+  if (name.endsWith('.strings')) return 'text.plist.strings';
+  return 'text';
+}
+
+const APP_SWIFT = ['AppViewController.swift', 'OrvalenWidgetPlugin.swift'];
+const WIDGET_SWIFT = ['PrayerWidget.swift', 'WidgetFeed.swift'];
+const LANGS = ['en', 'fr', 'ar', 'tr'] as const;
+
+/** The Xcode project with the bundle-root sounds, the app's Swift, the usage texts, the entitlements and the widget extension. */
+export function patchXcodeProject(input: string): string {
+  let pbx = input;
+  const projectId = findId(pbx, /\t\t([0-9A-F]{24}) \/\* Project object \*\/ = \{/);
+  const appTarget = findId(pbx, /\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXNativeTarget;/);
+  const appGroup = findId(pbx, /\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;/);
+  const mainGroup = findId(pbx, /mainGroup = ([0-9A-F]{24});/);
+  const productsGroup = findId(pbx, /\t\t([0-9A-F]{24}) \/\* Products \*\/ = \{/);
+  const appTargetBlock = pbx.slice(pbx.indexOf(`\t\t${appTarget} /* App */ = {\n\t\t\tisa = PBXNativeTarget;`));
+  const appSources = findId(appTargetBlock, /([0-9A-F]{24}) \/\* Sources \*\//);
+  const appResources = findId(appTargetBlock, /([0-9A-F]{24}) \/\* Resources \*\//);
+
+  const fileRef = (key: string, name: string, extra = '') =>
+    `\t\t${pbxId(key)} /* ${name} */ = {isa = PBXFileReference; lastKnownFileType = ${fileType(name)}; ${extra}path = ${name}; sourceTree = "<group>"; };`;
+  const buildFile = (key: string, name: string, phase: string, refKey: string, settings = '') =>
+    `\t\t${pbxId(key)} /* ${name} in ${phase} */ = {isa = PBXBuildFile; fileRef = ${pbxId(refKey)} /* ${name} */; ${settings}};`;
+
+  // Sounds and the app's Swift files, in the App group at the bundle root.
+  for (const name of [...IOS_SOUNDS, ...APP_SWIFT]) {
+    const phase = name.endsWith('.swift') ? 'Sources' : 'Resources';
+    pbx = addObject(pbx, 'PBXFileReference', pbxId(`ref:${name}`), fileRef(`ref:${name}`, name));
+    pbx = addObject(pbx, 'PBXBuildFile', pbxId(`build:${name}`), buildFile(`build:${name}`, name, phase, `ref:${name}`));
+    pbx = addToList(pbx, appGroup, 'children', `${pbxId(`ref:${name}`)} /* ${name} */`);
+    pbx = addToList(pbx, phase === 'Sources' ? appSources : appResources, 'files', `${pbxId(`build:${name}`)} /* ${name} in ${phase} */`);
+  }
+  // The entitlements file (App Group).
+  pbx = addObject(pbx, 'PBXFileReference', pbxId('ref:App.entitlements'), fileRef('ref:App.entitlements', 'App.entitlements'));
+  pbx = addToList(pbx, appGroup, 'children', `${pbxId('ref:App.entitlements')} /* App.entitlements */`);
+  pbx = addSetting(pbx, 'INFOPLIST_FILE = App/Info.plist;', 'CODE_SIGN_ENTITLEMENTS = App/App.entitlements');
+
+  // InfoPlist.strings in four languages.
+  const variant = pbxId('variant:InfoPlist.strings');
+  for (const lang of LANGS) {
+    pbx = addObject(
+      pbx,
+      'PBXFileReference',
+      pbxId(`ref:${lang}:InfoPlist.strings`),
+      `\t\t${pbxId(`ref:${lang}:InfoPlist.strings`)} /* ${lang} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${lang}; path = ${lang}.lproj/InfoPlist.strings; sourceTree = "<group>"; };`,
+    );
+    if (lang !== 'en') pbx = addToList(pbx, projectId, 'knownRegions', lang);
+  }
+  pbx = addObject(
+    pbx,
+    'PBXVariantGroup',
+    variant,
+    `\t\t${variant} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n${LANGS.map((l) => `\t\t\t\t${pbxId(`ref:${l}:InfoPlist.strings`)} /* ${l} */,\n`).join('')}\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};`,
+  );
+  pbx = addObject(pbx, 'PBXBuildFile', pbxId('build:InfoPlist.strings'), `\t\t${pbxId('build:InfoPlist.strings')} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${variant} /* InfoPlist.strings */; };`);
+  pbx = addToList(pbx, appGroup, 'children', `${variant} /* InfoPlist.strings */`);
+  pbx = addToList(pbx, appResources, 'files', `${pbxId('build:InfoPlist.strings')} /* InfoPlist.strings in Resources */`);
+
+  // The widget extension target.
+  const w = (k: string) => pbxId(`widget:${k}`);
+  const wGroup = w('group');
+  const appex = w('product');
+  pbx = addObject(pbx, 'PBXFileReference', appex, `\t\t${appex} /* ${WIDGET_NAME}.appex */ = {isa = PBXFileReference; explicitFileType = "wrapper.app-extension"; includeInIndex = 0; path = ${WIDGET_NAME}.appex; sourceTree = BUILT_PRODUCTS_DIR; };`);
+  pbx = addToList(pbx, productsGroup, 'children', `${appex} /* ${WIDGET_NAME}.appex */`);
+  const widgetFiles = [...WIDGET_SWIFT, 'Info.plist', `${WIDGET_NAME}.entitlements`];
+  for (const name of widgetFiles) pbx = addObject(pbx, 'PBXFileReference', w(`ref:${name}`), fileRef(`widget:ref:${name}`, name));
+  pbx = addObject(
+    pbx,
+    'PBXGroup',
+    wGroup,
+    `\t\t${wGroup} /* ${WIDGET_NAME} */ = {\n\t\t\tisa = PBXGroup;\n\t\t\tchildren = (\n${widgetFiles.map((n) => `\t\t\t\t${w(`ref:${n}`)} /* ${n} */,\n`).join('')}\t\t\t);\n\t\t\tpath = ${WIDGET_NAME};\n\t\t\tsourceTree = "<group>";\n\t\t};`,
+  );
+  pbx = addToList(pbx, mainGroup, 'children', `${wGroup} /* ${WIDGET_NAME} */`);
+  for (const name of WIDGET_SWIFT) {
+    pbx = addObject(pbx, 'PBXBuildFile', w(`build:${name}`), buildFile(`widget:build:${name}`, name, 'Sources', `widget:ref:${name}`));
+  }
+  const phase = (isa: string, id: string, name: string, files: string[], extra = '') =>
+    `\t\t${id} /* ${name} */ = {\n\t\t\tisa = ${isa};\n\t\t\tbuildActionMask = 2147483647;\n${extra}\t\t\tfiles = (\n${files.map((f) => `\t\t\t\t${f},\n`).join('')}\t\t\t);\n${isa === 'PBXCopyFilesBuildPhase' ? `\t\t\tname = "${name}";\n` : ''}\t\t\trunOnlyForDeploymentPostprocessing = 0;\n\t\t};`;
+  pbx = addObject(pbx, 'PBXSourcesBuildPhase', w('sources'), phase('PBXSourcesBuildPhase', w('sources'), 'Sources', WIDGET_SWIFT.map((n) => `${w(`build:${n}`)} /* ${n} in Sources */`)));
+  pbx = addObject(pbx, 'PBXFrameworksBuildPhase', w('frameworks'), phase('PBXFrameworksBuildPhase', w('frameworks'), 'Frameworks', []));
+  pbx = addObject(pbx, 'PBXResourcesBuildPhase', w('resources'), phase('PBXResourcesBuildPhase', w('resources'), 'Resources', []));
+  const config = (id: string, name: 'Debug' | 'Release') =>
+    `\t\t${id} /* ${name} */ = {\n\t\t\tisa = XCBuildConfiguration;\n\t\t\tbuildSettings = {\n` +
+    [
+      'APPLICATION_EXTENSION_API_ONLY = YES',
+      `CODE_SIGN_ENTITLEMENTS = ${WIDGET_NAME}/${WIDGET_NAME}.entitlements`,
+      'CODE_SIGN_STYLE = Automatic',
+      'CURRENT_PROJECT_VERSION = 1',
+      `INFOPLIST_FILE = ${WIDGET_NAME}/Info.plist`,
+      'IPHONEOS_DEPLOYMENT_TARGET = 15.0',
+      'LD_RUNPATH_SEARCH_PATHS = "$(inherited) @executable_path/Frameworks @executable_path/../../Frameworks"',
+      'MARKETING_VERSION = 1.0',
+      `PRODUCT_BUNDLE_IDENTIFIER = app.orvalen.${WIDGET_NAME}`,
+      'PRODUCT_NAME = "$(TARGET_NAME)"',
+      'SKIP_INSTALL = YES',
+      `SWIFT_ACTIVE_COMPILATION_CONDITIONS = ${name === 'Debug' ? 'DEBUG' : '""'}`,
+      'SWIFT_VERSION = 5.0',
+      'TARGETED_DEVICE_FAMILY = "1,2"',
+    ]
+      .map((s) => `\t\t\t\t${s};\n`)
+      .join('') +
+    `\t\t\t};\n\t\t\tname = ${name};\n\t\t};`;
+  pbx = addObject(pbx, 'XCBuildConfiguration', w('debug'), config(w('debug'), 'Debug'));
+  pbx = addObject(pbx, 'XCBuildConfiguration', w('release'), config(w('release'), 'Release'));
+  pbx = addObject(
+    pbx,
+    'XCConfigurationList',
+    w('configs'),
+    `\t\t${w('configs')} /* Build configuration list for PBXNativeTarget "${WIDGET_NAME}" */ = {\n\t\t\tisa = XCConfigurationList;\n\t\t\tbuildConfigurations = (\n\t\t\t\t${w('debug')} /* Debug */,\n\t\t\t\t${w('release')} /* Release */,\n\t\t\t);\n\t\t\tdefaultConfigurationIsVisible = 0;\n\t\t\tdefaultConfigurationName = Release;\n\t\t};`,
+  );
+  const target = w('target');
+  pbx = addObject(
+    pbx,
+    'PBXNativeTarget',
+    target,
+    `\t\t${target} /* ${WIDGET_NAME} */ = {\n\t\t\tisa = PBXNativeTarget;\n\t\t\tbuildConfigurationList = ${w('configs')} /* Build configuration list for PBXNativeTarget "${WIDGET_NAME}" */;\n\t\t\tbuildPhases = (\n\t\t\t\t${w('sources')} /* Sources */,\n\t\t\t\t${w('frameworks')} /* Frameworks */,\n\t\t\t\t${w('resources')} /* Resources */,\n\t\t\t);\n\t\t\tbuildRules = (\n\t\t\t);\n\t\t\tdependencies = (\n\t\t\t);\n\t\t\tname = ${WIDGET_NAME};\n\t\t\tproductName = ${WIDGET_NAME};\n\t\t\tproductReference = ${appex} /* ${WIDGET_NAME}.appex */;\n\t\t\tproductType = "com.apple.product-type.app-extension";\n\t\t};`,
+  );
+  pbx = addToList(pbx, projectId, 'targets', `${target} /* ${WIDGET_NAME} */`);
+  // The app embeds the extension and builds it first.
+  pbx = addObject(pbx, 'PBXBuildFile', w('embed'), `\t\t${w('embed')} /* ${WIDGET_NAME}.appex in Embed Foundation Extensions */ = {isa = PBXBuildFile; fileRef = ${appex} /* ${WIDGET_NAME}.appex */; settings = {ATTRIBUTES = (RemoveHeadersOnCopy, ); }; };`);
+  pbx = addObject(
+    pbx,
+    'PBXCopyFilesBuildPhase',
+    w('embedPhase'),
+    phase('PBXCopyFilesBuildPhase', w('embedPhase'), 'Embed Foundation Extensions', [`${w('embed')} /* ${WIDGET_NAME}.appex in Embed Foundation Extensions */`], '\t\t\tdstPath = "";\n\t\t\tdstSubfolderSpec = 13;\n'),
+  );
+  pbx = addToList(pbx, appTarget, 'buildPhases', `${w('embedPhase')} /* Embed Foundation Extensions */`);
+  pbx = addObject(
+    pbx,
+    'PBXContainerItemProxy',
+    w('proxy'),
+    `\t\t${w('proxy')} /* PBXContainerItemProxy */ = {\n\t\t\tisa = PBXContainerItemProxy;\n\t\t\tcontainerPortal = ${projectId} /* Project object */;\n\t\t\tproxyType = 1;\n\t\t\tremoteGlobalIDString = ${target};\n\t\t\tremoteInfo = ${WIDGET_NAME};\n\t\t};`,
+  );
+  pbx = addObject(
+    pbx,
+    'PBXTargetDependency',
+    w('dependency'),
+    `\t\t${w('dependency')} /* PBXTargetDependency */ = {\n\t\t\tisa = PBXTargetDependency;\n\t\t\ttarget = ${target} /* ${WIDGET_NAME} */;\n\t\t\ttargetProxy = ${w('proxy')} /* PBXContainerItemProxy */;\n\t\t};`,
+  );
+  pbx = addToList(pbx, appTarget, 'dependencies', `${w('dependency')} /* PBXTargetDependency */`);
+  return pbx;
+}
+
+function plistString(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Info.plist with the location usage text, the four languages and portrait only. */
+export function patchInfoPlist(xml: string): string {
+  let out = xml;
+  const add = (key: string, value: string) => {
+    if (out.includes(`<key>${key}</key>`)) return;
+    out = out.replace(/\n<\/dict>\n<\/plist>\s*$/, `\n\t<key>${key}</key>\n${value}\n</dict>\n</plist>\n`);
+  };
+  add('NSLocationWhenInUseUsageDescription', `\t<string>${plistString(LOCATION_USAGE.en)}</string>`);
+  add('CFBundleLocalizations', `\t<array>\n${LANGS.map((l) => `\t\t<string>${l}</string>`).join('\n')}\n\t</array>`);
+  // The app is drawn in portrait only.
+  out = out.replace(
+    /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)[\s\S]*?(<\/array>)/,
+    '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t$2',
+  );
+  return out;
+}
+
+export function entitlements(): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>com.apple.security.application-groups</key>
+	<array>
+		<string>${APP_GROUP_ID}</string>
+	</array>
+</dict>
+</plist>
+`;
+}
+
+export function applyIosSteps(log: StepLog, repo: string): void {
+  const app = 'ios/App/App';
+  const project = 'ios/App/App.xcodeproj/project.pbxproj';
+  if (!log.exists(project)) throw new Error('ios/ is missing: run `cap add ios` first');
+  log.write(`${app}/Info.plist`, patchInfoPlist(log.read(`${app}/Info.plist`)));
+  for (const lang of LANGS) {
+    log.write(`${app}/${lang}.lproj/InfoPlist.strings`, `"NSLocationWhenInUseUsageDescription" = "${LOCATION_USAGE[lang].replace(/"/g, '\\"')}";\n`);
+  }
+  // Sounds at the bundle root: a notification's sound name is looked up there, not in public/.
+  for (const name of IOS_SOUNDS) {
+    const from = name.endsWith('.aiff') ? join(repo, 'resources/ios', name) : join(repo, 'public/assets/sounds', name);
+    log.copy(from, `${app}/${name}`);
+  }
+  log.write(`${app}/App.entitlements`, entitlements());
+  for (const file of listFiles(join(repo, 'resources/ios/App'))) log.copy(join(repo, 'resources/ios/App', file), `${app}/${file}`);
+  for (const file of listFiles(join(repo, 'resources/ios/PrayerWidget'))) log.copy(join(repo, 'resources/ios/PrayerWidget', file), `ios/App/${WIDGET_NAME}/${file}`);
+  log.write(`ios/App/${WIDGET_NAME}/${WIDGET_NAME}.entitlements`, entitlements());
+  // The storyboard's view controller is ours, so that it registers the app's plugins.
+  const storyboard = `${app}/Base.lproj/Main.storyboard`;
+  log.write(storyboard, log.read(storyboard).replace('customClass="CAPBridgeViewController" customModule="Capacitor"', 'customClass="AppViewController" customModule="App" customModuleProvider="target"'));
+  // App icon: the 1024-point icon of the asset catalogue.
+  const icon = readPng(join(repo, 'public/assets/icon-512.png'));
+  const iconDir = `${app}/Assets.xcassets/AppIcon.appiconset`;
+  if (log.exists(`${iconDir}/AppIcon-512@2x.png`)) log.write(`${iconDir}/AppIcon-512@2x.png`, encodePng(resize(icon, 1024, 1024)));
+  log.write(project, patchXcodeProject(log.read(project)));
+}
+
+/** Every step over both projects; returns the files written. */
+export function applyNativeSteps(root: string, repo = root): string[] {
+  const log = new StepLog(root);
+  applyAndroidSteps(log, repo);
+  applyIosSteps(log, repo);
+  return log.changed;
+}
+
