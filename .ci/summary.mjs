@@ -16,6 +16,12 @@ if (existsSync(e2e)) {
   passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
   failed += r.stats?.unexpected ?? 0;
 }
+const native = 'test-results/native.json';
+if (existsSync(native)) {
+  const r = JSON.parse(readFileSync(native, 'utf8'));
+  passed += r.passed ?? 0;
+  failed += r.failed ?? 0;
+}
 // A stage that failed before its tests ran (install, type-check, lint, build) counts as one failure.
 if (status !== 0 && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);
