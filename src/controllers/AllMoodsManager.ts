@@ -12,12 +12,13 @@ export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
 
   /**
    * Replaces the preference of `mood.pray`: today's always, the default one too when `mood.isDefault`.
-   * Both are made anew with the current voice; the channel identity `mood` carries is not used.
+   * Both are made anew with the current voice; the channel identity `mood` carries is not used. The
+   * reminder is `mood`'s, so a caller that changes only the mode passes the current reminder on.
    */
   changeOneMood(mood: PrayMood): void {
     const s = this.current();
     if (!s) return;
-    const options = { option: mood.option, durationDelay: mood.durationDelay, sound: s.sound };
+    const options = { option: mood.option, durationDelay: mood.durationDelay, sound: s.sound, reminder: mood.reminder };
     const today = new PrayMood(mood.pray, { ...options, isDefault: false });
     const defaultMood = mood.isDefault ? new PrayMood(mood.pray, { ...options, isDefault: true }) : undefined;
     this._change(today, defaultMood);

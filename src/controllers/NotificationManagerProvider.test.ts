@@ -4,7 +4,8 @@ import { PrayMood } from '../core/alerts/PrayMood';
 import { ScheduledPraysState, type AlertListInput, type TimesOfDay } from '../core/alerts/ScheduledPraysState';
 import type { CalendarDate } from '../core/calculator/calendarDate';
 import { MemoryNotificationService, type MemoryCall } from '../platform/notifications/memory';
-import { createNotificationPlugin, NotificationManagerProvider } from './NotificationManagerProvider';
+import { IOS_LIMITS } from '../platform/notifications/types';
+import { createNotificationPlugin, NotificationManagerProvider, requestsOf } from './NotificationManagerProvider';
 
 const date: CalendarDate = { year: 2026, month: 3, day: 10 };
 const NOW = Date.UTC(2026, 2, 10, 2, 0);
@@ -17,50 +18,131 @@ const input: AlertListInput = { today: day(date), next: 'Fajr', date, timesOn: d
 const listFor = (moods: AllMoods, now = NOW) => ScheduledPraysState.compute(input, moods, 'en', () => now);
 const defaults = AllMoods.defaultMoods(date);
 
-function run(service: MemoryNotificationService, moods: AllMoods, state = listFor(moods), logs: string[] = []) {
-  return new NotificationManagerProvider(moods, service, state, (l) => logs.push(l)).done;
+function run(service: MemoryNotificationService, moods: AllMoods, state = listFor(moods), logs: string[] = [], now = NOW) {
+  return new NotificationManagerProvider(moods, service, state, (l) => logs.push(l), () => now).done;
 }
 
-const ops = (calls: MemoryCall[]) => calls.map((c) => ('id' in c ? `${c.op}:${c.id}` : c.op));
+const ops = (calls: MemoryCall[]) => calls.map((c) => ('id' in c ? `${c.op}:${c.id}` : 'ids' in c ? `${c.op}:${c.ids.join(',')}` : c.op));
+const changes = (calls: MemoryCall[]) => ops(calls).filter((o) => /^(cancel|cancelAll|deleteChannel|createChannel|schedule):/.test(o) || o === 'cancelAll');
+/** What the cycle hands over for a list: the alerts, then the notice. */
+const wanted = (state: ScheduledPraysState, service: MemoryNotificationService, now = NOW) => requestsOf(state.plan(service.limits, () => now));
+const old = { id: 'Old', name: 'Fajr', description: '', importance: 5 as const, playSound: true, enableVibration: true, enableLights: true, showBadge: true };
+const wantedChannels = (moods: AllMoods) => [...moods.all().map((m) => m.channelID), 'OrvalenNotices'].sort();
 
 describe('the cycle', () => {
-  it('runs in order: log, cancel, groups, list, delete, twelve channels, then the alerts in list order', async () => {
+  it('a first cycle: groups, the missing channels, the whole plan; then the channels no longer wanted go', async () => {
     const service = new MemoryNotificationService({ now: () => NOW });
-    await service.createChannel({ id: 'Old', name: 'Fajr', description: '', importance: 5, playSound: true, enableVibration: true, enableLights: true, showBadge: true });
+    await service.createChannel(old);
     service.calls.length = 0;
     const logs: string[] = [];
     const state = listFor(defaults);
     await run(service, defaults, state, logs);
     expect(logs[0]).toBe('From Notification Manager Initialization');
+    const plan = wanted(state, service);
     expect(ops(service.calls)).toEqual([
-      'cancelAll',
       'createChannelGroup:DefaultCGPrayerTimes',
       'createChannelGroup:TodayCGPrayerTimes',
       'listChannels',
-      'deleteChannel:Old',
+      'listDelivered',
       ...defaults.all().map((m) => `createChannel:${m.channelID}`),
-      ...state.list.map((a) => `schedule:${a.id}`),
+      'createChannel:OrvalenNotices',
+      'listPending',
+      ...plan.map((r) => `schedule:${r.id}`),
+      'deleteChannel:Old',
     ]);
-    expect(service.pendingList().map((r) => r.id)).toEqual(state.list.map((a) => a.id));
+    expect(service.pendingList().map((r) => r.id)).toEqual(plan.map((r) => r.id).sort((x, y) => x - y));
+    // The alerts of the list, then the quiet notice a day before the last of them.
+    expect(plan).toHaveLength(state.list.length + 1);
+    expect(plan.at(-1)!.body).toBe('Open Orvalen to keep your prayer alerts coming');
   });
 
-  it('after a preference or voice change, exactly the twelve current channels exist and exactly the new list is pending', async () => {
+  it('a cycle with nothing changed changes nothing: no channel made or deleted, nothing cancelled or scheduled', async () => {
     const service = new MemoryNotificationService({ now: () => NOW });
     await run(service, defaults);
+    service.calls.length = 0;
+    await run(service, defaults, listFor(defaults, NOW + 30 * 60_000), [], NOW + 30 * 60_000);
+    expect(changes(service.calls)).toEqual([]);
+  });
+
+  it('after a preference and a voice change: exactly the wanted channels, exactly the plan pending, and only what differs handed over', async () => {
+    let now = NOW;
+    const service = new MemoryNotificationService({ now: () => now });
+    await run(service, defaults);
+    const before = new Map(service.pendingList().map((r) => [r.id, r.payload]));
     const changed = defaults
       .withMood(new PrayMood('Asr', { option: 'Vibrate', isDefault: false }), new PrayMood('Asr', { option: 'Vibrate' }))
       .withSound('tosqa');
     const later = NOW + 9 * 3_600_000; // after Dhuhr: a shorter list
     service.calls.length = 0;
     const state = listFor(changed, later);
-    await new NotificationManagerProvider(changed, service, state, () => undefined).done;
-    expect([...service.channels.keys()].sort()).toEqual(changed.all().map((m) => m.channelID).sort());
-    expect(service.channels.has('ZerovinNotifyTodayFajr')).toBe(false);
+    now = later;
+    service.deliverDue();
+    service.delivered = []; // the morning's alerts were shown and dismissed
+    await run(service, changed, state, [], later);
+    expect([...service.channels.keys()].sort()).toEqual(wantedChannels(changed));
     expect(service.channels.get('TosqaNotifyTodayFajr')?.sound).toBe('tosqa');
     expect(service.channels.get('TodayVibrateAsr')).toMatchObject({ playSound: true, enableVibration: true });
-    expect(service.channels.get('TodayVibrateAsr')?.sound).toBeUndefined();
     expect(service.channels.get('DefaultSilentSunrise')).toMatchObject({ playSound: false, enableVibration: false });
-    expect(service.pendingList().map((r) => [r.id, r.at.getTime()])).toEqual(state.list.map((a) => [a.id, a.moment.getTime()]));
+    const plan = wanted(state, service, later);
+    expect(service.pendingList().map((r) => [r.id, r.at.getTime(), r.payload])).toEqual(
+      plan.map((r) => [r.id, r.at.getTime(), r.payload]).sort((x, y) => (x[0] as number) - (y[0] as number)),
+    );
+    // Sunrise's alerts (silent, the same under every voice) were left as they were.
+    const scheduled = new Set(service.calls.filter((c) => c.op === 'schedule').map((c) => ('id' in c ? c.id : -1)));
+    const sunrises = state.list.filter((a) => a.mood.pray === 'Sunrise').map((a) => a.id);
+    expect(sunrises.length).toBeGreaterThan(0);
+    for (const id of sunrises) {
+      expect(scheduled.has(id)).toBe(false);
+      expect(service.pending.get(id)?.payload).toBe(before.get(id));
+    }
+    // Unchanged channels were kept, not made again.
+    expect(ops(service.calls)).not.toContain('createChannel:DefaultSilentSunrise');
+    expect(ops(service.calls)).not.toContain('deleteChannel:DefaultSilentSunrise');
+  });
+
+  it('at a prayer time: the alert due within the minute is neither cancelled nor replaced, and its channel stays until it is done', async () => {
+    const service = new MemoryNotificationService({ now: () => NOW });
+    await run(service, defaults);
+    const dhuhr = listFor(defaults).list.find((a) => a.mood.pray === 'Dhuhr')!;
+    const atDhuhr = dhuhr.moment.getTime() - 800; // the countdown's rebuild, just before the time
+    const changed = defaults.withSound('kelumar');
+    service.calls.length = 0;
+    await run(service, changed, listFor(changed, atDhuhr), [], atDhuhr);
+    expect(service.calls.some((c) => c.op === 'cancel' && c.ids.includes(dhuhr.id))).toBe(false);
+    expect(ops(service.calls)).not.toContain(`schedule:${dhuhr.id}`);
+    expect(service.pending.get(dhuhr.id)?.android.channelId).toBe('ZerovinNotifyTodayDhuhr');
+    expect(service.channels.has('ZerovinNotifyTodayDhuhr')).toBe(true);
+    // The others moved to the new voice, and channels nothing is on any more went.
+    expect(service.channels.has('ZerovinNotifyTodayAsr')).toBe(false);
+    expect(service.pending.get(dhuhr.id + 1)?.android.channelId).toBe('KelumarNotifyTodayAsr');
+
+    // It shows; while it is on screen its channel is kept (deleting it would take it away).
+    service.deliver(dhuhr.id);
+    const after = dhuhr.moment.getTime() + 200;
+    await run(service, changed, listFor(changed, after), [], after);
+    expect(service.delivered).toEqual([{ id: dhuhr.id, channelId: 'ZerovinNotifyTodayDhuhr' }]);
+    expect(service.channels.has('ZerovinNotifyTodayDhuhr')).toBe(true);
+    // Dismissed: the next cycle deletes it.
+    service.delivered = [];
+    await run(service, changed, listFor(changed, after + 60_000), [], after + 60_000);
+    expect(service.channels.has('ZerovinNotifyTodayDhuhr')).toBe(false);
+  });
+
+  it('where the platform cannot say what is shown, no channel is deleted', async () => {
+    const service = new MemoryNotificationService({ now: () => NOW });
+    await run(service, defaults);
+    service.delivered = undefined;
+    const changed = defaults.withSound('pirello');
+    await run(service, changed);
+    expect(service.channels.has('ZerovinNotifyTodayFajr')).toBe(true);
+    expect(service.channels.has('PirelloNotifyTodayFajr')).toBe(true);
+  });
+
+  it('a channel made earlier with another sound under the same id is made anew', async () => {
+    const service = new MemoryNotificationService({ now: () => NOW });
+    await service.createChannel({ ...old, id: 'ZerovinNotifyTodayFajr', sound: 'tosqa' });
+    await run(service, defaults);
+    expect(service.channels.get('ZerovinNotifyTodayFajr')?.sound).toBe('zerovin');
   });
 
   it('makes both groups even when every preference is silent', async () => {
@@ -72,11 +154,23 @@ describe('the cycle', () => {
     expect([...service.channels.values()].every((c) => !c.playSound && !c.enableVibration)).toBe(true);
   });
 
-  it('without channels (iOS) only cancels and schedules', async () => {
-    const service = new MemoryNotificationService({ supportsChannels: false, now: () => NOW });
+  it('without channels (iOS): within 64 pending, the last one the notice; only the difference on the next cycle', async () => {
+    const service = new MemoryNotificationService({ supportsChannels: false, now: () => NOW, limits: IOS_LIMITS });
     const state = listFor(defaults);
     await run(service, defaults, state);
-    expect(ops(service.calls)).toEqual(['cancelAll', ...state.list.map((a) => `schedule:${a.id}`)]);
+    expect(ops(service.calls).filter((o) => !o.startsWith('schedule:'))).toEqual(['listPending']);
+    const pending = [...service.pending.values()].sort((x, y) => x.at.getTime() - y.at.getTime());
+    expect(pending.length).toBeLessThanOrEqual(64);
+    expect(pending.length).toBeGreaterThanOrEqual(60);
+    const notice = pending.find((r) => r.body.startsWith('Open Orvalen'))!;
+    const last = pending.at(-1)!;
+    expect(last.at.getTime() - notice.at.getTime()).toBe(24 * 3_600_000);
+    // A day later the horizon moves on: the alerts of the passed day are gone, a new day is added.
+    service.calls.length = 0;
+    const next = NOW + 24 * 3_600_000;
+    await run(service, defaults, listFor(defaults, next), [], next);
+    const cancelled = service.calls.flatMap((c) => (c.op === 'cancel' ? c.ids : []));
+    expect(cancelled).toEqual([15]);
   });
 
   it.each([
@@ -98,8 +192,8 @@ describe('the cycle', () => {
     expect(logs.join('\n')).toMatch(/the cycle failed/);
     service.failing.clear();
     await run(service, defaults);
-    expect(service.pending.size).toBe(60);
-    expect(service.channels.size).toBe(12);
+    expect(service.pending.size).toBe(61);
+    expect(service.channels.size).toBe(13);
   });
 
   it('an alert whose moment passed during the hand-over is refused alone', async () => {
@@ -109,14 +203,14 @@ describe('the cycle', () => {
     now = state.list[0]!.moment.getTime(); // the first moment arrives before the hand-over
     const logs: string[] = [];
     await run(service, defaults, state, logs);
-    expect(service.pendingList().map((r) => r.id)).toEqual(state.list.slice(1).map((a) => a.id));
-    expect(logs.some((l) => l.includes('alert 0 was not scheduled'))).toBe(true);
+    expect(service.pendingList().map((r) => r.id)).toEqual(wanted(state, service).slice(1).map((r) => r.id).sort((x, y) => x - y));
+    expect(logs.some((l) => l.includes(`alert ${state.list[0]!.id} was not scheduled`))).toBe(true);
   });
 
   it('a refused permission does not stop the cycle', async () => {
     const service = new MemoryNotificationService({ now: () => NOW, permission: 'denied' });
     await run(service, defaults);
-    expect(service.pending.size).toBe(60);
+    expect(service.pending.size).toBe(61);
     expect(service.permission.get()).toBe('denied');
   });
 });
@@ -137,10 +231,10 @@ describe('overlapping cycles', () => {
     const newer = defaults.withSound('pirello').withMood(new PrayMood('Isha', { option: 'Silent', isDefault: false }));
     const olderState = listFor(older);
     const newerState = listFor(newer, NOW + 12 * 3_600_000);
-    const first = new NotificationManagerProvider(older, service, olderState, () => undefined).done;
+    const first = new NotificationManagerProvider(older, service, olderState, () => undefined, () => NOW).done;
     // Let the first cycle get as far as making a few channels.
     for (let i = 0; i < 8; i++) await release();
-    const second = new NotificationManagerProvider(newer, service, newerState, () => undefined).done;
+    const second = new NotificationManagerProvider(newer, service, newerState, () => undefined, () => NOW + 12 * 3_600_000).done;
     let settled = false;
     void Promise.all([first, second]).then(() => (settled = true));
     for (let i = 0; i < 500 && !settled; i++) await release();
@@ -148,26 +242,29 @@ describe('overlapping cycles', () => {
 
     // The first cycle was under way (it had begun making its channels) when the second came.
     const order = ops(service.calls);
-    const secondCancel = order.lastIndexOf('cancelAll');
-    expect(order.indexOf('cancelAll')).toBeLessThan(secondCancel);
-    expect(order.slice(0, secondCancel)).toContain('createChannel:ZerovinNotifyTodayFajr');
-    const scheduled = service.calls.filter((c) => c.op === 'schedule');
-    expect(scheduled).toHaveLength(newerState.list.length);
-    expect(service.pendingList().map((r) => [r.id, r.title, r.at.getTime()])).toEqual(newerState.list.map((a) => [a.id, a.title, a.moment.getTime()]));
-    expect([...service.channels.keys()].sort()).toEqual(newer.all().map((m) => m.channelID).sort());
+    const secondStart = order.lastIndexOf('createChannelGroup:DefaultCGPrayerTimes');
+    expect(order.indexOf('createChannelGroup:DefaultCGPrayerTimes')).toBeLessThan(secondStart);
+    expect(order.slice(0, secondStart)).toContain('createChannel:ZerovinNotifyTodayFajr');
+    // The first cycle scheduled nothing.
+    expect(order.slice(0, secondStart).some((o) => o.startsWith('schedule:'))).toBe(false);
+    const plan = wanted(newerState, service, NOW + 12 * 3_600_000);
+    expect(service.pendingList().map((r) => [r.id, r.title, r.at.getTime()])).toEqual(
+      plan.map((r) => [r.id, r.title, r.at.getTime()]).sort((x, y) => (x[0] as number) - (y[0] as number)),
+    );
+    expect([...service.channels.keys()].sort()).toEqual(wantedChannels(newer));
   });
 
-  it('the older cycle finishes what it is doing before the newer one cancels', async () => {
+  it('the older cycle finishes what it is doing before the newer one starts', async () => {
     const service = new MemoryNotificationService({ now: () => NOW });
     const a = run(service, defaults);
     const b = run(service, defaults.withSound('kelumar'));
     await Promise.all([a, b]);
-    const cancels = service.calls.map((c, i) => (c.op === 'cancelAll' ? i : -1)).filter((i) => i >= 0);
-    const lastCancel = cancels.at(-1)!;
-    // Nothing of the first cycle comes after the last cancel but the second cycle's own steps.
-    const after = service.calls.slice(lastCancel + 1).filter((c) => c.op === 'createChannel').map((c) => ('id' in c ? c.id : ''));
+    const starts = service.calls.map((c, i) => (c.op === 'listChannels' ? i : -1)).filter((i) => i >= 0);
+    // Nothing of the first cycle comes after the second one's start but the second cycle's own steps.
+    const after = service.calls.slice(starts.at(-1)! + 1).filter((c) => c.op === 'createChannel').map((c) => ('id' in c ? c.id : ''));
     expect(after.filter((id) => String(id).startsWith('Zerovin'))).toEqual([]);
     expect(service.channels.has('KelumarNotifyTodayFajr')).toBe(true);
+    expect(service.channels.has('ZerovinNotifyTodayFajr')).toBe(false);
   });
 });
 

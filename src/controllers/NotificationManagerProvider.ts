@@ -1,15 +1,25 @@
-// Applies the alert list through the local-notification service. Every build with the service, the
-// preferences and the list present runs one cycle: cancel every pending alert, make the two channel
-// groups, delete the app's channels and make the twelve of the current preferences (where the platform
-// has channels), then schedule the list. A new cycle supersedes one still running: the older one stops
-// at its next step, and the new one starts once it has, so the pending alerts and the channels are
-// always those of the last list.
+// Applies the alerts through the local-notification service. Every build with the service, the
+// preferences and the list present runs one cycle, which changes only what differs from what the
+// platform already has: the two channel groups are made (making one again changes nothing); channels
+// missing are made, channels whose sound or vibration is not the wanted one are made anew, channels no
+// longer wanted are deleted once nothing shown can be on them; pending notifications no longer wanted,
+// or wanted otherwise, are cancelled and the wanted ones not yet pending are scheduled. A notification
+// due within the minute is never touched, and one already shown is never cancelled: cancelling or
+// deleting its channel would take it off the screen and stop its call to prayer.
+// A new cycle supersedes one still running: the older one stops at its next step, and the new one
+// starts once it has, so the pending alerts and the channels are always those of the last list.
 import type { AllMoods } from '../core/alerts/AllMoods';
-import { channelFor, channelGroups } from '../core/alerts/channels';
+import { allChannelsFor, channelGroups, sameChannelBehaviour } from '../core/alerts/channels';
 import { NOTIFICATION_ICON, NotificationSchedule } from '../core/alerts/NotificationSchedule';
-import type { PrayMood } from '../core/alerts/PrayMood';
-import type { ScheduledPrayInfo, ScheduledPraysState } from '../core/alerts/ScheduledPraysState';
-import type { LocalNotificationService, NotificationChannel, NotificationInitSettings } from '../platform/notifications/types';
+import { channelsInUse, diffChannels, diffPending, type PendingDiff } from '../core/alerts/pendingDiff';
+import type { AlertPlan, ScheduledPrayInfo, ScheduledPraysState } from '../core/alerts/ScheduledPraysState';
+import type {
+  DeliveredNotification,
+  LocalNotificationService,
+  NotificationChannel,
+  NotificationInitSettings,
+  NotificationRequest,
+} from '../platform/notifications/types';
 
 export const notificationInitSettings: NotificationInitSettings = {
   androidDefaultIcon: NOTIFICATION_ICON,
@@ -65,7 +75,17 @@ export async function createNotificationPlugin(
   return service;
 }
 
+/** The requests of a plan: its alerts and reminders, then the notice. */
+export function requestsOf(plan: AlertPlan): NotificationRequest[] {
+  const requests = plan.alerts.map((info) => NotificationSchedule.requestFor(info));
+  if (plan.notice) requests.push(NotificationSchedule.noticeRequest(plan.notice, plan.languageCode));
+  return requests;
+}
+
 export class NotificationManager {
+  private existing: NotificationChannel[] = [];
+  private delivered: DeliveredNotification[] | undefined = [];
+
   private constructor(
     private readonly service: LocalNotificationService,
     private readonly moods: AllMoods,
@@ -73,7 +93,7 @@ export class NotificationManager {
     private readonly log: Log,
   ) {}
 
-  /** Makes a manager and runs the first part of the cycle (cancel, groups, channels). */
+  /** Makes a manager and runs the first part of the cycle (groups, and the channels that are missing or changed). */
   static async initialize(
     service: LocalNotificationService,
     moods: AllMoods,
@@ -86,17 +106,25 @@ export class NotificationManager {
 
   private async _init(): Promise<void> {
     this.log('From Notification Manager Initialization');
-    await this.service.cancelAll();
-    this.checkpoint();
     if (!this.service.supportsChannels) return;
     await this._createChannelGroups();
-    const existing = await this._getAndroidNotificationChannel();
+    this.existing = (await this._getAndroidNotificationChannel()) ?? [];
     this.checkpoint();
-    for (const channel of existing ?? []) {
-      await this.service.deleteChannel(channel.id);
+    this.delivered = await this.service.listDelivered();
+    this.checkpoint();
+    const diff = diffChannels(this.existing, this.wantedChannels(), channelsInUse(this.delivered, []), sameChannelBehaviour);
+    for (const id of diff.replace) {
+      await this.service.deleteChannel(id);
       this.checkpoint();
     }
-    await this._createAllAndroidNotificationChannels();
+    for (const channel of diff.create) {
+      await this.service.createChannel(channel);
+      this.checkpoint();
+    }
+  }
+
+  private wantedChannels(): NotificationChannel[] {
+    return allChannelsFor(this.moods);
   }
 
   private async _createChannelGroups(): Promise<void> {
@@ -110,25 +138,41 @@ export class NotificationManager {
     return this.service.listChannels();
   }
 
-  private async _createAllAndroidNotificationChannels(): Promise<void> {
-    for (const mood of this.moods.all()) {
-      await this._createAndroidNotificationChannel(mood);
+  /**
+   * Replaces the pending notifications by the difference to `requests`: cancels what is no longer
+   * wanted (or wanted otherwise) and not due within the minute, then starts scheduling what is not yet
+   * pending, in order, without waiting for one before the next; a refused one (a moment that has just
+   * passed) does not stop the others. Then deletes the channels no longer wanted that nothing shown or
+   * kept can be on. Resolves when all have settled.
+   */
+  async apply(requests: readonly NotificationRequest[], now: () => number): Promise<PendingDiff> {
+    const pending = await this.service.listPending();
+    this.checkpoint();
+    const diff = diffPending(pending, requests, now());
+    if (diff.cancel.length > 0) {
+      await this.service.cancel(diff.cancel);
       this.checkpoint();
     }
+    await this.scheduleRequests(diff.schedule);
+    if (this.service.supportsChannels) {
+      const stale = diffChannels(this.existing, this.wantedChannels(), channelsInUse(this.delivered, diff.kept), sameChannelBehaviour);
+      for (const id of stale.remove) {
+        this.checkpoint();
+        await this.service.deleteChannel(id);
+      }
+    }
+    return diff;
   }
 
-  private async _createAndroidNotificationChannel(mood: PrayMood): Promise<void> {
-    await this.service.createChannel(channelFor(mood, this.moods));
-  }
-
-  /**
-   * Starts scheduling every alert, in list order, without waiting for one before the next. A refused
-   * alert (a moment that has just passed) does not stop the others. Resolves when all have settled.
-   */
+  /** Starts scheduling every alert, in list order, without waiting for one before the next. */
   scheduleAll(list: readonly ScheduledPrayInfo[]): Promise<void> {
-    const started = list.map((info) =>
-      NotificationSchedule.schedule(this.service, info).catch((error: unknown) => {
-        this.log(`From Notification Manager: alert ${info.id} was not scheduled. ${String(error)}`);
+    return this.scheduleRequests(list.map((info) => NotificationSchedule.requestFor(info)));
+  }
+
+  private scheduleRequests(requests: readonly NotificationRequest[]): Promise<void> {
+    const started = requests.map((request) =>
+      this.service.schedule(request).catch((error: unknown) => {
+        this.log(`From Notification Manager: alert ${request.id} was not scheduled. ${String(error)}`);
       }),
     );
     return Promise.all(started).then(() => undefined);
@@ -144,6 +188,7 @@ export class NotificationManagerProvider {
     readonly service: LocalNotificationService | undefined,
     readonly scheduleState: ScheduledPraysState | undefined,
     private readonly log: Log = debugLog,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.done = moods && service && scheduleState ? this._initState(moods, service, scheduleState) : Promise.resolve();
   }
@@ -160,7 +205,7 @@ export class NotificationManagerProvider {
       checkpoint();
       const manager = await NotificationManager.initialize(service, moods, { checkpoint, log: this.log });
       checkpoint();
-      await manager.scheduleAll(state.list);
+      await manager.apply(requestsOf(state.plan(service.limits, this.now)), this.now);
     })();
     lane.running = cycle.catch(() => undefined);
     try {

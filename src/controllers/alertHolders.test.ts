@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayMood } from '../core/alerts/PrayMood';
+import { HORIZON_NOTICE_ID } from '../core/alerts/ScheduledPraysState';
 import { macca } from '../core/geo/offlineLocationData';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
 import { createMemoryPlatform } from '../platform';
@@ -56,7 +57,7 @@ function start(language: string, timeZone = new MemoryDeviceTimeZoneService('Asi
 }
 
 describe('the alert holders in the state graph', () => {
-  it('from the stored settings to the twelve channels and exactly the computed list pending', async () => {
+  it('from the stored settings to the channels and exactly the computed list pending, with the notice last', async () => {
     const { container, notifications, store, cycle, settle } = start('ar');
     await settle();
 
@@ -66,10 +67,14 @@ describe('the alert holders in the state graph', () => {
     expect(state.list[0]!.mood.pray).toBe('Dhuhr');
     expect(state.list[0]!.title).toBe('الظهر');
     expect(notifications.initialized?.androidDefaultIcon).toBe('app_icon');
-    expect(notifications.pendingList().map((r) => [r.id, r.title, r.at.getTime()])).toEqual(
+    const byTime = () => [...notifications.pending.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+    const pending = byTime();
+    const notice = pending.find((r) => r.id === HORIZON_NOTICE_ID)!;
+    expect(notice.body).toBe('افتح Orvalen لتستمر تنبيهات الصلاة');
+    expect(pending.filter((r) => r !== notice).map((r) => [r.id, r.title, r.at.getTime()])).toEqual(
       state.list.map((a) => [a.id, a.title, a.moment.getTime()]),
     );
-    expect(notifications.channels.size).toBe(12);
+    expect(notifications.channels.size).toBe(13);
     // The defaults were stored at the first loading.
     expect(JSON.parse(store.values.get('allMoods') as string).sound).toBe('zerovin');
 
@@ -78,7 +83,7 @@ describe('the alert holders in the state graph', () => {
     await cycle();
     const moods = container.read(graph.allMoodsManager)!;
     expect(moods.asr.channelID).toBe('TodaySilentAsr');
-    expect([...notifications.channels.keys()].sort()).toEqual(moods.all().map((m) => m.channelID).sort());
+    expect([...notifications.channels.keys()].sort()).toEqual([...moods.all().map((m) => m.channelID), 'OrvalenNotices'].sort());
     const asr = notifications.pendingList().find((r) => r.android.channelId === 'TodaySilentAsr');
     expect(asr?.android.playSound).toBe(false);
     expect(JSON.parse(store.values.get('allMoods') as string).asr.option).toBe('Silent');
@@ -88,7 +93,7 @@ describe('the alert holders in the state graph', () => {
     await cycle();
     expect(notifications.channels.get('TosqaNotifyTodayDhuhr')?.sound).toBe('tosqa');
     expect(notifications.channels.has('ZerovinNotifyTodayDhuhr')).toBe(false);
-    expect(notifications.pendingList()).toHaveLength(container.read(graph.schedulePraysController)!.list.length);
+    expect(notifications.pendingList()).toHaveLength(container.read(graph.schedulePraysController)!.list.length + 1);
     container.dispose();
   });
 

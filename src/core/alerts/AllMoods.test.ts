@@ -153,3 +153,18 @@ describe('lenient reading', () => {
     expect(r.repairs).toContain('sound');
   });
 });
+
+describe('reminders', () => {
+  const d = { year: 2026, month: 1, day: 1 };
+  it('are carried by the daily rebuild, a change of voice, a round trip and a lenient reading', () => {
+    const m = AllMoods.defaultMoods(d).withMood(new PrayMood('Isha', { isDefault: false, reminder: 20 }), new PrayMood('Isha', { reminder: 30 }));
+    expect(m.refreshToday({ year: 2026, month: 1, day: 2 }).isha.reminder).toBe(30);
+    expect(m.withSound('tosqa').isha.reminder).toBe(20);
+    expect(m.withSound('tosqa').defaultIsha.reminder).toBe(30);
+    const back = AllMoods.fromJson(JSON.parse(JSON.stringify(m.toJson())), d);
+    expect([back.isha.reminder, back.defaultIsha.reminder, back.fajr.reminder]).toEqual([20, 30, undefined]);
+    const json = m.toJson() as unknown as Record<string, Record<string, unknown>>;
+    json.defaultIsha!.channelID = 'broken';
+    expect(readAllMoods(json, d).moods.defaultIsha.reminder).toBe(30);
+  });
+});

@@ -116,8 +116,8 @@ export class AllMoods {
       (pray) => {
         const d = this.byDefault(pray);
         return pray === 'Sunrise'
-          ? new PrayMood(pray, { option: d.option, isDefault: false })
-          : new PrayMood(pray, { durationDelay: d.durationDelay, option: d.option, sound: this.sound, isDefault: false });
+          ? new PrayMood(pray, { option: d.option, isDefault: false, reminder: d.reminder })
+          : new PrayMood(pray, { durationDelay: d.durationDelay, option: d.option, sound: this.sound, isDefault: false, reminder: d.reminder });
       },
       (pray) => this.byDefault(pray),
     );
@@ -139,7 +139,9 @@ export class AllMoods {
    */
   withSound(sound: PrayAlertSound): AllMoods {
     const remade = (m: PrayMood) =>
-      m.pray === 'Sunrise' ? m : new PrayMood(m.pray, { sound, isDefault: m.isDefault, durationDelay: m.durationDelay, option: m.option });
+      m.pray === 'Sunrise'
+        ? m
+        : new PrayMood(m.pray, { sound, isDefault: m.isDefault, durationDelay: m.durationDelay, option: m.option, reminder: m.reminder });
     return AllMoods.of(
       sound,
       this.dateOfChangingToday,
@@ -236,6 +238,7 @@ function remake(from: PrayMood, pray: LocalTimesEnum, isDefault: boolean, sound:
     durationDelay: pray === 'Sunrise' ? 0 : from.durationDelay,
     isDefault,
     sound,
+    reminder: from.reminder,
   });
 }
 

@@ -4,7 +4,7 @@ import { AllMoods } from './AllMoods';
 import { channelFor, channelsFor } from './channels';
 import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood, type LocalMoodOption, type PrayAlertSound } from './PrayMood';
-import { ScheduledPrayInfo } from './ScheduledPraysState';
+import { HORIZON_NOTICE_ID, ScheduledPrayInfo } from './ScheduledPraysState';
 
 const at = new Date(Date.UTC(2026, 0, 10, 12, 0));
 const info = (pray: LocalTimesEnum, option: LocalMoodOption, sound: PrayAlertSound = 'kelumar', delay = 0) =>
@@ -26,13 +26,49 @@ describe('notification request', () => {
       autoCancel: true, ongoing: false, onlyAlertOnce: false, showWhen: true, usesChronometer: false, ticker: 'ticker',
       visibility: 'public', fullScreenIntent: false, setAsGroupSummary: false, channelAction: 'createIfNotExists',
     });
-    expect([r.id, r.title, r.payload, r.allowWhileIdle, r.at]).toEqual([3, pray, '', true, at]);
+    expect([r.id, r.title, r.allowWhileIdle, r.at]).toEqual([3, pray, true, at]);
     expect(r.android.channelId).toBe(new PrayMood(pray, { option, sound: 'kelumar', isDefault: false }).channelID);
   });
 
   it('fires at the time moved by the delay', () => {
     expect(NotificationSchedule.requestFor(info('Maghrib', 'Notify', 'zerovin', 15)).at.getTime()).toBe(at.getTime() + 15 * 60_000);
     expect(NotificationSchedule.requestFor(info('Fajr', 'Notify', 'zerovin', -30)).at.getTime()).toBe(at.getTime() - 30 * 60_000);
+  });
+});
+
+describe('what tells requests of one identifier apart (the payload)', () => {
+  it('changes with the moment, the texts, the channel or the sound, and with nothing else', () => {
+    const base = NotificationSchedule.requestFor(info('Dhuhr', 'Notify'));
+    expect(NotificationSchedule.requestFor(info('Dhuhr', 'Notify')).payload).toBe(base.payload);
+    for (const other of [
+      info('Dhuhr', 'Notify', 'kelumar', 1),
+      info('Dhuhr', 'Notify', 'tosqa'),
+      info('Dhuhr', 'Vibrate'),
+      new ScheduledPrayInfo(at, 3, 'Dhuhr', 'another body', 0, new PrayMood('Dhuhr', { sound: 'kelumar', isDefault: false }), 'kelumar'),
+    ]) {
+      expect(NotificationSchedule.requestFor(other).payload).not.toBe(base.payload);
+    }
+  });
+});
+
+describe('the reminder and the notice', () => {
+  it('a reminder alerts with the default sound on its own channel, whatever the time\'s mode', () => {
+    for (const option of ['Notify', 'Vibrate', 'Silent'] as const) {
+      const mood = new PrayMood('Fajr', { option, isDefault: false, reminder: 10 });
+      const r = NotificationSchedule.requestFor(new ScheduledPrayInfo(at, 7, 'Fajr', 'Fajr in 10 minutes', -10, mood, 'zerovin', 'reminder'));
+      expect(r.at.getTime()).toBe(at.getTime() - 10 * 60_000);
+      expect(r.android).toMatchObject({ channelId: 'PrayerReminders', playSound: true, enableVibration: true });
+      expect(r.android.sound).toBeUndefined();
+      expect(r.ios).toEqual({ presentAlert: true, presentSound: true, presentBadge: true });
+    }
+  });
+
+  it('the notice is quiet, on a channel of its own, in the language asked', () => {
+    const r = NotificationSchedule.noticeRequest(at, 'fr');
+    expect([r.id, r.title, r.body]).toEqual([HORIZON_NOTICE_ID, 'Orvalen', 'Ouvrez Orvalen pour continuer à recevoir vos alertes de prière']);
+    expect(r.android).toMatchObject({ channelId: 'OrvalenNotices', playSound: false, enableVibration: false });
+    expect(r.ios).toEqual({ presentAlert: true, presentSound: false, presentBadge: false });
+    expect(NotificationSchedule.noticeRequest(at, 'de').body).toBe('Open Orvalen to keep your prayer alerts coming');
   });
 });
 

@@ -102,4 +102,24 @@ describe('JSON form', () => {
     const m = PrayMood.fromJson({ pray: 'Isha', option: 'Loud', isDefault: false, channelID: 'x', channelDescription: 'y' }, 'tosqa');
     expect([m.option, m.channelID, m.toJson().option]).toEqual(['Notify', 'TosqaNotifyTodayIsha', 'Notify']);
   });
+
+  it.each([
+    [{}, undefined],
+    [{ reminderMinutes: null }, undefined],
+    [{ reminderMinutes: '10' }, undefined],
+    [{ reminderMinutes: 4 }, undefined],
+    [{ reminderMinutes: 61 }, undefined],
+    [{ reminderMinutes: 10.7 }, 10],
+    [{ reminderMinutes: 60 }, 60],
+  ])('reads the reminder of %j as %s (a record from before reminders reads as none)', (extra, reminder) => {
+    const m = PrayMood.fromJson({ pray: 'Asr', option: 'Notify', isDefault: true, channelID: 'ZerovinNotifyDefaultAsr', channelDescription: 'Default Asr With Zerovin', ...extra });
+    expect(m.reminder).toBe(reminder);
+  });
+
+  it('writes the reminder only when there is one, after the other keys', () => {
+    expect(Object.keys(new PrayMood('Asr').toJson())).toEqual(['pray', 'option', 'isDefault', 'channelID', 'channelDescription', 'durationDelay']);
+    const json = new PrayMood('Asr', { reminder: 15 }).toJson();
+    expect(Object.keys(json).at(-1)).toBe('reminderMinutes');
+    expect(PrayMood.fromJson(json).reminder).toBe(15);
+  });
 });

@@ -80,6 +80,21 @@ export interface PrayMoodOptions {
   isDefault?: boolean;
   option?: LocalMoodOption;
   sound?: PrayAlertSound;
+  /** Minutes before the time for a reminder of its own (5–60); absent: no reminder. */
+  reminder?: number;
+}
+
+/** The reminder may come this many minutes before its time, at least and at most. */
+export const REMINDER_MIN = 5;
+export const REMINDER_MAX = 60;
+/** The reminders the settings offer. */
+export const reminderChoices: readonly number[] = [5, 10, 15, 20, 30, 45, 60];
+
+/** Whole minutes within 5–60; anything else (absent, null, 0, out of range, not a number) is no reminder. */
+export function readReminder(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  const m = Math.trunc(value);
+  return m >= REMINDER_MIN && m <= REMINDER_MAX ? m : undefined;
 }
 
 /** The stored form of a preference; keys in this order. */
@@ -90,6 +105,8 @@ export interface PrayMoodJson {
   channelID: string;
   channelDescription: string;
   durationDelay: number;
+  /** Written only when there is a reminder, so that a record without one reads the same as before. */
+  reminderMinutes?: number;
 }
 
 /** The identity a preference reads with from storage, taken as stored. */
@@ -103,16 +120,19 @@ export class PrayMood {
   private readonly _channelDescription: string;
   /** Minutes: negative is earlier, positive later. */
   readonly durationDelay: number;
+  /** Minutes before the time at which a reminder of its own is shown; undefined: none. */
+  readonly reminder: number | undefined;
 
   constructor(
     pray: LocalTimesEnum,
-    { durationDelay = 0, isDefault = true, option = LocalMoodOption.Notify, sound = PrayAlertSound.Zerovin }: PrayMoodOptions = {},
+    { durationDelay = 0, isDefault = true, option = LocalMoodOption.Notify, sound = PrayAlertSound.Zerovin, reminder }: PrayMoodOptions = {},
     identity?: { readonly [stored]: ChannelIdentity },
   ) {
     this.pray = pray;
     this.option = option;
     this.isDefault = isDefault;
     this.durationDelay = durationDelay;
+    this.reminder = readReminder(reminder);
     const channel = identity?.[stored] ?? deriveChannel(pray, option, isDefault, sound);
     this._channelID = channel.id;
     this._channelDescription = channel.description;
@@ -142,14 +162,15 @@ export class PrayMood {
     const option = known ?? LocalMoodOption.Notify;
     const isDefault = typeof m.isDefault === 'boolean' ? m.isDefault : true;
     const durationDelay = readDelay(m.durationDelay);
+    const reminder = readReminder(m.reminderMinutes);
     if (known === undefined || typeof m.channelID !== 'string' || typeof m.channelDescription !== 'string') {
-      return new PrayMood(pray, { durationDelay, isDefault, option, sound });
+      return new PrayMood(pray, { durationDelay, isDefault, option, sound, reminder });
     }
-    return new PrayMood(pray, { durationDelay, isDefault, option }, { [stored]: { id: m.channelID, description: m.channelDescription } });
+    return new PrayMood(pray, { durationDelay, isDefault, option, reminder }, { [stored]: { id: m.channelID, description: m.channelDescription } });
   }
 
   toJson(): PrayMoodJson {
-    return {
+    const json: PrayMoodJson = {
       pray: LocalTime.text(this.pray),
       option: this.option,
       isDefault: this.isDefault,
@@ -157,6 +178,8 @@ export class PrayMood {
       channelDescription: this._channelDescription,
       durationDelay: this.durationDelay,
     };
+    if (this.reminder !== undefined) json.reminderMinutes = this.reminder;
+    return json;
   }
 }
 

@@ -8,7 +8,7 @@ import type { LocalTimesEnum } from '../localTimes';
 import { AllMoods } from './AllMoods';
 import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood } from './PrayMood';
-import { alertTexts, MAX_ALERTS, ScheduledPraysState, type AlertListInput } from './ScheduledPraysState';
+import { alertId, alertTexts, MAX_ALERTS, NOTICE_LEAD_MS, ScheduledPraysState, type AlertListInput } from './ScheduledPraysState';
 
 const date = { year: 2016, month: 6, day: 4 };
 const mecca = { latitude: 21.42664, longitude: 39.82563 };
@@ -31,12 +31,16 @@ function listAt(now: number, moods = defaults, language = 'en') {
   return ScheduledPraysState.compute(input, moods, language, () => now);
 }
 
+/** The six times of the day `i` days after the table's date. */
+const dayTimes = (i: number) => timesByLocalTime(computeDay(mecca, addDays(date, i), params, zone).times);
+const order: LocalTimesEnum[] = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
 const summary = (s: ScheduledPraysState) => s.list.map((a) => `${a.id}:${a.mood.pray}@${a.time.toISOString().slice(5, 16)}`);
 
 describe('the list', () => {
   it.each([
     ['before Fajr: all six of today, then tomorrow from Fajr', today.Fajr.getTime() - 30 * MIN, 60, 'Fajr', today.Fajr],
-    ['between Fajr and Sunrise: today from Dhuhr, no Sunrise', today.Fajr.getTime() + 10 * MIN, 58, 'Dhuhr', today.Dhuhr],
+    ['between Fajr and Sunrise: today from Sunrise', today.Fajr.getTime() + 10 * MIN, 59, 'Sunrise', today.Sunrise],
     ['between Sunrise and Dhuhr: today from Dhuhr', today.Sunrise.getTime() + 10 * MIN, 58, 'Dhuhr', today.Dhuhr],
     ['after Isha: nothing today, tomorrow Fajr first', today.Isha.getTime() + 10 * MIN, 54, 'Fajr', tomorrow.Fajr],
   ] as const)('%s', (_what, now, length, firstPray, firstTime) => {
@@ -44,14 +48,18 @@ describe('the list', () => {
     expect(s.list).toHaveLength(length);
     expect(s.list[0]!.mood.pray).toBe(firstPray);
     expect(s.list[0]!.time).toEqual(firstTime);
-    expect(s.list.map((a) => a.id)).toEqual([...Array(length).keys()]);
   });
 
-  it('before Fajr, today gets identifiers 0 to 5 and tomorrow Fajr 6', () => {
-    const s = listAt(today.Fajr.getTime() - MIN);
+  it('an alert keeps its identifier from one list to the next: one per time of each calendar day', () => {
+    const early = listAt(today.Fajr.getTime() - MIN);
     const times: LocalTimesEnum[] = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
-    expect(s.list.slice(0, 6).map((a) => [a.id, a.time])).toEqual(times.map((t, i) => [i, today[t]]));
-    expect([s.list[6]!.id, s.list[6]!.time]).toEqual([6, tomorrow.Fajr]);
+    expect(early.list.slice(0, 6).map((a) => a.id)).toEqual(times.map((t) => alertId(date, t)));
+    expect(early.list[6]!.id).toBe(alertId(addDays(date, 1), 'Fajr'));
+    expect(new Set(early.list.map((a) => a.id)).size).toBe(early.list.length);
+    const later = listAt(today.Asr.getTime() + MIN);
+    const ids = new Map(early.list.map((a) => [a.id, a.time.getTime()]));
+    for (const a of later.list) if (ids.has(a.id)) expect(ids.get(a.id)).toBe(a.time.getTime());
+    for (const a of later.list) expect(a.id).toBeLessThanOrEqual(2147483647);
   });
 
   it('holds at most sixty alerts, strictly in time order, and reaches nine days ahead', () => {
@@ -66,7 +74,7 @@ describe('the list', () => {
   it('a negative delay that has already passed drops the alert', () => {
     const moods = defaults.withMood(new PrayMood('Asr', { isDefault: false, durationDelay: -10 }));
     const s = listAt(today.Asr.getTime() - 5 * MIN, moods);
-    expect(summary(s)[0]).toMatch(/^0:Maghrib/);
+    expect(summary(s)[0]).toMatch(/^\d+:Maghrib/);
     // The coming days keep their Asr (the default has no delay).
     expect(s.list.filter((a) => a.mood.pray === 'Asr')).toHaveLength(9);
   });
@@ -165,5 +173,109 @@ describe('titles and bodies', () => {
   it('every alert of an Arabic list carries the Arabic texts', () => {
     const s = listAt(today.Fajr.getTime() - MIN, defaults, 'ar');
     expect(s.list.slice(0, 6).map((a) => a.title)).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
+  });
+});
+
+describe('no rebuild drops an alert still ahead', () => {
+  // Every alert of today and the nine days after it, as (identifier → moment).
+  const every = new Map<number, number>();
+  for (let i = 0; i <= 9; i++) for (const p of order) every.set(alertId(addDays(date, i), p), dayTimes(i)[p].getTime());
+  const startOfDay = Date.parse('2016-06-04T00:00:00+03:00');
+  const moments: Array<[string, number]> = [];
+  for (let m = 0; m < 24 * 60; m += 20) moments.push([`${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`, startOfDay + m * MIN]);
+  for (const p of order) {
+    const t = today[p].getTime();
+    moments.push([`1 s before ${p}`, t - 1000], [`at ${p}`, t], [`0.2 s after ${p}`, t + 200], [`1 min after ${p}`, t + MIN]);
+  }
+  const fajr = today.Fajr.getTime();
+  const sunrise = today.Sunrise.getTime();
+  moments.push(['midway between Fajr and Sunrise', (fajr + sunrise) / 2], ['1 min before Sunrise', sunrise - MIN]);
+
+  it.each(moments)('rebuilt %s', (_what, now) => {
+    const s = listAt(now);
+    const got = new Map(s.list.map((a) => [a.id, a.moment.getTime()]));
+    const expected = [...every].filter(([, at]) => at > now);
+    expect([...got].sort((a, b) => a[0] - b[0])).toEqual(expected.sort((a, b) => a[0] - b[0]));
+  });
+
+  it('a Sunrise with sound, rebuilt at Fajr, is still there (the fault of dropping it between Fajr and Sunrise)', () => {
+    const moods = defaults.withMood(new PrayMood('Sunrise', { option: 'Notify', isDefault: false }), new PrayMood('Sunrise', { option: 'Notify' }));
+    const s = listAt(today.Fajr.getTime() + 200, moods);
+    expect(s.list[0]).toMatchObject({ mood: { pray: 'Sunrise', option: 'Notify' }, time: today.Sunrise });
+  });
+});
+
+describe('the plan for a platform', () => {
+  const early = today.Fajr.getTime() - 30 * MIN;
+  const withReminders = (m: AllMoods, minutes: number) => {
+    let next = m;
+    for (const p of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const) {
+      next = next.withMood(new PrayMood(p, { isDefault: false, reminder: minutes }), new PrayMood(p, { reminder: minutes }));
+    }
+    return next;
+  };
+
+  it('Android: thirty days of alerts, the notice a day before the last', () => {
+    const plan = listAt(early).plan({ horizonDays: 30, maxPending: 500 }, () => early);
+    expect(plan.alerts).toHaveLength(180);
+    const last = plan.alerts.at(-1)!;
+    expect(last.time).toEqual(dayTimes(29).Isha);
+    expect(plan.notice!.getTime()).toBe(last.moment.getTime() - NOTICE_LEAD_MS);
+  });
+
+  it('iOS: whole days within 64 pending, one kept for the notice; with reminders the farthest days go first', () => {
+    const plain = listAt(early).plan({ horizonDays: 30, maxPending: 64 }, () => early);
+    expect(plain.alerts).toHaveLength(60);
+    expect(plain.alerts.at(-1)!.time).toEqual(dayTimes(9).Isha);
+    expect(plain.notice).toBeDefined();
+
+    const moods = withReminders(defaults, 10);
+    const plan = listAt(early, moods).plan({ horizonDays: 30, maxPending: 64 }, () => early);
+    // Eleven a day (six alerts, five reminders): five whole days fit in 63.
+    expect(plan.alerts).toHaveLength(55);
+    expect(plan.alerts.at(-1)!.time).toEqual(dayTimes(4).Isha);
+    expect(plan.alerts.filter((a) => a.kind === 'reminder')).toHaveLength(25);
+    expect(plan.alerts.length + 1).toBeLessThanOrEqual(64);
+  });
+
+  it('a reminder comes its minutes before the time, in time order, with its own text and identifier', () => {
+    const moods = withReminders(defaults, 15);
+    const plan = listAt(early, moods).plan({ horizonDays: 2, maxPending: undefined }, () => early);
+    const fajr = plan.alerts.filter((a) => a.mood.pray === 'Fajr' && a.time.getTime() === today.Fajr.getTime());
+    expect(fajr.map((a) => [a.kind, a.moment.getTime(), a.body])).toEqual([
+      ['reminder', today.Fajr.getTime() - 15 * MIN, 'Fajr in 15 minutes'],
+      ['prayer', today.Fajr.getTime(), 'Fajr Praying Time'],
+    ]);
+    for (let i = 1; i < plan.alerts.length; i++) expect(plan.alerts[i]!.moment.getTime()).toBeGreaterThanOrEqual(plan.alerts[i - 1]!.moment.getTime());
+    expect(new Set(plan.alerts.map((a) => a.id)).size).toBe(plan.alerts.length);
+    // The widget's list has the prayers only.
+    expect(listAt(early, moods).list.every((a) => a.kind === 'prayer')).toBe(true);
+  });
+
+  it('a reminder whose moment has passed is left out while its prayer stays; the delay does not move the reminder', () => {
+    const moods = withReminders(defaults, 10).withMood(new PrayMood('Dhuhr', { isDefault: false, reminder: 10, durationDelay: 5 }));
+    const now = today.Dhuhr.getTime() - 5 * MIN;
+    const plan = listAt(now, moods).plan({ horizonDays: 1, maxPending: undefined }, () => now);
+    expect(plan.alerts.map((a) => `${a.kind}:${a.mood.pray}`).slice(0, 3)).toEqual(['prayer:Dhuhr', 'reminder:Asr', 'prayer:Asr']);
+    expect(plan.alerts[0]!.moment.getTime()).toBe(today.Dhuhr.getTime() + 5 * MIN);
+  });
+
+  it('no notice when the end is less than a day away', () => {
+    const plan = listAt(early).plan({ horizonDays: 1, maxPending: undefined }, () => early);
+    expect(plan.alerts).toHaveLength(6);
+    expect(plan.notice).toBeUndefined();
+  });
+
+  it.each([
+    ['en', 'Asr', 10, 'Asr in 10 minutes'],
+    ['fr', 'Sunrise', 15, 'Lever du soleil dans 15 minutes'],
+    ['ar', 'Fajr', 10, 'الفجر بعد 10 دقائق'],
+    ['ar', 'Isha', 30, 'العشاء بعد 30 دقيقة'],
+    ['tr', 'Maghrib', 5, 'Akşam namazı: 5 dakika kaldı'],
+    ['de', 'Dhuhr', 60, 'Dhuhr in 60 minutes'],
+  ] as const)('reminder text %s %s %i', (language, pray, minutes, text) => {
+    const moods = defaults.withMood(new PrayMood(pray, { isDefault: false, reminder: minutes }));
+    const plan = listAt(today.Fajr.getTime() - 2 * 60 * MIN, moods, language).plan({ horizonDays: 1, maxPending: undefined }, () => today.Fajr.getTime() - 2 * 60 * MIN);
+    expect(plan.alerts.find((a) => a.kind === 'reminder')!.body).toBe(text);
   });
 });

@@ -1,14 +1,38 @@
 // The list of one-shot alerts for the rest of today and the nine days after it, computed from the day's
-// prayer table and the alert preferences, with each alert's title and body in the app's language.
+// prayer table and the alert preferences, with each alert's title and body in the app's language; and
+// the notifications actually handed to the platform: the alerts and their reminders as far ahead as the
+// platform allows, ending with a quiet notice a day before they run out.
 import { addDays, type CalendarDate } from '../calculator/calendarDate';
 import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
 import { textsOf } from '../../l10n/languages';
+import { utcMillisOf } from '../zones';
 import type { AllMoods } from './AllMoods';
 import type { PrayAlertSound, PrayMood } from './PrayMood';
+import type { NotificationLimits } from './notificationTypes';
+import { reminderText } from './reminderTexts';
 
 /** At most six alerts today and six on each of the nine days after it. */
 export const MAX_ALERTS = 60;
 export const COMING_DAYS = 9;
+
+/** A prayer's own alert, or the reminder some minutes before it. */
+export type AlertKind = 'prayer' | 'reminder';
+
+/** Identifier slots within a day: 0–5 the six times, 6–11 their reminders. */
+const REMINDER_SLOT = 6;
+const SLOTS_PER_DAY = 16;
+/** The identifier of the notice that the alerts are about to run out (no day's alert uses it). */
+export const HORIZON_NOTICE_ID = 15;
+
+/**
+ * The identifier of an alert: the same time of the same calendar day always gets the same one, so a
+ * list computed anew leaves an alert already handed over (or already shown) under its identifier.
+ */
+export function alertId(date: CalendarDate, pray: LocalTimesEnum, kind: AlertKind = 'prayer'): number {
+  const day = Math.round(utcMillisOf(date) / 86_400_000);
+  const slot = localTimesInOrder.indexOf(pray) + (kind === 'reminder' ? REMINDER_SLOT : 0);
+  return day * SLOTS_PER_DAY + slot;
+}
 
 /** Six instants, one per daily time. */
 export type TimesOfDay = Readonly<Record<LocalTimesEnum, Date>>;
@@ -36,6 +60,7 @@ export class ScheduledPrayInfo {
     readonly delay: number,
     readonly mood: PrayMood,
     readonly sound: PrayAlertSound,
+    readonly kind: AlertKind = 'prayer',
   ) {}
 
   /** When the notification fires: the time moved by the delay. */
@@ -55,64 +80,117 @@ export class ScheduledPraysState {
     private readonly _list: readonly ScheduledPrayInfo[],
     readonly sound: PrayAlertSound,
     readonly languageCode: string,
+    private readonly input: AlertListInput,
+    private readonly moods: AllMoods,
   ) {}
 
+  /** The prayers' alerts of today and the nine days after it (what the widget is fed). */
   get list(): readonly ScheduledPrayInfo[] {
     return this._list;
   }
 
   /** Computes the list; `now` is read anew for each comparison. */
   static compute(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number): ScheduledPraysState {
-    return new ScheduledPraysState(scheduleAll(input, moods, languageCode, now), moods.sound, languageCode);
+    const list = scheduleAll(input, moods, languageCode, now, 1 + COMING_DAYS).filter((a) => a.kind === 'prayer');
+    return new ScheduledPraysState(list, moods.sound, languageCode, input, moods);
+  }
+
+  /**
+   * What to hand to the platform: every alert and reminder still ahead over the platform's horizon, in
+   * time order; where the platform caps the pending notifications, the farthest days are left out
+   * first (whole days, so the last day kept has all its alerts), one place being kept for the notice.
+   */
+  plan(limits: NotificationLimits, now: () => number): AlertPlan {
+    const all = scheduleAll(this.input, this.moods, this.languageCode, now, Math.max(1, Math.floor(limits.horizonDays)));
+    const budget = limits.maxPending === undefined ? Infinity : Math.max(0, limits.maxPending - 1);
+    const alerts = all.length <= budget ? all : trimToBudget(all, budget);
+    const last = alerts[alerts.length - 1];
+    const noticeAt = last ? last.moment.getTime() - NOTICE_LEAD_MS : NaN;
+    const notice = Number.isFinite(noticeAt) && noticeAt > now() + 60_000 ? new Date(noticeAt) : undefined;
+    return { alerts, notice, languageCode: this.languageCode };
   }
 }
 
+/** How long before the last alert the notice comes: a day, time enough to open the app. */
+export const NOTICE_LEAD_MS = 24 * 3_600_000;
+
+export interface AlertPlan {
+  /** Alerts and reminders, in time order. */
+  readonly alerts: readonly ScheduledPrayInfo[];
+  /** When the notice that the alerts are about to run out is shown; undefined: none (too near). */
+  readonly notice: Date | undefined;
+  readonly languageCode: string;
+}
+
+/** Keeps whole days from the first on while they fit; when not even the first fits, its earliest alerts. */
+function trimToBudget(all: readonly ScheduledPrayInfo[], budget: number): ScheduledPrayInfo[] {
+  const days: ScheduledPrayInfo[][] = [];
+  let current: number | undefined;
+  for (const a of all) {
+    const day = Math.floor(a.id / SLOTS_PER_DAY);
+    if (day !== current) {
+      days.push([]);
+      current = day;
+    }
+    days[days.length - 1]!.push(a);
+  }
+  const kept: ScheduledPrayInfo[] = [];
+  for (const day of days) {
+    if (kept.length + day.length > budget) {
+      if (kept.length === 0) kept.push(...day.slice(0, budget));
+      break;
+    }
+    kept.push(...day);
+  }
+  return kept;
+}
+
 /**
- * The alerts in time order, with identifiers 0, 1, 2 … :
- * - today, from the next prayer on, every time still ahead with today's delay of that time; a time that
- *   has already come is kept while its alert, moved later by a delay, is still ahead (so a new list made
- *   at Maghrib keeps the alert of "Maghrib + 15 minutes");
- * - then, for each of the nine calendar days after the date of today's table, every time still ahead
- *   with the default delay of that time. (Counting from the table's date rather than from the device's
- *   date keeps the days in step when the device's zone is not the place's.)
+ * The alerts in time order, over `days` calendar days from the date of today's table:
+ * - today, every time whose alert is still ahead with today's delay of that time, whatever the current
+ *   period (a list made between Fajr and Sunrise keeps that day's Sunrise; one made at Maghrib keeps
+ *   "Maghrib + 15 minutes");
+ * - then, for each calendar day after the date of today's table, every time still ahead with the
+ *   default delay of that time. (Counting from the table's date rather than from the device's date
+ *   keeps the days in step when the device's zone is not the place's.)
+ * Each time with a reminder gets its reminder too, while the reminder is still ahead.
  */
-function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number): ScheduledPrayInfo[] {
+function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number, days: number): ScheduledPrayInfo[] {
   const list: ScheduledPrayInfo[] = [];
-  const add = (time: Date, mood: PrayMood) => {
-    if (list.length >= MAX_ALERTS) return;
-    const { title, body } = alertTexts(mood.pray, languageCode);
-    const delay = mood.pray === 'Sunrise' ? 0 : mood.durationDelay;
-    list.push(new ScheduledPrayInfo(time, list.length, title, body, delay, mood, moods.sound));
-  };
-  const stillAhead = (time: Date, mood: PrayMood) => {
-    const t = time.getTime();
-    if (!Number.isFinite(t)) return false;
-    const delay = mood.pray === 'Sunrise' ? 0 : mood.durationDelay;
-    return now() < t + delay * 60_000;
+  let latest = -Infinity;
+  const addDay = (date: CalendarDate, times: TimesOfDay, moodOf: (pray: LocalTimesEnum) => PrayMood) => {
+    const day: ScheduledPrayInfo[] = [];
+    for (const pray of localTimesInOrder) {
+      const time = times[pray];
+      const t = time.getTime();
+      // A day whose times overlap the day before (a place far from its zone's meridian) adds none twice.
+      if (!Number.isFinite(t) || !(t > latest)) continue;
+      latest = t;
+      const mood = moodOf(pray);
+      const { title, body } = alertTexts(pray, languageCode);
+      const delay = pray === 'Sunrise' ? 0 : mood.durationDelay;
+      if (now() < t + delay * 60_000) day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound));
+      const minutes = mood.reminder;
+      if (minutes !== undefined && now() < t - minutes * 60_000) {
+        const text = reminderText(pray, minutes, languageCode);
+        day.push(new ScheduledPrayInfo(time, alertId(date, pray, 'reminder'), title, text, -minutes, mood, moods.sound, 'reminder'));
+      }
+    }
+    day.sort((a, b) => a.moment.getTime() - b.moment.getTime() || a.id - b.id);
+    list.push(...day);
   };
 
-  const from = Math.max(0, localTimesInOrder.indexOf(input.next));
-  localTimesInOrder.forEach((pray, index) => {
-    const time = input.today[pray];
-    const mood = moods.today(pray);
-    const considered = index >= from || time.getTime() <= now();
-    if (considered && stillAhead(time, mood)) add(time, mood);
-  });
-
-  for (let i = 1; i <= COMING_DAYS; i++) {
-    let day: TimesOfDay;
+  addDay(input.date, input.today, (pray) => moods.today(pray));
+  for (let i = 1; i < days; i++) {
+    const date = addDays(input.date, i);
+    let times: TimesOfDay;
     try {
-      day = input.timesOn(addDays(input.date, i));
+      times = input.timesOn(date);
     } catch {
       // A day the calculator cannot produce gets no alerts; the days after it still do.
       continue;
     }
-    for (const pray of localTimesInOrder) {
-      const mood = moods.byDefault(pray);
-      const last = list[list.length - 1];
-      if (last && !(day[pray].getTime() > last.time.getTime())) continue;
-      if (stillAhead(day[pray], mood)) add(day[pray], mood);
-    }
+    addDay(date, times, (pray) => moods.byDefault(pray));
   }
   return list;
 }

@@ -83,3 +83,27 @@ export interface NotificationRequest {
   readonly payload: string;
 }
 
+
+/** What a platform allows the app to keep scheduled. */
+export interface NotificationLimits {
+  /** How many calendar days, today included, alerts are scheduled for. */
+  readonly horizonDays: number;
+  /** The most notifications the platform keeps pending for the app (iOS: 64); undefined: no cap that matters. */
+  readonly maxPending: number | undefined;
+}
+
+/** A notification waiting to be shown, as the service reports it. */
+export interface PendingNotification {
+  readonly id: number;
+  /** When it is due; undefined where the service does not say. */
+  readonly at: Date | undefined;
+  /** The request's payload as it was scheduled. */
+  readonly payload: string;
+}
+
+/** A notification on screen (in the shade or the notification centre). */
+export interface DeliveredNotification {
+  readonly id: number;
+  /** Its channel, where the service says. */
+  readonly channelId?: string;
+}

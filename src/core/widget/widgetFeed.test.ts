@@ -50,7 +50,7 @@ describe('widgetFeed', () => {
     expect(list[1]?.mood.pray).toBe('Sunrise');
     const feed = widgetFeed(input({ alerts: list }));
     expect(feed.map((e) => e.pray)).not.toContain('Sunrise');
-    expect(feed.slice(0, 6).map((e) => e.id)).toEqual([0, 2, 3, 4, 5, 6]);
+    expect(feed.slice(0, 6).map((e) => e.id)).toEqual(list.filter((a) => a.mood.pray !== 'Sunrise').slice(0, 6).map((a) => a.id));
     expect(feed.slice(0, 6).map((e) => e.pray)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Fajr']);
   });
 
@@ -107,7 +107,7 @@ describe('widgetFeed', () => {
     const list = alerts('2026-12-16T00:00:00.000Z', 'Fajr');
     const broken = [{ ...list[0]!, time: new Date(NaN), title: 'Fajr', id: 0, mood: list[0]!.mood }, ...list.slice(2)];
     expect(() => widgetMessage(widgetFeed(input({ alerts: broken })))).not.toThrow();
-    expect(widgetFeed(input({ alerts: broken }))[0]?.id).toBe(2);
+    expect(widgetFeed(input({ alerts: broken }))[0]?.id).toBe(list[2]!.id);
   });
 });
 

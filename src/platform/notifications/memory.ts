@@ -2,6 +2,10 @@
 // fail, to be slow, or to refuse the permission.
 import {
   checkRequest,
+  DEFAULT_LIMITS,
+  type DeliveredNotification,
+  type NotificationLimits,
+  type PendingNotification,
   ObservableValue,
   type LocalNotificationService,
   type NotificationChannel,
@@ -15,6 +19,9 @@ import {
 export type MemoryCall =
   | { op: 'initialize'; settings: NotificationInitSettings }
   | { op: 'cancelAll' }
+  | { op: 'listPending' }
+  | { op: 'cancel'; ids: readonly number[] }
+  | { op: 'listDelivered' }
   | { op: 'createChannelGroup'; id: string }
   | { op: 'listChannels' }
   | { op: 'deleteChannel'; id: string }
@@ -23,6 +30,7 @@ export type MemoryCall =
 
 export interface MemoryNotificationOptions {
   supportsChannels?: boolean;
+  limits?: NotificationLimits;
   permission?: NotificationPermission;
   /** The clock that decides whether a moment is in the future. */
   now?: () => number;
@@ -32,6 +40,9 @@ export interface MemoryNotificationOptions {
 
 export class MemoryNotificationService implements LocalNotificationService {
   readonly supportsChannels: boolean;
+  readonly limits: NotificationLimits;
+  /** What `listDelivered` answers: the notifications on screen (undefined: the platform cannot tell). */
+  delivered: DeliveredNotification[] | undefined = [];
   readonly calls: MemoryCall[] = [];
   readonly groups = new Map<string, NotificationChannelGroup>();
   readonly channels = new Map<string, NotificationChannel>();
@@ -48,6 +59,7 @@ export class MemoryNotificationService implements LocalNotificationService {
 
   constructor(options: MemoryNotificationOptions = {}) {
     this.supportsChannels = options.supportsChannels ?? true;
+    this.limits = options.limits ?? DEFAULT_LIMITS;
     this.permission = new ObservableValue(options.permission ?? 'granted');
     this.now = options.now ?? (() => Date.now());
     this.gate = options.gate;
@@ -56,6 +68,7 @@ export class MemoryNotificationService implements LocalNotificationService {
   private async enter(call: MemoryCall): Promise<void> {
     if (this.gate) await this.gate(call.op);
     this.calls.push(call);
+    this.deliverDue();
     if (this.failing.has(call.op)) throw new Error(`${call.op} failed`);
   }
 
@@ -66,6 +79,30 @@ export class MemoryNotificationService implements LocalNotificationService {
   async cancelAll(): Promise<void> {
     await this.enter({ op: 'cancelAll' });
     this.pending.clear();
+  }
+  async listPending(): Promise<PendingNotification[]> {
+    await this.enter({ op: 'listPending' });
+    return this.pendingList().map((r) => ({ id: r.id, at: r.at, payload: r.payload }));
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    await this.enter({ op: 'cancel', ids });
+    for (const id of ids) this.pending.delete(id);
+  }
+  async listDelivered(): Promise<DeliveredNotification[] | undefined> {
+    await this.enter({ op: 'listDelivered' });
+    return this.delivered && [...this.delivered];
+  }
+  /** Shows what has come due, as the platform would at its moment. */
+  deliverDue(): void {
+    const now = this.now();
+    for (const r of [...this.pending.values()]) if (r.at.getTime() <= now) this.deliver(r.id);
+  }
+  /** Shows a pending notification now, as the platform would at its moment. */
+  deliver(id: number): void {
+    const r = this.pending.get(id);
+    if (!r) return;
+    this.pending.delete(id);
+    this.delivered = [...(this.delivered ?? []), { id, channelId: r.android.channelId }];
   }
   async createChannelGroup(group: NotificationChannelGroup): Promise<void> {
     await this.enter({ op: 'createChannelGroup', id: group.id });
@@ -78,6 +115,8 @@ export class MemoryNotificationService implements LocalNotificationService {
   async deleteChannel(id: string): Promise<void> {
     await this.enter({ op: 'deleteChannel', id });
     this.channels.delete(id);
+    // As on Android: the notifications shown through the channel go with it.
+    if (this.delivered) this.delivered = this.delivered.filter((d) => d.channelId !== id);
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
     await this.enter({ op: 'createChannel', id: channel.id });

@@ -28,6 +28,10 @@ class FakePlugin implements CapacitorNotifications {
     this.calls.push(['getPending', undefined]);
     return { notifications: [...this.pending.values()].map((n) => ({ id: n.id, title: n.title, body: n.body })) };
   }
+  async getDeliveredNotifications() {
+    this.calls.push(['getDeliveredNotifications', undefined]);
+    return { notifications: [] };
+  }
   async cancel(options: { notifications: Array<{ id: number }> }) {
     this.calls.push(['cancel', options]);
     for (const n of options.notifications) this.pending.delete(n.id);

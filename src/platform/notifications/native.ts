@@ -14,8 +14,13 @@ import type {
   Visibility,
 } from '@capacitor/local-notifications';
 import {
+  ANDROID_LIMITS,
   checkRequest,
+  IOS_LIMITS,
   ObservableValue,
+  type DeliveredNotification,
+  type NotificationLimits,
+  type PendingNotification,
   type LocalNotificationService,
   type LockScreenVisibility,
   type NotificationChannel,
@@ -35,6 +40,7 @@ export type CapacitorNotifications = Pick<
   LocalNotificationsPlugin,
   | 'schedule'
   | 'getPending'
+  | 'getDeliveredNotifications'
   | 'cancel'
   | 'createChannel'
   | 'deleteChannel'
@@ -60,6 +66,7 @@ function rawSound(playSound: boolean, sound: string | undefined): string | undef
 
 export class CapacitorNotificationService implements LocalNotificationService {
   readonly supportsChannels: boolean;
+  readonly limits: NotificationLimits;
   readonly permission = new ObservableValue<NotificationPermission>('prompt');
   readonly pendingSound = new ObservableValue<PendingSound | undefined>(undefined);
   /** Channel groups exist only as definitions: the plugin cannot make them. */
@@ -74,6 +81,7 @@ export class CapacitorNotificationService implements LocalNotificationService {
   ) {
     this.isAndroid = platform === 'android';
     this.supportsChannels = this.isAndroid;
+    this.limits = this.isAndroid ? ANDROID_LIMITS : IOS_LIMITS;
   }
 
   async initialize(settings: NotificationInitSettings): Promise<void> {
@@ -96,6 +104,30 @@ export class CapacitorNotificationService implements LocalNotificationService {
     const { notifications } = await this.plugin.getPending();
     if (notifications.length === 0) return;
     await this.plugin.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
+  }
+
+  async listPending(): Promise<PendingNotification[]> {
+    const { notifications } = await this.plugin.getPending();
+    return notifications.map((n) => {
+      const at = n.schedule?.at ? new Date(n.schedule.at) : undefined;
+      const payload = (n.extra as { payload?: unknown } | undefined)?.payload;
+      return { id: n.id, at: at && Number.isFinite(at.getTime()) ? at : undefined, payload: typeof payload === 'string' ? payload : '' };
+    });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async listDelivered(): Promise<DeliveredNotification[] | undefined> {
+    try {
+      const { notifications } = await this.plugin.getDeliveredNotifications();
+      return notifications.map((n) => ({ id: n.id }));
+    } catch (error) {
+      this.log('Listing the shown notifications failed', error);
+      return undefined;
+    }
   }
 
   async createChannelGroup(group: NotificationChannelGroup): Promise<void> {

@@ -13,6 +13,9 @@ export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
 export type {
   AndroidNotificationDetails,
+  DeliveredNotification,
+  NotificationLimits,
+  PendingNotification,
   IosNotificationDetails,
   LockScreenVisibility,
   NotificationChannel,
@@ -22,10 +25,20 @@ export type {
   NotificationRequest,
 } from '../../core/alerts/notificationTypes';
 import type {
+  DeliveredNotification,
   NotificationChannel,
   NotificationChannelGroup,
+  NotificationLimits,
   NotificationRequest,
+  PendingNotification,
 } from '../../core/alerts/notificationTypes';
+
+/** Browsers and tests: today and the nine days after it, no cap. */
+export const DEFAULT_LIMITS: NotificationLimits = { horizonDays: 10, maxPending: undefined };
+/** iOS keeps the 64 soonest pending notifications of an app and drops the rest without a word. */
+export const IOS_LIMITS: NotificationLimits = { horizonDays: 30, maxPending: 64 };
+/** Android: a month ahead, within the 500 alarms the system lets one app set. */
+export const ANDROID_LIMITS: NotificationLimits = { horizonDays: 30, maxPending: 500 };
 
 export interface NotificationInitSettings {
   /** The default small icon, a drawable resource name ("app_icon"). */
@@ -54,9 +67,20 @@ export interface LocalNotificationService {
    * false on iOS, where alerts carry their own sound.
    */
   readonly supportsChannels: boolean;
+  /** How far ahead, and how many notifications, the platform lets the app schedule. */
+  readonly limits: NotificationLimits;
   initialize(settings: NotificationInitSettings): Promise<void>;
   /** Cancels every notification still pending; shown ones stay. */
   cancelAll(): Promise<void>;
+  /** The notifications scheduled and not yet shown. */
+  listPending(): Promise<PendingNotification[]>;
+  /** Cancels the pending notifications of these ids (an id that is not pending is ignored). */
+  cancel(ids: readonly number[]): Promise<void>;
+  /**
+   * The app's notifications on screen, or undefined where the platform cannot tell. Deleting a channel
+   * removes the notifications shown through it (Android), so a channel is only deleted when none is.
+   */
+  listDelivered(): Promise<DeliveredNotification[] | undefined>;
   createChannelGroup(group: NotificationChannelGroup): Promise<void>;
   /** The app's channels, or undefined where the platform cannot list them. */
   listChannels(): Promise<NotificationChannel[] | undefined>;

@@ -6,7 +6,10 @@
 import { alertKey, atOfKey, decideDue, LATE_LIMIT_MS, pruneFired } from '../../core/alerts/dueNotifications';
 import {
   checkRequest,
+  DEFAULT_LIMITS,
   ObservableValue,
+  type DeliveredNotification,
+  type PendingNotification,
   type LocalNotificationService,
   type NotificationChannel,
   type NotificationChannelGroup,
@@ -73,6 +76,8 @@ interface Entry {
 
 export class WebNotificationService implements LocalNotificationService {
   readonly supportsChannels = true;
+  /** Alerts fire only while the app is open, and it rebuilds its list whenever it is: no cap needed. */
+  readonly limits = DEFAULT_LIMITS;
   readonly permission: ObservableValue<NotificationPermission>;
   readonly pendingSound = new ObservableValue<PendingSound | undefined>(undefined);
   private readonly groups = new Map<string, NotificationChannelGroup>();
@@ -130,6 +135,22 @@ export class WebNotificationService implements LocalNotificationService {
     await this.check();
     this.pending.clear();
     this.arm(undefined);
+  }
+
+  async listPending(): Promise<PendingNotification[]> {
+    // What has come due fires first, so it is not reported as pending and then replaced.
+    await this.check();
+    return this.pendingRequests().map((r) => ({ id: r.id, at: r.at, payload: r.payload }));
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.pending.delete(id);
+    void this.check();
+  }
+
+  async listDelivered(): Promise<DeliveredNotification[] | undefined> {
+    // A browser notification does not belong to a channel: deleting one removes nothing shown.
+    return [];
   }
 
   async createChannelGroup(group: NotificationChannelGroup): Promise<void> {
