@@ -149,6 +149,34 @@ test.describe('the app left open, notifications allowed', () => {
     expect(alerts.map((a) => a.title)).toEqual(['Maghrib']);
   });
 
+  test('open from before Fajr until after Sunrise: the Fajr alert, then the Sunrise one (the rebuild at Fajr keeps it)', async ({ page }) => {
+    const app = new AlertsPage(page);
+    await app.open(mecca('05:05:00'), { locale: 'en' }, { allMoods: allMoodsRecord(TODAY, { Sunrise: { option: 'Notify' } }) });
+    await app.pauseAt(mecca('05:24:57'));
+    const [fajr] = await app.waitForAlerts(1);
+    expect(fajr).toMatchObject({ title: 'Fajr', body: 'Fajr Praying Time' });
+    await expect(app.home.nextPray).toHaveAttribute('data-pray', 'Dhuhr');
+    await app.pauseAt(mecca('06:40:57'));
+    const alerts = await app.waitForAlerts(2);
+    expect(alerts[1]).toMatchObject({ title: 'Sunrise', body: 'The Sun Is Rising' });
+    expect(alerts[1]!.shownAt - mecca('06:41:00').getTime()).toBeGreaterThanOrEqual(0);
+    expect(alerts[1]!.shownAt - mecca('06:41:00').getTime()).toBeLessThan(2000);
+  });
+
+  test('a reminder ten minutes before Dhuhr comes as its own notification, and the call to prayer still comes at Dhuhr', async ({ page }) => {
+    const app = new AlertsPage(page);
+    await app.open(mecca('12:20:00'), { locale: 'en' }, { allMoods: allMoodsRecord(TODAY, { Dhuhr: { option: 'Notify', reminderMinutes: 10 } }) });
+    await app.pauseAt(mecca('12:22:57'));
+    const [reminder] = await app.waitForAlerts(1);
+    expect(reminder).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr in 10 minutes' });
+    expect(reminder!.shownAt - mecca('12:23:00').getTime()).toBeLessThan(2000);
+    await app.pauseAt(mecca('12:32:57'));
+    const alerts = await app.waitForAlerts(2);
+    expect(alerts[1]).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr Praying Time' });
+    // Only the prayer's own alert sounds the call to prayer.
+    expect(app.record.plays.map((p) => new URL(p.src).pathname)).toEqual(['/assets/sounds/zerovin.wav']);
+  });
+
   test('turning Dhuhr OFF on the home row re-schedules it as a silent alert, today only', async ({ page }) => {
     const app = new AlertsPage(page);
     await app.open(mecca('12:30:00'), { locale: 'en' });

@@ -207,6 +207,8 @@ export type Voice = 'zerovin' | 'kelumar' | 'tosqa' | 'pirello';
 export interface MoodChoice {
   option: Mode;
   durationDelay?: number;
+  /** Minutes before the time for a reminder of its own. */
+  reminderMinutes?: number;
 }
 
 const prays: readonly Pray[] = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
@@ -229,7 +231,8 @@ function channel(pray: Pray, option: Mode, isDefault: boolean, voice: Voice): { 
 export function allMoodsRecord(date: string, choices: Partial<Record<Pray, MoodChoice>> = {}, voice: Voice = 'zerovin'): string {
   const mood = (pray: Pray, isDefault: boolean) => {
     const c = choices[pray] ?? { option: pray === 'Sunrise' ? 'Silent' : 'Notify' };
-    return { pray, option: c.option, isDefault, ...channel(pray, c.option, isDefault, voice), durationDelay: pray === 'Sunrise' ? 0 : (c.durationDelay ?? 0) };
+    const base = { pray, option: c.option, isDefault, ...channel(pray, c.option, isDefault, voice), durationDelay: pray === 'Sunrise' ? 0 : (c.durationDelay ?? 0) };
+    return c.reminderMinutes === undefined ? base : { ...base, reminderMinutes: c.reminderMinutes };
   };
   const record: Record<string, unknown> = { dateOfChangingToday: date, sound: voice };
   for (const p of prays) record[p.toLowerCase()] = mood(p, false);
