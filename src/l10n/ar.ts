@@ -66,6 +66,24 @@ export const ar: Texts = {
     Maghrib: { title: 'المغرب', body: 'دخل الآن وقت صلاة المغرب' },
     Isha: { title: 'العشاء', body: 'دخل الآن وقت صلاة العشاء' },
   },
+  /** The notifications that are not a time's own alert: the reminder before it, the notice that the alerts run out. */
+  alertNotices: {
+    reminder: (name: string, minutes: number): string => `${name} بعد ${minutes} ${minutes >= 3 && minutes <= 10 ? 'دقائق' : 'دقيقة'}`,
+    horizonTitle: 'Orvalen',
+    horizonBody: 'افتح Orvalen لتستمر تنبيهات الصلاة',
+  },
+  /** What a time's alert does, as the home rows and the settings rows say it. */
+  alertSummary: {
+    callToPrayer: 'الأذان',
+    alertOnly: 'تنبيه فقط',
+    silent: 'صامت',
+    separator: ' · ',
+    reminder: (minutes: number): string => `تذكير قبل ${minutes} د`,
+    delay: (minutes: number): string => `${minutes < 0 ? 'تقديم' : 'تأخير'} ${Math.abs(minutes)} د`,
+    reminderTitle: 'تذكير قبل الوقت',
+    reminderNone: 'بدون تذكير',
+    reminderChoice: (minutes: number): string => `قبل ${minutes} ${minutes >= 3 && minutes <= 10 ? 'دقائق' : 'دقيقة'}`,
+  },
   settings: {
     back: 'رجوع',
     askLocation: 'طلب صلاحية الموقع',

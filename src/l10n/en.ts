@@ -69,6 +69,24 @@ export const en = {
     Maghrib: { title: 'Maghrib', body: 'Maghrib Praying Time' },
     Isha: { title: 'Isha', body: 'Isha Praying Time' },
   },
+  /** The notifications that are not a time's own alert: the reminder before it, the notice that the alerts run out. */
+  alertNotices: {
+    reminder: (name: string, minutes: number): string => `${name} in ${minutes} minutes`,
+    horizonTitle: 'Orvalen',
+    horizonBody: 'Open Orvalen to keep your prayer alerts coming',
+  },
+  /** What a time's alert does, as the home rows and the settings rows say it. */
+  alertSummary: {
+    callToPrayer: 'Call to prayer',
+    alertOnly: 'Alert only',
+    silent: 'Silent',
+    separator: ' · ',
+    reminder: (minutes: number): string => `${minutes} min reminder`,
+    delay: (minutes: number): string => `${minutes < 0 ? '−' : '+'}${Math.abs(minutes)} min`,
+    reminderTitle: 'Reminder before the time',
+    reminderNone: 'No reminder',
+    reminderChoice: (minutes: number): string => `${minutes} min before`,
+  },
   /** The settings page and the country chooser: icon buttons, permission notes, the city search. */
   settings: {
     back: 'Back',

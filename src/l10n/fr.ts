@@ -66,6 +66,24 @@ export const fr: Texts = {
     Maghrib: { title: 'Maghrib', body: 'Temps de prière de Maghrib ' },
     Isha: { title: 'Isha', body: 'Temps de prière de Isha ' },
   },
+  /** The notifications that are not a time's own alert: the reminder before it, the notice that the alerts run out. */
+  alertNotices: {
+    reminder: (name: string, minutes: number): string => `${name} dans ${minutes} minutes`,
+    horizonTitle: 'Orvalen',
+    horizonBody: 'Ouvrez Orvalen pour continuer à recevoir vos alertes de prière',
+  },
+  /** What a time's alert does, as the home rows and the settings rows say it. */
+  alertSummary: {
+    callToPrayer: 'Appel à la prière',
+    alertOnly: 'Alerte seule',
+    silent: 'Silencieux',
+    separator: ' · ',
+    reminder: (minutes: number): string => `rappel ${minutes} min avant`,
+    delay: (minutes: number): string => `${minutes < 0 ? '−' : '+'}${Math.abs(minutes)} min`,
+    reminderTitle: "Rappel avant l'heure",
+    reminderNone: 'Aucun rappel',
+    reminderChoice: (minutes: number): string => `${minutes} min avant`,
+  },
   settings: {
     back: 'Retour',
     askLocation: "Demander l'autorisation de localisation",

@@ -66,6 +66,24 @@ export const tr: Texts = {
     Maghrib: { title: 'Akşam namazı', body: 'Şimdi gün batımı namazı vakti' },
     Isha: { title: 'Yatsı namazı', body: 'Şimdi akşam namazı vakti' },
   },
+  /** The notifications that are not a time's own alert: the reminder before it, the notice that the alerts run out. */
+  alertNotices: {
+    reminder: (name: string, minutes: number): string => `${name}: ${minutes} dakika kaldı`,
+    horizonTitle: 'Orvalen',
+    horizonBody: "Namaz bildirimleri sürsün diye Orvalen'i açın",
+  },
+  /** What a time's alert does, as the home rows and the settings rows say it. */
+  alertSummary: {
+    callToPrayer: 'Ezan',
+    alertOnly: 'Yalnızca uyarı',
+    silent: 'Sessiz',
+    separator: ' · ',
+    reminder: (minutes: number): string => `${minutes} dk önce hatırlatma`,
+    delay: (minutes: number): string => `${minutes < 0 ? '−' : '+'}${Math.abs(minutes)} dk`,
+    reminderTitle: 'Vakitten önce hatırlatma',
+    reminderNone: 'Hatırlatma yok',
+    reminderChoice: (minutes: number): string => `${minutes} dk önce`,
+  },
   settings: {
     back: 'Geri',
     askLocation: 'Konum izni iste',

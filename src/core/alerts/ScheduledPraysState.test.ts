@@ -268,7 +268,7 @@ describe('the plan for a platform', () => {
 
   it.each([
     ['en', 'Asr', 10, 'Asr in 10 minutes'],
-    ['fr', 'Sunrise', 15, 'Lever du soleil dans 15 minutes'],
+    ['fr', 'Sunrise', 15, 'Lever du Soleil dans 15 minutes'],
     ['ar', 'Fajr', 10, 'الفجر بعد 10 دقائق'],
     ['ar', 'Isha', 30, 'العشاء بعد 30 دقيقة'],
     ['tr', 'Maghrib', 5, 'Akşam namazı: 5 dakika kaldı'],
