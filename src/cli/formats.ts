@@ -37,22 +37,41 @@ function degrees(latitude: number): string {
   return `${Math.abs(latitude).toFixed(2)}° ${latitude < 0 ? 'S' : 'N'}`;
 }
 
+const ruleTexts: Readonly<Record<string, string>> = {
+  middleOfTheNight: 'the middle of the night',
+  seventhOfTheNight: 'a seventh of the night',
+  twilightAngle: "the twilight angle's part of the night",
+};
+
+/** What sets Fajr and Isha where the sun does not: the method's season table, or the high-latitude rule. */
+export function ruleText(method: string, highLatitudeRule: string): string {
+  return method === 'moon_sighting_committee' ? "the method's season-adjusted twilight" : (ruleTexts[highLatitudeRule] ?? highLatitudeRule);
+}
+
+function list(names: readonly PrayerName[], last: string): string {
+  const words = names.map((n) => titles[n]);
+  return words.length <= 1 ? words.join('') : `${words.slice(0, -1).join(', ')} ${last} ${words.at(-1)}`;
+}
+
 /** Why some times of the day are missing or estimated; empty for a day the sun gives in full. */
-export function dayNote(day: CalculatedDay, latitude: number): string {
-  if (day.reason === null || day.estimatedLatitude === null) return '';
-  const list = (names: readonly PrayerName[], last: string) => {
-    const words = names.map((n) => titles[n]);
-    return words.length <= 1 ? words.join('') : `${words.slice(0, -1).join(', ')} ${last} ${words.at(-1)}`;
-  };
+export function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.middleOfTheNight!): string {
+  if (day.estimated.length === 0) return '';
   const where = `at ${degrees(latitude)} on ${formatCalendarDate(day.date)}`;
-  const why =
-    day.reason === 'polarNight'
-      ? `The sun does not rise ${where} (polar night)`
-      : day.reason === 'midnightSun'
-        ? `The sun does not set ${where} (midnight sun)`
-        : `The sun's times ${where} do not follow the order of the day`;
+  const sentences: string[] = [];
   const missing = day.missing.length > 0 ? `, so there is no ${list(day.missing, 'or')}` : '';
-  return `${why}${missing}. ${list(day.estimated, 'and')} estimated from the nearest latitude with a full day, ${degrees(day.estimatedLatitude)}.`;
+  const noHorizon = day.missing.includes('sunrise') || day.missing.includes('maghrib');
+  if (day.reason === 'polarNight' && noHorizon) sentences.push(`The sun does not rise ${where} (polar night)${missing}.`);
+  else if (day.reason === 'polarNight') sentences.push(`The sun does not rise high enough ${where} to cast a shadow${missing}.`);
+  else if (day.reason === 'midnightSun') sentences.push(`The sun does not set ${where} (midnight sun)${missing}.`);
+  else if (day.reason === 'outOfOrder') sentences.push(`The sun's times ${where} do not follow the order of the day.`);
+  else if (day.missing.length > 0) sentences.push(`The sun does not go down to the ${list(day.missing, 'and')} angle ${where}${missing} by the angle.`);
+  else sentences.push(`The sun reaches the ${list(day.byRule, 'and')} angle ${where} past the bound of the night.`);
+  if (day.byRule.length > 0) sentences.push(`${list(day.byRule, 'and')} set by ${rule}.`);
+  const fromLatitude = day.estimated.filter((n) => !day.byRule.includes(n));
+  if (fromLatitude.length > 0 && day.estimatedLatitude !== null) {
+    sentences.push(`${list(fromLatitude, 'and')} estimated from the nearest latitude with a full day, ${degrees(day.estimatedLatitude)}.`);
+  }
+  return sentences.join(' ');
 }
 
 // --- JSON -----------------------------------------------------------------------------------------------

@@ -97,7 +97,10 @@ describe('polar and high latitudes', () => {
           const day = computeDay(place, date, params, place.zone);
           const t = prayerNames.map((n) => day.times[n].getTime());
           const ordered = t.every((v, j) => Number.isFinite(v) && v % MIN === 0 && (j === 0 || v > t[j - 1]!));
-          const marked = (day.estimatedLatitude === null) === (day.estimated.length === 0);
+          const marked =
+            (day.estimatedLatitude === null || day.estimated.length > 0) &&
+            day.missing.every((n) => day.estimated.includes(n)) &&
+            day.byRule.every((n) => day.estimated.includes(n));
           const nextDay = t[2]! - previousDhuhr > 23 * 3600_000;
           if (!ordered || !marked || !nextDay) faults.push(`${method} ${madhab} ${iso(date)}`);
           previousDhuhr = t[2]!;

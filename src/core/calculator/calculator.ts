@@ -1,32 +1,34 @@
 // The prayer-time calculator: the six times of one calendar date at a place, as UTC instants on whole
-// minutes. The astronomy comes from the `adhan` package; this is the only module that imports it.
+// minutes, from our own solar position (./solarPosition.ts).
 //
-// What this wrapper adds to the library:
-//  - the parameters are ours (see ../method/methodParameters.ts), never the library's presets;
-//  - the library reads the calendar date from the device-local fields of the Date it is given, so we hand
-//    it local noon of the wanted date, whatever zone the device is in;
-//  - the library computes the solar day whose noon falls on that UTC date; for places whose zone is far
-//    from their longitude (Kiritimati, Apia, Tonga) that is the wrong local day, so we check that Dhuhr falls
-//    on the wanted date in the place's zone and move one day when it does not;
-//  - rounding is done here: to the nearest minute, on whole seconds, with the high-latitude night fractions
-//    truncated to whole seconds towards sunrise and sunset (the library's own rounding leaves half seconds);
-//  - where the sun does not rise, set or dip far enough (polar night, midnight sun) the library gives Invalid
-//    Dates. They never leave this module: the day names the times the sun does not produce and fills them
-//    from the nearest latitude, towards the equator in steps of half a degree, where the same date has a full,
-//    well-ordered set. The result is always six valid instants in the order of the day.
-import {
-  CalculationParameters,
-  Coordinates,
-  HighLatitudeRule as AdhanHighLatitudeRule,
-  Madhab as AdhanMadhab,
-  PrayerTimes,
-  Rounding,
-  PolarCircleResolution,
-} from 'adhan';
+// Each time is the moment the Sun's altitude, evaluated at that very moment, reaches the time's altitude:
+// a safeguarded Newton search on the altitude between the day's real extremes (the lowest point of the
+// night before, the highest of the day, the lowest of the night after), started from the hour-angle
+// estimate. A time exists when its altitude lies between those extremes, and only then.
+//
+//  - Dhuhr is the transit (hour angle zero); Sunrise and Maghrib are at −50′; Asr at the altitude whose
+//    shadow is the factor times an object's length plus its noon shadow, the noon shadow taken from the
+//    declination at transit; Fajr and Isha at their angles below the horizon, or Isha an interval after
+//    sunset. Altitudes are geometric, for the Earth's centre moved to the observer (solar parallax).
+//  - Fajr and Isha are bounded by the high-latitude rule: a part of the night (a half, a seventh, or the
+//    angle / 60) after sunset for Isha, before sunrise for Fajr. Isha's night ends at the next sunrise,
+//    Fajr's began at the previous sunset: the two bounds of one night meet, so a day's Isha never falls
+//    after the next day's Fajr. The Moonsighting Committee bounds them by its season-adjusted twilight
+//    instead and, from 55° N, takes a seventh of the night in place of the angles.
+//  - Where the Sun does not produce a time (polar day or night, or no night to take a part of), the time is
+//    estimated from the nearest latitude with a full day. That latitude follows the declination (the one
+//    where the Sun stays a fixed margin past the horizon at its extreme), so the estimates move smoothly
+//    from day to day.
+//  - The calendar day: the solar day is the UTC date; for places whose zone is far from their longitude
+//    (Kiritimati, Apia, Tonga) we move to the neighbouring solar day until Dhuhr falls on the wanted date
+//    in the place's zone.
+//  - Adjustments (the method's and the user's, whole minutes) are added, then each time is rounded to the
+//    nearest minute on whole seconds (30 s and more go up).
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { HighLatitudeRule, type MethodParameters } from '../method/methodParameters';
-import { addDays, type CalendarDate } from '../zones';
+import type { CalendarDate } from '../zones';
 import { dayOfYear } from './calendarDate';
+import { SunWindow } from './solarPosition';
 import { dayNumberOf, zoneDayNumberAt } from './zoneDate';
 
 export type PrayerName = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
@@ -38,12 +40,14 @@ export const prayerNames: readonly PrayerName[] = ['fajr', 'sunrise', 'dhuhr', '
 export type DayTimes = Readonly<Record<PrayerName, Date>>;
 
 /**
- * Why some times of a day are not the place's own:
- * - `polarNight`: the sun does not rise (or the night does not end) on this date at this latitude;
- * - `midnightSun`: the sun does not set (or does not go down far enough) on this date at this latitude;
+ * Why some times of a day are not the Sun's own at the place:
+ * - `polarNight`: the sun does not rise (or not high enough to cast an Asr shadow) on this date here;
+ * - `midnightSun`: the sun does not set on this date here;
+ * - `twilight`: the sun rises and sets, but Fajr or Isha is set by the high-latitude rule (the sun does not
+ *   reach their angle, or reaches it beyond the rule's bound);
  * - `outOfOrder`: the sun produces every time but not in the order of the day (only near the polar circles).
  */
-export type EstimateReason = 'polarNight' | 'midnightSun' | 'outOfOrder';
+export type EstimateReason = 'polarNight' | 'midnightSun' | 'twilight' | 'outOfOrder';
 
 export interface CalculatedDay {
   /** The calendar date at the place that was asked for. */
@@ -52,9 +56,11 @@ export interface CalculatedDay {
   readonly times: DayTimes;
   /** Times the sun does not produce at the place on this date. */
   readonly missing: readonly PrayerName[];
-  /** Times taken from `estimatedLatitude` instead of the place's own latitude (includes every missing one). */
+  /** Times that are not the sun's own at the place: every missing one, those set by the rule, those from `estimatedLatitude`. */
   readonly estimated: readonly PrayerName[];
-  /** The latitude the estimated times were computed at; null when the day is the place's own. */
+  /** Fajr and Isha set by the high-latitude rule (or the method's own twilight bound, when the sun does not reach the angle). */
+  readonly byRule: readonly PrayerName[];
+  /** The latitude the other estimated times were computed at; null when none was needed. */
   readonly estimatedLatitude: number | null;
   readonly reason: EstimateReason | null;
 }
@@ -64,7 +70,21 @@ export interface GeoPoint {
   readonly longitude: number;
 }
 
-const LATITUDE_STEP = 0.5;
+const DEG = Math.PI / 180;
+const MS_PER_DAY = 86_400_000;
+/** Solar parallax: a geometric altitude h at the observer is h − 8.794″·cos h at the Earth's centre. */
+const PARALLAX = (8.794 / 3600) * DEG;
+const HORIZON = (-50 / 60) * DEG;
+/** Past the horizon, how far the sun stays at its extreme at the latitude the estimates come from. */
+const NIGHT_MARGIN = 1.5;
+const NOON_MARGIN = 3;
+
+const I_FAJR = 0;
+const I_SUNRISE = 1;
+const I_DHUHR = 2;
+const I_ASR = 3;
+const I_MAGHRIB = 4;
+const I_ISHA = 5;
 
 /**
  * The day's times at a place for its calendar date `date`.
@@ -79,149 +99,488 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   if (!Number.isInteger(date.year) || date.year < 1 || date.year > 9999) {
     throw new RangeError(`Year out of range: ${date.year}`);
   }
-  const lib = libraryParameters(params);
+  checkParameters(params);
+  lon = longitude * DEG;
 
   // The solar day whose Dhuhr falls on the wanted date in the zone.
   const wanted = dayNumberOf(date);
-  let solarDate = date;
-  let own = rawDay(latitude, longitude, solarDate, lib);
+  let k = wanted;
+  win.load(k);
+  let transitDay = transit(k);
   for (let attempt = 0; attempt < 2; attempt++) {
-    const shift = Math.sign(wanted - zoneDayNumberAt(own.dhuhr, zone));
+    const shift = Math.sign(wanted - zoneDayNumberAt(transitDay * MS_PER_DAY, zone));
     if (shift === 0) break;
-    solarDate = addDays(solarDate, shift);
-    own = rawDay(latitude, longitude, solarDate, lib);
+    k += shift;
+    win.load(k);
+    transitDay = transit(k);
+  }
+  const solarDate = k === wanted ? date : dateOfDay(k);
+  const offsets = offsetsOf(params);
+
+  const own = solarDay(latitude, k, solarDate, params);
+  let times = own.t.slice() as number[];
+  const missing: number[] = [];
+  for (let i = 0; i < 6; i++) if (!own.produced[i]) missing.push(i);
+  const estimated = new Set<number>(missing);
+  const byRule: number[] = [];
+  for (const i of [I_FAJR, I_ISHA]) {
+    if (own.ruled[i] && Number.isFinite(own.t[i]!)) {
+      byRule.push(i);
+      estimated.add(i);
+    }
   }
 
-  if (complete(own) && inOrder(own)) {
-    return { date, times: toTimes(own), missing: [], estimated: [], estimatedLatitude: null, reason: null };
-  }
-
-  const absent = prayerNames.filter((n) => !Number.isFinite(own[n]));
+  let estimatedLatitude: number | null = null;
   let reason: EstimateReason | null = null;
-  if (absent.length > 0) {
-    reason = Math.sign(solarDeclination(solarDate)) === Math.sign(latitude) ? 'midnightSun' : 'polarNight';
-    // With no sunrise or sunset in the polar night there is no shadow to measure Asr by.
-    const sunless = !Number.isFinite(own.sunrise) || !Number.isFinite(own.maghrib);
-    if (reason === 'polarNight' && sunless && !absent.includes('asr')) absent.push('asr');
+  const needed = times.some((t) => !Number.isFinite(t));
+  if (needed || !ordered(times, offsets)) {
+    // From the nearest latitude with a full day.
+    const sign = latitude < 0 ? -1 : 1;
+    const nightBefore = own.nightBefore;
+    const nightAfter = own.nightAfter;
+    let source = Math.min(sourceLatitude(own), Math.abs(latitude) - 0.25);
+    for (;;) {
+      if (source < 0) source = 0;
+      const near = solarDay(sign * source, k, solarDate, params);
+      const full = near.t.every((t) => Number.isFinite(t));
+      if (full) {
+        // The estimates keep within the place's own night: Fajr after its lowest point, Isha before.
+        near.t[I_FAJR] = Math.max(near.t[I_FAJR]!, nightBefore);
+        near.t[I_ISHA] = Math.min(near.t[I_ISHA]!, nightAfter);
+        const mixed = times.map((t, i) => (Number.isFinite(t) ? t : near.t[i]!));
+        const ok = ordered(mixed, offsets);
+        const use = ok ? mixed : near.t.map((t, i) => (i === I_DHUHR ? times[I_DHUHR]! : t));
+        if (ok || ordered(use, offsets)) {
+          for (let i = 0; i < 6; i++) if (use[i] !== times[i]) estimated.add(i);
+          times = use;
+          estimatedLatitude = sign * source;
+          break;
+        }
+      }
+      if (source === 0) throw new RangeError(`No complete day near ${latitude}, ${longitude} on ${date.year}-${date.month}-${date.day}`);
+      source = Math.max(0, Math.floor(source) - 1);
+    }
+    if (!needed && missing.length === 0) reason = 'outOfOrder';
   }
-  const missing = prayerNames.filter((n) => absent.includes(n));
+  if (reason === null) {
+    if (!own.produced[I_SUNRISE] || !own.produced[I_MAGHRIB]) reason = own.noonHigh ? 'midnightSun' : 'polarNight';
+    else if (!own.produced[I_ASR]) reason = 'polarNight';
+    else if (estimated.has(I_FAJR) || estimated.has(I_ISHA)) reason = 'twilight';
+    else if (estimated.size > 0) reason = 'outOfOrder';
+  }
+  // Dhuhr, the transit, is the place's own whatever the latitude the others come from.
+  estimated.delete(I_DHUHR);
 
-  // Fill from the nearest latitude with a full, well-ordered day.
-  const sign = latitude < 0 ? -1 : 1;
-  for (let k = 1; Math.abs(latitude) - LATITUDE_STEP * k >= 0; k++) {
-    const lat = sign * (Math.abs(latitude) - LATITUDE_STEP * k);
-    const near = rawDay(lat, longitude, solarDate, lib);
-    if (!complete(near) || !inOrder(near)) continue;
-    const mixed = { ...own };
-    for (const n of missing) mixed[n] = near[n];
-    const use = inOrder(mixed) ? mixed : near;
-    const estimated = prayerNames.filter((n) => missing.includes(n) || use[n] !== own[n]);
-    return {
-      date,
-      times: toTimes(use),
-      missing,
-      estimated,
-      estimatedLatitude: lat,
-      reason: reason ?? 'outOfOrder',
-    };
-  }
-  // Every latitude between the place and the equator has a full day; this is never reached.
-  throw new RangeError(`No complete day near ${latitude}, ${longitude} on ${date.year}-${date.month}-${date.day}`);
+  const ms = times.map((t, i) => nearestMinute(Math.floor((t * MS_PER_DAY) / 1000) * 1000 + offsets[i]! * 60_000));
+  const names = (set: Iterable<number>) => [...set].sort((a, b) => a - b).map((i) => prayerNames[i]!);
+  return {
+    date,
+    times: {
+      fajr: new Date(ms[0]!),
+      sunrise: new Date(ms[1]!),
+      dhuhr: new Date(ms[2]!),
+      asr: new Date(ms[3]!),
+      maghrib: new Date(ms[4]!),
+      isha: new Date(ms[5]!),
+    },
+    missing: names(missing),
+    estimated: names(estimated),
+    byRule: names(byRule),
+    estimatedLatitude,
+    reason: estimated.size > 0 ? reason : null,
+  };
 }
 
-type RawDay = Record<PrayerName, number>;
+/**
+ * The sun's own moments of the solar day of `date` (its UTC date) at a place, in UTC milliseconds before
+ * adjustments and rounding, NaN where the sun does not produce one: Fajr and Isha at their angles (or
+ * Isha's interval), without any bound. For checking the engine against an ephemeris.
+ */
+export function sunMoments(point: GeoPoint, date: CalendarDate, params: MethodParameters): Record<PrayerName, number> {
+  lon = point.longitude * DEG;
+  const k = dayNumberOf(date);
+  win.load(k);
+  const day = solarDay(point.latitude, k, date, params);
+  const ms = (u: number) => u * MS_PER_DAY;
+  return {
+    fajr: ms(day.fajrAngle),
+    sunrise: ms(day.t[I_SUNRISE]!),
+    dhuhr: ms(day.t[I_DHUHR]!),
+    asr: ms(day.t[I_ASR]!),
+    maghrib: ms(day.t[I_MAGHRIB]!),
+    isha: ms(day.ishaAngle),
+  };
+}
 
-const parameterCache = new WeakMap<MethodParameters, CalculationParameters>();
+// --- one solar day at one latitude -------------------------------------------------------------------------
 
-function libraryParameters(params: MethodParameters): CalculationParameters {
-  const cached = parameterCache.get(params);
-  if (cached) return cached;
-  // The library switches its Moonsighting Committee rules on by this exact name, and on nothing else.
-  const name = params.method === MethodOfCalculation.moon_sighting_committee ? 'MoonsightingCommittee' : 'Other';
-  const lib = new CalculationParameters(name, params.fajrAngle, params.ishaAngle ?? 0, params.ishaInterval, params.maghribAngle ?? 0);
-  lib.madhab = params.madhab === Madhab.hanafi ? AdhanMadhab.Hanafi : AdhanMadhab.Shafi;
-  if (params.highLatitudeRule === HighLatitudeRule.twilightAngle && params.ishaAngle === null && params.ishaInterval <= 0) {
+interface SolarDay {
+  /** Days since 1970 (UT), NaN where there is no value; before adjustments and rounding. */
+  readonly t: number[];
+  /** Whether the sun itself produces the time (its altitude is reached). */
+  readonly produced: boolean[];
+  /** Fajr or Isha whose value comes from the high-latitude bound. */
+  readonly ruled: boolean[];
+  /** The lowest point of the night before and of the night after the day. */
+  readonly nightBefore: number;
+  readonly nightAfter: number;
+  /** Fajr and Isha at their angles (Isha after its interval), before any bound; NaN where the sun gives none. */
+  readonly fajrAngle: number;
+  readonly ishaAngle: number;
+  /** The declination at transit (rad) and whether the sun is above the horizon at noon. */
+  readonly declination: number;
+  readonly noonHigh: boolean;
+  /** The sun is on the place's side of the equator: the long days. */
+  readonly summer: boolean;
+}
+
+function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: MethodParameters): SolarDay {
+  setLatitude(latitude);
+  const noon = transit(k);
+  sinAltitude(noon);
+  const declination = win.declination;
+  const high = extreme(noon, -1);
+  const sHigh = sinAltitude(high);
+  const before = nightLow(k - 1);
+  const sBefore = sinAltitude(before);
+  const after = nightLow(k);
+  const sAfter = sinAltitude(after);
+
+  const t = [NaN, NaN, noon, NaN, NaN, NaN];
+  const produced = [false, false, true, false, false, false];
+  const ruled = [false, false, false, false, false, false];
+
+  const horizon = target(HORIZON);
+  const sunrise = rising(horizon, before, sBefore, high, sHigh, noon, declination);
+  const sunset = setting(horizon, high, sHigh, after, sAfter, noon, declination);
+  t[I_SUNRISE] = sunrise;
+  t[I_MAGHRIB] = sunset;
+  produced[I_SUNRISE] = Number.isFinite(sunrise);
+  produced[I_MAGHRIB] = Number.isFinite(sunset);
+
+  // Asr: no shadow while the sun stays below the horizon at noon.
+  const zenith = Math.abs(latitude * DEG - declination);
+  if (zenith < Math.PI / 2) {
+    const factor = params.madhab === Madhab.hanafi ? 2 : 1;
+    const asr = setting(target(Math.atan(1 / (factor + Math.tan(zenith)))), high, sHigh, after, sAfter, noon, declination);
+    t[I_ASR] = asr;
+    produced[I_ASR] = Number.isFinite(asr);
+  }
+
+  const fajrAngle = rising(target(-params.fajrAngle * DEG), before, sBefore, high, sHigh, noon, declination);
+  produced[I_FAJR] = Number.isFinite(fajrAngle);
+  let ishaAngle = NaN;
+  if (params.ishaInterval > 0) {
+    ishaAngle = sunset + params.ishaInterval / 1440;
+  } else if (params.ishaAngle !== null) {
+    ishaAngle = setting(target(-params.ishaAngle * DEG), high, sHigh, after, sAfter, noon, declination);
+  }
+  produced[I_ISHA] = Number.isFinite(ishaAngle);
+
+  // The nights around the day, found only when a bound may apply.
+  let previousSunsetMemo: number | undefined;
+  const previousSunset = (): number => {
+    if (previousSunsetMemo === undefined) {
+      const previousHigh = extreme(transit(k - 1), -1);
+      previousSunsetMemo = setting(horizon, previousHigh, sinAltitude(previousHigh), before, sBefore, noon - 1, declination);
+    }
+    return previousSunsetMemo;
+  };
+  const nightOfFajr = (): number => (Number.isFinite(sunrise) ? sunrise - previousSunset() : NaN);
+  const nightOfIsha = (): number => {
+    if (!Number.isFinite(sunset)) return NaN;
+    const nextHigh = extreme(transit(k + 1), -1);
+    const nextSunrise = rising(horizon, after, sAfter, nextHigh, sinAltitude(nextHigh), noon + 1, declination);
+    return nextSunrise - sunset;
+  };
+
+  let fajr = fajrAngle;
+  let isha = ishaAngle;
+  if (params.method === MethodOfCalculation.moon_sighting_committee) {
+    const seventh = latitude >= 55;
+    if (Number.isFinite(sunrise)) {
+      const safe = sunrise - Math.round(seasonAdjusted(latitude, solarDate, true) * 60) / 86400;
+      const candidate = seventh ? sunrise - seconds(nightOfFajr() / 7) : fajrAngle;
+      fajr = !Number.isFinite(candidate) || candidate < safe ? safe : candidate;
+    }
+    if (Number.isFinite(sunset) && params.ishaInterval <= 0) {
+      const safe = sunset + Math.round(seasonAdjusted(latitude, solarDate, false) * 60) / 86400;
+      const candidate = seventh ? sunset + seconds(nightOfIsha() / 7) : ishaAngle;
+      isha = !Number.isFinite(candidate) || candidate > safe ? safe : candidate;
+    }
+    // The season's bound is the method's own definition: marked only where the sun gives no angle.
+    ruled[I_FAJR] = !produced[I_FAJR];
+    ruled[I_ISHA] = !produced[I_ISHA];
+  } else {
+    const [fajrPart, ishaPart] = portions(params);
+    if (Number.isFinite(sunrise)) {
+      // Without the exact night: a bound that cannot reach the angle's time needs no night.
+      const mayBind = !Number.isFinite(fajrAngle) || !Number.isFinite(sunset) || fajrAngle < sunrise - fajrPart * (sunrise + 1 - sunset - 1 / 24);
+      if (mayBind) {
+        const safe = sunrise - seconds(fajrPart * nightOfFajr());
+        if (Number.isFinite(safe) && (!Number.isFinite(fajrAngle) || fajrAngle < safe)) {
+          fajr = safe;
+          ruled[I_FAJR] = true;
+        }
+      }
+    }
+    if (Number.isFinite(sunset) && params.ishaInterval <= 0) {
+      const mayBind = !Number.isFinite(ishaAngle) || !Number.isFinite(sunrise) || ishaAngle > sunset + ishaPart * (sunrise + 1 - sunset - 1 / 24);
+      if (mayBind) {
+        const safe = sunset + seconds(ishaPart * nightOfIsha());
+        if (Number.isFinite(safe) && (!Number.isFinite(ishaAngle) || ishaAngle > safe)) {
+          isha = safe;
+          ruled[I_ISHA] = true;
+        }
+      }
+    }
+  }
+  // Whatever the method, Isha never runs past the middle of the night, nor Fajr before it: the bounds of
+  // one night meet there, so a day's Isha never falls after the next day's Fajr. (Only where the night is a
+  // few hours long does this move an Isha interval or the season-adjusted twilight.)
+  const approximateNight = sunrise + 1 - sunset;
+  if (Number.isFinite(isha) && !(isha - sunset < approximateNight / 2 - 1 / 24)) {
+    const middle = sunset + seconds(nightOfIsha() / 2);
+    if (isha > middle) {
+      isha = middle;
+      ruled[I_ISHA] = true;
+    }
+  }
+  if (Number.isFinite(fajr) && !(sunrise - fajr < approximateNight / 2 - 1 / 24)) {
+    const middle = sunrise - seconds(nightOfFajr() / 2);
+    if (fajr < middle) {
+      fajr = middle;
+      ruled[I_FAJR] = true;
+    }
+  }
+  // With no night to take a part of (no sunset before or no sunrise after), and the sun not reaching the
+  // angle, Fajr and Isha are the night's lowest point, as the middle of a night would put them.
+  if (!Number.isFinite(fajr)) {
+    fajr = before;
+    ruled[I_FAJR] = true;
+  }
+  if (!Number.isFinite(isha)) {
+    isha = after;
+    ruled[I_ISHA] = true;
+  }
+  t[I_FAJR] = fajr;
+  t[I_ISHA] = isha;
+
+  if (params.maghribAngle !== null && Number.isFinite(sunset)) {
+    const maghrib = setting(target(-params.maghribAngle * DEG), high, sHigh, after, sAfter, noon, declination);
+    if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
+  }
+  return { t, produced, ruled, nightBefore: before, nightAfter: after, fajrAngle, ishaAngle, declination, noonHigh: sHigh > horizon, summer: latitude * declination > 0 };
+}
+
+/** A part of a night (days), truncated to whole seconds. */
+function seconds(days: number): number {
+  return Math.trunc(days * 86400) / 86400;
+}
+
+function portions(params: MethodParameters): [number, number] {
+  switch (params.highLatitudeRule) {
+    case HighLatitudeRule.seventhOfTheNight:
+      return [1 / 7, 1 / 7];
+    case HighLatitudeRule.twilightAngle:
+      return [params.fajrAngle / 60, (params.ishaAngle ?? 0) / 60];
+    default:
+      return [1 / 2, 1 / 2];
+  }
+}
+
+function checkParameters(params: MethodParameters): void {
+  const rule = params.highLatitudeRule;
+  if (rule !== HighLatitudeRule.middleOfTheNight && rule !== HighLatitudeRule.seventhOfTheNight && rule !== HighLatitudeRule.twilightAngle) {
+    throw new Error('Invalid high latitude rule');
+  }
+  if (rule === HighLatitudeRule.twilightAngle && params.ishaAngle === null && params.ishaInterval <= 0) {
     throw new Error("ishaAngle's value isn't define");
   }
-  lib.highLatitudeRule =
-    params.highLatitudeRule === HighLatitudeRule.seventhOfTheNight
-      ? AdhanHighLatitudeRule.SeventhOfTheNight
-      : params.highLatitudeRule === HighLatitudeRule.twilightAngle
-        ? AdhanHighLatitudeRule.TwilightAngle
-        : AdhanHighLatitudeRule.MiddleOfTheNight;
-  lib.adjustments = { ...params.adjustments };
-  lib.methodAdjustments = { ...params.methodAdjustments };
-  // Rounding is ours (below); polar days are resolved here, not by the library.
-  lib.rounding = Rounding.None;
-  lib.polarCircleResolution = PolarCircleResolution.Unresolved;
-  parameterCache.set(params, lib);
-  return lib;
 }
 
-/** The library's times for the solar day of `solarDate` at a latitude, in ms on whole minutes, NaN where absent. */
-function rawDay(latitude: number, longitude: number, solarDate: CalendarDate, lib: CalculationParameters): RawDay {
-  const t = new PrayerTimes(new Coordinates(latitude, longitude), localNoon(solarDate), lib);
-  // Whole seconds first: a night fraction is truncated towards sunrise (Fajr) or sunset (Isha).
-  const fajr = Math.ceil(t.fajr.getTime() / 1000) * 1000;
-  const isha = Math.floor(t.isha.getTime() / 1000) * 1000;
-  const raw: RawDay = {
-    fajr: nearestMinute(fajr),
-    sunrise: nearestMinute(second(t.sunrise)),
-    dhuhr: nearestMinute(second(t.dhuhr)),
-    asr: nearestMinute(second(t.asr)),
-    maghrib: nearestMinute(second(t.maghrib)),
-    isha: nearestMinute(isha),
-  };
-  return raw;
+/**
+ * The latitude (absolute, degrees) at which the sun stays a margin past the horizon at the extreme of this day
+ * that the place lacks: below it at the lowest point for a midnight sun, above it at noon for a polar night.
+ */
+function sourceLatitude(day: SolarDay): number {
+  const d = Math.abs(day.declination) / DEG;
+  return day.summer ? 90 - d - 50 / 60 - NIGHT_MARGIN : 90 - d - NOON_MARGIN;
 }
 
-/** The instant truncated to whole seconds. */
-function second(d: Date): number {
-  return Math.floor(d.getTime() / 1000) * 1000;
+/** The season-adjusted twilight of the Moonsighting Committee, in minutes. */
+function seasonAdjusted(latitude: number, date: CalendarDate, morning: boolean): number {
+  const L = Math.abs(latitude);
+  const a = morning ? 75 + (28.65 / 55) * L : 75 + (25.6 / 55) * L;
+  const b = morning ? 75 + (19.44 / 55) * L : 75 + (2.05 / 55) * L;
+  const c = morning ? 75 + (32.74 / 55) * L : 75 - (9.21 / 55) * L;
+  const d = morning ? 75 + (48.1 / 55) * L : 75 + (6.14 / 55) * L;
+  const n = daysSinceSolstice(date, latitude);
+  if (n < 91) return a + ((b - a) / 91) * n;
+  if (n < 137) return b + ((c - b) / 46) * (n - 91);
+  if (n < 183) return c + ((d - c) / 46) * (n - 137);
+  if (n < 229) return d + ((c - d) / 46) * (n - 183);
+  if (n < 275) return c + ((b - c) / 46) * (n - 229);
+  return b + ((a - b) / 91) * (n - 275);
+}
+
+function daysSinceSolstice(date: CalendarDate, latitude: number): number {
+  const y = date.year;
+  const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  const length = leap ? 366 : 365;
+  const doy = dayOfYear(date);
+  if (latitude >= 0) {
+    const n = doy + 10;
+    return n >= length ? n - length : n;
+  }
+  const n = doy - (leap ? 173 : 172);
+  return n < 0 ? n + length : n;
+}
+
+// --- the sun's altitude and the searches ---------------------------------------------------------------------
+
+const win = new SunWindow();
+let lon = 0;
+let sinLat = 0;
+let cosLat = 1;
+/** d(sin altitude)/dt and the hour angle (rad, local) at the last `sinAltitude`. */
+let rate = 0;
+let hourAngle = 0;
+
+function setLatitude(latitude: number): void {
+  sinLat = Math.sin(latitude * DEG);
+  cosLat = Math.cos(latitude * DEG);
+}
+
+/** The sine of the geocentric altitude that puts the sun at the geometric altitude `h` (rad) at the observer. */
+function target(h: number): number {
+  return Math.sin(h + PARALLAX * Math.cos(h));
+}
+
+/** sin(altitude) at `day`; leaves its time derivative in `rate`. */
+function sinAltitude(day: number): number {
+  win.at(day);
+  const sd = Math.sin(win.declination);
+  const cd = Math.cos(win.declination);
+  hourAngle = win.hourAngle + lon;
+  const ch = Math.cos(hourAngle);
+  const sh = Math.sin(hourAngle);
+  rate = win.declinationRate * (sinLat * cd - cosLat * sd * ch) - win.hourAngleRate * cosLat * cd * sh;
+  return sinLat * sd + cosLat * cd * ch;
+}
+
+/** An angle reduced to −π..π. */
+function reduce(a: number): number {
+  return a - 2 * Math.PI * Math.round(a / (2 * Math.PI));
+}
+
+/** The moment of hour angle `h0` (0: transit, π: lower transit) nearest `guess`. */
+function culmination(guess: number, h0: number): number {
+  let u = guess;
+  for (let i = 0; i < 6; i++) {
+    sinAltitude(u);
+    const step = -reduce(hourAngle - h0) / win.hourAngleRate;
+    u += step;
+    if (Math.abs(step) < 1e-9) break;
+  }
+  return u;
+}
+
+/** Dhuhr of the solar day `k` (day number of its UTC date). */
+function transit(k: number): number {
+  return culmination(k + 0.5 - lon / (2 * Math.PI), 0);
+}
+
+/** The lowest point of the night after the solar day `k`. */
+function nightLow(k: number): number {
+  return extreme(culmination(k + 1 - lon / (2 * Math.PI), Math.PI), 1);
+}
+
+/**
+ * The real highest (`sign` −1) or lowest (+1) altitude near a culmination: where the declination's change
+ * moves it off the culmination (far from the poles, by seconds). Newton steps on d(sin h)/dt = 0.
+ */
+function extreme(u: number, sign: number): number {
+  let x = u;
+  for (let i = 0; i < 3; i++) {
+    sinAltitude(x);
+    const curvature = -win.hourAngleRate * win.hourAngleRate * cosLat * Math.cos(win.declination) * Math.cos(hourAngle);
+    if (!(curvature * sign > 1e-9)) return u;
+    const step = -rate / curvature;
+    if (Math.abs(step) > 0.2) return u;
+    x += step;
+    if (Math.abs(step) < 1e-8) break;
+  }
+  return x;
+}
+
+/** The moment the sun rises through sin(altitude) `s0` between the low point `a` and the high point `b`, or NaN. */
+function rising(s0: number, a: number, sa: number, b: number, sb: number, noon: number, declination: number): number {
+  if (!(sa <= s0 && s0 <= sb)) return NaN;
+  return search(s0, a, b, 1, noon - hourAngleOf(s0, declination));
+}
+
+/** The moment the sun sets through sin(altitude) `s0` between the high point `a` and the low point `b`, or NaN. */
+function setting(s0: number, a: number, sa: number, b: number, sb: number, noon: number, declination: number): number {
+  if (!(sb <= s0 && s0 <= sa)) return NaN;
+  return search(s0, a, b, -1, noon + hourAngleOf(s0, declination));
+}
+
+/** The hour angle (days) at which the sun would reach sin(altitude) `s0` at a fixed declination. */
+function hourAngleOf(s0: number, declination: number): number {
+  const c = (s0 - sinLat * Math.sin(declination)) / (cosLat * Math.cos(declination));
+  return Math.acos(c > 1 ? 1 : c < -1 ? -1 : c) / (2 * Math.PI);
+}
+
+/**
+ * Newton on sin(altitude) − s0, kept inside the bracket [a, b] (bisecting when a step leaves it); `slope` is
+ * +1 when the altitude rises over the bracket, −1 when it falls.
+ */
+function search(s0: number, a: number, b: number, slope: number, guess: number): number {
+  let lo = a;
+  let hi = b;
+  let u = guess > lo && guess < hi ? guess : (lo + hi) / 2;
+  for (let i = 0; i < 60; i++) {
+    const f = (sinAltitude(u) - s0) * slope;
+    if (f === 0) return u;
+    if (f < 0) lo = u;
+    else hi = u;
+    let next = u - f / (rate * slope);
+    if (!(next > lo && next < hi)) next = (lo + hi) / 2;
+    if (Math.abs(next - u) < 2e-7) return next;
+    u = next;
+  }
+  return u;
+}
+
+// --- rounding, order, dates ------------------------------------------------------------------------------------
+
+function offsetsOf(params: MethodParameters): number[] {
+  const a = params.adjustments;
+  const m = params.methodAdjustments;
+  return [a.fajr + m.fajr, a.sunrise + m.sunrise, a.dhuhr + m.dhuhr, a.asr + m.asr, a.maghrib + m.maghrib, a.isha + m.isha];
+}
+
+/** Strictly in the order of the day once adjusted and rounded (false when any time is absent). */
+function ordered(t: readonly number[], offsets: readonly number[]): boolean {
+  let previous = -Infinity;
+  for (let i = 0; i < 6; i++) {
+    const v = t[i]!;
+    if (!Number.isFinite(v)) return false;
+    const ms = nearestMinute(Math.floor((v * MS_PER_DAY) / 1000) * 1000 + offsets[i]! * 60_000);
+    if (!(ms > previous)) return false;
+    previous = ms;
+  }
+  return true;
 }
 
 /** Seconds of 30 or more go up to the next minute; the seconds are then zero. */
 function nearestMinute(ms: number): number {
-  if (!Number.isFinite(ms)) return NaN;
   const minute = Math.floor(ms / 60_000) * 60_000;
   return ms - minute >= 30_000 ? minute + 60_000 : minute;
 }
 
-/** Noon, device-local, of the given date: the library reads the date from the device-local fields. */
-function localNoon(date: CalendarDate): Date {
-  const d = new Date(2000, 0, 1, 12);
-  d.setFullYear(date.year, date.month - 1, date.day);
-  return d;
-}
-
-function complete(day: RawDay): boolean {
-  return (
-    Number.isFinite(day.fajr) &&
-    Number.isFinite(day.sunrise) &&
-    Number.isFinite(day.dhuhr) &&
-    Number.isFinite(day.asr) &&
-    Number.isFinite(day.maghrib) &&
-    Number.isFinite(day.isha)
-  );
-}
-
-/** Strictly in the order of the day (false when any time is absent). */
-function inOrder(day: RawDay): boolean {
-  return day.fajr < day.sunrise && day.sunrise < day.dhuhr && day.dhuhr < day.asr && day.asr < day.maghrib && day.maghrib < day.isha;
-}
-
-function toTimes(day: RawDay): DayTimes {
-  return {
-    fajr: new Date(day.fajr),
-    sunrise: new Date(day.sunrise),
-    dhuhr: new Date(day.dhuhr),
-    asr: new Date(day.asr),
-    maghrib: new Date(day.maghrib),
-    isha: new Date(day.isha),
-  };
-}
-
-/** The sun's declination in degrees, roughly (enough to tell polar day from polar night). */
-function solarDeclination(date: CalendarDate): number {
-  return -23.44 * Math.cos(((2 * Math.PI) / 365.25) * (dayOfYear(date) + 10));
+function dateOfDay(k: number): CalendarDate {
+  const d = new Date(k * MS_PER_DAY);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }

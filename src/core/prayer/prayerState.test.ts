@@ -123,7 +123,7 @@ describe('polar days', () => {
     const mwl = methodParameters(MethodOfCalculation.muslim_world_league);
     const state = PrayerStateLoaded.build(
       { moods, parameters: mwl, coordinates: place, timeZoneID: 'Arctic/Longyearbyen', zone: 'Arctic/Longyearbyen' },
-      Date.UTC(2024, 11, 21, 9, 0),
+      Date.UTC(2024, 11, 21, 7, 30),
     );
     expect(state.isEstimated('Sunrise')).toBe(true);
     expect(state.isEstimated('Dhuhr')).toBe(false);
