@@ -131,7 +131,8 @@ export const qiblaProvider = notifierHolder('qiblaProvider', (ref) => {
 /** The store of the calculation-method record; none until the key-value store is open. */
 export const calculationMethodRepo = plainHolder('calculationMethodRepo', (ref) => {
   const store = ref.watch(sharedPreferencesProvider);
-  return store ? new CalculationMethodRepo(store, { log: (line) => ref.container.log(line) }) : null;
+  // An unreadable member is handled (it takes its default): a debug line, not an error.
+  return store ? new CalculationMethodRepo(store) : null;
 });
 
 /** The method, madhab, location mode and manual place; none until the store is open. */

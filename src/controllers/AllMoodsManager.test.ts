@@ -60,11 +60,16 @@ describe('loading', () => {
     expect(JSON.parse(store.writes[0]!).dateOfChangingToday).toBe('12/16/2026');
   });
 
-  it('a stored date in the future (clock set back) rebuilds nothing', () => {
-    const saved = AllMoods.defaultMoods(dec(20)).withMood(new PrayMood('Asr', { option: 'Silent', isDefault: false }));
+  it('a stored date in the future (a clock once set ahead, then corrected) rebuilds the today set, dated today', () => {
+    const saved = AllMoods.defaultMoods({ year: 2030, month: 3, day: 10 }).withMood(new PrayMood('Asr', { option: 'Silent', isDefault: false }));
     const { store, repo } = setup(storedText(saved));
-    expect(new AllMoodsManager(repo).state?.asr.option).toBe('Silent');
-    expect(store.writes).toEqual([]);
+    const m = new AllMoodsManager(repo);
+    expect(m.state?.asr.option).toBe('Notify');
+    expect(m.state?.dateOfChangingToday).toEqual(dec(16));
+    expect(JSON.parse(store.writes[0]!).dateOfChangingToday).toBe('12/16/2026');
+    // The next start on the same day keeps today's set as it is.
+    expect(new AllMoodsManager(repo).state?.dateOfChangingToday).toEqual(dec(16));
+    expect(store.writes).toHaveLength(1);
   });
 
   it('a text that is not JSON: the defaults, stored, and a debug line', () => {

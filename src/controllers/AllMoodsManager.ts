@@ -1,13 +1,27 @@
 // The alert preferences as published state: loaded when the holder is built, then changed by the
 // home screen's mode buttons and the settings screen. Every change publishes a new value and stores it.
-import { isLaterDay, type AllMoods } from '../core/alerts/AllMoods';
+import { needsNewTodaySet, type AllMoods } from '../core/alerts/AllMoods';
 import { PrayMood, type PrayAlertSound } from '../core/alerts/PrayMood';
 import type { AllMoodsRepo } from '../repository/AllMoodsRepo';
 import { StateNotifier } from '../state/container';
 
 export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
+  private readonly stopFollowing: () => void;
+
   constructor(private readonly repo: AllMoodsRepo | undefined) {
     super(repo ? repo.getSavedMoods() : undefined);
+    // Another tab's change is published here too, so every open tab shows and schedules the same alerts.
+    this.stopFollowing = repo ? repo.onExternalChange(() => this.followStore()) : () => {};
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+  }
+
+  private followStore(): void {
+    const s = this.state;
+    const next = this.current();
+    if (s && next && !sameMoods(next, s)) this.setState(next);
   }
 
   /**
@@ -38,16 +52,24 @@ export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
    */
   refreshTodayIfNewDay(): void {
     const s = this.state;
+    if (!s || !this.repo || !needsNewTodaySet(s.dateOfChangingToday, this.repo.today())) return;
     const current = this.current();
-    if (current && current !== s) this.publish(current);
+    if (current) this.publish(current);
   }
 
-  /** The state, with its today set rebuilt when a new day has begun, so that a change made today is dated today. */
+  /**
+   * The value a change builds on: the one stored now (another tab may have changed it since this one
+   * was published; this state when nothing readable is stored), with its today set rebuilt when it was
+   * made for another day, so that a change made today is dated today.
+   */
   private current(): AllMoods | undefined {
     const s = this.state;
     if (!s || !this.repo) return s;
     const today = this.repo.today();
-    return isLaterDay(s.dateOfChangingToday, today) ? s.refreshToday(today) : s;
+    const read = this.repo._getSavedMoods(today)?.moods;
+    // Unchanged elsewhere: build on the published value, so that a change shares its other preferences.
+    const stored = read && !sameMoods(read, s) ? read : s;
+    return needsNewTodaySet(stored.dateOfChangingToday, today) ? stored.refreshToday(today) : stored;
   }
 
   /** Publishes the value with the time's today preference, and its default one when given, replaced. */
@@ -62,4 +84,8 @@ export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
     this.setState(next);
     if (this.repo && this.mounted) void this.repo.saveMoods(next);
   }
+}
+
+function sameMoods(a: AllMoods, b: AllMoods): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }

@@ -7,11 +7,40 @@ import { LocationStateGrated, type AnyLocationState } from '../core/location/loc
 import type { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
 
 export class CalculationMethodProvider extends StateNotifier<CalculationMethodData | null> {
+  private readonly stopFollowing: () => void;
+
   constructor(
     private readonly repo: CalculationMethodRepo | null | undefined,
-    defaultPlace: OfflineLocationData = macca,
+    private readonly defaultPlace: OfflineLocationData = macca,
   ) {
     super(repo ? repo.getCalculationMethodData(defaultPlace) : null);
+    // Another tab's change is published here too, so every open tab computes the same times.
+    this.stopFollowing = repo ? repo.onExternalChange(() => this.followStore()) : () => {};
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+  }
+
+  private followStore(): void {
+    const s = this.state;
+    const next = this.current();
+    if (s && next && next !== s) this.setState(next);
+  }
+
+  /**
+   * The record a change builds on: the one stored now (another tab may have changed it since this one
+   * was published), else the published one. While the method follows the place it is not stored, so
+   * the one in use is kept.
+   */
+  private current(): CalculationMethodData | null {
+    const s = this.state;
+    if (!s) return s;
+    const stored = this.repo?.readStored(this.defaultPlace);
+    if (!stored) return s;
+    const next = !stored.userMethodMood && !s.userMethodMood ? stored.copyWith({ method: s.method }) : stored;
+    // Unchanged elsewhere: build on the published record, which keeps its place object.
+    return sameRecord(next, s) ? s : next;
   }
 
   private _store(next: CalculationMethodData): void {
@@ -21,21 +50,21 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
 
   /** Shafi or Hanafi Asr, in either location mode. */
   changeMadhab(madhab: Madhab): void {
-    const s = this.state;
+    const s = this.current();
     if (!s) return;
     this._store(s.copyWith({ madhab }));
   }
 
   /** A method from the settings list; only while the user chooses the method. */
   changeMethodOfCalculation(method: MethodOfCalculation): void {
-    const s = this.state;
+    const s = this.current();
     if (!s || !s.userMethodMood) return;
     this._store(s.copyWith({ method }));
   }
 
   /** The "estimate automatically" switch: `enabled` true means the user chooses; false restores the country's method. */
   enableDisableUserMethodCalculation(enabled: boolean, countryCode: string): void {
-    const s = this.state;
+    const s = this.current();
     if (!s) return;
     this._store(s.copyWith({ userMethodMood: enabled, method: enabled ? s.method : methodForCountry(countryCode) }));
   }
@@ -54,7 +83,7 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
 
   /** Back to the device position; needs a position. */
   changeLocationToAutomatic(location: AnyLocationState): void {
-    const s = this.state;
+    const s = this.current();
     if (!s || !s.locationOffline || !(location instanceof LocationStateGrated)) return;
     const nearest = location.nearestPlace;
     const method = s.userMethodMood || !nearest ? s.method : methodForCountry(nearest.countryCode);
@@ -63,15 +92,19 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
 
   /** To the place chosen by hand. */
   changeLocationToManual(): void {
-    const s = this.state;
+    const s = this.current();
     if (!s || s.locationOffline) return;
     this._store(s.copyWith({ locationOffline: true, method: s.userMethodMood ? s.method : methodForCountry(s.location.countryCode) }));
   }
 
   /** A city tapped in the chooser; in manual mode, or whenever no device position is allowed. */
   changeManualCity(place: OfflineLocationData, permissionDenied: boolean): void {
-    const s = this.state;
+    const s = this.current();
     if (!s || (!s.locationOffline && !permissionDenied)) return;
     this._store(s.copyWith({ location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }));
   }
+}
+
+function sameRecord(a: CalculationMethodData, b: CalculationMethodData): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }

@@ -31,6 +31,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   private readonly timer: Timer;
   private readonly log: (line: string) => void;
   private cancelLoad: (() => void) | undefined;
+  private readonly stopFollowing: () => void;
 
   constructor(
     private readonly repository: GeneralViewRepository | undefined,
@@ -41,6 +42,28 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     this.timer = timer;
     this.log = log;
     if (repository) this._setup(repository);
+    // Another tab's change is published here too, so every open tab shows the same settings.
+    this.stopFollowing = repository ? repository.onExternalChange(() => this.followStore()) : () => {};
+  }
+
+  private followStore(): void {
+    const current = this.state;
+    if (!(current instanceof GeneralViewSettingsLoaded)) return;
+    const stored = this.storedNow(current.data);
+    if (!sameRecord(stored, current.data)) this.setState(new GeneralViewSettingsLoaded(stored));
+  }
+
+  /**
+   * The record a change builds on: the one stored now, which another tab may have changed since this
+   * one was published, with this tab's first-run flag; the published one when nothing readable is stored.
+   */
+  private storedNow(published: GeneralViewDataModel): GeneralViewDataModel {
+    const stored = this.repository?.readStored();
+    if (!stored || stored.firstTime) return published;
+    return new GeneralViewDataModel(stored.calendarIsHijri, stored.locale, stored.mood, {
+      fullTimeFormatMood: stored.fullTimeFormatMood,
+      firstTime: published.firstTime,
+    });
   }
 
   private _setup(repository: GeneralViewRepository): void {
@@ -60,6 +83,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   }
 
   override dispose(): void {
+    this.stopFollowing();
     this.cancelLoad?.();
     this.cancelLoad = undefined;
   }
@@ -110,8 +134,13 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
       this.log(`From General View Controller: ${operation} before the settings were loaded; ignored.`);
       return;
     }
-    const record = next(current.data);
+    const record = next(this.storedNow(current.data));
     this.setState(new GeneralViewSettingsLoaded(record));
     if (this.repository) this.repository.data = record;
   }
+}
+
+/** Same members, first-run flag included (the record's own equality compares theme and language only). */
+function sameRecord(a: GeneralViewDataModel, b: GeneralViewDataModel): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson()) && a.firstTime === b.firstTime;
 }

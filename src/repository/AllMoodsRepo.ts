@@ -1,10 +1,11 @@
 // The alert preferences in the key-value store: one JSON text under "allMoods".
-import { AllMoods, isLaterDay, readAllMoods } from '../core/alerts/AllMoods';
+import { AllMoods, needsNewTodaySet } from '../core/alerts/AllMoods';
 import type { CalendarDate } from '../core/calculator/calendarDate';
 import { calendarDateAt } from '../core/calculator/zoneDate';
 import type { KeyValueStore } from '../platform/kvStore/types';
+import { ALL_MOODS_KEY, allMoodsRecord } from './storage/schema';
 
-export const allMoodsKey = 'allMoods';
+export const allMoodsKey = ALL_MOODS_KEY;
 
 export interface AllMoodsRepoOptions {
   /** The device clock (epoch milliseconds). */
@@ -32,7 +33,7 @@ export class AllMoodsRepo {
 
   /**
    * The preferences to publish: the built-in defaults when nothing is stored (written at once); the
-   * stored value with its today set rebuilt when a later day has begun (written); else the stored
+   * stored value with its today set rebuilt when its date is not today, earlier or later (written); else the stored
    * value as it is. What cannot be read of a stored value takes the built-in default, and the mended
    * value is written back.
    */
@@ -46,7 +47,7 @@ export class AllMoodsRepo {
     }
     let { moods } = saved;
     let changed = saved.repaired;
-    if (isLaterDay(moods.dateOfChangingToday, today)) {
+    if (needsNewTodaySet(moods.dateOfChangingToday, today)) {
       moods = moods.refreshToday(today);
       changed = true;
     }
@@ -58,28 +59,28 @@ export class AllMoodsRepo {
   saveMoods(moods: AllMoods): Promise<void> {
     let write: Promise<void>;
     try {
-      write = this.store.setString(allMoodsKey, JSON.stringify(moods.toJson()));
+      write = this.store.setString(allMoodsKey, allMoodsRecord.write(moods));
     } catch (error) {
       write = Promise.reject(error);
     }
     return write.catch((error: unknown) => this.log(`From All Moods Repo: store write failed. ${String(error)}`));
   }
 
-  /** The stored value, or none when the key is absent or its text is empty. */
+  /** Calls `listener` when another copy of the app (another tab) changed the stored value. */
+  onExternalChange(listener: () => void): () => void {
+    return this.store.onExternalChange((key) => {
+      if (key === null || key === allMoodsKey) listener();
+    });
+  }
+
+  /** The value stored now (another tab's latest write included), or none when the key is absent or its text is empty. */
   _getSavedMoods(today: CalendarDate = this.today()): { moods: AllMoods; repaired: boolean } | undefined {
-    const text = this.store.getString(allMoodsKey);
-    if (text === null || text === '') return undefined;
-    let map: unknown;
-    try {
-      map = JSON.parse(text);
-    } catch (error) {
-      map = undefined;
-      this.log(`From All Moods Repo: the stored preferences are not JSON; the built-in defaults are used. ${String(error)}`);
+    const read = allMoodsRecord.read(this.store.getString(allMoodsKey), { today });
+    if (!read) return undefined;
+    if (read.repairs.length > 0) {
+      const what = read.repairs.includes('record') ? 'the stored preferences are not JSON or not a record; the built-in defaults are used' : `unreadable parts of the stored preferences took their defaults: ${read.repairs.join(', ')}`;
+      this.log(`From All Moods Repo: ${what}.`);
     }
-    const { moods, repairs } = readAllMoods(map, today);
-    if (repairs.length > 0 && map !== undefined) {
-      this.log(`From All Moods Repo: unreadable parts of the stored preferences took their defaults: ${repairs.join(', ')}.`);
-    }
-    return { moods, repaired: repairs.length > 0 };
+    return { moods: read.value, repaired: read.repairs.length > 0 };
   }
 }

@@ -96,8 +96,13 @@ describe('GeneralViewRepository migration from the old keys', () => {
   it.each([
     [{ lang: 'ar', darkMood: false, fullTimeFormatMood: true, calendarIsHijri: false }, ['ar', 'light', true, false]],
     [{ lang: 'tr', calendarIsHijri: true }, ['tr', 'light', false, true]],
-    // The stored language is kept as it is, even one the app does not offer.
-    [{ lang: 'de', darkMood: true }, ['de', 'dark', false, true]],
+    // A language the app does not offer becomes the device language (English here); a locale name its language.
+    [{ lang: 'de', darkMood: true }, ['en', 'dark', false, true]],
+    [{ lang: 'ar_SA', calendarIsHijri: false }, ['ar', 'light', false, false]],
+    [{ lang: 'en_US' }, ['en', 'light', false, true]],
+    [{ lang: 'FR' }, ['fr', 'light', false, true]],
+    [{ lang: '__proto__' }, ['en', 'light', false, true]],
+    [{ lang: ' ' }, ['en', 'light', false, true]],
   ])('migrates %j', (initial, [locale, mood, clock, hijri]) => {
     const { repo } = setup(initial);
     const r = repo.getGeneralViewDataModel();
@@ -113,15 +118,21 @@ describe('GeneralViewRepository migration from the old keys', () => {
 
 describe('GeneralViewRepository with an unreadable record', () => {
   it.each([
-    ['not JSON', '{"mood":"dark",'],
-    ['without the clock flag', '{"mood":"dark","locale":"ar","calendarIsHijri":false}'],
-    ['without the language', '{"mood":"dark","fullTimeFormatMood":true,"calendarIsHijri":false}'],
-    ['JSON null', 'null'],
-  ])('reads a record %s as a first run and keeps the text', (_name, text) => {
+    ['not JSON', '{"mood":"dark",', firstRun('tr')],
+    ['JSON null', 'null', firstRun('tr')],
+    // Only an unreadable language starts the first run again; the readable members are kept.
+    ['without the language', '{"mood":"dark","fullTimeFormatMood":true,"calendarIsHijri":false}', { ...firstRun('tr'), mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false }],
+    ['with a language that is not one', '{"mood":"dark","locale":"42","fullTimeFormatMood":true,"calendarIsHijri":false}', { ...firstRun('tr'), mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false }],
+    // Any other broken member takes its default alone.
+    ['without the clock flag', '{"mood":"dark","locale":"ar","calendarIsHijri":false}', { locale: 'ar', mood: 'dark', fullTimeFormatMood: false, calendarIsHijri: false, firstTime: false }],
+    ['with a text calendar flag', '{"mood":"dark","locale":"fr","fullTimeFormatMood":true,"calendarIsHijri":"no"}', { locale: 'fr', mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
+    ['with a locale name', '{"mood":"light","locale":"en_US","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'en', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
+    ['with a language not offered', '{"mood":"light","locale":"de","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'tr', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
+  ])('reads a record %s, keeping its readable members and the text', (_name, text, expected) => {
     const { store, repo, lines } = setup({ generalView: text, lang: 'fr', darkMood: true }, 'tr-TR');
-    expect(summary(repo.getGeneralViewDataModel())).toEqual(firstRun('tr'));
+    expect(summary(repo.getGeneralViewDataModel())).toEqual(expected);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^From General View Repository: unreadable settings record/);
+    expect(lines[0]).toMatch(/^From General View Repository: unreadable members of the settings record/);
     expect(store.values.get('generalView')).toBe(text);
     expect(store.removed).toEqual([]);
   });

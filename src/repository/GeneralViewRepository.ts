@@ -1,13 +1,12 @@
 // The general settings in the key-value store: one JSON text under "generalView". Older versions kept
 // each setting under a key of its own; those are read once, written as one record and removed.
-import { AppLocale, deviceLocale, isAppLanguage } from '../core/settings/AppLocale';
-import { ColorMoodOption } from '../core/settings/ColorMoodOption';
-import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
+import type { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
 import type { KeyValueStore } from '../platform/kvStore/types';
+import { firstRunRecord, GENERAL_VIEW_KEY, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, readLegacyGeneralView } from './storage/schema';
 
-export const generalViewKey = 'generalView';
+export const generalViewKey = GENERAL_VIEW_KEY;
 /** Keys of the old layout, in the order they are removed after migrating. */
-export const legacyGeneralViewKeys = ['darkMood', 'fullTimeFormatMood', 'lang', 'calendarIsHijri'] as const;
+export const legacyGeneralViewKeys = LEGACY_GENERAL_VIEW_KEYS;
 
 export interface GeneralViewRepositoryOptions {
   /** The platform's locale name, for the language of a first run. */
@@ -36,39 +35,49 @@ export class GeneralViewRepository {
   /**
    * The stored record; the first-run record when nothing is stored (it is not written until the user
    * changes something); or the record migrated from the old keys. None without a store.
-   * A stored text that cannot be read as a record is taken as a first run and left in place until a
-   * new record replaces it.
+   * A stored record is read member by member: what cannot be read takes its default (a debug line says
+   * which), and only a record whose language cannot be read starts the first run again. The stored text
+   * stays as it is until the next change writes a new record.
    */
   getGeneralViewDataModel(): GeneralViewDataModel | undefined {
     const store = this.store;
     if (!store) return undefined;
-    const stored = store.getString(generalViewKey) ?? '';
-    if (stored !== '') {
-      try {
-        return GeneralViewDataModel.fromJson(JSON.parse(stored));
-      } catch (error) {
-        this.log(`From General View Repository: unreadable settings record, starting as a first run. ${String(error)}`);
-        return this.firstRunRecord();
-      }
+    const stored = this.readStored();
+    if (stored) return stored;
+    const legacy = readLegacyGeneralView(store, { deviceLocaleName: this.deviceLocaleName });
+    if (!legacy) return firstRunRecord(this.deviceLocaleName);
+    if (legacy.repairs.length > 0) {
+      this.log(`From General View Repository: the old language "${String(store.getString('lang')).slice(0, 40)}" is not offered; migrated as "${legacy.value.locale.languageCode}".`);
     }
-    const lang = store.getString('lang') ?? '';
-    if (lang === '') return this.firstRunRecord();
+    this._migrateSetting(legacy.value);
+    return legacy.value;
+  }
 
-    const record = new GeneralViewDataModel(
-      store.getBool('calendarIsHijri') ?? true,
-      new AppLocale(lang),
-      store.getBool('darkMood') === true ? ColorMoodOption.dark : ColorMoodOption.light,
-      { fullTimeFormatMood: store.getBool('fullTimeFormatMood') ?? false },
-    );
-    this._migrateSetting(record);
-    return record;
+  /** The record stored under "generalView" now (another tab's latest write included); none when nothing is stored. */
+  readStored(): GeneralViewDataModel | undefined {
+    if (!this.store) return undefined;
+    const read = generalViewRecord.read(this.store.getString(GENERAL_VIEW_KEY), { deviceLocaleName: this.deviceLocaleName });
+    if (!read) return undefined;
+    if (read.repairs.length > 0) {
+      const restart = read.value.firstTime ? ' The language is unreadable: starting as a first run.' : '';
+      this.log(`From General View Repository: unreadable members of the settings record took their defaults: ${read.repairs.join(', ')}.${restart}`);
+    }
+    return read.value;
+  }
+
+  /** Calls `listener` when another copy of the app (another tab) changed the stored record. */
+  onExternalChange(listener: () => void): () => void {
+    if (!this.store) return () => {};
+    return this.store.onExternalChange((key) => {
+      if (key === null || key === GENERAL_VIEW_KEY) listener();
+    });
   }
 
   /** Stores the record (the write is started, not awaited). */
   set data(record: GeneralViewDataModel) {
     const store = this.store;
     if (!store) return;
-    this.started(() => store.setString(generalViewKey, JSON.stringify(record.toJson())));
+    this.started(() => store.setString(GENERAL_VIEW_KEY, generalViewRecord.write(record)));
   }
 
   /** Stores the record and removes the old keys. */
@@ -76,13 +85,7 @@ export class GeneralViewRepository {
     this.data = record;
     const store = this.store;
     if (!store) return;
-    for (const key of legacyGeneralViewKeys) this.started(() => store.remove(key));
-  }
-
-  private firstRunRecord(): GeneralViewDataModel {
-    const device = deviceLocale(this.deviceLocaleName);
-    const locale = isAppLanguage(device.languageCode) ? device : new AppLocale('en');
-    return new GeneralViewDataModel(true, locale, ColorMoodOption.light, { firstTime: true, fullTimeFormatMood: false });
+    for (const key of LEGACY_GENERAL_VIEW_KEYS) this.started(() => store.remove(key));
   }
 
   /** Starts a store write without waiting for it; a failure is only logged. */

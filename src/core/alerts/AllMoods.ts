@@ -247,7 +247,11 @@ function channelMatches(mood: PrayMood, sound: PrayAlertSound): boolean {
   return c.id === mood.channelID && c.description === mood.channelDescription;
 }
 
-/** Whether `today` is a later calendar day than the one the today set was made for. */
-export function isLaterDay(stored: CalendarDate, today: CalendarDate): boolean {
-  return compareDates(today, stored) > 0;
+/**
+ * Whether the today set is to be rebuilt: it was made for another day than `today`, later or earlier.
+ * An earlier date is the usual new day; a later one was left by a clock once set ahead, and the one-day
+ * choices made then must not hold until that date comes.
+ */
+export function needsNewTodaySet(stored: CalendarDate, today: CalendarDate): boolean {
+  return compareDates(today, stored) !== 0;
 }

@@ -176,6 +176,73 @@ export class OfflineLocationData {
   }
 }
 
+export interface ReadStoredPlace {
+  /** Undefined when the place cannot be used: no coordinates on the globe or no time-zone name. */
+  readonly place: OfflineLocationData | undefined;
+  /** Members that could not be read and took a neutral value ("" or 0). */
+  readonly repairs: readonly string[];
+}
+
+/**
+ * Reads a place kept in a stored record, member by member. The coordinates and the zone name are what
+ * every time is computed from: without them the place is unusable. Any other member that cannot be read
+ * (a name, a country, the two offsets the app never uses, the identifier) takes a neutral value and is
+ * named in `repairs`, so one broken member does not lose the chosen city.
+ */
+export function readStoredPlace(value: unknown): ReadStoredPlace {
+  if (!isObject(value)) return { place: undefined, repairs: ['location'] };
+  const repairs: string[] = [];
+  const own = (object: JsonObject, key: string): unknown => (Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined);
+  const decimal = (object: JsonObject, key: string): number | undefined => {
+    try {
+      return readDecimal(own(object, key), key);
+    } catch {
+      return undefined;
+    }
+  };
+  const lat = decimal(value, 'lat');
+  const lng = decimal(value, 'lng');
+  const zone = isObject(own(value, 'timezone')) ? (own(value, 'timezone') as JsonObject) : undefined;
+  const timeZoneId = zone ? own(zone, 'timeZoneId') : undefined;
+  if (lat === undefined || lng === undefined || lat < -90 || lat > 90 || lng < -180 || lng > 180) {
+    return { place: undefined, repairs: ['location.lat/lng'] };
+  }
+  if (typeof timeZoneId !== 'string' || timeZoneId.trim() === '') return { place: undefined, repairs: ['location.timezone'] };
+  const text = (key: string): string | undefined => {
+    const v = own(value, key);
+    if (typeof v === 'string') return v;
+    repairs.push(`location.${key}`);
+    return undefined;
+  };
+  const offset = (key: string): number => {
+    const v = decimal(zone!, key);
+    if (v !== undefined) return v;
+    repairs.push(`location.timezone.${key}`);
+    return 0;
+  };
+  const id = own(value, 'geonameId');
+  let geonameId = 0;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) geonameId = id;
+  else repairs.push('location.geonameId');
+  const toponymName = text('toponymName');
+  const name = text('name');
+  const countryEN = text('countryEN');
+  const countryAR = text('countryAR');
+  const place = new OfflineLocationData({
+    geonameId,
+    countryCode: text('countryCode') ?? '',
+    // A place keeps a name to show when one of its two names is broken.
+    toponymName: toponymName ?? name ?? '',
+    name: name ?? toponymName ?? '',
+    countryEN: countryEN ?? countryAR ?? '',
+    countryAR: countryAR ?? countryEN ?? '',
+    timezone: new LocationTimeZone(offset('gmtOffset'), offset('dstOffset'), timeZoneId),
+    lat,
+    lng,
+  });
+  return { place, repairs };
+}
+
 /** A latitude/longitude pair in degrees, from a place or from a device position. */
 export class LocationSearchData {
   constructor(

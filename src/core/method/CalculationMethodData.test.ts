@@ -60,17 +60,46 @@ describe('CalculationMethodData JSON', () => {
   });
 
   it.each([
-    ['a missing key', JSON.stringify({ ...record.toJson(), userMethodMood: undefined }), cairo],
-    ['a wrong type', JSON.stringify({ ...record.toJson(), locationOffline: 'true' }), cairo],
-    ['a method that is not a string', JSON.stringify({ ...record.toJson(), method: 3 }), cairo],
-    ['an unreadable place', JSON.stringify({ ...record.toJson(), location: { name: 'x' } }), macca],
-    ['text that is not JSON', '{"locationOffline": tru', macca],
-    ['JSON that is not an object', '[1,2]', macca],
-    ['JSON null', 'null', macca],
-  ])('%s gives the default record, keeping a readable place, and says why', (_, text, place) => {
+    ['a missing flag', { userMethodMood: undefined }, { userMethodMood: false }, ['userMethodMood']],
+    ['a text flag', { locationOffline: 'true' }, { locationOffline: false }, ['locationOffline']],
+    // The user had chosen the method: an unreadable one becomes the default method, the madhab stays.
+    ['a method that is not a string', { method: 3 }, { method: MethodOfCalculation.umm_al_qura, madhab: Madhab.hanafi }, ['method']],
+    ['a null method', { method: null }, { method: MethodOfCalculation.umm_al_qura, madhab: Madhab.hanafi }, ['method']],
+    ['a null madhab', { madhab: null }, { madhab: Madhab.shafi, method: MethodOfCalculation.moon_sighting_committee }, ['madhab']],
+    ['an unreadable place', { location: { name: 'x' } }, { location: macca, madhab: Madhab.hanafi }, ['location.lat/lng']],
+    // Members the app never uses do not lose the chosen city.
+    ['a number for the Arabic country name', { location: { ...cairo.toJson(), countryAR: 5 } }, { location: new OfflineLocationData({ ...cairo, countryAR: 'Egypt' }) }, ['location.countryAR']],
+    [
+      'a text offset',
+      { location: { ...cairo.toJson(), timezone: { ...cairo.timezone.toJson(), dstOffset: 'n/a' } } },
+      { location: new OfflineLocationData({ ...cairo, timezone: new LocationTimeZone(2, 0, 'Africa/Cairo') }) },
+      ['location.timezone.dstOffset'],
+    ],
+  ])('%s takes its default alone and is named', (_, change, expected, repairs) => {
+    const read = readCalculationMethodData(JSON.stringify({ ...record.toJson(), ...change }), macca);
+    expect(read.repairs).toEqual(repairs);
+    expect(read.problem).toBeTruthy();
+    expect(read.record).toEqual(new CalculationMethodData({ ...record, ...expected }));
+  });
+
+  it('an unreadable method of an automatic record becomes the country’s method', () => {
+    const read = readCalculationMethodData(JSON.stringify({ ...record.toJson(), userMethodMood: false, method: null }), macca);
+    expect(read.record.method).toBe(MethodOfCalculation.egyptian);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"locationOffline": tru'],
+    ['JSON that is not an object', '[1,2]'],
+    ['JSON null', 'null'],
+  ])('%s gives the default record and says why', (_, text) => {
     const read = readCalculationMethodData(text, macca);
     expect(read.problem).toBeTruthy();
-    expect(read.record).toEqual(CalculationMethodData.defaultRecord(place));
+    expect(read.record).toEqual(CalculationMethodData.defaultRecord(macca));
+  });
+
+  it('members it does not know are ignored', () => {
+    const text = JSON.stringify({ ...record.toJson(), highLatitudeRule: 'twilightAngle', later: { a: 1 } });
+    expect(readCalculationMethodData(text, macca)).toEqual({ record });
   });
 
   it('parameters carry the method row and the record’s madhab', () => {

@@ -1,6 +1,6 @@
 // The persisted choice of calculation method and madhab, with the location mode and the place chosen by hand.
-import { OfflineLocationData, type OfflineLocationDataJson } from '../geo/offlineLocationData';
-import { Madhab, MethodOfCalculation, madhabFromString, methodFromString } from './methodOfCalculation';
+import { OfflineLocationData, readStoredPlace, type OfflineLocationDataJson } from '../geo/offlineLocationData';
+import { Madhab, MethodOfCalculation, madhabFromString, methodForCountry, methodFromString } from './methodOfCalculation';
 import { methodParameters, type MethodParameters } from './methodParameters';
 
 /** The stored form; keys in this order. */
@@ -102,14 +102,18 @@ export class CalculationMethodData implements CalculationMethodFields {
 
 export interface ReadCalculationMethod {
   readonly record: CalculationMethodData;
-  /** Why the stored text could not be read as it is (the record is then the default one); absent when it could. */
+  /** Why part of the stored text could not be read as it is; absent when all of it could. */
   readonly problem?: string;
+  /** The members that took their defaults (empty when the record was whole). */
+  readonly repairs?: readonly string[];
 }
 
 /**
- * The record stored as `text`. Nothing stored (null or "") gives the default record with `defaultPlace`.
- * A text that is not JSON, or JSON that is not a readable record, gives the default record too, keeping the
- * stored manual place when that part can still be read, and says why in `problem`.
+ * The record stored as `text`, read member by member. Nothing stored (null or "") gives the default
+ * record with `defaultPlace`. Every readable member is kept; one that is missing or of the wrong type
+ * takes its default and is named in `repairs` (a method that cannot be read becomes the place's
+ * country's method unless the user had chosen one). An unknown method name reads as umm_al_qura and
+ * any madhab text but "shafi" as hanafi, as they always have. Members the app does not know are ignored.
  */
 export function readCalculationMethodData(text: string | null, defaultPlace: OfflineLocationData): ReadCalculationMethod {
   if (text === null || text === '') return { record: CalculationMethodData.defaultRecord(defaultPlace) };
@@ -117,13 +121,42 @@ export function readCalculationMethodData(text: string | null, defaultPlace: Off
   try {
     json = JSON.parse(text);
   } catch (error) {
-    return { record: CalculationMethodData.defaultRecord(defaultPlace), problem: `not JSON: ${String(error)}` };
+    return { record: CalculationMethodData.defaultRecord(defaultPlace), problem: `not JSON: ${String(error)}`, repairs: ['record'] };
   }
-  try {
-    return { record: CalculationMethodData.fromJson(json) };
-  } catch (error) {
-    const stored = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).location : undefined;
-    const place = OfflineLocationData.tryFromJson(stored) ?? defaultPlace;
-    return { record: CalculationMethodData.defaultRecord(place), problem: String(error) };
+  const read = readCalculationMethodJson(json, defaultPlace);
+  return read.repairs.length === 0 ? { record: read.record } : { ...read, problem: `unreadable members: ${read.repairs.join(', ')}` };
+}
+
+/** `readCalculationMethodData` on a decoded value. */
+export function readCalculationMethodJson(json: unknown, defaultPlace: OfflineLocationData): { record: CalculationMethodData; repairs: string[] } {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    return { record: CalculationMethodData.defaultRecord(defaultPlace), repairs: ['record'] };
   }
+  const v = json as Record<string, unknown>;
+  const own = (key: string): unknown => (Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined);
+  const repairs: string[] = [];
+  const flag = (key: string): boolean => {
+    const value = own(key);
+    if (typeof value === 'boolean') return value;
+    repairs.push(key);
+    return false;
+  };
+  const locationOffline = flag('locationOffline');
+  const userMethodMood = flag('userMethodMood');
+  const placeRead = readStoredPlace(own('location'));
+  repairs.push(...placeRead.repairs);
+  const location = placeRead.place ?? defaultPlace;
+  const madhabText = own('madhab');
+  let madhab = Madhab.shafi;
+  if (typeof madhabText === 'string') madhab = madhabFromString(madhabText);
+  else repairs.push('madhab');
+  const methodText = own('method');
+  let method: MethodOfCalculation;
+  if (typeof methodText === 'string') {
+    method = methodFromString(methodText);
+  } else {
+    repairs.push('method');
+    method = userMethodMood ? MethodOfCalculation.umm_al_qura : methodForCountry(location.countryCode);
+  }
+  return { record: new CalculationMethodData({ locationOffline, userMethodMood, location, madhab, method }), repairs };
 }

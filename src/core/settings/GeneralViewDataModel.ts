@@ -1,4 +1,4 @@
-import { AppLocale } from './AppLocale';
+import { AppLocale, normaliseLanguage } from './AppLocale';
 import { colorMoodFromString, ColorMoodOption } from './ColorMoodOption';
 
 /** The stored form of the general settings; members in this order. */
@@ -74,9 +74,9 @@ export class GeneralViewDataModel {
   }
 
   /**
-   * Reads a stored record. A theme other than "dark" reads as light; a stored record never starts the
-   * first run. Throws `InvalidGeneralViewRecord` when the language or one of the two flags is missing
-   * or of the wrong type.
+   * Reads a stored record strictly: a theme other than "dark" reads as light; a stored record never
+   * starts the first run. Throws `InvalidGeneralViewRecord` when the language or one of the two flags
+   * is missing or of the wrong type. The store reads with `readGeneralView`, which keeps what it can.
    */
   static fromJson(json: unknown): GeneralViewDataModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -97,4 +97,42 @@ export class GeneralViewDataModel {
       fullTimeFormatMood,
     });
   }
+}
+
+export interface ReadGeneralView {
+  readonly record: GeneralViewDataModel;
+  /** The members that could not be read as stored and took their defaults (empty for a whole record). */
+  readonly repairs: readonly string[];
+}
+
+/**
+ * Reads a stored record member by member: every readable member is kept, a broken one takes its default
+ * (the device language or English, light theme, 12-hour clock, Hijri calendar first) and is named in
+ * `repairs`. A language such as "en_US" or "FR" reads as the app's language it names. Only a record
+ * whose language is unreadable (absent, not a text, not a locale name) starts the first run again, with
+ * the other readable members kept. Members the app does not know are ignored.
+ */
+export function readGeneralView(json: unknown, deviceLocaleName: string): ReadGeneralView {
+  const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+  const m: Record<string, unknown> = isObject ? (json as Record<string, unknown>) : {};
+  const repairs: string[] = isObject ? [] : ['record'];
+  const own = (key: string): unknown => (Object.prototype.hasOwnProperty.call(m, key) ? m[key] : undefined);
+
+  const language = normaliseLanguage(own('locale'), deviceLocaleName);
+  if (!language.exact && isObject) repairs.push('locale');
+  const mood = own('mood');
+  if (mood !== ColorMoodOption.dark && mood !== ColorMoodOption.light && isObject) repairs.push('mood');
+  const flag = (key: string, fallback: boolean): boolean => {
+    const v = own(key);
+    if (typeof v === 'boolean') return v;
+    if (isObject) repairs.push(key);
+    return fallback;
+  };
+  const fullTimeFormatMood = flag('fullTimeFormatMood', false);
+  const calendarIsHijri = flag('calendarIsHijri', true);
+  const record = new GeneralViewDataModel(calendarIsHijri, language.locale, colorMoodFromString(mood), {
+    fullTimeFormatMood,
+    firstTime: !language.readable,
+  });
+  return { record, repairs };
 }

@@ -65,9 +65,15 @@ describe('browser store', () => {
     };
   }
 
+  let storageListener: ((event: Partial<StorageEvent>) => void) | undefined;
+
   async function openWith(s: Storage | (() => never)) {
     const { webKeyValueStoreService } = await import('./web');
-    const win = {} as { localStorage: Storage };
+    const win = {
+      addEventListener: (type: string, listener: (event: Partial<StorageEvent>) => void) => {
+        if (type === 'storage') storageListener = listener;
+      },
+    } as unknown as { localStorage: Storage };
     Object.defineProperty(win, 'localStorage', { get: typeof s === 'function' ? s : () => s });
     (globalThis as { window?: unknown }).window = win;
     try {
@@ -97,5 +103,47 @@ describe('browser store', () => {
     expect(full.persistent).toBe(false);
     await full.setString('generalView', '{}');
     expect(full.getString('generalView')).toBe('{}');
+  });
+
+  it('reads what another tab wrote, and tells which key it changed', async () => {
+    const s = storage();
+    const store = await openWith(s);
+    const changed: (string | null)[] = [];
+    const stop = store.onExternalChange((key) => changed.push(key));
+    // Another tab writes the shared storage and the browser sends this one a storage event.
+    s.setItem('orvalen.generalView', JSON.stringify('{"mood":"dark"}'));
+    storageListener?.({ key: 'orvalen.generalView', storageArea: s });
+    storageListener?.({ key: 'somebody.else', storageArea: s });
+    storageListener?.({ key: null, storageArea: s });
+    expect(store.getString('generalView')).toBe('{"mood":"dark"}');
+    expect(changed).toEqual(['generalView', null]);
+    stop();
+    storageListener?.({ key: 'orvalen.allMoods', storageArea: s });
+    expect(changed).toHaveLength(2);
+  });
+
+  it('keeps a value whose write failed for the session, over what the storage holds', async () => {
+    const s = storage();
+    s.setItem('orvalen.lang', JSON.stringify('fr'));
+    const store = await openWith(s);
+    s.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    await store.setString('lang', 'tr');
+    expect(store.getString('lang')).toBe('tr');
+  });
+});
+
+describe('stored value encoding', () => {
+  it.each([
+    ['"text"', 'text'],
+    ['true', true],
+    ['not json', 'not json'],
+    ['{"a":1}', undefined],
+    ['12', undefined],
+    ['null', undefined],
+  ])('%s reads as %j', async (raw, value) => {
+    const { decodeValue } = await import('./codec');
+    expect(decodeValue(raw)).toBe(value);
   });
 });

@@ -1,20 +1,20 @@
-import type { KeyValueStore, KeyValueStoreService } from './types';
+import { boolOf, ChangeListeners, textOf } from './codec';
+import type { KeyValue, KeyValueStore, KeyValueStoreService } from './types';
 
 /** Values kept in a map; the raw map is exposed so tests can look at what was written. */
 export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values: Map<string, string | boolean>;
+  readonly values: Map<string, KeyValue>;
   readonly persistent: boolean;
-  constructor(initial: Record<string, string | boolean> = {}, persistent = true) {
+  private readonly changes = new ChangeListeners();
+  constructor(initial: Record<string, KeyValue> = {}, persistent = true) {
     this.values = new Map(Object.entries(initial));
     this.persistent = persistent;
   }
   getString(key: string): string | null {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
+    return textOf(this.values.get(key));
   }
   getBool(key: string): boolean | null {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return boolOf(this.values.get(key));
   }
   async setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
@@ -24,6 +24,15 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    return this.changes.add(listener);
+  }
+  /** What another copy of the app writing `value` (or removing the key, for undefined) looks like here. */
+  changeElsewhere(key: string, value: KeyValue | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    this.changes.emit(key);
   }
 }
 

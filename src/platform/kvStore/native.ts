@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+import { boolOf, decodeValue, encodeValue, textOf } from './codec';
 import { MemoryKeyValueStore } from './memory';
-import type { KeyValueStore, KeyValueStoreService } from './types';
+import type { KeyValue, KeyValueStore, KeyValueStoreService } from './types';
 
 type PreferencesApi = Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
 
@@ -9,22 +10,20 @@ class PreferencesStore implements KeyValueStore {
   readonly persistent = true;
   constructor(
     private readonly api: PreferencesApi,
-    private readonly cache: Map<string, string | boolean>,
+    private readonly cache: Map<string, KeyValue>,
   ) {}
   getString(key: string): string | null {
-    const v = this.cache.get(key);
-    return typeof v === 'string' ? v : null;
+    return textOf(this.cache.get(key));
   }
   getBool(key: string): boolean | null {
-    const v = this.cache.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return boolOf(this.cache.get(key));
   }
-  private async write(key: string, value: string | boolean): Promise<void> {
+  private async write(key: string, value: KeyValue): Promise<void> {
     this.cache.set(key, value);
     try {
-      await this.api.set({ key, value: JSON.stringify(value) });
+      await this.api.set({ key, value: encodeValue(value) });
     } catch (error) {
-      console.error('Error writing the store. ', error);
+      console.warn('Error writing the store; the value is kept for this session. ', error);
     }
   }
   setString(key: string, value: string) {
@@ -38,8 +37,12 @@ class PreferencesStore implements KeyValueStore {
     try {
       await this.api.remove({ key });
     } catch (error) {
-      console.error('Error writing the store. ', error);
+      console.warn('Error writing the store. ', error);
     }
+  }
+  /** One app, one copy: nothing else writes the phone's preferences. */
+  onExternalChange(): () => void {
+    return () => {};
   }
 }
 
@@ -48,21 +51,15 @@ export function nativeKeyValueStoreService(api: PreferencesApi = Preferences): K
     async open(): Promise<KeyValueStore> {
       try {
         const { keys } = await api.keys();
-        const cache = new Map<string, string | boolean>();
+        const cache = new Map<string, KeyValue>();
         for (const key of keys) {
           const { value } = await api.get({ key });
-          if (value === null) continue;
-          let parsed: unknown = value;
-          try {
-            parsed = JSON.parse(value);
-          } catch {
-            parsed = value;
-          }
-          if (typeof parsed === 'string' || typeof parsed === 'boolean') cache.set(key, parsed);
+          const decoded = decodeValue(value);
+          if (decoded !== undefined) cache.set(key, decoded);
         }
         return new PreferencesStore(api, cache);
       } catch (error) {
-        console.error('Preferences unavailable, settings are kept for this session only. ', error);
+        console.warn('Preferences unavailable, settings are kept for this session only. ', error);
         return new MemoryKeyValueStore({}, false);
       }
     },

@@ -1,5 +1,9 @@
-/** The platform's key-value store, opened once; reads are synchronous from memory. */
+/** A stored value: a text or a boolean. */
+export type KeyValue = string | boolean;
+
+/** The platform's key-value store, opened once; reads are synchronous. */
 export interface KeyValueStore {
+  /** The text stored now under `key` (another tab's latest write included, where the platform shares one). */
   getString(key: string): string | null;
   /** A stored boolean; a value that is not a boolean reads as null. */
   getBool(key: string): boolean | null;
@@ -7,6 +11,11 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `listener` with the key when another copy of the app (another tab) changed it, or with null
+   * when it changed everything; never for this store's own writes. Returns the function that stops it.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void;
   /** False when the platform refused storage and values live in memory only for this run. */
   readonly persistent: boolean;
 }

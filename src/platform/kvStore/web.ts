@@ -1,43 +1,65 @@
+import { boolOf, ChangeListeners, decodeValue, encodeValue, textOf } from './codec';
+import { WEB_STORAGE_PREFIX } from './keys';
 import { MemoryKeyValueStore } from './memory';
-import type { KeyValueStore, KeyValueStoreService } from './types';
+import type { KeyValue, KeyValueStore, KeyValueStoreService } from './types';
 
-// Values are stored as JSON so that booleans keep their type; a value written by another program that
-// is not JSON reads as the plain text it is.
-const PREFIX = 'orvalen.';
-
+/**
+ * The browser's local storage, shared by every tab of the origin. Reads go to the storage itself, so a
+ * record another tab wrote a moment ago is what a change builds on; the `storage` event tells which key
+ * another tab changed. A value whose write failed (quota, storage switched off while running) lives on
+ * in memory for this run and is read from there.
+ */
 class LocalStorageStore implements KeyValueStore {
   readonly persistent = true;
-  private readonly cache = new Map<string, string | boolean>();
-  constructor(private readonly storage: Storage) {
-    for (let i = 0; i < storage.length; i++) {
-      const k = storage.key(i);
-      if (!k || !k.startsWith(PREFIX)) continue;
-      const raw = storage.getItem(k);
-      if (raw === null) continue;
-      let v: unknown = raw;
-      try {
-        v = JSON.parse(raw);
-      } catch {
-        v = raw;
+  private readonly cache = new Map<string, KeyValue>();
+  /** Keys whose last write did not reach the storage. */
+  private readonly unwritten = new Set<string>();
+  private readonly changes = new ChangeListeners();
+
+  constructor(
+    private readonly storage: Storage,
+    events: Pick<Window, 'addEventListener'> | undefined,
+  ) {
+    events?.addEventListener('storage', (event: StorageEvent) => {
+      if (event.storageArea !== null && event.storageArea !== storage) return;
+      if (event.key === null) {
+        this.unwritten.clear();
+        this.changes.emit(null);
+      } else if (event.key.startsWith(WEB_STORAGE_PREFIX)) {
+        const key = event.key.slice(WEB_STORAGE_PREFIX.length);
+        this.unwritten.delete(key);
+        this.changes.emit(key);
       }
-      if (typeof v === 'string' || typeof v === 'boolean') this.cache.set(k.slice(PREFIX.length), v);
+    });
+  }
+
+  private read(key: string): KeyValue | undefined {
+    if (!this.unwritten.has(key)) {
+      try {
+        const value = decodeValue(this.storage.getItem(WEB_STORAGE_PREFIX + key));
+        if (value === undefined) this.cache.delete(key);
+        else this.cache.set(key, value);
+        return value;
+      } catch {
+        // Storage switched off while running: what this run wrote is still in memory.
+      }
     }
+    return this.cache.get(key);
   }
   getString(key: string): string | null {
-    const v = this.cache.get(key);
-    return typeof v === 'string' ? v : null;
+    return textOf(this.read(key));
   }
   getBool(key: string): boolean | null {
-    const v = this.cache.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return boolOf(this.read(key));
   }
-  private write(key: string, value: string | boolean): Promise<void> {
+  private write(key: string, value: KeyValue): Promise<void> {
     this.cache.set(key, value);
     try {
-      this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      this.storage.setItem(WEB_STORAGE_PREFIX + key, encodeValue(value));
+      this.unwritten.delete(key);
     } catch (error) {
-      // Quota or a storage switched off while running: the value lives on in memory for this run.
-      console.error('Error writing the store. ', error);
+      this.unwritten.add(key);
+      console.warn('Error writing the store; the value is kept for this session. ', error);
     }
     return Promise.resolve();
   }
@@ -49,12 +71,16 @@ class LocalStorageStore implements KeyValueStore {
   }
   remove(key: string): Promise<void> {
     this.cache.delete(key);
+    this.unwritten.delete(key);
     try {
-      this.storage.removeItem(PREFIX + key);
+      this.storage.removeItem(WEB_STORAGE_PREFIX + key);
     } catch (error) {
-      console.error('Error writing the store. ', error);
+      console.warn('Error writing the store. ', error);
     }
     return Promise.resolve();
+  }
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    return this.changes.add(listener);
   }
 }
 
@@ -62,13 +88,13 @@ export const webKeyValueStoreService = {
   async open(): Promise<KeyValueStore> {
     try {
       const storage = window.localStorage;
-      const probe = `${PREFIX}__probe`;
+      const probe = `${WEB_STORAGE_PREFIX}__probe`;
       storage.setItem(probe, '1');
       storage.removeItem(probe);
-      return new LocalStorageStore(storage);
+      return new LocalStorageStore(storage, typeof window.addEventListener === 'function' ? window : undefined);
     } catch (error) {
       // Private mode or storage turned off: run with settings in memory; the app says they won't be kept.
-      console.error('Storage unavailable, settings are kept for this session only. ', error);
+      console.warn('Storage unavailable, settings are kept for this session only. ', error);
       return new MemoryKeyValueStore({}, false);
     }
   },

@@ -1,0 +1,30 @@
+// Generated stored records against every reader of the store and the migration of the old layout (see
+// storageFuzz.ts for what is generated and what each property asks).
+import fc from 'fast-check';
+import { afterAll, describe, it } from 'vitest';
+import { newTally, storageProperties } from './storageFuzz';
+
+const tally = newTally();
+const properties = storageProperties(tally);
+const runs: Record<keyof typeof properties, number> = {
+  generalView: 1000,
+  calculationMethod: 600,
+  allMoods: 300,
+  anyText: 1000,
+  outerLevel: 1000,
+  legacy: 500,
+};
+
+describe('stored records, generated', () => {
+  for (const [name, property] of Object.entries(properties)) {
+    it(`${name}: never throws, keeps every readable member, round-trips what it writes`, () => {
+      fc.assert(property, { numRuns: runs[name as keyof typeof properties] });
+    });
+  }
+
+  afterAll(() => {
+    console.log(
+      `storage fuzz: ${tally.cases} cases tried; ${tally.keptMembers} of ${tally.readableMembers} readable members kept, ${tally.brokenMembers} broken members defaulted`,
+    );
+  });
+});

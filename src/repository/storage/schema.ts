@@ -1,0 +1,158 @@
+// The storage layer's contract: every record the app keeps, under which key, and how it is read and
+// written. A reader never throws: it keeps every member it can read, gives a broken or missing member
+// its default and says which ones (`repairs`), and ignores members it does not know, so that a field
+// added later never makes an older record unreadable. A writer gives the record's JSON text with its
+// members in their fixed order. See README.md beside this file.
+import { AllMoods, readAllMoods } from '../../core/alerts/AllMoods';
+import type { CalendarDate } from '../../core/calculator/calendarDate';
+import type { OfflineLocationData } from '../../core/geo/offlineLocationData';
+import { CalculationMethodData, readCalculationMethodJson } from '../../core/method/CalculationMethodData';
+import { AppLocale, normaliseLanguage } from '../../core/settings/AppLocale';
+import { ColorMoodOption } from '../../core/settings/ColorMoodOption';
+import { GeneralViewDataModel, readGeneralView } from '../../core/settings/GeneralViewDataModel';
+import type { KeyValueStore } from '../../platform/kvStore/types';
+import { ALL_MOODS_KEY, CALCULATION_METHOD_KEY, GENERAL_VIEW_KEY, LEGACY_GENERAL_VIEW_KEYS } from './keys';
+
+export * from './keys';
+
+/** What a reader gives: the value, and the members that took their defaults (empty for a whole record). */
+export interface StoredRead<T> {
+  readonly value: T;
+  readonly repairs: readonly string[];
+}
+
+/** One record of the store: its key, its reader (from the stored text) and its writer (to the text). */
+export interface StoredRecord<T, Context> {
+  readonly key: string;
+  /** What the record holds, for the README's table and the debug lines. */
+  readonly about: string;
+  /** Undefined when nothing is stored (absent or empty text). Never throws. */
+  read(text: string | null, context: Context): StoredRead<T> | undefined;
+  write(value: T): string;
+}
+
+/** The stored text decoded as JSON; undefined (with a problem) when it is not JSON. */
+export function parseRecordText(text: string): { json: unknown; problem?: undefined } | { json?: undefined; problem: string } {
+  try {
+    return { json: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { problem: `not JSON: ${error instanceof Error ? error.message : String(error)}` };
+  }
+}
+
+function reading<T>(text: string | null, read: (json: unknown) => StoredRead<T>, unreadable: () => T): StoredRead<T> | undefined {
+  if (text === null || text === '') return undefined;
+  const parsed = parseRecordText(text);
+  if (parsed.problem !== undefined) return { value: unreadable(), repairs: ['record'] };
+  return read(parsed.json);
+}
+
+export interface GeneralViewContext {
+  /** The platform's locale name, for a language that cannot be read. */
+  readonly deviceLocaleName: string;
+}
+
+/** The first-run record: the device language when offered, else English; light; 12-hour clock; Hijri first. */
+export function firstRunRecord(deviceLocaleName: string): GeneralViewDataModel {
+  return new GeneralViewDataModel(true, normaliseLanguage(undefined, deviceLocaleName).locale, ColorMoodOption.light, {
+    firstTime: true,
+    fullTimeFormatMood: false,
+  });
+}
+
+export const generalViewRecord: StoredRecord<GeneralViewDataModel, GeneralViewContext> = {
+  key: GENERAL_VIEW_KEY,
+  about: 'general settings: theme, language, 24-hour clock, Hijri calendar first',
+  read: (text, { deviceLocaleName }) =>
+    reading(
+      text,
+      (json) => {
+        const { record, repairs } = readGeneralView(json, deviceLocaleName);
+        return { value: record, repairs };
+      },
+      () => firstRunRecord(deviceLocaleName),
+    ),
+  write: (record) => JSON.stringify(record.toJson()),
+};
+
+export interface AllMoodsContext {
+  /** Today's date on the device, for a record without a readable date and for the built-in defaults. */
+  readonly today: CalendarDate;
+}
+
+export const allMoodsRecord: StoredRecord<AllMoods, AllMoodsContext> = {
+  key: ALL_MOODS_KEY,
+  about: 'alert preferences: voice, the today set with its date, the default set',
+  read: (text, { today }) =>
+    reading(
+      text,
+      (json) => {
+        const { moods, repairs } = readAllMoods(json, today);
+        return { value: moods, repairs };
+      },
+      () => AllMoods.defaultMoods(today),
+    ),
+  write: (moods) => JSON.stringify(moods.toJson()),
+};
+
+export interface CalculationMethodContext {
+  /** The manual place of a record that has none readable. */
+  readonly defaultPlace: OfflineLocationData;
+}
+
+export const calculationMethodRecord: StoredRecord<CalculationMethodData, CalculationMethodContext> = {
+  key: CALCULATION_METHOD_KEY,
+  about: 'calculation method, madhab, location mode and the place chosen by hand',
+  read: (text, { defaultPlace }) =>
+    reading(
+      text,
+      (json) => {
+        const { record, repairs } = readCalculationMethodJson(json, defaultPlace);
+        return { value: record, repairs };
+      },
+      () => CalculationMethodData.defaultRecord(defaultPlace),
+    ),
+  write: (record) => JSON.stringify(record.toJson()),
+};
+
+/** The general settings as the old one-key-per-setting layout left them; undefined when it left none ("lang" absent or empty). */
+export function readLegacyGeneralView(store: Pick<KeyValueStore, 'getString' | 'getBool'>, { deviceLocaleName }: GeneralViewContext): StoredRead<GeneralViewDataModel> | undefined {
+  const lang = store.getString('lang') ?? '';
+  if (lang === '') return undefined;
+  const language = normaliseLanguage(lang, deviceLocaleName);
+  const record = new GeneralViewDataModel(
+    store.getBool('calendarIsHijri') ?? true,
+    new AppLocale(language.locale.languageCode),
+    store.getBool('darkMood') === true ? ColorMoodOption.dark : ColorMoodOption.light,
+    { fullTimeFormatMood: store.getBool('fullTimeFormatMood') ?? false },
+  );
+  return { value: record, repairs: language.exact ? [] : ['lang'] };
+}
+
+/** Every key the app keeps, with what it holds; the old layout's keys are read once and removed. */
+export const storedKeys: ReadonlyArray<{ readonly key: string; readonly kind: 'text' | 'boolean'; readonly about: string }> = [
+  { key: generalViewRecord.key, kind: 'text', about: generalViewRecord.about },
+  { key: allMoodsRecord.key, kind: 'text', about: allMoodsRecord.about },
+  { key: calculationMethodRecord.key, kind: 'text', about: calculationMethodRecord.about },
+  ...LEGACY_GENERAL_VIEW_KEYS.map((key) => ({
+    key,
+    kind: key === 'lang' ? ('text' as const) : ('boolean' as const),
+    about: 'old layout of the general settings: read once, migrated into "generalView", removed',
+  })),
+];
+
+/**
+ * Resets the general settings after a failure the app could not get past: the settings record and the
+ * old layout's keys are removed (the next start is a first run); the alert preferences and the
+ * calculation-method record (with the place) stay when they can be read, and are removed when not.
+ */
+export async function resetSettings(store: KeyValueStore, context: GeneralViewContext & AllMoodsContext & CalculationMethodContext): Promise<string[]> {
+  const removed: string[] = [GENERAL_VIEW_KEY, ...LEGACY_GENERAL_VIEW_KEYS];
+  // A record kept is one whose text is JSON at all: its reader keeps every readable member of it.
+  if (allMoodsRecord.read(store.getString(ALL_MOODS_KEY), context)?.repairs.includes('record')) removed.push(ALL_MOODS_KEY);
+  if (calculationMethodRecord.read(store.getString(CALCULATION_METHOD_KEY), context)?.repairs.includes('record')) {
+    removed.push(CALCULATION_METHOD_KEY);
+  }
+  for (const key of removed) await store.remove(key);
+  return removed;
+}
