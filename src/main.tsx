@@ -33,7 +33,7 @@ async function start() {
       </ContainerScope>
     </StrictMode>,
   );
-  registerServiceWorker();
+  if (platform.serviceWorker) registerServiceWorker();
   // Says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on. Run after the
   // first paint, while the splash is up: making the first Umm al-Qura formatter is slow on a phone.
   requestAnimationFrame(() => setTimeout(hijriSelfCheck, 0));

@@ -53,6 +53,11 @@ import { MemoryWidgetBridge } from './widget/memory';
 /** Every platform service the app uses. */
 export interface Platform {
   readonly kind: 'web' | 'native' | 'memory';
+  /**
+   * Whether the offline service worker is registered: on the web only. Inside the native shell the
+   * files come with the app, and a worker would only keep an old bundle after an update.
+   */
+  readonly serviceWorker: boolean;
   readonly kvStore: KeyValueStoreService;
   readonly lifecycle: AppLifecycleService;
   readonly systemUi: SystemUiService;
@@ -80,6 +85,7 @@ export interface Platform {
 export function createWebPlatform(): Platform {
   return {
     kind: 'web',
+    serviceWorker: true,
     kvStore: webKeyValueStoreService,
     lifecycle: webLifecycleService,
     systemUi: webSystemUiService,
@@ -102,6 +108,7 @@ export function createNativePlatform(): Platform {
   return {
     ...createWebPlatform(),
     kind: 'native',
+    serviceWorker: false,
     kvStore: nativeKeyValueStoreService(),
     lifecycle: nativeLifecycleService,
     systemUi: nativeSystemUiService,
@@ -118,6 +125,7 @@ export function createNativePlatform(): Platform {
 export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
   return {
     kind: 'memory',
+    serviceWorker: false,
     kvStore: memoryKeyValueStoreService(),
     lifecycle: new MemoryLifecycleService(),
     systemUi: new MemorySystemUiService(),

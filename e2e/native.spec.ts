@@ -1,0 +1,96 @@
+import { test, expect, cities } from './support/fixtures';
+import { fakeState, installNativeBridge, nativeCalls, type NativePlatform } from './support/nativeBridge';
+import { allMoodsRecord } from './support/notifications';
+import { HomePage } from './pages/HomePage';
+
+// The built app inside a simulated native shell (e2e/support/nativeBridge.ts): every plugin call is
+// recorded, and the fakes answer as Android or iOS would.
+//
+// Mecca, 1 March 2025 (Umm al-Qura): Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25,
+// Isha 19:55 (Asia/Riyadh, UTC+3).
+const mecca = (time: string, day = '01') => new Date(`2025-03-${day}T${time}+03:00`);
+const TODAY = '3/1/2025';
+const generalView = JSON.stringify({ mood: 'light', locale: 'en', fullTimeFormatMood: false, calendarIsHijri: true });
+
+test.use({
+  timezoneId: cities.mecca.timezoneId,
+  locale: 'en-US',
+  viewport: { width: 390, height: 844 },
+});
+
+async function start(page: import('@playwright/test').Page, platform: NativePlatform, at: Date, prefs: Record<string, string | boolean> = {}, state = {}) {
+  await page.clock.install({ time: at });
+  await installNativeBridge(page, { platform, prefs: { generalView, ...prefs }, state });
+  const scheduled = page.waitForEvent('console', { predicate: (m) => m.text() === 'From Notification Manager Initialization', timeout: 20_000 });
+  await page.goto('/');
+  await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+  await scheduled;
+  // Let the requests that were started and not awaited settle.
+  await expect.poll(async () => (await nativeCalls(page, 'LocalNotifications', 'schedule')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.clock.runFor(500);
+}
+
+const at = (n: { schedule?: { at?: string } }) => Date.parse(n.schedule?.at ?? '');
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`inside the ${platform} shell`, () => {
+    test('the service worker does not register, and the plugins answer the start', async ({ page }) => {
+      await start(page, platform, mecca('12:00:00'));
+      expect(await page.evaluate(() => navigator.serviceWorker?.getRegistrations().then((r) => r.length) ?? 0)).toBe(0);
+      // The settings came from the preferences plugin, not from local storage.
+      expect((await nativeCalls(page, 'Preferences', 'keys')).length).toBeGreaterThan(0);
+      expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvalen.')))).toEqual([]);
+    });
+
+    test('alerts are scheduled at the prayer instants, with their sound, allowed while idle', async ({ page }) => {
+      // Dhuhr with the first voice, Asr with an alert only, Maghrib silent.
+      const allMoods = allMoodsRecord(TODAY, { Dhuhr: { option: 'Notify' }, Asr: { option: 'Vibrate' }, Maghrib: { option: 'Silent' } });
+      await start(page, platform, mecca('12:00:00'), { allMoods });
+      const state = await fakeState(page);
+      const byTime = new Map(state.pending.map((n) => [at(n), n]));
+      const dhuhr = byTime.get(mecca('12:33:00').getTime());
+      const asr = byTime.get(mecca('15:55:00').getTime());
+      const maghrib = byTime.get(mecca('18:25:00').getTime());
+      expect(dhuhr?.title).toBe('Dhuhr');
+      expect(asr?.title).toBe('Asr');
+      expect(maghrib?.title).toBe('Maghrib');
+      for (const n of state.pending) {
+        expect(at(n)).toBeGreaterThan(mecca('12:00:00').getTime());
+        if (platform === 'android') {
+          expect(n.schedule?.allowWhileIdle, `alert ${n.id}`).toBe(true);
+          expect(n.channelId, `alert ${n.id}`).toBeTruthy();
+          expect(Object.keys(state.channels)).toContain(n.channelId);
+        }
+      }
+      if (platform === 'android') {
+        // The channel decides the sound: Dhuhr's plays the voice, Asr's the default sound, Maghrib's nothing.
+        expect(state.channels[dhuhr!.channelId!]?.sound).toBe('zerovin.wav');
+        expect(state.channels[asr!.channelId!]?.sound).toBeUndefined();
+        expect(state.channels[maghrib!.channelId!]?.sound).toBe('silence.wav');
+        expect(dhuhr!.isExactNotification).not.toBe(false);
+      } else {
+        // iOS: the sound file at the bundle root; an empty name is the default sound; silent presents nothing.
+        expect(dhuhr!.sound).toBe('zerovin.wav');
+        expect(asr!.sound).toBe('');
+        expect(maghrib!.silent).toBe(true);
+        expect(state.pending.length).toBeLessThanOrEqual(64);
+      }
+    });
+
+    test('the widget feed is written to the app group and the widget asked to redraw', async ({ page }) => {
+      await start(page, platform, mecca('12:00:00'));
+      await expect.poll(async () => (await fakeState(page)).widget.updates, { timeout: 10_000 }).toBeGreaterThan(0);
+      const { widget } = await fakeState(page);
+      expect(widget.groupId).toBe('group.app.orvalen');
+      expect(widget.values.lang).toBe('en');
+      expect(widget.values.darkMode).toBe(false);
+      const feed = JSON.parse(String(widget.values.message)) as { pray: string; time: string; id: number }[];
+      expect(feed[0]?.pray).toBe('Dhuhr');
+      // Android writes the device's wall clock; iOS an instant in UTC.
+      expect(feed[0]?.time).toBe(platform === 'android' ? '2025-03-01T12:33:00.000' : '2025-03-01T09:33:00.000Z');
+      expect(feed.map((e) => e.pray)).not.toContain('Sunrise');
+      const calls = await nativeCalls(page, 'OrvalenWidget');
+      expect(calls.find((c) => c.method === 'updateWidget')?.options).toEqual({ name: 'PrayerWidget', androidName: 'PrayerWidget', iOSName: 'PrayerWidget' });
+    });
+  });
+}
