@@ -1,10 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appInfoDefine, shippedLicences } from './scripts/vitePluginLicences.ts';
 
 export default defineConfig({
+  // The app's name, version, licence and credits, read from package.json and the installed packages.
+  define: appInfoDefine(),
   plugins: [
     react(),
+    shippedLicences(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -27,7 +31,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,ogg,wav,m4a}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,ogg,wav,m4a,txt}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
