@@ -39,8 +39,8 @@ describe('the third-party notices of this repository', () => {
       const version = (JSON.parse(readFileSync(join(p!.dir, 'package.json'), 'utf8')) as { version: string }).version;
       expect(notices, name).toContain(`### ${name} ${version}\n`);
     }
-    // And what those depend on (react-dom needs scheduler, geokdbush needs tinyqueue).
-    expect(installed.map((p) => p.name)).toEqual(expect.arrayContaining(['scheduler', 'tinyqueue']));
+    // And what those depend on (react-dom needs scheduler, @capacitor/core needs tslib).
+    expect(installed.map((p) => p.name)).toEqual(expect.arrayContaining(['scheduler', 'tslib']));
   });
 
   it('ship nothing under a licence the project’s own cannot carry, and each with its licence text', () => {

@@ -205,4 +205,7 @@ export class AppLocalizations {
   get azanTutorial(): string {
     return this.text('azanTutorial', 'choose a call to prayer sounds and calendar type between hijri and georgian');
   }
+  get about(): string {
+    return this.text('about', 'About');
+  }
 }

@@ -59,6 +59,7 @@ export const en = {
     currentPray: 'Current',
     getStarted: 'Get Started',
     azanTutorial: 'Choose a call to prayer sounds and calendar type between Hijri and Georgian',
+    about: 'About',
   },
   /** Title and body of each time's alert. */
   alerts: {
@@ -157,6 +158,58 @@ export const en = {
     title: 'Coming prayers',
     empty: 'No prayer times yet: open the app once to fill the widget.',
     deviceClock: "Times on this device's clock: the place's time zone is not known.",
+  },
+  /** The About page: the licence, the privacy statement (in English, the one of PRIVACY.md) and the credits. */
+  about: {
+    version: 'Version',
+    licenceTitle: 'Licence',
+    licence: (name: string, licence: string): string => `${name} is free software under the ${licence} licence.`,
+    licenceText: 'Licence text',
+    privacy: 'Privacy',
+    stored: {
+      title: 'What is stored',
+      text:
+        'The app stores your settings (language, theme, clock and calendar), your calculation method and madhab, the place you chose and your alert preferences. ' +
+        'They are kept on this device only, in the app’s own storage, and are deleted with the app (in a browser, with the site’s data). ' +
+        'The home-screen widget is given the coming prayer times and the place’s name, on the same device.',
+    },
+    position: {
+      title: 'Your position',
+      text: 'Your position is used on the device to find the nearest city and to compute the prayer times and the Qibla direction. It is not stored and it never leaves the device.',
+    },
+    network: {
+      title: 'Network',
+      text:
+        'The app sends no request to any host other than its own origin: the list of places, the pictures, the sounds and the fonts come with it, and it works offline. ' +
+        'Nothing you enter is sent anywhere. A text you share goes only to the app you choose to share it with.',
+    },
+    services: {
+      title: 'Analytics and push messaging',
+      text:
+        'Analytics and push messaging are off, and stay off unless a build of the app turns them on with its own settings. ' +
+        'Such a build would send, for analytics, the name of each screen you open, with the device and app details the analytics service (Firebase Analytics) collects, such as the device model, the system version and an app-instance identifier; ' +
+        'for push messaging, a device identifier (push token), registered with the push service (OneSignal) under the app’s identifier so that it can deliver messages. ' +
+        'Even then, your position, your place and your settings would not be sent.',
+    },
+    analyticsStatus: (on: boolean): string => (on ? 'Analytics: on in this build' : 'Analytics: off in this build'),
+    pushStatus: (on: boolean): string => (on ? 'Push messaging: on in this build' : 'Push messaging: off in this build'),
+    credits: 'Credits',
+    placesTitle: 'Places',
+    places:
+      'The list of places (names, coordinates, populations and time zones) comes from GeoNames, licensed under the Creative Commons Attribution 4.0 International licence (CC BY 4.0). ' +
+      'The data has been selected and converted for this app. It is provided “as is”, without warranty or any representation of accuracy, timeliness or completeness.',
+    countryNames: 'The country names come from the i18n-iso-countries package (MIT licence).',
+    calendarTitle: 'Hijri calendar',
+    calendar:
+      'Hijri dates and the names of months and days come from the device’s Intl support, built on ICU and the Unicode CLDR data (© Unicode, Inc., Unicode License v3).',
+    fontsTitle: 'Fonts',
+    fonts: 'The fonts are licensed under the SIL Open Font License 1.1; each font’s licence text is shipped beside its files.',
+    fontLicenceText: (family: string): string => `Licence text of ${family}`,
+    iconsTitle: 'Icons',
+    icons: 'The icons are Google’s Material Icons, licensed under the Apache License 2.0.',
+    softwareTitle: 'Software',
+    software: 'Software packages shipped with the app:',
+    allNotices: 'All notices and licence texts',
   },
 };
 

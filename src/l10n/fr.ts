@@ -57,6 +57,7 @@ export const fr: Texts = {
     currentPray: 'Courant',
     getStarted: 'Commencer',
     azanTutorial: 'Choisissez un appel à des sons de prière et un type de calendrier entre Hijri et Géorgien',
+    about: 'À propos',
   },
   alerts: {
     Fajr: { title: 'Fajr', body: 'Temps de prière de Fajr ' },
@@ -144,5 +145,56 @@ export const fr: Texts = {
     title: 'Prochaines prières',
     empty: "Pas encore d'horaires : ouvrez l'application une fois pour remplir le widget.",
     deviceClock: "Heures de l'appareil : le fuseau horaire du lieu n'est pas connu.",
+  },
+  about: {
+    version: 'Version',
+    licenceTitle: 'Licence',
+    licence: (name, licence) => `${name} est un logiciel libre sous licence ${licence}.`,
+    licenceText: 'Texte de la licence',
+    privacy: 'Confidentialité',
+    stored: {
+      title: 'Ce qui est enregistré',
+      text:
+        'L’application enregistre vos réglages (langue, thème, horloge et calendrier), votre méthode de calcul et votre madhab, le lieu que vous avez choisi et vos préférences d’alerte. ' +
+        'Ils restent sur cet appareil uniquement, dans le stockage propre à l’application, et sont supprimés avec elle (dans un navigateur, avec les données du site). ' +
+        'Le widget de l’écran d’accueil reçoit les prochaines heures de prière et le nom du lieu, sur le même appareil.',
+    },
+    position: {
+      title: 'Votre position',
+      text: 'Votre position sert, sur l’appareil, à trouver la ville la plus proche et à calculer les heures de prière et la direction de la Qibla. Elle n’est pas enregistrée et ne quitte jamais l’appareil.',
+    },
+    network: {
+      title: 'Réseau',
+      text:
+        'L’application n’envoie aucune requête à un autre hôte que sa propre origine : la liste des lieux, les images, les sons et les polices l’accompagnent, et elle fonctionne hors ligne. ' +
+        'Rien de ce que vous saisissez n’est envoyé. Un texte que vous partagez ne va qu’à l’application que vous choisissez pour le partager.',
+    },
+    services: {
+      title: 'Statistiques et notifications push',
+      text:
+        'Les statistiques d’utilisation et les notifications push sont désactivées, et le restent sauf si une version de l’application les active par ses propres réglages. ' +
+        'Une telle version enverrait, pour les statistiques, le nom de chaque écran ouvert, avec les informations sur l’appareil et l’application que collecte le service de statistiques (Firebase Analytics), comme le modèle de l’appareil, la version du système et un identifiant d’instance de l’application ; ' +
+        'pour les notifications push, un identifiant de l’appareil (jeton push), enregistré auprès du service push (OneSignal) sous l’identifiant de l’application afin de pouvoir livrer des messages. ' +
+        'Même alors, votre position, votre lieu et vos réglages ne seraient pas envoyés.',
+    },
+    analyticsStatus: (on) => (on ? 'Statistiques : activées dans cette version' : 'Statistiques : désactivées dans cette version'),
+    pushStatus: (on) => (on ? 'Notifications push : activées dans cette version' : 'Notifications push : désactivées dans cette version'),
+    credits: 'Crédits',
+    placesTitle: 'Lieux',
+    places:
+      'La liste des lieux (noms, coordonnées, populations et fuseaux horaires) provient de GeoNames, sous licence Creative Commons Attribution 4.0 International (CC BY 4.0). ' +
+      'Les données ont été sélectionnées et converties pour cette application. Elles sont fournies « telles quelles », sans garantie ni déclaration d’exactitude, d’actualité ou d’exhaustivité.',
+    countryNames: 'Les noms des pays proviennent du paquet i18n-iso-countries (licence MIT).',
+    calendarTitle: 'Calendrier hégirien',
+    calendar:
+      'Les dates hégiriennes et les noms des mois et des jours viennent du support Intl de l’appareil, fondé sur ICU et les données Unicode CLDR (© Unicode, Inc., Unicode License v3).',
+    fontsTitle: 'Polices',
+    fonts: 'Les polices sont sous licence SIL Open Font License 1.1 ; le texte de la licence de chaque police est livré à côté de ses fichiers.',
+    fontLicenceText: (family) => `Texte de la licence de ${family}`,
+    iconsTitle: 'Icônes',
+    icons: 'Les icônes sont les Material Icons de Google, sous licence Apache License 2.0.',
+    softwareTitle: 'Logiciels',
+    software: 'Paquets logiciels livrés avec l’application :',
+    allNotices: 'Toutes les mentions et les textes des licences',
   },
 };

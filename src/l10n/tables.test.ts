@@ -11,8 +11,9 @@ const tables = Object.fromEntries(languages.map((l) => [l.code, l.texts.messages
 const englishKeys = Object.keys(en).sort();
 
 describe('message tables', () => {
-  it('hold the 54 keys the screens ask for', () => {
-    expect(englishKeys).toHaveLength(54);
+  it('hold the 54 keys of the catalogue and the About page title', () => {
+    expect(englishKeys).toHaveLength(55);
+    expect(englishKeys).toContain('about');
   });
 
   it.each(Object.entries(tables))('%s has exactly the English key set and no empty text', (_lang, table) => {

@@ -57,6 +57,7 @@ export const tr: Texts = {
     currentPray: 'şimdiki',
     getStarted: 'Başlamak',
     azanTutorial: 'Hicri ve Gürcüce arasında bir ezan sesi ve takvim türü seçin',
+    about: 'Hakkında',
   },
   alerts: {
     Fajr: { title: 'Sabah namazı', body: 'Şimdi sabah namazı vakti' },
@@ -142,5 +143,56 @@ export const tr: Texts = {
     title: 'Sıradaki namazlar',
     empty: 'Henüz vakit yok: widgetı doldurmak için uygulamayı bir kez açın.',
     deviceClock: 'Saatler bu cihazın saatine göre: yerin saat dilimi bilinmiyor.',
+  },
+  about: {
+    version: 'Sürüm',
+    licenceTitle: 'Lisans',
+    licence: (name, licence) => `${name}, ${licence} lisansı altında özgür bir yazılımdır.`,
+    licenceText: 'Lisans metni',
+    privacy: 'Gizlilik',
+    stored: {
+      title: 'Neler saklanır',
+      text:
+        'Uygulama ayarlarınızı (dil, tema, saat ve takvim), hesaplama yönteminizi ve mezhebinizi, seçtiğiniz yeri ve uyarı tercihlerinizi saklar. ' +
+        'Bunlar yalnızca bu cihazda, uygulamanın kendi depolama alanında tutulur ve uygulamayla birlikte silinir (tarayıcıda, sitenin verileriyle birlikte). ' +
+        'Ana ekran widget’ı, sıradaki namaz vakitlerini ve yerin adını aynı cihazda alır.',
+    },
+    position: {
+      title: 'Konumunuz',
+      text: 'Konumunuz, cihazda en yakın şehri bulmak, namaz vakitlerini ve kıble yönünü hesaplamak için kullanılır. Saklanmaz ve cihazdan asla çıkmaz.',
+    },
+    network: {
+      title: 'Ağ',
+      text:
+        'Uygulama kendi kaynağı dışında hiçbir sunucuya istek göndermez: yer listesi, resimler, sesler ve yazı tipleri uygulamayla birlikte gelir ve uygulama çevrimdışı çalışır. ' +
+        'Girdiğiniz hiçbir şey bir yere gönderilmez. Paylaştığınız bir metin yalnızca paylaşmak için seçtiğiniz uygulamaya gider.',
+    },
+    services: {
+      title: 'Analiz ve anlık bildirimler',
+      text:
+        'Analiz ve anlık bildirimler kapalıdır ve uygulamanın bir sürümü bunları kendi ayarlarıyla açmadıkça kapalı kalır. ' +
+        'Böyle bir sürüm, analiz için açtığınız her ekranın adını, analiz hizmetinin (Firebase Analytics) topladığı cihaz modeli, sistem sürümü ve uygulama örneği kimliği gibi cihaz ve uygulama bilgileriyle birlikte gönderir; ' +
+        'anlık bildirimler için ise mesaj iletebilmesi amacıyla bildirim hizmetine (OneSignal) uygulamanın kimliği altında kaydedilen bir cihaz kimliği (bildirim belirteci) gönderir. ' +
+        'O durumda bile konumunuz, yeriniz ve ayarlarınız gönderilmez.',
+    },
+    analyticsStatus: (on) => (on ? 'Analiz: bu sürümde açık' : 'Analiz: bu sürümde kapalı'),
+    pushStatus: (on) => (on ? 'Anlık bildirimler: bu sürümde açık' : 'Anlık bildirimler: bu sürümde kapalı'),
+    credits: 'Emeği geçenler',
+    placesTitle: 'Yerler',
+    places:
+      'Yer listesi (adlar, koordinatlar, nüfuslar ve saat dilimleri) GeoNames’ten alınmıştır ve Creative Commons Atıf 4.0 Uluslararası lisansı (CC BY 4.0) altındadır. ' +
+      'Veriler bu uygulama için seçilmiş ve dönüştürülmüştür. Veriler doğruluk, güncellik veya eksiksizlik konusunda hiçbir garanti ya da beyan olmaksızın “olduğu gibi” sunulur.',
+    countryNames: 'Ülke adları i18n-iso-countries paketinden alınmıştır (MIT lisansı).',
+    calendarTitle: 'Hicri takvim',
+    calendar:
+      'Hicri tarihler ile ay ve gün adları, cihazın ICU ve Unicode CLDR verileri üzerine kurulu Intl desteğinden gelir (© Unicode, Inc., Unicode License v3).',
+    fontsTitle: 'Yazı tipleri',
+    fonts: 'Yazı tipleri SIL Open Font License 1.1 lisansı altındadır; her yazı tipinin lisans metni dosyalarının yanında gelir.',
+    fontLicenceText: (family) => `${family} lisans metni`,
+    iconsTitle: 'Simgeler',
+    icons: 'Simgeler, Apache License 2.0 lisansı altındaki Google Material Icons’tur.',
+    softwareTitle: 'Yazılım',
+    software: 'Uygulamayla birlikte gelen yazılım paketleri:',
+    allNotices: 'Tüm bildirimler ve lisans metinleri',
   },
 };

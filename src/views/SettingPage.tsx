@@ -8,6 +8,7 @@ import { popPage, pushPage, pushedPages } from './navigation';
 import { SettingSectionWidget } from './widgets/settings/SettingSectionWidget';
 import { NotificationSectionWidget } from './widgets/settings/NotificationSectionWidget';
 import { PageAppBar } from './widgets/settings/PageAppBar';
+import { AboutLink } from './widgets/about/AboutLink';
 
 /**
  * Opens the settings page: every visit starts with all sections closed, and leaving it by any way (its
@@ -41,6 +42,7 @@ export function SettingPage() {
       <div className="pushed-screen-body">
         <SettingSectionWidget />
         <NotificationSectionWidget />
+        <AboutLink />
       </div>
     </div>
   );

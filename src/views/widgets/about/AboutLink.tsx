@@ -1,0 +1,18 @@
+import { useTexts } from '../../hooks/texts';
+import { ArrowForwardIcon } from '../settings/settingsIcons';
+import { primaryFont } from '../settings/SectionHeader';
+import { openAboutPage } from '../../AboutPage';
+
+/** The settings page's last row: opens the About page. */
+export function AboutLink() {
+  const texts = useTexts();
+  return (
+    <div className="about-link-row" data-testid="about-link">
+      <button type="button" className="section-header" onClick={() => openAboutPage()}>
+        <span className="ts-heavy-small-adjustable-style">{texts.about}</span>
+        <span className="spacer" />
+        <ArrowForwardIcon size={18} color={primaryFont} />
+      </button>
+    </div>
+  );
+}
