@@ -48,7 +48,9 @@ describe('the third-party notices of this repository', () => {
     const refused = installed.filter((p) => !licenseAllowed(p.license)).map((p) => `${p.name}: ${p.license}`);
     expect(refused).toEqual([]);
     expect(installed.filter((p) => !p.licenseText).map((p) => p.name)).toEqual([]);
-    expect(installed.filter((p) => !p.copyright).map((p) => p.name)).toEqual([]);
+    // A licence that asks for its notice to be kept comes with one; public-domain dedications have none.
+    const noticeFree = new Set(['CC0-1.0', 'Unlicense', 'MIT-0', '0BSD']);
+    expect(installed.filter((p) => !p.copyright && !noticeFree.has(p.license)).map((p) => p.name)).toEqual([]);
   });
 
   it('find every font family, each under the OFL with its text placed beside the fonts', () => {
@@ -108,7 +110,10 @@ describe('reading a package', () => {
     ['ISC License\n\n  Copyright (c) 2026, Vladimir Agafonkin  \n', 'Copyright (c) 2026, Vladimir Agafonkin'],
     ['(c) 2020 Someone\nMIT', '(c) 2020 Someone'],
     ['© 2021 Someone', '© 2021 Someone'],
+    ['Copyright Google LLC\n', 'Copyright Google LLC'],
     ['The MIT License\n\nPermission is hereby granted, subject to the copyright notice…', undefined],
+    ['CC0 1.0 Universal\n\nCopyright and Related Rights in the Work and the meaning…', undefined],
+    ['copyright law does not apply\n', undefined],
   ])('copyright line of %j', (text, expected) => {
     expect(copyrightLine(text)).toBe(expected);
   });

@@ -53,6 +53,8 @@ export interface PackageNotice {
   readonly license: string;
   /** The first copyright line of its licence file, if it has one. */
   readonly copyright: string | undefined;
+  /** The package.json author's name, if any. */
+  readonly author: string | undefined;
   /** The licence file's text (line ends and trailing blanks normalised), if the package has one. */
   readonly licenseText: string | undefined;
   readonly dir: string;
@@ -75,6 +77,7 @@ export interface FontNotice {
 
 interface PackageJson {
   name?: string;
+  author?: unknown;
   version?: string;
   license?: unknown;
   licenses?: unknown;
@@ -169,11 +172,18 @@ export function normaliseText(text: string): string {
   );
 }
 
-/** The first line of a licence text that states a copyright ("Copyright …", "(c) …", "© …"). */
+/**
+ * The first line of a licence text that states a copyright: "Copyright 2014 …", "Copyright (c) …",
+ * "Copyright Google LLC", "(c) …", "© …" — not a sentence about copyright ("Copyright and Related Rights …").
+ */
 export function copyrightLine(text: string): string | undefined {
   for (const raw of text.split('\n')) {
     const line = raw.trim();
-    if (/^(copyright\b|\(c\)|©)/i.test(line) || /\bcopyright (\(c\)|©|\d{4})/i.test(line)) return line;
+    if (/^copyright\s+(\(c\)|©|\d)/i.test(line) || /^[Cc]opyright\s+[A-Z]/.test(line) || /^COPYRIGHT\s+\S/.test(line)) {
+      if (/^copyright\s+(and|or|notice|holders?|owners?|law)\b/i.test(line)) continue;
+      return line;
+    }
+    if (/^(\(c\)|©)\s*\S/i.test(line) || /\bcopyright\s+(\(c\)|©|\d{4})/i.test(line)) return line;
   }
   return undefined;
 }
@@ -192,6 +202,13 @@ function resolvePackageDir(name: string, fromDir: string, root: string): string 
   }
 }
 
+/** "Name <mail> (url)" or `{ name }`: the name. */
+function authorName(author: unknown): string | undefined {
+  const text = typeof author === 'string' ? author : typeof author === 'object' && author !== null ? (author as { name?: unknown }).name : undefined;
+  const name = typeof text === 'string' ? text.replace(/<[^>]*>|\([^)]*\)/g, '').trim() : '';
+  return name || undefined;
+}
+
 function noticeOf(dir: string, shippedBy: string | undefined): PackageNotice {
   const pkg = readJson(join(dir, 'package.json'));
   const file = findLicenseFile(dir);
@@ -201,6 +218,7 @@ function noticeOf(dir: string, shippedBy: string | undefined): PackageNotice {
     version: pkg.version ?? '0.0.0',
     license: declaredLicense(pkg),
     copyright: licenseText ? copyrightLine(licenseText) : undefined,
+    author: authorName(pkg.author),
     licenseText,
     dir,
     shippedBy,
@@ -315,6 +333,13 @@ export function renderNotices(packages: readonly PackageNotice[], root: string =
     'Unicode, Inc. Licensed under the Unicode License v3, https://www.unicode.org/license.txt. The app does not copy',
     'these data files; it asks the platform for them.',
     '',
+    '### Time zones: timezone-boundary-builder and OpenStreetMap',
+    '',
+    'The time-zone table of the `@photostructure/tz-lookup` package (CC0-1.0) is built from Evan Siroky\'s',
+    'timezone-boundary-builder, https://github.com/evansiroky/timezone-boundary-builder,',
+    'whose boundaries are derived from OpenStreetMap data, © OpenStreetMap contributors, available under the Open',
+    'Database License (ODbL 1.0), https://opendatacommons.org/licenses/odbl/1-0/.',
+    '',
     '## Fonts',
     '',
     'Each font family is licensed under the SIL Open Font License, Version 1.1 (https://openfontlicense.org). The build',
@@ -344,7 +369,10 @@ export function renderNotices(packages: readonly PackageNotice[], root: string =
     '| Package | Version | Licence | Copyright |',
     '|---|---|---|---|',
   );
-  for (const p of software) out.push(`| ${cell(p.name)} | ${cell(p.version)} | ${cell(p.license)} | ${cell(p.copyright)} |`);
+  for (const p of software) {
+    const notice = p.copyright ?? (p.author ? `(none in its licence) author: ${p.author}` : undefined);
+    out.push(`| ${cell(p.name)} | ${cell(p.version)} | ${cell(p.license)} | ${cell(notice)} |`);
+  }
   out.push('', 'Packages of the build whose work is shipped although the app does not depend on them at run time:', '');
   for (const p of software) if (p.shippedBy) out.push(`- \`${p.name}\`: ${p.shippedBy}`);
   out.push('', '## Licence texts', '');

@@ -182,6 +182,8 @@ export const ar: Texts = {
       'قائمة المدن (الأسماء والإحداثيات وعدد السكان والمناطق الزمنية) مأخوذة من GeoNames، بموجب ترخيص المشاع الإبداعي نسب المصنف 4.0 الدولي (CC BY 4.0). ' +
       'اختيرت البيانات وحُوّلت لهذا التطبيق. وهي مقدّمة «كما هي» دون أي ضمان أو تعهد بدقتها أو حداثتها أو اكتمالها.',
     countryNames: 'أسماء الدول مأخوذة من حزمة i18n-iso-countries (ترخيص MIT).',
+    zonesTitle: 'المناطق الزمنية',
+    zones: 'حدود المناطق الزمنية مأخوذة من timezone-boundary-builder، المستمد من بيانات OpenStreetMap، © OpenStreetMap contributors، بموجب ترخيص Open Database License (ODbL 1.0).',
     calendarTitle: 'التقويم الهجري',
     calendar:
       'التواريخ الهجرية وأسماء الشهور والأيام مصدرها دعم Intl في الجهاز، المبني على مكتبة ICU وبيانات Unicode CLDR (© Unicode, Inc.، ترخيص Unicode License v3).',

@@ -199,6 +199,8 @@ export const en = {
       'The list of places (names, coordinates, populations and time zones) comes from GeoNames, licensed under the Creative Commons Attribution 4.0 International licence (CC BY 4.0). ' +
       'The data has been selected and converted for this app. It is provided “as is”, without warranty or any representation of accuracy, timeliness or completeness.',
     countryNames: 'The country names come from the i18n-iso-countries package (MIT licence).',
+    zonesTitle: 'Time zones',
+    zones: 'The time-zone boundaries come from timezone-boundary-builder, derived from OpenStreetMap data, © OpenStreetMap contributors, under the Open Database License (ODbL 1.0).',
     calendarTitle: 'Hijri calendar',
     calendar:
       'Hijri dates and the names of months and days come from the device’s Intl support, built on ICU and the Unicode CLDR data (© Unicode, Inc., Unicode License v3).',

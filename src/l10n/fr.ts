@@ -185,6 +185,8 @@ export const fr: Texts = {
       'La liste des lieux (noms, coordonnées, populations et fuseaux horaires) provient de GeoNames, sous licence Creative Commons Attribution 4.0 International (CC BY 4.0). ' +
       'Les données ont été sélectionnées et converties pour cette application. Elles sont fournies « telles quelles », sans garantie ni déclaration d’exactitude, d’actualité ou d’exhaustivité.',
     countryNames: 'Les noms des pays proviennent du paquet i18n-iso-countries (licence MIT).',
+    zonesTitle: 'Fuseaux horaires',
+    zones: 'Les limites des fuseaux horaires viennent de timezone-boundary-builder, tiré des données d’OpenStreetMap, © les contributeurs d’OpenStreetMap, sous licence Open Database License (ODbL 1.0).',
     calendarTitle: 'Calendrier hégirien',
     calendar:
       'Les dates hégiriennes et les noms des mois et des jours viennent du support Intl de l’appareil, fondé sur ICU et les données Unicode CLDR (© Unicode, Inc., Unicode License v3).',

@@ -183,6 +183,8 @@ export const tr: Texts = {
       'Yer listesi (adlar, koordinatlar, nüfuslar ve saat dilimleri) GeoNames’ten alınmıştır ve Creative Commons Atıf 4.0 Uluslararası lisansı (CC BY 4.0) altındadır. ' +
       'Veriler bu uygulama için seçilmiş ve dönüştürülmüştür. Veriler doğruluk, güncellik veya eksiksizlik konusunda hiçbir garanti ya da beyan olmaksızın “olduğu gibi” sunulur.',
     countryNames: 'Ülke adları i18n-iso-countries paketinden alınmıştır (MIT lisansı).',
+    zonesTitle: 'Saat dilimleri',
+    zones: 'Saat dilimi sınırları, OpenStreetMap verilerinden türetilen timezone-boundary-builder’dan gelir; © OpenStreetMap katkıcıları, Open Database License (ODbL 1.0) lisansı altında.',
     calendarTitle: 'Hicri takvim',
     calendar:
       'Hicri tarihler ile ay ve gün adları, cihazın ICU ve Unicode CLDR verileri üzerine kurulu Intl desteğinden gelir (© Unicode, Inc., Unicode License v3).',

@@ -12,6 +12,7 @@ import './widgets/about/AboutPage.css';
 export const geoNamesUrl = 'https://www.geonames.org/';
 export const ccByUrl = 'https://creativecommons.org/licenses/by/4.0/';
 const unicodeLicenseUrl = 'https://www.unicode.org/license.txt';
+const odblUrl = 'https://opendatacommons.org/licenses/odbl/1-0/';
 
 /** Opens the About page over the current one (once). */
 export function openAboutPage(): void {
@@ -80,6 +81,15 @@ export function AboutPage() {
               </li>
             </ul>
             <p>{a.countryNames}</p>
+          </div>
+          <div data-credit="zones">
+            <h3>{a.zonesTitle}</h3>
+            <p>{a.zones}</p>
+            <ul>
+              <li>
+                <OutLink href={odblUrl}>opendatacommons.org/licenses/odbl/1-0</OutLink>
+              </li>
+            </ul>
           </div>
           <div data-credit="cldr">
             <h3>{a.calendarTitle}</h3>
