@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect, cities } from './support/fixtures';
 import { allMoodsRecord, type Mode } from './support/notifications';
 import { AlertsPage } from './pages/AlertsPage';
+import { SettingsPage } from './pages/SettingsPage';
 
 // A person leaves the app open in a browser and waits for the prayers. The notifications are observed
 // as the browser is asked to show them (the registration's showNotification, or `new Notification`),
@@ -312,5 +313,59 @@ test.describe('notifications not allowed yet', () => {
     const [asr] = await app.waitForAlerts(1);
     expect(asr).toMatchObject({ title: 'Asr', body: 'Asr Praying Time' });
     expect(app.record.permissionRequests).toBe(0);
+  });
+});
+
+test.describe('what each time\'s alert does, on the home rows and in the settings', () => {
+  test.use({ ...inMecca, permissions: ['geolocation', 'notifications'] });
+
+  test('a reminder chosen in the settings is stored for every day and today, and both screens say what the alert does', async ({ page }) => {
+    const app = new AlertsPage(page);
+    await app.open(mecca('09:00:00'), { locale: 'en' }, dhuhr('Notify', -10), { worker: false });
+    const home = app.home;
+    await expect(home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('Call to prayer · −10 min');
+    // A time with neither delay nor reminder: its bell says it all.
+    await expect(home.prayerRow('Asr').getByTestId('alert-summary')).toHaveCount(0);
+
+    await home.settingsButton.click();
+    const s = new SettingsPage(page);
+    await expect(s.prayHeader('Dhuhr').getByTestId('alert-summary')).toHaveText('Notify With Sound · −10 min');
+    await s.prayHeader('Dhuhr').click();
+    const select = s.prayRow('Dhuhr').getByRole('combobox', { name: 'Reminder before the time' });
+    await expect(select).toHaveValue('0');
+    await select.selectOption({ label: '10 min before' });
+    await expect(select).toHaveValue('10');
+    const moods = await s.stored('allMoods');
+    expect([(moods?.defaultDhuhr as { reminderMinutes?: number }).reminderMinutes, (moods?.dhuhr as { reminderMinutes?: number }).reminderMinutes]).toEqual([10, 10]);
+    // The delay stays as it was: the reminder comes beside the alert, not in place of it.
+    expect((moods?.defaultDhuhr as { durationDelay: number }).durationDelay).toBe(-10);
+    await s.prayHeader('Dhuhr').click();
+    await expect(s.prayHeader('Dhuhr').getByTestId('alert-summary')).toHaveText('Notify With Sound · −10 min · 10 min reminder');
+    // Sunrise offers a reminder too, and no delay.
+    await s.prayHeader('Sunrise').click();
+    await expect(s.delayHeader('Sunrise')).toHaveCount(0);
+    await expect(s.prayRow('Sunrise').getByTestId('reminder-select')).toBeVisible();
+
+    await page.goBack();
+    await expect(home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('Call to prayer · −10 min · 10 min reminder');
+    // A mode picked on the home row keeps today's reminder.
+    await home.moodButton('Dhuhr').click();
+    await home.chooserButton('Dhuhr', 'Alert Only').click();
+    await expect(home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('Alert only · −10 min · 10 min reminder');
+
+    // No reminder again.
+    await home.settingsButton.click();
+    await s.prayHeader('Dhuhr').click();
+    await s.prayRow('Dhuhr').getByTestId('reminder-select').selectOption('0');
+    const after = await s.stored('allMoods');
+    expect('reminderMinutes' in (after?.defaultDhuhr as object)).toBe(false);
+  });
+
+  test('in Arabic', async ({ page }) => {
+    const app = new AlertsPage(page);
+    const record = allMoodsRecord(TODAY, { Dhuhr: { option: 'Notify', durationDelay: -10, reminderMinutes: 15 }, Asr: { option: 'Silent', reminderMinutes: 5 } });
+    await app.open(mecca('09:00:00'), { locale: 'ar' }, { allMoods: record }, { worker: false });
+    await expect(app.home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('الأذان · تقديم 10 د · تذكير قبل 15 د');
+    await expect(app.home.prayerRow('Asr').getByTestId('alert-summary')).toHaveText('صامت · تذكير قبل 5 د');
   });
 });

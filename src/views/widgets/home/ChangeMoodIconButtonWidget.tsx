@@ -97,7 +97,7 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
     // read the preferences' holder once, at the tap
     container
       .controller(allMoodsManager)
-      .changeOneMood(new PrayMood(pray, { option: next, isDefault: false, durationDelay: mood.durationDelay }));
+      .changeOneMood(new PrayMood(pray, { option: next, isDefault: false, durationDelay: mood.durationDelay, reminder: mood.reminder }));
     container.controller(mainPageScreenController).resetIcons();
   };
 

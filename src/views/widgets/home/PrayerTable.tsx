@@ -10,6 +10,8 @@ import { cssColor } from '../../../theme/color';
 import { useTexts } from '../../hooks/texts';
 import { ChangeMoodIconButtonWidget } from './ChangeMoodIconButtonWidget';
 import { homeText } from './homeTexts';
+import { textsOf } from '../../../l10n/languages';
+import { alertExtras, alertSummary } from '../common/alertSummary';
 import './PrayerTable.css';
 
 /**
@@ -37,6 +39,7 @@ export function PrayerTable() {
   const { fullTimeFormatMood, isArabic, isTurkish } = settings.data;
   const estimatedTimes = localTimesInOrder.filter((t) => prayer.isEstimated(t));
   const estimatedLabel = homeText('estimated', lang);
+  const summaryTexts = textsOf(lang).alertSummary;
 
   return (
     <section
@@ -49,6 +52,9 @@ export function PrayerTable() {
         {localTimesInOrder.map((time) => {
           const chooserOpen = page.selectedPray === time;
           const estimated = prayer.isEstimated(time);
+          const mood = moods.today(time);
+          // Said only when the alert does more than its bell shows: a delay or a reminder.
+          const summary = alertExtras(mood, summaryTexts).length > 0 ? alertSummary(mood, summaryTexts) : undefined;
           return (
             <li
               key={time}
@@ -56,8 +62,15 @@ export function PrayerTable() {
               data-pray={time}
               aria-current={prayer.current === time ? 'time' : undefined}
             >
-              <ChangeMoodIconButtonWidget mood={moods.today(time)} />
-              <span className="prayer-row-name ts-small-adjustable-style">{LocalTime.getLocaleText(time, texts)}</span>
+              <ChangeMoodIconButtonWidget mood={mood} />
+              <span className="prayer-row-label">
+                <span className="prayer-row-name ts-small-adjustable-style">{LocalTime.getLocaleText(time, texts)}</span>
+                {summary && !chooserOpen && (
+                  <span className="prayer-row-alert ts-small-adjustable-style" data-testid="alert-summary">
+                    {summary}
+                  </span>
+                )}
+              </span>
               <span className="prayer-row-space" />
               {!(isTurkish && chooserOpen) && (
                 <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>

@@ -1,8 +1,11 @@
-// The notification section: each time's default alert mode and, except for Sunrise, its delay.
+// The notification section: each time's default alert mode, except for Sunrise its delay, and an
+// optional reminder some minutes before the time.
 import { allMoodsManager, generalViewController, settingPageController } from '../../../providers';
 import { useContainer, useController, useWatch } from '../../../state/react';
 import { localTimesInOrder, LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
-import { LocalMoodOption, PrayMood } from '../../../core/alerts/PrayMood';
+import { LocalMoodOption, PrayMood, reminderChoices } from '../../../core/alerts/PrayMood';
+import { textsOf } from '../../../l10n/languages';
+import { alertSummary } from '../common/alertSummary';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
@@ -48,6 +51,7 @@ export function NotificationSectionWidget() {
 
 function PraySetting({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; view: SettingPageViewState }) {
   const texts = useTexts();
+  const summaryTexts = textsOf(useWatch(generalViewController).languageCode).alertSummary;
   const page = useController(settingPageController);
   const open = view.expandOption(pray) === true;
   const sunrise = pray === 'Sunrise';
@@ -60,7 +64,11 @@ function PraySetting({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMoo
         <button type="button" className="section-header pray-header" aria-expanded={open} aria-controls={id} onClick={() => page().onSomeMoodChange(pray)}>
           <span className={open ? 'ts-small-primary' : 'ts-small-adjustable-style'}>{LocalTime.getLocaleText(pray, texts)}</span>
           <span className="spacer" />
-          {!open && <span className="ts-small-adjustable-style mode-value">{texts[modeLabel(mood.option)]}</span>}
+          {!open && (
+            <span className="ts-small-adjustable-style mode-value" data-testid="alert-summary">
+              {alertSummary(mood, summaryTexts, texts[modeLabel(mood.option)])}
+            </span>
+          )}
           <ExpandArrow open={open} />
         </button>
       </h3>
@@ -68,6 +76,7 @@ function PraySetting({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMoo
         <div id={id} className="my-options">
           <ModeButtons pray={pray} mood={mood} />
           {!sunrise && <DelayRow pray={pray} mood={mood} view={view} />}
+          <ReminderRow pray={pray} mood={mood} />
         </div>
       )}
     </div>
@@ -93,7 +102,7 @@ function ModeButtons({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
               if (!current) {
                 container
                   .controller(allMoodsManager)
-                  .changeOneMood(new PrayMood(pray, { durationDelay: mood.durationDelay, option, isDefault: true }));
+                  .changeOneMood(new PrayMood(pray, { durationDelay: mood.durationDelay, option, isDefault: true, reminder: mood.reminder }));
               }
               page().resetOptions();
             }}
@@ -142,7 +151,7 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
               const edited = container.read(settingPageController)?.azanDelay ?? view.azanDelay;
               container
                 .controller(allMoodsManager)
-                .changeOneMood(new PrayMood(pray, { option: mood.option, isDefault: true, durationDelay: edited }));
+                .changeOneMood(new PrayMood(pray, { option: mood.option, isDefault: true, durationDelay: edited, reminder: mood.reminder }));
               page().resetOptions();
             }}
           >
@@ -150,6 +159,39 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
           </button>
         </div>
       )}
+    </div>
+  );
+}
+
+/** A reminder of its own some minutes before the time (every day, and today), or none. */
+function ReminderRow({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
+  const container = useContainer();
+  const t = textsOf(useWatch(generalViewController).languageCode).alertSummary;
+  const id = `reminder-${pray}`;
+  return (
+    <div className="reminder-row">
+      <label htmlFor={id} className="ts-heavy-small-adjustable-style">
+        {t.reminderTitle}
+      </label>
+      <select
+        id={id}
+        className="reminder-select ts-heavy-small-adjustable-style"
+        data-testid="reminder-select"
+        value={mood.reminder ?? 0}
+        onChange={(e) => {
+          const minutes = Number(e.currentTarget.value);
+          container.controller(allMoodsManager).changeOneMood(
+            new PrayMood(pray, { option: mood.option, durationDelay: mood.durationDelay, isDefault: true, reminder: minutes > 0 ? minutes : undefined }),
+          );
+        }}
+      >
+        <option value={0}>{t.reminderNone}</option>
+        {reminderChoices.map((m) => (
+          <option key={m} value={m}>
+            {t.reminderChoice(m)}
+          </option>
+        ))}
+      </select>
     </div>
   );
 }
