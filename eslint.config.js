@@ -16,9 +16,10 @@ const all = ['core', 'state', 'platform', 'repository', 'controllers', 'views', 
 
 function forbidden(layer) {
   const allowed = new Set([layer, ...layers[layer]]);
-  // Messages and palettes are plain data tables usable by the pure layers.
-  if (layer !== 'cli') { allowed.add('l10n'); allowed.add('theme'); }
-  if (layer === 'cli') allowed.add('l10n');
+  // The language tables are plain data usable by every layer; palettes and text styles belong to the
+  // screens (the graph makes them from the settings), so only the layers above core see them.
+  allowed.add('l10n');
+  if (layer === 'controllers') allowed.add('theme');
   return all.filter((l) => !allowed.has(l));
 }
 

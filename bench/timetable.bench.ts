@@ -176,7 +176,7 @@ function dayStateMeasures(): BenchMeasure[] {
   const beforeFajr = at(2, 0); // the current period began with yesterday's Isha
   const afterIsha = at(22, 30); // the next prayer is tomorrow's Fajr
   const built = midday.map((now) => [PrayerStateLoaded.build(input, now), now] as const);
-  const messages = new AppLocalizations();
+  const messages = new AppLocalizations('en');
 
   // As the one-second countdown builds its value from the state at each tick.
   const countdown = ([state, now]: readonly [PrayerStateLoaded, number]) => {

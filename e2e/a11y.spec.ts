@@ -65,8 +65,9 @@ for (const locale of ['en', 'ar'] as const) {
       test.use({ ...inMecca, locale: locale === 'ar' ? 'ar-SA' : 'en-GB' });
       const texts = tables[locale];
 
+      // One test per screen, so that each stays well inside its time limit under load.
       for (const [when, at] of Object.entries(moments)) {
-        test(`home screen at ${when}: prayers, Qibla and calendar pages, the month picker`, async ({ page }) => {
+        test(`prayers page at ${when}`, async ({ page }) => {
           const home = await openHome(page, at, locale, mood);
 
           await expectAccessible(page, 'prayers page');
@@ -89,36 +90,46 @@ for (const locale of ['en', 'ar'] as const) {
             await expect(home.prayerRow('Asr').getByRole('button', { name, exact: true })).toBeVisible();
           }
           await expectAccessible(page, 'prayers page, chooser open');
-          await home.prayerRow('Asr').getByRole('button', { name: homeText('cancel', locale), exact: true }).click();
+        });
 
+        test(`Qibla page at ${when}`, async ({ page }) => {
+          const home = await openHome(page, at, locale, mood);
           const qibla = new QiblaPage(page);
           await qibla.open();
           await expect(home.footerButton('Qibla')).toHaveAttribute('aria-current', 'page');
           await expect(qibla.compass).toBeInViewport();
           await expectAccessible(page, 'Qibla page');
+        });
 
+        test(`calendar page at ${when}`, async ({ page }) => {
+          await openHome(page, at, locale, mood);
           const calendar = new CalendarPage(page);
           await calendar.open();
           await expect(calendar.table).toBeInViewport();
           await expectAccessible(page, 'calendar page');
           await expectNamedButtons(page, 'calendar page');
-
-          await calendar.openPicker();
-          await expectAccessible(page, 'month picker');
-          await expectNamedButtons(page, 'month picker');
-          if (locale === 'en') {
-            // The year and decade views behind the header (the Arabic Hijri picker has none).
-            await calendar.pickerTitle.click();
-            await expect(calendar.picker).toHaveAttribute('data-view', 'year');
-            await expectAccessible(page, 'month picker, year view');
-            await calendar.pickerTitle.click();
-            await expect(calendar.picker).toHaveAttribute('data-view', 'decade');
-            await expectAccessible(page, 'month picker, decade view');
-          }
         });
       }
 
-      test('settings page and the country chooser', async ({ page }) => {
+      test('month picker', async ({ page }) => {
+        await openHome(page, moments.day, locale, mood);
+        const calendar = new CalendarPage(page);
+        await calendar.open();
+        await calendar.openPicker();
+        await expectAccessible(page, 'month picker');
+        await expectNamedButtons(page, 'month picker');
+        if (locale === 'en') {
+          // The year and decade views behind the header (the Arabic Hijri picker has none).
+          await calendar.pickerTitle.click();
+          await expect(calendar.picker).toHaveAttribute('data-view', 'year');
+          await expectAccessible(page, 'month picker, year view');
+          await calendar.pickerTitle.click();
+          await expect(calendar.picker).toHaveAttribute('data-view', 'decade');
+          await expectAccessible(page, 'month picker, decade view');
+        }
+      });
+
+      test('settings page', async ({ page }) => {
         const home = await openHome(page, moments.day, locale, mood);
         const s = new SettingsPage(page);
         await home.settingsButton.click();
@@ -134,7 +145,14 @@ for (const locale of ['en', 'ar'] as const) {
         await expect(s.section('calculationMethod').locator('[data-method]').first()).toBeVisible();
         await expectAccessible(page, 'settings page, every section open');
         await expectNamedButtons(page, 'settings page');
+      });
 
+      test('country chooser', async ({ page }) => {
+        const home = await openHome(page, moments.day, locale, mood);
+        const s = new SettingsPage(page);
+        await home.settingsButton.click();
+        await expect(s.root).toBeVisible();
+        await s.header('location').click();
         // The city button shows once the place is chosen by hand.
         await s.locationModeSwitch.click();
         await s.chooseCity.click();

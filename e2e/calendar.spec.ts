@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { CalendarPage } from './pages/CalendarPage';
+import { SettingsPage } from './pages/SettingsPage';
 import { computeDay } from '../src/core/calculator/calculator';
 import { methodParameters } from '../src/core/method/methodParameters';
 import { Madhab, MethodOfCalculation } from '../src/core/method/methodOfCalculation';
@@ -153,5 +154,30 @@ test.describe('the Ramadan overlay', () => {
     const calendar = await start(page, '2024-03-10', { locale: 'en', calendarIsHijri: true });
     await expect(calendar.title).toHaveText("29, Sha' 1445");
     await expect(calendar.overlay).toHaveCount(0);
+  });
+});
+
+test.describe('a language change', () => {
+  test('redraws the day table in the new language’s clock, as the prayers page', async ({ page }) => {
+    const calendar = await start(page, '2024-03-15', { locale: 'en', calendarIsHijri: false, fullTimeFormatMood: false });
+    const day = computeDay(mecca, { year: 2024, month: 3, day: 15 }, methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi), 'Asia/Riyadh');
+    const asr = wallClockDate(day.times.asr, 'Asia/Riyadh');
+    const english = timeString(asr, false, false, 'en');
+    const french = timeString(asr, false, false, 'fr');
+    expect([english, french]).toEqual([expect.stringMatching(/^\d{1,2}:\d\d PM$/), expect.stringMatching(/^\d\d:\d\d$/)]);
+    await expect(calendar.time('Asr')).toHaveText(english);
+
+    // The settings page opens over the calendar page, which stays the current page underneath.
+    const settings = new SettingsPage(page);
+    await calendar.home.settingsButton.click();
+    await settings.header('language').click();
+    await settings.option('language', 'Français').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await settings.back.click();
+
+    await expect(calendar.home.footerButton('CalendarDay')).toHaveAttribute('aria-current', 'page');
+    await expect(calendar.time('Asr')).toHaveText(french);
+    await calendar.home.footerButton('PrayerTimings').click();
+    await expect(calendar.home.rowTime('Asr')).toHaveText(french);
   });
 });

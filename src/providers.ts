@@ -37,6 +37,7 @@ import { EventsController } from './controllers/EventsController';
 import { HomeScreenWidgetService } from './controllers/HomeScreenWidgetService';
 import { HomeWidgetController } from './controllers/HomeWidgetController';
 import { ColorMoodOption } from './core/settings/ColorMoodOption';
+import { themeFor } from './theme/appTheme';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -52,6 +53,12 @@ export const generalViewController = notifierHolder('generalViewController', (re
   const deviceLocaleName = ref.read(platformServices).deviceLanguage.localeName();
   const repository = store ? new GeneralViewRepository(store, { deviceLocaleName }) : undefined;
   return new GeneralViewController(repository, deviceLocaleName);
+});
+
+/** The palette and text styles of the settings' theme and language (light until the settings are loaded). */
+export const appTheme = plainHolder('appTheme', (ref) => {
+  const settings = ref.watch(generalViewController);
+  return themeFor(settings.languageCode, settings.darkMode);
 });
 
 /** Which main page is shown; starts on the prayer times. */

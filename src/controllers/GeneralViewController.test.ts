@@ -14,7 +14,9 @@ import { generalViewController, platformServices } from '../providers';
 import { GeneralViewRepository } from '../repository/GeneralViewRepository';
 import { Container } from '../state/container';
 import { AppColors } from '../theme/AppColors';
-import { appColors, appFonts } from '../theme/appTheme';
+import { themeFor } from '../theme/appTheme';
+
+const themeOf = (state: GeneralViewSettingsState) => themeFor(state.languageCode, state.darkMode);
 import { GeneralViewController } from './GeneralViewController';
 
 beforeEach(() => vi.useFakeTimers());
@@ -49,12 +51,13 @@ describe('GeneralViewController start', () => {
     const { controller } = start(darkArabic, 'de-DE');
     const initial = controller.state;
     expect(initial).toBeInstanceOf(InitialGeneralViewSetting);
-    expect([initial.languageCode, initial.fontFamily, appColors.darkMode]).toEqual(['de', 'Nunito', false]);
+    expect([initial.languageCode, initial.fontFamily, themeOf(initial).appColors.darkMode]).toEqual(['de', 'Nunito', false]);
     await vi.advanceTimersByTimeAsync(999);
     expect(controller.state).toBe(initial);
     await vi.advanceTimersByTimeAsync(1);
     expect(record(controller.state)).toEqual(['ar', 'dark', true, false, false]);
     expect(controller.state.fontFamily).toBe('Kufi');
+    const { appColors, appFonts } = themeOf(controller.state);
     expect([appColors, appFonts.isLatin, appFonts.darkMode]).toEqual([AppColors.dark, false, true]);
   });
 
@@ -65,6 +68,7 @@ describe('GeneralViewController start', () => {
   ])('before loading, a %s device gets the %s family and light styles', (device, family, latin, title) => {
     const controller = new GeneralViewController(undefined, device);
     expect(controller.state.fontFamily).toBe(family);
+    const { appColors, appFonts } = themeOf(controller.state);
     expect([appColors, appFonts.isLatin, appFonts.darkMode, appFonts.heavyTitleDarkColor.fontSize]).toEqual([
       AppColors.light,
       latin,
@@ -119,10 +123,13 @@ describe('GeneralViewController changes', () => {
     expect(record(next.state)).toEqual(['ar', 'light', false, true, false]);
   });
 
-  it('installs the dark palette and styles before watchers hear of the change', async () => {
+  it('gives watchers a state whose palette and styles are dark', async () => {
     const { controller } = await loaded(base);
     const seen: unknown[] = [];
-    controller._attach(() => seen.push([appColors.darkMode, appFonts.darkMode, appFonts.heavySmallPrimary.color]));
+    controller._attach((state) => {
+      const { appColors, appFonts } = themeOf(state);
+      seen.push([appColors.darkMode, appFonts.darkMode, appFonts.heavySmallPrimary.color]);
+    });
     controller.changeColor('dark');
     expect(seen).toEqual([[true, true, AppColors.dark.adjustablePrimaryColor]]);
   });

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { messages } from '../l10n/messages';
-import { _resetMessages } from '../l10n/registry';
 import { LocalTime, localTimesInOrder } from './localTimes';
-
-afterEach(() => _resetMessages());
 
 describe('LocalTime', () => {
   it.each([
@@ -22,9 +19,8 @@ describe('LocalTime', () => {
   });
 
   it('gives the name in the interface language', async () => {
-    expect(LocalTime.getLocaleText('Asr')).toBe('Asr');
-    await AppLocalizations.load({ languageCode: 'tr' });
-    expect(LocalTime.getLocaleText('Asr')).toBe('İkindi namazı');
+    expect(LocalTime.getLocaleText('Asr', messages('en'))).toBe('Asr');
+    expect(LocalTime.getLocaleText('Asr', await AppLocalizations.load({ languageCode: 'tr' }))).toBe('İkindi namazı');
     expect(LocalTime.getLocaleText('Sunrise', messages('ar'))).toBe('الشروق');
   });
 });

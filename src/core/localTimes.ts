@@ -1,5 +1,5 @@
 // The six daily times, in the order of the day, and their names.
-import { AppLocalizations } from '../l10n/AppLocalizations';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { MessageKey } from '../l10n/en';
 
 export const LocalTimesEnum = {
@@ -24,8 +24,6 @@ const messageKeys: Readonly<Record<LocalTimesEnum, MessageKey>> = {
   Isha: 'isha',
 };
 
-const currentMessages = new AppLocalizations();
-
 export const LocalTime = {
   /** The English name ("Fajr", "Sunrise", ...). */
   text(time: LocalTimesEnum): string {
@@ -37,8 +35,8 @@ export const LocalTime = {
     return localTimesInOrder.find((time) => time === text) ?? LocalTimesEnum.Fajr;
   },
 
-  /** The name in the interface language (the current message locale unless texts are given). */
-  getLocaleText(time: LocalTimesEnum, messages: AppLocalizations = currentMessages): string {
+  /** The name in the language of `messages`. */
+  getLocaleText(time: LocalTimesEnum, messages: AppLocalizations): string {
     return messages[messageKeys[time]];
   },
 

@@ -1,6 +1,5 @@
 // The clock text of a prayer time in the 12- or 24-hour form chosen in the settings.
 import { intlLocale } from './intlLocale';
-import { currentMessageLocale } from '../l10n/registry';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -28,9 +27,9 @@ function plainBlanks(text: string): string {
  * The clock text of `time`, a wall-clock value (its UTC fields are the place's clock).
  * 24-hour: "17:05". 12-hour in Arabic: "5:05 م" / "4:30 ص", digits 0–9. Otherwise the 12-hour setting
  * follows the language's own clock: "5:05 PM" in English (French and Turkish keep 17:05).
- * `locale` defaults to the current interface language.
+ * `locale` is the interface language.
  */
-export function timeString(time: Date, fullTimeFormatMood: boolean, isArabic: boolean, locale: string = currentMessageLocale()): string {
+export function timeString(time: Date, fullTimeFormatMood: boolean, isArabic: boolean, locale: string): string {
   if (!Number.isFinite(time.getTime())) return '';
   if (fullTimeFormatMood) return formatter('en', false).format(time);
   if (isArabic) {

@@ -1,13 +1,7 @@
-// The message front: one accessor per message key, each asking the registry for its key with the
-// English text to show when the language's table is not loaded.
+// The message front of one language: one accessor per message key, each looking its key up with the
+// English text to show when the language has no table (a language the app does not offer).
 import type { MessageKey } from './en';
-import {
-  canonicalizedLocale,
-  initializeMessages,
-  initializeMessagesNow,
-  lookupMessage,
-  setCurrentMessageLocale,
-} from './registry';
+import { canonicalizedLocale, initializeMessages, lookupMessage } from './registry';
 
 /** What the front needs of a locale. */
 export interface MessageLocale {
@@ -22,24 +16,18 @@ export function messageLocaleName(locale: MessageLocale): string {
 }
 
 export class AppLocalizations {
-  /**
-   * Without a locale name every text follows the current message locale; with one, the texts are
-   * that language's (its table is registered on first use).
-   */
-  constructor(private readonly localeName?: string) {}
+  /** The texts of the language `localeName` ("ar", "en_US", ...). */
+  constructor(readonly localeName: string) {}
 
-  /** Loads the locale's table, makes it the current message locale and returns the front. */
+  /** Loads the locale's table and returns the front of its language. */
   static async load(locale: MessageLocale): Promise<AppLocalizations> {
     const name = messageLocaleName(locale);
     await initializeMessages(name);
-    setCurrentMessageLocale(name);
-    return new AppLocalizations();
+    return new AppLocalizations(name);
   }
 
   /** The text of one key, with the English text to fall back on. */
   text(key: MessageKey, englishDefault: string): string {
-    if (this.localeName === undefined) return lookupMessage(key, englishDefault);
-    initializeMessagesNow(this.localeName);
     return lookupMessage(key, englishDefault, this.localeName);
   }
 

@@ -2,6 +2,7 @@
 import { AppLocalizations } from './AppLocalizations';
 import type { MessageKey } from './en';
 
+// One front per language name: fronts hold nothing but their language, so they are shared.
 const fronts = new Map<string, AppLocalizations>();
 
 /** The texts of one language (by its locale name, "ar", "en", "fr" or "tr"); any other shows English. */
@@ -14,10 +15,7 @@ export function messages(localeName: string): AppLocalizations {
   return front;
 }
 
-/** One text; without a locale name, in the current message locale. */
-export function t(key: MessageKey, localeName?: string): string {
-  const front = localeName === undefined ? currentFront : messages(localeName);
-  return front[key];
+/** One text in the language `localeName`. */
+export function t(key: MessageKey, localeName: string): string {
+  return messages(localeName)[key];
 }
-
-const currentFront = new AppLocalizations();

@@ -1,6 +1,5 @@
-// The message registry: one per run, from a locale name to that language's table. It starts empty;
-// a table is added when its language is first loaded and stays for the rest of the run.
-// All text requests read the current message locale, which is "en_US" until the first load.
+// Message lookup: from a locale name to that language's table of messages. It holds no state: every
+// table is part of the app, and each request names its language (the settings' language, passed down).
 import type { MessageKey, MessageTable } from './en';
 import { findLanguage, languages } from './languages';
 
@@ -48,68 +47,31 @@ function verifiedLocale(name: string, accepts: (candidate: string) => boolean): 
   return undefined;
 }
 
-let registry: Map<string, MessageLookup> | undefined;
-let currentLocale = 'en_US';
-
-/** The locale name every text request (and the date formatter) uses. */
-export function currentMessageLocale(): string {
-  return currentLocale;
-}
-
-export function setCurrentMessageLocale(localeName: string): void {
-  currentLocale = localeName;
-}
-
-/** The locale names whose tables are registered, in the order they were loaded. */
-export function registeredMessageLocales(): string[] {
-  return registry ? [...registry.keys()] : [];
-}
-
 function accepted(localeName: string): string | undefined {
   return verifiedLocale(localeName, (candidate) => Object.hasOwn(_deferredLibraries, candidate));
 }
 
-function register(name: string): boolean {
-  const table = _findGeneratedMessagesFor(name);
-  if (!table) return false;
-  registry ??= new Map();
-  if (!registry.has(name)) registry.set(name, table);
-  return true;
+/** The table a locale name reads: its own, its canonical form's or its language part's; none for another language. */
+export function messageTableFor(localeName: string): MessageLookup | undefined {
+  const name = accepted(localeName);
+  return name === undefined ? undefined : _findGeneratedMessagesFor(name);
 }
 
-/** Loads and registers the language's table; false when the app has no table for it. */
+/** Loads the language's table; false when the app has no table for it. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const name = accepted(localeName);
   if (name === undefined) return false;
   const loader = _deferredLibraries[name];
   if (loader) await loader();
-  return register(name);
+  return _findGeneratedMessagesFor(name) !== undefined;
 }
 
 /**
- * The same as `initializeMessages`, without waiting: every table is part of the app, so a screen can
- * register its language while it is drawn.
+ * The text of `key` in the language `localeName`, or `englishDefault` when the app has no table for
+ * that language or the table lacks the key.
  */
-export function initializeMessagesNow(localeName: string): boolean {
-  const name = accepted(localeName);
-  return name !== undefined && register(name);
-}
-
-/**
- * The text of `key` in the language `localeName` (the current message locale when not given), or
- * `englishDefault` when that language's table is not registered or lacks the key.
- */
-export function lookupMessage(key: MessageKey, englishDefault: string, localeName: string = currentLocale): string {
-  if (!registry) return englishDefault;
-  const table = registry;
-  const name = verifiedLocale(localeName, (candidate) => table.has(candidate));
-  const messages = name === undefined ? undefined : table.get(name);
+export function lookupMessage(key: MessageKey, englishDefault: string, localeName: string): string {
+  const messages = messageTableFor(localeName);
   if (!messages || !Object.hasOwn(messages, key)) return englishDefault;
   return messages[key];
-}
-
-/** Back to the state of a fresh start (tests only). */
-export function _resetMessages(): void {
-  registry = undefined;
-  currentLocale = 'en_US';
 }

@@ -1,15 +1,14 @@
 // Puts the installed theme and the interface language on the document.
 import type { AppColors } from './AppColors';
 import type { AppFonts } from './AppFonts';
-import { appColors, appFonts } from './appTheme';
 import { themeCssProperties } from './cssProperties';
 import { languageOf } from '../l10n/languages';
 
-/** Sets the theme's custom properties on the root element (the installed palette and styles by default). */
+/** Sets the theme's custom properties on the root element. */
 export function applyTheme(
   fontFamily: string,
-  colors: AppColors = appColors,
-  fonts: AppFonts = appFonts,
+  colors: AppColors,
+  fonts: AppFonts,
   root: HTMLElement = document.documentElement,
 ): void {
   for (const [name, value] of Object.entries(themeCssProperties(colors, fonts, fontFamily))) {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localTimesInOrder, type LocalTimesEnum } from '../core/localTimes';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { appColors, appFonts, installTheme, onThemeInstalled } from './appTheme';
+import { themeFor } from './appTheme';
 import { alphaOf, cssColor, withOpacity } from './color';
 import { themeCssProperties } from './cssProperties';
 import {
@@ -14,8 +14,6 @@ import {
   prayTitleFontColor,
   smallStyle,
 } from './localTimeStyle';
-
-afterEach(() => installTheme('en', false));
 
 describe('palettes', () => {
   it.each([
@@ -56,7 +54,7 @@ describe('text styles', () => {
     ['tr', 24, true],
     ['ar', 28, false],
   ])('%s titles are %i high', (lang, size, latin) => {
-    installTheme(lang, false);
+    const { appFonts } = themeFor(lang, false);
     expect([appFonts.heavyTitleDarkColor.fontSize, appFonts.heavyTitleLightColor.fontSize, appFonts.isLatin]).toEqual([
       size,
       size,
@@ -67,11 +65,10 @@ describe('text styles', () => {
   });
 
   it('primary styles follow the palette installed with them', () => {
-    installTheme('en', true);
-    expect(appColors).toBe(AppColors.dark);
-    expect([appFonts.heavySmallPrimary.color, appFonts.smallActive.color]).toEqual([0xffbe9f57, 0xffbe9f57]);
-    installTheme('en', false);
-    expect(appFonts.smallPrimary.color).toBe(0xff1d7a00);
+    const dark = themeFor('en', true);
+    expect(dark.appColors).toBe(AppColors.dark);
+    expect([dark.appFonts.heavySmallPrimary.color, dark.appFonts.smallActive.color]).toEqual([0xffbe9f57, 0xffbe9f57]);
+    expect(themeFor('en', false).appFonts.smallPrimary.color).toBe(0xff1d7a00);
   });
 
   it.each([
@@ -85,25 +82,18 @@ describe('text styles', () => {
     expect(fonts.pageHeaderStyle).toEqual({ fontSize: 22 });
   });
 
-  it('tells listeners after each installation', () => {
-    const seen: boolean[] = [];
-    const stop = onThemeInstalled(() => seen.push(appColors.darkMode));
-    installTheme('ar', true);
-    stop();
-    installTheme('ar', false);
-    expect(seen).toEqual([true]);
-  });
 });
 
 describe('per-prayer look', () => {
   const night: LocalTimesEnum[] = ['Fajr', 'Isha'];
   it.each(localTimesInOrder)('%s', (time) => {
+    const { appColors, appFonts } = themeFor('en', false);
     const isNight = night.includes(time);
     expect(nightColorIsOn(time)).toBe(isNight);
-    expect(heavySmallStyle(time)).toBe(isNight ? appFonts.heavySmallLight : appFonts.heavySmallDark);
-    expect(smallStyle(time)).toBe(isNight ? appFonts.smallLight : appFonts.smallDark);
-    expect(heavyTitleStyle(time)).toBe(isNight ? appFonts.heavyTitleLightColor : appFonts.heavyTitleDarkColor);
-    expect(prayTitleFontColor(time)).toBe(isNight ? 0xffffffff : 0xff000000);
+    expect(heavySmallStyle(time, appFonts)).toBe(isNight ? appFonts.heavySmallLight : appFonts.heavySmallDark);
+    expect(smallStyle(time, appFonts)).toBe(isNight ? appFonts.smallLight : appFonts.smallDark);
+    expect(heavyTitleStyle(time, appFonts)).toBe(isNight ? appFonts.heavyTitleLightColor : appFonts.heavyTitleDarkColor);
+    expect(prayTitleFontColor(time, appColors)).toBe(isNight ? 0xffffffff : 0xff000000);
   });
 
   it('names the background pictures', () => {
@@ -124,8 +114,7 @@ describe('per-prayer look', () => {
     [true, 'Dhuhr', 0x66000000],
     [true, 'Maghrib', 0x99000000],
   ] as const)('table background, dark %s, at %s', (dark, time, color) => {
-    installTheme('en', dark);
-    expect(currentPrayTableColorMode(time)).toBe(color);
+    expect(currentPrayTableColorMode(time, themeFor('en', dark).appColors)).toBe(color);
   });
 });
 

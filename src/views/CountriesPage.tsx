@@ -6,7 +6,7 @@ import { useContainer, useController, useWatch } from '../state/react';
 import type { Container } from '../state/container';
 import { LocationStateDenied, LocationStateGrated } from '../core/location/locationState';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
-import { appFonts } from '../theme/appTheme';
+import { useAppTheme } from './hooks/theme';
 import { useTexts } from './hooks/texts';
 import { popPage, pushPage, pushedPages } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
@@ -34,7 +34,7 @@ export function CountriesPage() {
   const loaded = location instanceof LocationStateDenied || location instanceof LocationStateGrated;
   const ready = loaded && chooser !== undefined && place !== undefined;
   // The style set follows the interface language; the Arabic one names places in Arabic.
-  const arabic = !appFonts.isLatin;
+  const arabic = !useAppTheme().appFonts.isLatin;
 
   const choose = (city: OfflineLocationData) => {
     setQuery('');

@@ -6,6 +6,7 @@ import { ColorMoodOption } from '../core/settings/ColorMoodOption';
 import { applyLanguage, applyTheme } from '../theme/applyTheme';
 import { languageOf } from '../l10n/languages';
 import { TextsContext } from './hooks/texts';
+import { useAppTheme } from './hooks/theme';
 import { RootPageChooser } from './RootPageChooser';
 import { StorageNote } from './widgets/common/StorageNote';
 
@@ -29,15 +30,15 @@ export function MyApp() {
   const settings = useWatch(generalViewController);
   const analytics = useWatch(firebaseAnalytics);
   const dark = settings instanceof GeneralViewSettingsLoaded && settings.data.mood === ColorMoodOption.dark;
+  const theme = useAppTheme();
   const texts = useMemo(() => settings.delegate.messages, [settings]);
 
-  // Every settings state has just installed its palette and text styles: draw them before painting.
+  // Every settings state brings its palette and text styles: draw them before painting.
   useLayoutEffect(() => {
-    applyTheme(settings.fontFamily);
+    applyTheme(settings.fontFamily, theme.appColors, theme.appFonts);
     applyLanguage(settings.languageCode);
     preloadFonts(settings instanceof GeneralViewSettingsLoaded ? [settings.fontFamily] : ['Nunito', 'Kufi'], settings.languageCode);
-    void settings.delegate.load();
-  }, [settings, dark]);
+  }, [settings, theme]);
 
   useEffect(() => {
     document.title = 'Orvalen';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gregorianDayTitle, hijriDayTitle } from './dayTitle';
 import { hijriFromGregorian } from '../hijri/hijriCalendar';
-import { setHijriLanguage } from '../hijri/hijriNames';
 
 // 5 Ramadan 1445 is 15 March 2024.
 const ramadan5 = hijriFromGregorian({ year: 2024, month: 3, day: 15 });
@@ -28,13 +27,8 @@ describe('the day title', () => {
     expect(title).not.toMatch(/[٠-٩]،/);
   });
 
-  it("follows the app's language, not the converter's process-wide one", () => {
-    setHijriLanguage('ar');
-    try {
-      expect(hijriDayTitle(ramadan5, 'en')).toBe('5,  Ram 1445');
-    } finally {
-      setHijriLanguage('en');
-    }
+  it("follows the app's language", () => {
+    expect(hijriDayTitle(ramadan5, 'en')).toBe('5,  Ram 1445');
   });
 
   it.each([

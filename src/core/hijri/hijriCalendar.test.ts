@@ -15,13 +15,11 @@ import {
   hijriSelfCheck,
   isConvertible,
 } from './hijriCalendar';
-import { setHijriLanguage } from './hijriNames';
 import { addDays, daysBetween, type CalendarDate } from '../zones';
 
 const day = (year: number, month: number, d: number): CalendarDate => ({ year, month, day: d });
 const fields = (h: { year: number; month: number; day: number }) => [h.year, h.month, h.day];
 
-afterEach(() => setHijriLanguage('en'));
 
 describe('Gregorian to Hijri', () => {
   it.each([
@@ -68,10 +66,8 @@ describe('Gregorian to Hijri', () => {
     },
   );
 
-  it('keeps the long month name of the language set when the record was made', () => {
-    setHijriLanguage('ar');
-    const arabic = hijriFromGregorian(day(2025, 3, 1));
-    setHijriLanguage('en');
+  it('names the month in the language asked for, English by default', () => {
+    const arabic = hijriFromGregorian(day(2025, 3, 1), 'ar');
     const english = hijriFromGregorian(day(2025, 3, 1));
     expect(arabic.longMonthName).toBe('رمضان');
     expect(english.longMonthName).toBe('Ramadan');

@@ -2,7 +2,7 @@
 // which follows the official Umm al-Qura table day for day over the span used here.
 // Gregorian days are {year, month, day} records; nothing here depends on the device's zone.
 import { addDays, calendarDateOfUtc, isValidCalendarDate, utcMillisOf, weekdayOf, type CalendarDate } from '../zones';
-import { hijriMonthName } from './hijriNames';
+import { hijriMonthName, type HijriLanguage } from './hijriNames';
 
 export const HIJRI_RANGE_MESSAGE =
   'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
@@ -32,7 +32,7 @@ export interface HijriDate {
   readonly year: number;
   /** 1 = Monday .. 7 = Sunday. */
   readonly weekday: number;
-  /** The month's long name in the converter's language when the record was made. */
+  /** The month's long name, in the language the record was made in. */
   readonly longMonthName: string;
 }
 
@@ -135,10 +135,10 @@ export function isConvertible(date: CalendarDate): boolean {
 }
 
 /**
- * The Hijri day of a Gregorian day. Throws `HijriRangeError` outside 14 March 1937 – 16 November 2077
+ * The Hijri day of a Gregorian day, its month named in `names`. Throws `HijriRangeError` outside 14 March 1937 – 16 November 2077
  * and a `RangeError` for fields that name no day.
  */
-export function hijriFromGregorian(date: CalendarDate): HijriDate {
+export function hijriFromGregorian(date: CalendarDate, names: HijriLanguage = 'en'): HijriDate {
   const days = checkGregorian(date);
   const { year, month, day } = hijriOfDay(days);
   return Object.freeze({
@@ -146,7 +146,7 @@ export function hijriFromGregorian(date: CalendarDate): HijriDate {
     month,
     year,
     weekday: ((weekdayOf(date) + 6) % 7) + 1,
-    longMonthName: hijriMonthName(month),
+    longMonthName: hijriMonthName(month, 'long', names),
   });
 }
 

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatHijri } from './hijriFormat';
-import { hijriFromGregorian } from './hijriCalendar';
-import { hijriLanguage, hijriMonthName, hijriWeekdayName, setHijriLanguage, toEasternArabicDigits } from './hijriNames';
-
-afterEach(() => setHijriLanguage('en'));
+import { hijriMonthName, hijriWeekdayName, normaliseHijriLanguage, toEasternArabicDigits } from './hijriNames';
 
 // 5 Ramadan 1445 was Friday 15 March 2024
 const ramadan5 = { day: 5, month: 9, year: 1445, weekday: 5 };
@@ -28,9 +25,9 @@ describe('month names', () => {
   });
 
   it('an out-of-range month or weekday gives an empty name, not a crash', () => {
-    expect(hijriMonthName(0)).toBe('');
-    expect(hijriMonthName(13)).toBe('');
-    expect(hijriWeekdayName(8)).toBe('');
+    expect(hijriMonthName(0, 'long', 'en')).toBe('');
+    expect(hijriMonthName(13, 'long', 'en')).toBe('');
+    expect(hijriWeekdayName(8, 'long', 'en')).toBe('');
   });
 });
 
@@ -42,17 +39,8 @@ describe('language', () => {
     ['fr', 'en'],
     ['tr', 'en'],
     ['', 'en'],
-  ])('setting %j gives %s', (code, expected) => {
-    setHijriLanguage(code);
-    expect(hijriLanguage()).toBe(expected);
-  });
-
-  it('is process-wide: names made after a change follow it', () => {
-    setHijriLanguage('ar');
-    expect(hijriFromGregorian({ year: 2024, month: 3, day: 15 }).longMonthName).toBe('رمضان');
-    expect(formatHijri(ramadan5, 'MMMM')).toBe('رمضان');
-    setHijriLanguage('en');
-    expect(formatHijri(ramadan5, 'MMMM')).toBe('Ramadan');
+  ])('the code %j gives %s', (code, expected) => {
+    expect(normaliseHijriLanguage(code)).toBe(expected);
   });
 });
 
@@ -73,11 +61,6 @@ describe('format tokens', () => {
   it('replaces only the first occurrence of each token', () => {
     expect(formatHijri(ramadan5, 'yyyy-yyyy', 'en')).toBe('1445-yyyy');
     expect(formatHijri(ramadan5, 'MMMM MMMM', 'en')).toBe('Ramadan MMMM');
-  });
-
-  it('uses the converter language when none is given', () => {
-    setHijriLanguage('ar');
-    expect(formatHijri(ramadan5, 'd yyyy')).toBe('5 ١٤٤٥');
   });
 
   it('writes Eastern Arabic digits U+0660..U+0669', () => {

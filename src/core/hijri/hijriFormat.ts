@@ -4,18 +4,18 @@
 // else "yy" (its last two digits). In Arabic the numbers of "dd", "mm"/"m" and "yyyy"/"yy" are
 // written in Eastern Arabic digits; the plain "d" is always in Western digits.
 import type { HijriDate } from './hijriCalendar';
-import { hijriLanguage, hijriMonthName, hijriWeekdayName, toEasternArabicDigits, type HijriLanguage } from './hijriNames';
+import { hijriMonthName, hijriWeekdayName, toEasternArabicDigits, type HijriLanguage } from './hijriNames';
 
 function replaceFirst(text: string, token: string, value: string): string {
   // a replacer function, so that no "$" in a value is read as a pattern
   return text.replace(token, () => value);
 }
 
-/** The date written by `pattern` in the given language (by default the converter's language). */
+/** The date written by `pattern` in the given language. */
 export function formatHijri(
   date: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>,
   pattern: string,
-  lang: HijriLanguage = hijriLanguage(),
+  lang: HijriLanguage,
 ): string {
   const localDigits = (text: string) => (lang === 'ar' ? toEasternArabicDigits(text) : text);
   let out = pattern;

@@ -1,4 +1,4 @@
-// Month and weekday names of the Hijri calendar, and the converter's process-wide language.
+// Month and weekday names of the Hijri calendar.
 // Only English and Arabic have names; every other language reads as English.
 
 export type HijriLanguage = 'en' | 'ar';
@@ -34,32 +34,19 @@ const weekdayNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, r
   },
 };
 
-let language: HijriLanguage = 'en';
-
-/**
- * Sets the language of every Hijri name made from now on, process-wide. "ar" (or an Arabic
- * locale such as "ar-SA") gives Arabic; anything else gives English.
- */
-export function setHijriLanguage(code: string): void {
-  language = normaliseHijriLanguage(code);
-}
-
-export function hijriLanguage(): HijriLanguage {
-  return language;
-}
-
+/** The names' language of a language code: "ar" (or an Arabic locale such as "ar-SA") gives Arabic; anything else English. */
 export function normaliseHijriLanguage(code: string): HijriLanguage {
   const primary = typeof code === 'string' ? code.split(/[-_]/)[0]?.toLowerCase() : undefined;
   return primary === 'ar' ? 'ar' : 'en';
 }
 
 /** The name of Hijri month 1..12; an out-of-range month gives an empty text. */
-export function hijriMonthName(month: number, length: NameLength = 'long', lang: HijriLanguage = language): string {
+export function hijriMonthName(month: number, length: NameLength, lang: HijriLanguage): string {
   return monthNames[lang][length][month - 1] ?? '';
 }
 
 /** The name of weekday 1 (Monday) .. 7 (Sunday); an out-of-range weekday gives an empty text. */
-export function hijriWeekdayName(weekday: number, length: NameLength = 'long', lang: HijriLanguage = language): string {
+export function hijriWeekdayName(weekday: number, length: NameLength, lang: HijriLanguage): string {
   return weekdayNames[lang][length][weekday - 1] ?? '';
 }
 

@@ -1,5 +1,5 @@
 // The countdown's value: time left until the next prayer and time since the current period began.
-import { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 
 /** Durations are milliseconds; the texts count whole seconds. */
 export class NextPrayInfoState {
@@ -39,11 +39,11 @@ export class NextPrayInfoState {
   }
 
   /** "02 hr : 05 min", " 05 min : 09 sec", " 09 sec" or "" in the interface language. */
-  timeLeftOf(messages: AppLocalizations = new AppLocalizations()): string {
+  timeLeftOf(messages: AppLocalizations): string {
     return countdownText(this.timeLeftInHours, this.timeLeftInMin, this.timeLeftInSec, messages);
   }
 
-  timeSinceOf(messages: AppLocalizations = new AppLocalizations()): string {
+  timeSinceOf(messages: AppLocalizations): string {
     return countdownText(this.timeSinceLastPrayInHours, this.timeSinceLastPrayInMin, this.timeSinceLastPrayInSec, messages);
   }
 }

@@ -1,8 +1,7 @@
-// The states of the general settings. Making a state installs the palette and text styles of its
-// theme and language, so every screen drawn after it is published already has them.
+// The states of the general settings. The palette and text styles follow from a state's language and
+// `darkMode` (the `appTheme` holder).
 import { SpecificLocalizationDelegate } from '../../l10n/delegates';
 import { languageOf } from '../../l10n/languages';
-import { installTheme } from '../../theme/appTheme';
 import type { AppLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
 import type { GeneralViewDataModel } from './GeneralViewDataModel';
@@ -19,10 +18,13 @@ export abstract class GeneralViewSettingsState {
   readonly delegate: SpecificLocalizationDelegate;
   readonly fontFamily: FontFamily;
 
-  protected constructor(locale: AppLocale, darkMode: boolean) {
+  protected constructor(
+    locale: AppLocale,
+    /** The dark theme is on (never before the settings are loaded). */
+    readonly darkMode: boolean,
+  ) {
     this.delegate = new SpecificLocalizationDelegate(locale);
     this.fontFamily = fontFamilyFor(locale.languageCode);
-    installTheme(locale.languageCode, darkMode);
   }
 
   /** The interface language code. */

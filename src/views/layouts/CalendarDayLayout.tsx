@@ -5,7 +5,7 @@ import { MainScreenLayoutsTypes } from '../../core/mainPage';
 import { gregorianDayTitle, hijriDayTitle } from '../../core/calendar/dayTitle';
 import { hijriFromGregorian } from '../../core/hijri/hijriCalendar';
 import type { CalendarDate } from '../../core/zones';
-import { appColors } from '../../theme/appTheme';
+import { useAppTheme } from '../hooks/theme';
 import { cssColor, withOpacity } from '../../theme/color';
 import { useTexts } from '../hooks/texts';
 import { CalendarTodayIcon } from '../widgets/calendar/CalendarTodayIcon';
@@ -26,6 +26,7 @@ export function CalendarDayLayout() {
   const calendar = useController(calendarController);
   const mainPage = useController(mainPageScreenController);
   const texts = useTexts();
+  const { appColors } = useAppTheme();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   if (!state) return <div className="layout calendar-day-layout" data-layout="CalendarDayLayout" />;

@@ -5,6 +5,7 @@ import { PrayerStateLoaded } from '../../core/prayer/prayerState';
 import { nightColorIsOn, prayTitleFontColor } from '../../theme/localTimeStyle';
 import { cssColor } from '../../theme/color';
 import { useTexts } from '../hooks/texts';
+import { useAppTheme } from '../hooks/theme';
 import { CompassWidget } from '../widgets/qibla/CompassWidget';
 import { LiveCompassWidget } from '../widgets/qibla/LiveCompassWidget';
 import { NeedPermissionCompass } from '../widgets/qibla/NeedPermissionCompass';
@@ -19,9 +20,10 @@ export function QiblaLayout() {
   const qibla = useWatch(qiblaProvider);
   const settings = useWatch(generalViewController);
   const texts = useTexts();
+  const { appColors } = useAppTheme();
   // The colour follows the current prayer's background; looked at when the page is drawn, not watched.
   const prayer = useRead(prayerController);
-  const color = prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current)) : 'var(--color-primary-font-color, #000)';
+  const color = prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current, appColors)) : 'var(--color-primary-font-color, #000)';
   // White texts on the night pictures, black by day: the texts' halo takes the opposite tone.
   const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current) : undefined;
 

@@ -6,6 +6,7 @@ import { timeString } from '../../../core/timeString';
 import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
 import { cssColor } from '../../../theme/color';
 import { useTexts } from '../../hooks/texts';
+import { useAppTheme } from '../../hooks/theme';
 import { useCalendarSettings } from './useCalendarSettings';
 import './CalendarDayTable.css';
 
@@ -18,11 +19,12 @@ export function CalendarDayTable({ caption }: { caption: string }) {
   const prayer = useWatch(prayerController);
   const settings = useCalendarSettings();
   const texts = useTexts();
+  const { appColors } = useAppTheme();
   if (!state || !settings || !(prayer instanceof PrayerStateLoaded)) return null;
 
   const { fullTimeFormatMood, isArabic } = settings.data;
   return (
-    <div className="calendar-day-table" style={{ background: cssColor(currentPrayTableColorMode(prayer.current)) }}>
+    <div className="calendar-day-table" style={{ background: cssColor(currentPrayTableColorMode(prayer.current, appColors)) }}>
       <table>
         <caption className="visually-hidden">{caption}</caption>
         <tbody>
@@ -33,7 +35,7 @@ export function CalendarDayTable({ caption }: { caption: string }) {
                 <th scope="row" className="ts-small-adjustable-style">
                   <span className="name">{LocalTime.getLocaleText(time, texts)}</span>
                 </th>
-                <td className="ts-small-adjustable-style">{timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic)}</td>
+                <td className="ts-small-adjustable-style">{timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic, settings.language)}</td>
               </tr>
             );
           })}

@@ -13,7 +13,8 @@ import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { LocationStateGrated } from '../../../core/location/locationState';
 import type { LocalTimesEnum } from '../../../core/localTimes';
 import { prayTitleFontColor } from '../../../theme/localTimeStyle';
-import { appColors } from '../../../theme/appTheme';
+import { useAppTheme } from '../../hooks/theme';
+import type { AppColors } from '../../../theme/AppColors';
 import { cssColor, withOpacity } from '../../../theme/color';
 import { buildSettings } from '../../../buildSettings';
 import type { ShareOutcome } from '../../../platform/share/types';
@@ -110,6 +111,7 @@ function PlaceLine({ current }: { current: LocalTimesEnum }) {
   const info = useWatch(locationReadableInfo);
   const location = useWatch(locationController);
   const settings = useWatch(generalViewController);
+  const { appColors } = useAppTheme();
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLButtonElement>(null);
   const city = info?.cityName ?? '';
@@ -128,7 +130,7 @@ function PlaceLine({ current }: { current: LocalTimesEnum }) {
         onClick={() => void container.controller(locationController).refreshLocationAndGetState()}
       >
         <span className={`header-city ${prayerStyleClass(current, 'heavy-small')}`}>{city}</span>
-        {granted && <RefreshIcon size={15} color={cssColor(prayTitleFontColor(current))} />}
+        {granted && <RefreshIcon size={15} color={cssColor(prayTitleFontColor(current, appColors))} />}
       </button>
     </div>
   );
@@ -141,13 +143,14 @@ interface ShareIconProps {
   onDone: (outcome: ShareOutcome) => void;
 }
 
-function shareIconColor(current: LocalTimesEnum): string {
-  return cssColor(withOpacity(prayTitleFontColor(current), 0.7));
+function shareIconColor(current: LocalTimesEnum, appColors: AppColors): string {
+  return cssColor(withOpacity(prayTitleFontColor(current, appColors), 0.7));
 }
 
 /** Sends the share message to WhatsApp. */
 function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps) {
   const share = useRead(platformServices).share;
+  const { appColors } = useAppTheme();
   return (
     <button
       type="button"
@@ -155,7 +158,7 @@ function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps
       aria-label={homeText('shareWhatsApp', languageCode)}
       onClick={() => void share.shareToWhatsApp(message).then(onDone)}
     >
-      <span className="whatsapp-glyph" style={{ backgroundColor: shareIconColor(current) }} aria-hidden="true" />
+      <span className="whatsapp-glyph" style={{ backgroundColor: shareIconColor(current, appColors) }} aria-hidden="true" />
     </button>
   );
 }
@@ -163,6 +166,7 @@ function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps
 /** Opens the share sheet with the share message, anchored at the icon. */
 function AllSocialAppIcon({ current, message, languageCode, onDone }: ShareIconProps) {
   const share = useRead(platformServices).share;
+  const { appColors } = useAppTheme();
   return (
     <button
       type="button"
@@ -173,7 +177,7 @@ function AllSocialAppIcon({ current, message, languageCode, onDone }: ShareIconP
         void share.shareText(message, { x: r.left, y: r.top, width: r.width, height: r.height }).then(onDone);
       }}
     >
-      <ShareOutlinedIcon size={25} color={shareIconColor(current)} />
+      <ShareOutlinedIcon size={25} color={shareIconColor(current, appColors)} />
     </button>
   );
 }
@@ -188,8 +192,9 @@ export function HomeSettingAppIcon({
 }) {
   const container = useContainer();
   const texts = useTexts();
+  const { appColors } = useAppTheme();
   const loaded = current !== undefined;
-  const color = loaded ? prayTitleFontColor(current) : appColors.primaryFontColor;
+  const color = loaded ? prayTitleFontColor(current, appColors) : appColors.primaryFontColor;
   return (
     <button
       type="button"

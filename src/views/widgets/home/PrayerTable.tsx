@@ -8,6 +8,7 @@ import { timeString } from '../../../core/timeString';
 import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
 import { cssColor } from '../../../theme/color';
 import { useTexts } from '../../hooks/texts';
+import { useAppTheme } from '../../hooks/theme';
 import { ChangeMoodIconButtonWidget } from './ChangeMoodIconButtonWidget';
 import { homeText } from './homeTexts';
 import { textsOf } from '../../../l10n/languages';
@@ -25,6 +26,7 @@ export function PrayerTable() {
   const moods = useWatch(allMoodsManager);
   const page = useWatch(mainPageScreenController);
   const texts = useTexts();
+  const { appColors } = useAppTheme();
 
   if (
     !(settings instanceof GeneralViewSettingsLoaded) ||
@@ -46,7 +48,7 @@ export function PrayerTable() {
       className="prayer-table"
       data-testid="prayer-table"
       aria-label={texts.prayers}
-      style={{ backgroundColor: cssColor(currentPrayTableColorMode(prayer.current)) }}
+      style={{ backgroundColor: cssColor(currentPrayTableColorMode(prayer.current, appColors)) }}
     >
       <ul>
         {localTimesInOrder.map((time) => {

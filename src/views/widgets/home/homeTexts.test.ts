@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { headerDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
-import { hijriLanguage } from '../../../core/hijri/hijriNames';
 
 const link = 'https://orvalen.app';
 
@@ -30,17 +29,6 @@ describe('header date line', () => {
     ['en', true, { year: 2026, month: 3, day: 20 }, '1  Shawwal, 1447'],
   ] as const)('%s, Hijri %s, %o → %s', (lang, hijri, date, line) => {
     expect(headerDateLine(date, lang, hijri)).toBe(line);
-  });
-
-  it('sets the Hijri converter to Arabic in Arabic and to English in every other language, in either calendar', () => {
-    headerDateLine(firstOfRamadan, 'ar', false);
-    expect(hijriLanguage()).toBe('ar');
-    headerDateLine(firstOfRamadan, 'tr', true);
-    expect(hijriLanguage()).toBe('en');
-    headerDateLine(firstOfRamadan, 'ar', true);
-    expect(hijriLanguage()).toBe('ar');
-    headerDateLine(firstOfRamadan, 'fr', false);
-    expect(hijriLanguage()).toBe('en');
   });
 
   it('writes a day outside the Hijri span in the Gregorian calendar instead of failing', () => {

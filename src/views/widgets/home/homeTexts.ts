@@ -2,10 +2,9 @@
 // weekday and date line, and the few texts of this screen that are not in the message tables.
 import { intlLocale } from '../../../core/intlLocale';
 import type { Texts } from '../../../l10n/en';
-import { textsOf } from '../../../l10n/languages';
+import { languageOf, textsOf } from '../../../l10n/languages';
 import type { CalendarDate } from '../../../core/zones';
 import { hijriFromGregorian } from '../../../core/hijri/hijriCalendar';
-import { setHijriLanguage } from '../../../core/hijri/hijriNames';
 import { nightColorIsOn } from '../../../theme/localTimeStyle';
 import type { LocalTimesEnum } from '../../../core/localTimes';
 
@@ -58,13 +57,12 @@ export function gregorianDateLine(date: CalendarDate, languageCode: string): str
 
 /**
  * "1  Ramadan, 1446": the Hijri day, two spaces, the month's long name, separator, year, in Western
- * digits. Sets the Hijri converter's language first ("ar" in Arabic, "en" otherwise). Undefined for a
- * day the converter does not cover.
+ * digits; the month named in Arabic in Arabic, in English otherwise. Undefined for a day the converter
+ * does not cover.
  */
 export function hijriDateLine(date: CalendarDate, languageCode: string): string | undefined {
-  setHijriLanguage(languageCode === 'ar' ? 'ar' : 'en');
   try {
-    const h = hijriFromGregorian(date);
+    const h = hijriFromGregorian(date, languageOf(languageCode).hijriNames);
     return `${h.day}  ${h.longMonthName}${dateSeparator(languageCode)}${h.year}`;
   } catch (error) {
     // out of the converter's span (HijriRangeError) or no such day
@@ -75,10 +73,8 @@ export function hijriDateLine(date: CalendarDate, languageCode: string): string 
 
 /**
  * The header's date line; a day outside the Hijri converter's span is written in the Gregorian calendar.
- * Sets the Hijri converter's language in either calendar, as the screens after it expect.
  */
 export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean): string {
-  setHijriLanguage(languageCode === 'ar' ? 'ar' : 'en');
   return (calendarIsHijri ? hijriDateLine(date, languageCode) : undefined) ?? gregorianDateLine(date, languageCode);
 }
 

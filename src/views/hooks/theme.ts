@@ -1,0 +1,8 @@
+import { appTheme } from '../../providers';
+import { useWatch } from '../../state/react';
+import type { AppTheme } from '../../theme/appTheme';
+
+/** The palette and text styles of the interface's theme and language. */
+export function useAppTheme(): AppTheme {
+  return useWatch(appTheme);
+}
