@@ -202,7 +202,7 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
   );
 });
 
-/** Cancels the pending alerts, makes the channels again and schedules the list, at every build with all three. */
+/** Brings the channels and the pending notifications to what the list asks, changing only what differs, at every build with all three. */
 export const notificationController = plainHolder('notificationController', (ref) =>
   new NotificationManagerProvider(
     ref.watch(allMoodsManager),

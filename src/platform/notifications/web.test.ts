@@ -163,6 +163,27 @@ describe('the alarm clock', () => {
     expect(service.pendingRequests()).toEqual([]);
   });
 
+  it('a list compared at the very moment of an alert fires it first, so it is not reported pending and then replaced', async () => {
+    env.timersRun = false;
+    await service.schedule({ ...request(0, T), payload: 'a' });
+    await service.schedule({ ...request(1, T + 3_600_000), payload: 'b' });
+    env.time = T + 200;
+    expect((await service.listPending()).map((p) => [p.id, p.payload])).toEqual([[1, 'b']]);
+    expect(env.shown.map((s) => s.title)).toEqual(['Dhuhr']);
+    expect(await service.listDelivered()).toEqual([]);
+  });
+
+  it('cancel forgets the ids given and keeps the others; a new request of an id replaces the old one', async () => {
+    await service.schedule(request(0, T));
+    await service.schedule(request(1, T + 60_000, {}, 'Asr'));
+    await service.schedule(request(2, T + 120_000, {}, 'Maghrib'));
+    await service.cancel([0, 7]);
+    await service.schedule(request(2, T + 180_000, {}, 'Isha'));
+    expect(service.pendingRequests().map((r) => [r.id, r.title])).toEqual([[1, 'Asr'], [2, 'Isha']]);
+    await env.advanceTo(T + 200_000);
+    expect(env.shown.map((s) => s.title)).toEqual(['Asr', 'Isha']);
+  });
+
   it('cancelAll forgets what is pending', async () => {
     await service.schedule(request(0, T));
     await service.cancelAll();
