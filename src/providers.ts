@@ -12,6 +12,7 @@ import { SettingPageViewController } from './controllers/SettingPageViewControll
 import { CountryPageSelected } from './controllers/CountryPageSelected';
 import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { LocationController } from './controllers/LocationController';
+import { PlaceListController } from './controllers/PlaceListController';
 import { LocationStateDenied } from './core/location/locationState';
 import { AppLifeCycleNotifier } from './controllers/AppLifeCycleNotifier';
 import { LocationServicesRepository } from './repository/location/LocationServicesRepository';
@@ -78,14 +79,23 @@ export const settingPageController = notifierHolder('settingPageController', () 
 /** Reads a text asset shipped with the app by its path (tests override it). */
 export const assetTextReader = plainHolder<(path: string) => Promise<string>>('assetTextReader', () => readAssetText);
 
-/** The location services over the offline place index; fails when the place list cannot be read. */
-export const locationOfflineRepo = futureHolder('locationOfflineRepo', (ref) =>
-  LocationServicesRepository.init({
+/**
+ * The location services over the offline place index, once the store is open (the last named position is
+ * kept there). The place list itself is read only when something needs it.
+ */
+export const locationOfflineRepo = futureHolder('locationOfflineRepo', (ref) => {
+  const store = ref.watch(sharedPreferencesProvider);
+  if (!store) return new Promise<never>(() => {});
+  return LocationServicesRepository.init({
     positionService: ref.read(platformServices).position,
     readAssetText: ref.read(assetTextReader),
     log: (line) => ref.container.log(line),
-  }),
-);
+    store,
+  });
+});
+
+/** The place list for the chooser and its search; none until the location services are up. */
+export const placeListController = notifierHolder('placeListController', (ref) => new PlaceListController(ref.watch(locationOfflineRepo)));
 
 /** Whether a device position is available, the nearest listed place and the chooser's countries. */
 export const locationController = notifierHolder('locationController', (ref) => {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readPlaceList } from '../core/geo/geocodeOffline';
+import { readPopulations } from '../core/geo/placePopulations';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { runTimes } from './timesCli';
 
@@ -22,24 +23,18 @@ function loadPlaces(): readonly OfflineLocationData[] {
 }
 
 /**
- * Populations from the file that goes with the place list (one per place, in list order); none when that
- * file is missing or does not match the list.
+ * Populations from the file that goes with the place list (one per place, in list order), read as the app
+ * reads them; none when that file is missing or does not match the list.
  */
 function populations(ids: readonly number[]): ReadonlyMap<number, number> {
-  const found = new Map<number, number>();
-  let sizes: unknown;
+  let text: string;
   try {
-    sizes = JSON.parse(readFileSync(populationFile, 'utf8'));
+    text = readFileSync(populationFile, 'utf8');
   } catch {
-    return found;
+    return new Map();
   }
-  if (!Array.isArray(sizes) || sizes.length !== listed.length) return found;
   const wanted = new Set(ids);
-  listed.forEach((place, i) => {
-    const n = sizes[i];
-    if (wanted.has(place.geonameId) && typeof n === 'number') found.set(place.geonameId, n);
-  });
-  return found;
+  return new Map([...readPopulations(text, listed)].filter(([id]) => wanted.has(id)));
 }
 
 process.exitCode = runTimes(process.argv.slice(2), {

@@ -6,7 +6,7 @@ import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
 import { Container } from '../state/container';
 // The holders' wiring is tested here with their controller; app code in controllers/ never imports the graph.
 // eslint-disable-next-line no-restricted-imports
-import { assetTextReader, locationController, locationOfflineRepo, platformServices, timeZoneServiceInit } from '../providers';
+import { assetTextReader, locationController, platformServices, timeZoneServiceInit } from '../providers';
 import { LocationTimeZone, macca, OfflineLocationData } from '../core/geo/offlineLocationData';
 import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
@@ -17,6 +17,10 @@ import {
   PLACE_LIST_ASSET,
   PlaceListUnreadableError,
 } from '../repository/location/LocationServicesRepository';
+import { NEAREST_PLACE_KEY } from '../repository/location/NearestPlaceRepo';
+import { PlaceListController } from './PlaceListController';
+import { positionStateOf } from '../core/position/PositionState';
+import { CalculationMethodData } from '../core/method/CalculationMethodData';
 
 function place(geonameId: number, countryCode: string, lat: number, lng: number): OfflineLocationData {
   return new OfflineLocationData({
@@ -70,14 +74,20 @@ describe('LocationController start-up', () => {
     expect(c.state.isArabic).toBe(false);
   });
 
-  it('reads the place list from its asset and groups it by country in first-occurrence order', async () => {
+  it('reads the place list for the chooser, grouped by country in first-occurrence order', async () => {
     const { repo, paths } = await setUp(new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }));
+    expect(paths).toEqual([]); // no position to name: the list is not read to start
+    const list = new PlaceListController(repo);
+    expect(list.state).toMatchObject({ status: 'idle', countries: [] });
+    list.load();
+    await vi.waitFor(() => expect(list.state?.status).toBe('ready'));
     expect(paths).toEqual([PLACE_LIST_ASSET]);
-    const state = new LocationController(undefined, repo).state as LocationStateDenied;
-    expect(state.countries.map((g) => [g.countryCode, g.cities.map((p) => p.geonameId)])).toEqual([
+    expect(list.state!.countries.map((g) => [g.countryCode, g.cities.map((p) => p.geonameId)])).toEqual([
       ['SA', [108410, 104515]],
       ['EG', [360630, 2]],
     ]);
+    // A later location state carries the groups too.
+    expect((new LocationController(undefined, repo).state as LocationStateDenied).countries).toBe(list.state!.countries);
   });
 
   it('is denied, without coordinates or place, when the permission is refused on the first run', async () => {
@@ -123,10 +133,76 @@ describe('LocationController start-up', () => {
   it.each([
     ['text that is not a place list', async () => '{"places": []}'],
     ['an asset that cannot be fetched', async () => { throw new Error('404 Not Found'); }],
-  ])('rejects with a clear error for %s', async (_label, readAssetText) => {
-    const init = LocationServicesRepository.init({ positionService: new MemoryPositionService(), readAssetText });
-    await expect(init).rejects.toBeInstanceOf(PlaceListUnreadableError);
-    await expect(init).rejects.toThrow(/The list of places could not be read/);
+  ])('says the list is unreadable, with a clear error, for %s', async (_label, readAssetText) => {
+    const repo = await LocationServicesRepository.init({ positionService: new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }), readAssetText });
+    const load = repo.placeList.load();
+    await expect(load).rejects.toBeInstanceOf(PlaceListUnreadableError);
+    await expect(load).rejects.toThrow(/The list of places could not be read/);
+    expect(repo.placeList.status).toBe('error');
+  });
+});
+
+describe('naming a position without reading the list to start', () => {
+  const stored = (at: { latitude: number; longitude: number }, reach: number, p: OfflineLocationData) =>
+    new MemoryKeyValueStore({ [NEAREST_PLACE_KEY]: JSON.stringify({ lat: at.latitude, lng: at.longitude, reach, place: p.toJson() }) });
+
+  async function withStore(store: MemoryKeyValueStore, position = atMecca, read: () => Promise<string> = async () => placeListText) {
+    const paths: string[] = [];
+    const repo = await LocationServicesRepository.init({
+      positionService: new MemoryPositionService({ lastKnown: position }),
+      readAssetText: async (path) => {
+        paths.push(path);
+        return read();
+      },
+      store,
+    });
+    return { repo, paths };
+  }
+
+  it('takes the place of a position within the reach of the one named last, reading no list', async () => {
+    const { repo, paths } = await withStore(stored({ latitude: 21.41, longitude: 39.81 }, 5, macca));
+    const state = new LocationController(undefined, repo).state;
+    expect(state).toMatchObject({ kind: 'granted', nearestPlace: macca, nearestPending: false });
+    await Promise.resolve();
+    expect(paths).toEqual([]);
+  });
+
+  it('names a position outside that reach from the list, showing the last place meanwhile, and keeps the new name', async () => {
+    const store = stored({ latitude: 21.41, longitude: 39.81 }, 5, macca);
+    const { repo, paths } = await withStore(store, atCairo);
+    const { c, published } = controllerOf(repo);
+    expect(paths).toEqual([PLACE_LIST_ASSET]);
+    expect(c.state).toMatchObject({ nearestPlace: macca, nearestPending: true });
+    await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPlace: cairo, nearestPending: false }));
+    expect(published).toHaveLength(1);
+    const kept = JSON.parse(store.getString(NEAREST_PLACE_KEY)!) as { lat: number; lng: number; reach: number; place: unknown };
+    expect(kept).toMatchObject({ lat: 30.05, lng: 31.25, place: cairo.toJson() });
+    expect(kept.reach).toBeGreaterThan(0);
+    // The next run near Cairo reads no list.
+    const next = await withStore(store, devicePosition(30.051, 31.251));
+    expect(next.repo.nearestPlace).toEqual(cairo);
+    expect(next.paths).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored', new MemoryKeyValueStore({})],
+    ['an unreadable record', new MemoryKeyValueStore({ [NEAREST_PLACE_KEY]: '{"lat":"x"}' })],
+  ])('has no place, and no position in use, while the first name is pending: %s', async (_label, store) => {
+    const { repo } = await withStore(store, atCairo, () => new Promise(() => {}));
+    const state = new LocationController(undefined, repo).state;
+    expect(state).toMatchObject({ kind: 'granted', nearestPlace: undefined, nearestPending: true });
+    expect(positionStateOf(state, CalculationMethodData.defaultRecord(macca))).toBeNull();
+  });
+
+  it('names a pending position once an unreadable list is read again', async () => {
+    let text = '<!doctype html>';
+    const { repo } = await withStore(new MemoryKeyValueStore({}), atCairo, async () => text);
+    const { c } = controllerOf(repo);
+    await vi.waitFor(() => expect(repo.placeList.status).toBe('error'));
+    expect(c.state).toMatchObject({ nearestPending: true, nearestPlace: undefined });
+    text = placeListText;
+    new PlaceListController(repo).load();
+    await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPending: false, nearestPlace: cairo }));
   });
 });
 
@@ -297,20 +373,6 @@ describe('location holders', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('leaves the location empty when the place list is unreadable, until a retry reads it', async () => {
-    let text = '<!doctype html>';
-    const { container } = start({ text: async () => text });
-    container.listen(locationController, () => {});
-    await vi.waitFor(() => expect(container.readAsync(locationOfflineRepo).status).toBe('error'));
-    const failure = container.readAsync(locationOfflineRepo);
-    expect(failure.status === 'error' && failure.error).toBeInstanceOf(PlaceListUnreadableError);
-    expect(container.read(locationController)).toBeInstanceOf(LocationStateEmpty);
-    text = placeListText;
-    container.refresh(locationOfflineRepo);
-    await vi.waitFor(() => expect(container.read(locationController)).toBeInstanceOf(LocationStateGrated));
-    container.dispose();
   });
 
   it.each([

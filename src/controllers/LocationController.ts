@@ -1,5 +1,6 @@
 // The location holder's controller: publishes whether a device position is available, the nearest listed
-// place and the chooser's country groups.
+// place and the chooser's country groups (empty until the place list has been read; the chooser reads the
+// list through `placeListController`).
 import { StateNotifier } from '../state/container';
 import type { AppLocale } from '../core/settings/AppLocale';
 import {
@@ -10,7 +11,10 @@ import {
   LocationStateGrated,
   type AnyLocationState,
 } from '../core/location/locationState';
+import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import type { LocationServicesRepository } from '../repository/location/LocationServicesRepository';
+
+const noPlaces: readonly OfflineLocationData[] = [];
 
 export class LocationController extends StateNotifier<AnyLocationState> {
   private readonly _locale: AppLocale;
@@ -40,13 +44,21 @@ export class LocationController extends StateNotifier<AnyLocationState> {
   initialize(): void {
     const repo = this.repository;
     if (!repo) return;
-    const countries = classifyLocations(repo.offlineIndex.places);
+    const countries = classifyLocations(repo.placeList.index?.places ?? noPlaces);
     const coordinates = repo.locationSearchData;
     if (!coordinates) {
       this.setState(new LocationStateDenied(this._locale, countries, false));
     } else {
       this.setState(
-        new LocationStateGrated(this._locale, countries, coordinates, repo.nearestPlace, repo.isCurrentPosition, repo.currentPositionFailed),
+        new LocationStateGrated(
+          this._locale,
+          countries,
+          coordinates,
+          repo.nearestPlace,
+          repo.isCurrentPosition,
+          repo.currentPositionFailed,
+          repo.nearestPending,
+        ),
       );
     }
   }
@@ -69,7 +81,7 @@ export class LocationController extends StateNotifier<AnyLocationState> {
     if (!this.mounted) return;
     if (repo.needToOpenAppSetting) {
       const result = await repo.openAppSetting();
-      const countries = classifyLocations(repo.offlineIndex.places);
+      const countries = classifyLocations(repo.placeList.index?.places ?? noPlaces);
       this.setState(
         new LocationStateDenied(this._locale, countries, result.opened, result.opened ? undefined : result.howToAllow),
       );

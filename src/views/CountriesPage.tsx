@@ -1,13 +1,14 @@
 // The country and city chooser, pushed over the settings page: a city tapped here becomes the place
 // chosen by hand. The page stays open after a choice and shows the new country and city highlighted.
-import { useRef, useState } from 'react';
-import { calculationMethodProvider, countryPageNotifier, locationController, locationReadableInfo } from '../providers';
+import { useEffect, useRef, useState } from 'react';
+import { calculationMethodProvider, countryPageNotifier, generalViewController, locationController, locationReadableInfo, placeListController } from '../providers';
 import { useContainer, useController, useWatch } from '../state/react';
 import type { Container } from '../state/container';
 import { LocationStateDenied, LocationStateGrated } from '../core/location/locationState';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { useAppTheme } from './hooks/theme';
 import { useTexts } from './hooks/texts';
+import { textsOf } from '../l10n/languages';
 import { popPage, pushPage, pushedPages } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { CountryList } from './widgets/countries/CountryList';
@@ -25,14 +26,23 @@ export function CountriesPage() {
   const texts = useTexts();
   const extra = useSettingsTexts();
   const container = useContainer();
+  const languageCode = useWatch(generalViewController).languageCode;
   const location = useWatch(locationController);
+  const list = useWatch(placeListController);
   const chooser = useWatch(countryPageNotifier);
   const place = useWatch(locationReadableInfo);
   const chooserController = useController(countryPageNotifier);
   const scroller = useRef<HTMLDivElement>(null);
   const [query, setQuery] = useState('');
   const loaded = location instanceof LocationStateDenied || location instanceof LocationStateGrated;
-  const ready = loaded && chooser !== undefined && place !== undefined;
+  const listReady = list?.status === 'ready';
+  const ready = loaded && listReady && chooser !== undefined && place !== undefined;
+  const countries = list?.countries ?? [];
+  // The chooser is what needs the place list: reading it starts when the page opens.
+  const hasList = list !== undefined;
+  useEffect(() => {
+    if (hasList) container.controller(placeListController).load();
+  }, [hasList, container]);
   // The style set follows the interface language; the Arabic one names places in Arabic.
   const arabic = !useAppTheme().appFonts.isLatin;
 
@@ -47,7 +57,14 @@ export function CountriesPage() {
     <div className="pushed-screen countries-page" role="region" aria-labelledby="countries-page-title" data-testid="countries-page">
       <PageAppBar title={texts.location} titleId="countries-page-title" onBack={popPage} />
       <div ref={scroller} className="pushed-screen-body countries-body">
-        {!ready ? (
+        {list?.status === 'error' ? (
+          <div className="place-list-error" role="alert">
+            <p className="ts-small-adjustable-style">{textsOf(languageCode).splash.placeListError}</p>
+            <button type="button" className="ts-heavy-small-primary" onClick={() => container.controller(placeListController).load()}>
+              {textsOf(languageCode).splash.retry}
+            </button>
+          </div>
+        ) : !ready ? (
           <div className="progress" role="progressbar" aria-label={extra.loading} />
         ) : (
           <>
@@ -58,13 +75,13 @@ export function CountriesPage() {
                 // The results start at the top, wherever the country list was scrolled to.
                 scroller.current?.scrollTo({ top: 0 });
               }}
-              countries={location.countries}
+              countries={countries}
             />
             {query.trim() !== '' ? (
-              <CitySearchResults query={query} countries={location.countries} arabic={arabic} currentId={chooser.place.geonameId} onChoose={choose} />
+              <CitySearchResults query={query} countries={countries} arabic={arabic} currentId={chooser.place.geonameId} onChoose={choose} />
             ) : (
               <CountryList
-                countries={location.countries}
+                countries={countries}
                 chooser={chooser}
                 countryCode={place.countryCode}
                 arabic={arabic}

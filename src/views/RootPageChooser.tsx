@@ -1,18 +1,20 @@
-import { generalViewController, locationController, onLocationState } from '../providers';
+import { generalViewController, locationController, onLocationState, positionProvider } from '../providers';
 import { useContainer, useListen, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { LocationStateLoaded } from '../core/location/locationState';
 import { HomeScreen } from './HomeScreen';
 import { SplashScreen } from './SplashScreen';
 
-/** The home screen once the settings and the location are loaded and the first run is over. */
+/** The home screen once the settings, the location and the place in use are there and the first run is over. */
 export function RootPageChooser() {
   const container = useContainer();
   const settings = useWatch(generalViewController);
   const location = useWatch(locationController);
+  // None while a first device position waits for its place from the list (the splash stays meanwhile).
+  const position = useWatch(positionProvider);
   // Every new location state may adapt the method to the place and refresh a last-known position.
   useListen(locationController, (next) => onLocationState(container, next));
   const ready =
-    settings instanceof GeneralViewSettingsLoaded && location instanceof LocationStateLoaded && !settings.data.firstTime;
+    settings instanceof GeneralViewSettingsLoaded && location instanceof LocationStateLoaded && !settings.data.firstTime && position !== null;
   return ready ? <HomeScreen /> : <SplashScreen />;
 }

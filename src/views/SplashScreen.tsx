@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { generalViewController, locationController, locationOfflineRepo } from '../providers';
-import { useContainer, useController, useWatch, useWatchAsync } from '../state/react';
+import { generalViewController, locationController, placeListController } from '../providers';
+import { useContainer, useController, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { SupportedLocale, supportedLocales } from '../core/settings/SupportedLocale';
 import { LocationStateLoaded } from '../core/location/locationState';
@@ -21,8 +21,8 @@ export function SplashScreen() {
 function SplashPicture() {
   const container = useContainer();
   const settings = useWatch(generalViewController);
-  // Watching the place list's loading lets an unreadable list be told and retried.
-  const status = useWatchAsync(locationOfflineRepo).status;
+  // A first position waits here for its place from the list: an unreadable list is told and retried.
+  const status = useWatch(placeListController)?.status;
   const message = textsOf(settings.languageCode).splash;
   return (
     <div className="splash" data-testid="splash">
@@ -30,7 +30,7 @@ function SplashPicture() {
       {status === 'error' && (
         <div className="splash-message" role="alert">
           <div>{message.placeListError}</div>
-          <button type="button" onClick={() => container.refresh(locationOfflineRepo)}>
+          <button type="button" onClick={() => container.controller(placeListController).load()}>
             {message.retry}
           </button>
         </div>

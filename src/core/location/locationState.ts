@@ -95,6 +95,11 @@ export class LocationStateGrated extends LocationStateLoaded {
      * automatic refresh should then wait for the user (a tap on the place name) instead of asking again.
      */
     readonly currentPositionFailed = false,
+    /**
+     * The position is being named from the place list: `nearestPlace` is the place of an earlier position,
+     * or none on a device that never had one named.
+     */
+    readonly nearestPending = false,
   ) {
     super(locale, countries, coordinates, nearestPlace);
   }

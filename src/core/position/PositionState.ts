@@ -23,13 +23,15 @@ export class PositionState {
  * Manual mode, a refused permission or no position yet use the record's place; automatic mode with a
  * device position uses the device's coordinates with the nearest listed place. A device position without
  * a nearest listed place (an empty place list) uses the record's place too, as only a listed place
- * carries a time zone.
+ * carries a time zone. A device position whose first place is still being named from the list has none.
  */
 export function positionStateOf(location: AnyLocationState | undefined, record: CalculationMethodData | null | undefined): PositionState | null {
   if (!record || !location) return null;
   if (!(location instanceof LocationStateDenied) && !(location instanceof LocationStateGrated)) return null;
   const device = location instanceof LocationStateGrated ? location.coordinates : undefined;
   const nearest = location instanceof LocationStateGrated ? location.nearestPlace : undefined;
+  // A first position still being named has no time zone yet: no position until it has.
+  if (!record.locationOffline && device && !nearest && location instanceof LocationStateGrated && location.nearestPending) return null;
   if (record.locationOffline || !device || !nearest) {
     const place = record.location;
     return new PositionState(SearchData.fromPlace(place), place, true, location.isArabic, location.locale);

@@ -1,7 +1,13 @@
 // The device position and the place nearest to it, over the offline place index. One repository lives for
 // the whole run, so a position once obtained stays until a later request replaces it.
-import { GeocodeOffline } from '../../core/geo/geocodeOffline';
+//
+// The place list is not read to start: a position near the one named last (stored) takes its place from
+// the store; only a position outside that reach, the chooser and the search read the list, in the
+// background. Until then the last named place (if any) stands in, and the state says a name is pending.
 import { LocationSearchData, type OfflineLocationData } from '../../core/geo/offlineLocationData';
+import type { KeyValueStore } from '../../platform/kvStore/types';
+import { PlaceListLoader } from './PlaceListLoader';
+import { namesPoint, NearestPlaceRepo, type NamedPosition } from './NearestPlaceRepo';
 import type {
   DevicePosition,
   LocationPermission,
@@ -9,16 +15,7 @@ import type {
   PositionService,
 } from '../../platform/position/types';
 
-/** Where the place list is shipped, relative to the app's base address. */
-export const PLACE_LIST_ASSET = 'assets/geo_data.json';
-
-/** The place list could not be fetched or is not a valid list: no position or chooser data are available. */
-export class PlaceListUnreadableError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`The list of places could not be read (${reason instanceof Error ? reason.message : String(reason)})`);
-    this.name = 'PlaceListUnreadableError';
-  }
-}
+export { PLACE_LIST_ASSET, PlaceListUnreadableError } from './PlaceListLoader';
 
 export interface LocationServicesDependencies {
   readonly positionService: PositionService;
@@ -26,6 +23,8 @@ export interface LocationServicesDependencies {
   readonly readAssetText: (path: string) => Promise<string>;
   /** Debug log for failures of the position service. */
   readonly log?: (line: string) => void;
+  /** Where the last named position is kept between runs; without it every new run names its position anew. */
+  readonly store?: KeyValueStore;
 }
 
 function isUsable(p: DevicePosition | null | undefined): p is DevicePosition {
@@ -39,11 +38,16 @@ function isUsable(p: DevicePosition | null | undefined): p is DevicePosition {
 }
 
 export class LocationServicesRepository {
-  readonly offlineIndex: GeocodeOffline;
+  /** The place list, read on demand. */
+  readonly placeList: PlaceListLoader;
   /** The last answer of the permission check or request. */
   permission: LocationPermission | undefined;
-  /** The listed place nearest to `position`. */
+  /** The listed place nearest to `position` (while `nearestPending`, the one nearest to an earlier position). */
   nearestPlace: OfflineLocationData | undefined;
+  /** The position has moved out of the reach of `nearestPlace` and the place list is being read to name it. */
+  nearestPending = false;
+  private _named: NamedPosition | undefined;
+  private readonly _namedStore: NearestPlaceRepo | undefined;
   /** The last position obtained. */
   position: DevicePosition | undefined;
   /** True once a current (not a last-known) position was obtained in this run. */
@@ -58,13 +62,12 @@ export class LocationServicesRepository {
   private constructor(deps: LocationServicesDependencies) {
     this.positionService = deps.positionService;
     this.log = deps.log ?? ((line) => console.error(line));
-    this.offlineIndex = new GeocodeOffline(() => deps.readAssetText(PLACE_LIST_ASSET));
+    this.placeList = new PlaceListLoader(deps.readAssetText);
+    this._namedStore = deps.store ? new NearestPlaceRepo(deps.store) : undefined;
+    this._named = this._namedStore?.read();
   }
 
-  /**
-   * Loads the place index, then asks once for the last known position (requesting the permission when
-   * needed). Rejects with `PlaceListUnreadableError` when the place list cannot be read.
-   */
+  /** Asks once for the last known position (requesting the permission when needed). */
   static async init(deps: LocationServicesDependencies): Promise<LocationServicesRepository> {
     const repository = new LocationServicesRepository(deps);
     await repository._initializeRepo();
@@ -95,18 +98,53 @@ export class LocationServicesRepository {
   }
 
   private async _initializeRepo(): Promise<void> {
-    try {
-      await this.offlineIndex.initialize();
-    } catch (error) {
-      throw new PlaceListUnreadableError(error);
-    }
     await this._requestLocation(true);
     this._updateNearestPlace();
   }
 
+  /**
+   * Names the position: from the last named one when it lies within its reach, else from the place list,
+   * which is read in the background (the listeners hear when the name is known).
+   */
   private _updateNearestPlace(): void {
-    if (!this.position) return;
-    this.nearestPlace = this.offlineIndex.search(this.position.latitude, this.position.longitude)[0]?.place;
+    const position = this.position;
+    if (!position) return;
+    const named = this._named;
+    if (named && namesPoint(named, position.latitude, position.longitude)) {
+      this.nearestPlace = named.place;
+      this.nearestPending = false;
+      return;
+    }
+    const index = this.placeList.index;
+    if (index) {
+      this._name(index, position);
+      return;
+    }
+    this.nearestPlace = named?.place;
+    this.nearestPending = true;
+    this.placeList.load().then(
+      (loaded) => {
+        if (this.position !== position) return; // a later request named its own position
+        this._name(loaded, position);
+        this._notify();
+      },
+      (error: unknown) => this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  private _name(index: { nearestWithReach(lat: number, lng: number): { place: OfflineLocationData; reach: number } | undefined }, position: DevicePosition): void {
+    const found = index.nearestWithReach(position.latitude, position.longitude);
+    this.nearestPending = false;
+    this.nearestPlace = found?.place;
+    if (!found) return;
+    this._named = { latitude: position.latitude, longitude: position.longitude, reach: found.reach, place: found.place };
+    this._namedStore?.write(this._named);
+  }
+
+  /** Reads the place list again after it failed, so that a pending position gets its name. */
+  retryPlaceList(): void {
+    if (this.nearestPending && this.placeList.status === 'error') this._updateNearestPlace();
+    else void this.placeList.load().catch(() => {});
   }
 
   private async _requestLocation(getLastKnown: boolean): Promise<void> {
@@ -152,6 +190,11 @@ export class LocationServicesRepository {
   async refreshLocation(getLastKnown = true): Promise<OfflineLocationData | undefined> {
     await this._requestLocation(getLastKnown);
     this._updateNearestPlace();
+    this._notify();
+    return this.position ? this.nearestPlace : undefined;
+  }
+
+  private _notify(): void {
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -159,10 +202,9 @@ export class LocationServicesRepository {
         this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-    return this.position ? this.nearestPlace : undefined;
   }
 
-  /** Calls `cb` after each request of `refreshLocation`; returns the unsubscribe function. */
+  /** Calls `cb` after each request of `refreshLocation` and when a pending name is found; returns the unsubscribe function. */
   onLocationRefreshed(cb: () => void): () => void {
     this.listeners.add(cb);
     return () => {

@@ -1,9 +1,8 @@
 // The search field of the chooser and its results: cities found by their Latin or Arabic name as the
 // user types, the largest first. Choosing a result is the same as tapping the city in its country.
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { assetTextReader, locationOfflineRepo } from '../../../providers';
-import { useRead, useWatch } from '../../../state/react';
-import { placePopulations } from '../../../repository/location/placePopulations';
+import { useDeferredValue, useEffect, useMemo } from 'react';
+import { placeListController } from '../../../providers';
+import { useContainer, useWatch } from '../../../state/react';
 import { CitySearchIndex, type CitySearchResult } from '../../../core/geo/citySearch';
 import type { CountriesList } from '../../../core/location/locationState';
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
@@ -30,22 +29,15 @@ export function searchIndexFor(countries: readonly CountriesList[], sizes?: Read
   return index;
 }
 
-/** The places' populations, once read (none before, or when they cannot be read). */
+/** The places' populations, once read (none before, or when they cannot be read); asks for them. */
 export function usePlacePopulations(): ReadonlyMap<number, number> | undefined {
-  const repo = useWatch(locationOfflineRepo);
-  const read = useRead(assetTextReader);
-  const [sizes, setSizes] = useState<ReadonlyMap<number, number>>();
+  const list = useWatch(placeListController);
+  const container = useContainer();
+  const ready = list?.status === 'ready';
   useEffect(() => {
-    if (!repo) return;
-    let live = true;
-    void placePopulations(repo.offlineIndex.places, read).then((s) => {
-      if (live) setSizes(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [repo, read]);
-  return sizes;
+    if (ready) container.controller(placeListController).loadPopulations();
+  }, [ready, container]);
+  return list?.populations;
 }
 
 export function CitySearchField({ query, onQuery, countries }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {

@@ -1,0 +1,96 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, cities } from './support/fixtures';
+import { SplashPage } from './pages/SplashPage';
+import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
+import { CountriesPage } from './pages/CountriesPage';
+import { seedSettings } from './support/seed';
+
+/** Every request for the place list the page makes from now on. */
+function watchPlaceList(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/geo_data')) asked.push(r.url());
+  });
+  return asked;
+}
+
+test.describe('start-up without the place list', () => {
+  test.use({
+    locale: 'en-GB',
+    timezoneId: cities.cairo.timezoneId,
+    geolocation: { latitude: cities.cairo.latitude, longitude: cities.cairo.longitude },
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
+
+  test('the first visit shows the tutorial while the list is still loading, and the home once it has come', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const waiting: Route[] = [];
+    await page.route('**/assets/geo_data.json', async (route) => {
+      waiting.push(route);
+      await held;
+      await route.continue();
+    });
+    const splash = new SplashPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => waiting.length).toBe(1); // the list was asked for and has not come
+    await splash.getStarted.click();
+    // The position has no place yet: the splash waits for the list rather than showing another place's times.
+    await expect(splash.splash).toBeVisible();
+    await expect(home.prayerTable).toHaveCount(0);
+    release();
+    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
+  });
+
+  test("a returning user's six times appear with no request for the place list", async ({ page }) => {
+    const home = new HomePage(page);
+    const splash = new SplashPage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await splash.getStarted.click();
+    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+
+    const asked = watchPlaceList(page);
+    await page.reload();
+    await expect(home.prayerTable.locator('.prayer-row .prayer-row-time')).toHaveCount(6, { timeout: 10_000 });
+    for (const cell of await home.prayerTable.locator('.prayer-row .prayer-row-time').all()) await expect(cell).not.toBeEmpty();
+    await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
+    // Long enough for the current-position request that follows a last-known one to have been named too.
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([]);
+  });
+
+});
+
+test.describe('the chooser and the place list', () => {
+  // Refused: the place in use is the manual one (Mecca), which needs no list.
+  test.use({ locale: 'en-GB', timezoneId: cities.london.timezoneId, permissions: [], viewport: { width: 390, height: 844 } });
+
+  test('reads the list when it opens, and offers to try again when it cannot', async ({ page }) => {
+    let broken = true;
+    await page.route('**/assets/geo_data.json', (route) => (broken ? route.fulfill({ status: 200, body: '<!doctype html>' }) : route.continue()));
+    await seedSettings(page, { locale: 'en' });
+    const asked = watchPlaceList(page);
+    const home = new HomePage(page);
+    const s = new SettingsPage(page);
+    const c = new CountriesPage(page);
+    await page.goto('/');
+    await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([]);
+    await home.settingsButton.click();
+    await s.header('location').click();
+    await s.chooseCity.click();
+    const alert = c.root.getByRole('alert');
+    await expect(alert).toHaveText(/The list of cities could not be loaded/);
+    broken = false;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(c.countries.first()).toBeVisible({ timeout: 10_000 });
+    await expect(alert).toHaveCount(0);
+  });
+});

@@ -1,0 +1,23 @@
+// The populations of the listed places: a file of its own beside the place list (one rounded number per
+// place, in list order), read by the app's chooser search and the command line alike.
+import type { OfflineLocationData } from './offlineLocationData';
+
+/**
+ * The populations by GeoNames id. A text that is not a JSON array of the list's length gives none (the
+ * search then ranks by list order); an entry that is not a finite number is left out.
+ */
+export function readPopulations(text: string, places: readonly OfflineLocationData[]): ReadonlyMap<number, number> {
+  const byId = new Map<number, number>();
+  let sizes: unknown;
+  try {
+    sizes = JSON.parse(text);
+  } catch {
+    return byId;
+  }
+  if (!Array.isArray(sizes) || sizes.length !== places.length) return byId;
+  places.forEach((place, i) => {
+    const n: unknown = sizes[i];
+    if (typeof n === 'number' && Number.isFinite(n)) byId.set(place.geonameId, n);
+  });
+  return byId;
+}

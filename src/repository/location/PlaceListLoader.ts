@@ -1,0 +1,127 @@
+// The offline place list, read when something needs it (a new position to name, the chooser, a search)
+// and never on the way to the first screen. One loader lives in each location repository, so a new
+// container starts with none read.
+import { GeocodeOffline } from '../../core/geo/geocodeOffline';
+import { readPopulations } from '../../core/geo/placePopulations';
+
+/** Where the place list is shipped, relative to the app's base address. */
+export const PLACE_LIST_ASSET = 'assets/geo_data.json';
+/** The populations of the listed places, one per place in list order. */
+export const POPULATION_ASSET = 'assets/geo_population.json';
+
+/** The place list could not be fetched or is not a valid list: no chooser data and no new place names. */
+export class PlaceListUnreadableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The list of places could not be read (${reason instanceof Error ? reason.message : String(reason)})`);
+    this.name = 'PlaceListUnreadableError';
+  }
+}
+
+export type PlaceListStatus = 'idle' | 'loading' | 'ready' | 'error';
+
+export class PlaceListLoader {
+  private _status: PlaceListStatus = 'idle';
+  private _index: GeocodeOffline | undefined;
+  private _error: PlaceListUnreadableError | undefined;
+  private _loading: Promise<GeocodeOffline> | undefined;
+  private _populations: Promise<ReadonlyMap<number, number>> | undefined;
+  private _populationsRead: ReadonlyMap<number, number> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /** @param readAssetText reads a text asset shipped with the app by its path. */
+  constructor(private readonly readAssetText: (path: string) => Promise<string>) {}
+
+  get status(): PlaceListStatus {
+    return this._status;
+  }
+
+  /** The index over the list, once read. */
+  get index(): GeocodeOffline | undefined {
+    return this._index;
+  }
+
+  /** Why the last reading failed, while the status is "error". */
+  get error(): PlaceListUnreadableError | undefined {
+    return this._error;
+  }
+
+  /** The populations, once read (none when their file cannot be read or does not match the list). */
+  get populations(): ReadonlyMap<number, number> | undefined {
+    return this._populationsRead;
+  }
+
+  /**
+   * Reads the list once; later calls share the first reading. After a failure the next call tries again.
+   * Rejects with `PlaceListUnreadableError`.
+   */
+  load(): Promise<GeocodeOffline> {
+    if (this._loading) return this._loading;
+    this.set('loading');
+    const loading = this.readAssetText(PLACE_LIST_ASSET).then(
+      (text) => {
+        const index = new GeocodeOffline();
+        try {
+          index.load(text);
+        } catch (error) {
+          throw new PlaceListUnreadableError(error);
+        }
+        this._index = index;
+        this._error = undefined;
+        this.set('ready');
+        return index;
+      },
+      (error: unknown) => {
+        throw new PlaceListUnreadableError(error);
+      },
+    );
+    this._loading = loading;
+    loading.catch((error: PlaceListUnreadableError) => {
+      this._loading = undefined;
+      this._error = error;
+      this.set('error');
+    });
+    return loading;
+  }
+
+  /** Reads the populations of the list once, after the list itself. */
+  loadPopulations(): Promise<ReadonlyMap<number, number>> {
+    this._populations ??= this.load().then(async (index) => {
+      let sizes: ReadonlyMap<number, number>;
+      try {
+        sizes = readPopulations(await this.readAssetText(POPULATION_ASSET), index.places);
+      } catch {
+        sizes = new Map();
+      }
+      this._populationsRead = sizes;
+      this.notify();
+      return sizes;
+    });
+    this._populations.catch(() => {
+      this._populations = undefined;
+    });
+    return this._populations;
+  }
+
+  /** Calls `cb` at every change of status or data; returns the unsubscribe function. */
+  onChange(cb: () => void): () => void {
+    this.listeners.add(cb);
+    return () => {
+      this.listeners.delete(cb);
+    };
+  }
+
+  private set(status: PlaceListStatus): void {
+    this._status = status;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const cb of [...this.listeners]) {
+      try {
+        cb();
+      } catch (error) {
+        console.error('From Place List: ', error);
+      }
+    }
+  }
+}
