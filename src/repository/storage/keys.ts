@@ -8,6 +8,8 @@ export const GENERAL_VIEW_KEY = 'generalView';
 export const ALL_MOODS_KEY = 'allMoods';
 /** The calculation-method record (method, madhab, location mode, manual place). */
 export const CALCULATION_METHOD_KEY = 'cachesData';
+/** The last device position named, with its nearest listed place and the reach of that answer. */
+export const NEAREST_PLACE_KEY = 'nearestPlace';
 /** The old one-key-per-setting layout of the general settings, in the order the keys are removed after migrating. */
 export const LEGACY_GENERAL_VIEW_KEYS = ['darkMood', 'fullTimeFormatMood', 'lang', 'calendarIsHijri'] as const;
 

@@ -5,13 +5,13 @@
 // members in their fixed order. See README.md beside this file.
 import { AllMoods, readAllMoods } from '../../core/alerts/AllMoods';
 import type { CalendarDate } from '../../core/calculator/calendarDate';
-import type { OfflineLocationData } from '../../core/geo/offlineLocationData';
+import { OfflineLocationData } from '../../core/geo/offlineLocationData';
 import { CalculationMethodData, readCalculationMethodJson } from '../../core/method/CalculationMethodData';
 import { AppLocale, normaliseLanguage } from '../../core/settings/AppLocale';
 import { ColorMoodOption } from '../../core/settings/ColorMoodOption';
 import { GeneralViewDataModel, readGeneralView } from '../../core/settings/GeneralViewDataModel';
 import type { KeyValueStore } from '../../platform/kvStore/types';
-import { ALL_MOODS_KEY, CALCULATION_METHOD_KEY, GENERAL_VIEW_KEY, LEGACY_GENERAL_VIEW_KEYS } from './keys';
+import { ALL_MOODS_KEY, CALCULATION_METHOD_KEY, GENERAL_VIEW_KEY, LEGACY_GENERAL_VIEW_KEYS, NEAREST_PLACE_KEY } from './keys';
 
 export * from './keys';
 
@@ -115,6 +115,36 @@ export const calculationMethodRecord: StoredRecord<CalculationMethodData, Calcul
   write: (record) => JSON.stringify(record.toJson()),
 };
 
+/** A device position named from the place list, kept so that a later start near it needs no list. */
+export interface NamedPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Miles: every point closer than this to the position has the same nearest place. */
+  readonly reach: number;
+  readonly place: OfflineLocationData;
+}
+
+/**
+ * The last named position. It is a cache, not a setting: a record that cannot be read in full is no
+ * record (the next position is named from the list again). A reach written as null is unlimited.
+ */
+export const nearestPlaceRecord: StoredRecord<NamedPosition, void> = {
+  key: NEAREST_PLACE_KEY,
+  about: 'the last device position named, its nearest listed place and how far that answer holds (a cache)',
+  read: (text) => {
+    if (text === null || text === '') return undefined;
+    const { json } = parseRecordText(text);
+    if (typeof json !== 'object' || json === null) return undefined;
+    const { lat, lng, reach: written, place: placeJson } = json as Record<string, unknown>;
+    const reach = written === null ? Infinity : written;
+    const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+    if (!finite(lat) || !finite(lng) || typeof reach !== 'number' || !(reach >= 0)) return undefined;
+    const place = OfflineLocationData.tryFromJson(placeJson);
+    return place ? { value: { latitude: lat, longitude: lng, reach, place }, repairs: [] } : undefined;
+  },
+  write: (named) => JSON.stringify({ lat: named.latitude, lng: named.longitude, reach: Number.isFinite(named.reach) ? named.reach : null, place: named.place.toJson() }),
+};
+
 /** The general settings as the old one-key-per-setting layout left them; undefined when it left none ("lang" absent or empty). */
 export function readLegacyGeneralView(store: Pick<KeyValueStore, 'getString' | 'getBool'>, { deviceLocaleName }: GeneralViewContext): StoredRead<GeneralViewDataModel> | undefined {
   const lang = store.getString('lang') ?? '';
@@ -134,6 +164,7 @@ export const storedKeys: ReadonlyArray<{ readonly key: string; readonly kind: 't
   { key: generalViewRecord.key, kind: 'text', about: generalViewRecord.about },
   { key: allMoodsRecord.key, kind: 'text', about: allMoodsRecord.about },
   { key: calculationMethodRecord.key, kind: 'text', about: calculationMethodRecord.about },
+  { key: nearestPlaceRecord.key, kind: 'text', about: nearestPlaceRecord.about },
   ...LEGACY_GENERAL_VIEW_KEYS.map((key) => ({
     key,
     kind: key === 'lang' ? ('text' as const) : ('boolean' as const),
