@@ -198,6 +198,21 @@ describe('no rebuild drops an alert still ahead', () => {
     expect([...got].sort((a, b) => a[0] - b[0])).toEqual(expected.sort((a, b) => a[0] - b[0]));
   });
 
+  // Today's delays differ from the defaults': an alert moved later stays after its time has come, one
+  // moved earlier goes once its moment has passed.
+  const delays = { Fajr: 0, Sunrise: 0, Dhuhr: 5, Asr: -10, Maghrib: 15, Isha: -30 } as const;
+  let delayed = defaults;
+  for (const p of order) delayed = delayed.withMood(new PrayMood(p, { isDefault: false, durationDelay: delays[p] }), new PrayMood(p, { durationDelay: -delays[p] }));
+  const everyDelayed = new Map<number, number>();
+  for (let i = 0; i <= 9; i++) {
+    for (const p of order) everyDelayed.set(alertId(addDays(date, i), p), dayTimes(i)[p].getTime() + (i === 0 ? delays[p] : -delays[p]) * MIN);
+  }
+  it.each(moments)('rebuilt %s, with delays', (_what, now) => {
+    const got = new Map(listAt(now, delayed).list.map((a) => [a.id, a.moment.getTime()]));
+    const expected = [...everyDelayed].filter(([, at]) => at > now);
+    expect([...got].sort((a, b) => a[0] - b[0])).toEqual(expected.sort((a, b) => a[0] - b[0]));
+  });
+
   it('a Sunrise with sound, rebuilt at Fajr, is still there (the fault of dropping it between Fajr and Sunrise)', () => {
     const moods = defaults.withMood(new PrayMood('Sunrise', { option: 'Notify', isDefault: false }), new PrayMood('Sunrise', { option: 'Notify' }));
     const s = listAt(today.Fajr.getTime() + 200, moods);
