@@ -120,6 +120,33 @@ describe('the road of a prayer time through the graph', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('the clock set back within the day: current and next are decided again', () => {
+    // 20 min after Dhuhr, then the clock goes back to 40 min before it.
+    vi.setSystemTime(at(table.dhuhr, 20 * 60_000));
+    const settings = new GeneralViewSettingsLoaded(new GeneralViewDataModel(false, new AppLocale('en'), ColorMoodOption.light));
+    const position = new PositionState(new LocationSearchData(macca.lat, macca.lng), macca, true, false, new AppLocale('en'));
+    const prayer = notifierHolder('prayer', () => new PrayerController(input.moods, CalculationMethodData.defaultRecord(macca), settings, position, true));
+    const next = notifierHolder('next', (ref) => new NextPrayController(ref.watch(prayer)));
+    const container = new Container({ log: () => {} });
+    container.listen(next, (value) => {
+      if (value.nextInfoNeeded) container.controller(prayer).getNextPrayInfo();
+    });
+    vi.advanceTimersByTime(1000);
+    const before = container.read(prayer) as PrayerStateLoaded;
+    expect([before.current, before.next.pray]).toEqual(['Dhuhr', 'Asr']);
+    vi.setSystemTime(at(table.dhuhr, -40 * 60_000));
+    vi.advanceTimersByTime(1000);
+    const after = container.read(prayer) as PrayerStateLoaded;
+    expect([after.current, after.next.pray]).toEqual(['Sunrise', 'Dhuhr']);
+    vi.advanceTimersByTime(1000);
+    expect(container.read(next).timeLeft).toBe(40 * 60_000 - 2000);
+    // Set back within the current period changes nothing.
+    vi.setSystemTime(at(table.sunrise, 60_000));
+    vi.advanceTimersByTime(1000);
+    expect(container.read(prayer)).toBe(after);
+    container.dispose();
+  });
+
   it('a listener that throws on the flagged value does not stop the fresh update', () => {
     vi.setSystemTime(at(table.asr, -500));
     const prayerState = PrayerStateLoaded.build(input, Date.now());

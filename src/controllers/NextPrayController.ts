@@ -47,8 +47,9 @@ export class NextPrayController extends StateNotifier<NextPrayInfoState> {
       return;
     }
     const now = this._now();
-    // The next prayer has come, or the place's date has moved on (the table is rebuilt for the new day).
-    const arrived = Math.trunc((prayer.nextTime.getTime() - now) / 1000) < 1 || prayer.isStaleAt(now);
+    // The next prayer has come, the place's date has moved on (the table is rebuilt for the new day), or
+    // the clock was set back before the start of the current period (current and next are decided again).
+    const arrived = Math.trunc((prayer.nextTime.getTime() - now) / 1000) < 1 || prayer.isStaleAt(now) || prayer.isBehindAt(now);
     if (arrived) {
       if (this.mounted && !this.state.nextInfoNeeded) {
         try {

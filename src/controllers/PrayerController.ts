@@ -93,6 +93,6 @@ export class PrayerController extends StateNotifier<PrayerState> {
       this.setState(this._build(now));
       return;
     }
-    if (Math.trunc((s.nextTime.getTime() - now) / 1000) < 1) this.setState(s.getNextInfoState(now));
+    if (Math.trunc((s.nextTime.getTime() - now) / 1000) < 1 || s.isBehindAt(now)) this.setState(s.getNextInfoState(now));
   }
 }

@@ -116,6 +116,11 @@ export class PrayerStateLoaded extends PrayerState {
     return !sameCalendarDate(dateAt(now, this._input.zone), this._day.date);
   }
 
+  /** Whether `now` lies before the start of the current period: the clock was set back, current and next are to be decided again. */
+  isBehindAt(now: number): boolean {
+    return now < this._xPray.getTime();
+  }
+
   // --- the table -------------------------------------------------------------------------------------------
 
   /** The six UTC instants of the table's date. */
