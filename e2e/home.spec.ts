@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, cities } from './support/fixtures';
-import { seedSettings, type SeedSettings } from './support/seed';
+import { seedSettings, storedRecord, type SeedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 
 // 1 March 2025 is 1 Ramadan 1446. Mecca's times that day (Umm al-Qura), from the command-line timetable:
@@ -111,7 +111,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.moodButton('Dhuhr')).toHaveAccessibleName('Dhuhr: Alert Only');
     await expect(home.moodButton('Asr')).toHaveAttribute('data-mode', 'Notify');
 
-    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('orvalen.allMoods') ?? '""')));
+    const stored = (await storedRecord(page, 'allMoods')) as { dhuhr: { option: string }; defaultDhuhr: { option: string } };
     expect(stored.dhuhr.option).toBe('Vibrate');
     expect(stored.defaultDhuhr.option).toBe('Notify');
 

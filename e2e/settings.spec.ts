@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, cities } from './support/fixtures';
-import { seedSettings, type SeedSettings } from './support/seed';
+import { seedSettings, storedRaw, WEB_STORAGE_PREFIX, type SeedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage, type SectionName } from './pages/SettingsPage';
 
@@ -84,11 +84,11 @@ test.describe('settings page in London', () => {
 
   test('the calendar option in force only closes its section; the other one is stored', async ({ page }) => {
     const { s, home } = await openSettings(page, { calendarIsHijri: true });
-    const before = await page.evaluate(() => localStorage.getItem('orvalen.generalView'));
+    const before = await storedRaw(page, 'generalView');
     await s.header('calendar').click();
     await s.option('calendar', 'Hijri').click();
     await expect(s.header('calendar')).toHaveAttribute('aria-expanded', 'false');
-    expect(await page.evaluate(() => localStorage.getItem('orvalen.generalView'))).toBe(before);
+    expect(await storedRaw(page, 'generalView')).toBe(before);
 
     await s.header('calendar').click();
     await s.option('calendar', 'Gregorian').click();
@@ -126,7 +126,7 @@ test.describe('settings page in London', () => {
 
   test('tapping the language in force stores the record again and closes the section', async ({ page }) => {
     const { s } = await openSettings(page);
-    await page.evaluate(() => localStorage.removeItem('orvalen.generalView'));
+    await page.evaluate((key) => localStorage.removeItem(key), `${WEB_STORAGE_PREFIX}generalView`);
     await s.header('language').click();
     await s.option('language', 'English').click();
     await expect(s.header('language')).toHaveAttribute('aria-expanded', 'false');
@@ -208,11 +208,11 @@ test.describe('settings page in London', () => {
 
     // Tapping the mode in force stores nothing and closes the row.
     await home.settingsButton.click();
-    const before = await page.evaluate(() => localStorage.getItem('orvalen.allMoods'));
+    const before = await storedRaw(page, 'allMoods');
     await s.prayHeader('Asr').click();
     await s.mode('Asr', 'Vibrate').click();
     await expect(s.expandedHeaders).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('orvalen.allMoods'))).toBe(before);
+    expect(await storedRaw(page, 'allMoods')).toBe(before);
   });
 
   test('the delay editor stays within −30 and 30 and stores only on Confirm', async ({ page }) => {
@@ -251,10 +251,10 @@ test.describe('settings page in London', () => {
       'Zerovin',
       'Pirello',
     ]);
-    const before = await page.evaluate(() => localStorage.getItem('orvalen.allMoods'));
+    const before = await storedRaw(page, 'allMoods');
     await s.voice('zerovin').click();
     await expect(s.header('azan')).toHaveAttribute('aria-expanded', 'false');
-    expect(await page.evaluate(() => localStorage.getItem('orvalen.allMoods'))).toBe(before);
+    expect(await storedRaw(page, 'allMoods')).toBe(before);
 
     await s.header('azan').click();
     await s.voice('pirello').click();

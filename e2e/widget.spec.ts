@@ -1,5 +1,6 @@
 import { test, expect, cities } from './support/fixtures';
-import { seedSettings } from './support/seed';
+import { seedSettings, WEB_STORAGE_PREFIX } from './support/seed';
+import { WEB_WIDGET_STORAGE_KEY } from '../src/repository/storage/keys';
 import { HomePage } from './pages/HomePage';
 import { WidgetPage } from './pages/WidgetPage';
 
@@ -20,7 +21,7 @@ test.describe('the app feeds the widget', () => {
     await page.goto('/');
     await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
 
-    const stored = await page.waitForFunction(() => localStorage.getItem('orvalen.widget'));
+    const stored = await page.waitForFunction((key) => localStorage.getItem(key), WEB_WIDGET_STORAGE_KEY);
     const feed = JSON.parse((await stored.jsonValue()) as string) as { lang: string; darkMode: boolean; message: string };
     expect(feed.lang).toBe('en');
     expect(feed.darkMode).toBe(false);
@@ -46,11 +47,11 @@ test.describe('the app feeds the widget', () => {
     await expect(widget.deviceClock).toBeHidden();
 
     // The app switches to the 24-hour clock: the widget page redraws from the storage event.
-    await page.evaluate(() => {
-      const record = JSON.parse(JSON.parse(localStorage.getItem('orvalen.generalView')!) as string) as Record<string, unknown>;
+    await page.evaluate((key) => {
+      const record = JSON.parse(JSON.parse(localStorage.getItem(key)!) as string) as Record<string, unknown>;
       record.fullTimeFormatMood = true;
-      localStorage.setItem('orvalen.generalView', JSON.stringify(JSON.stringify(record)));
-    });
+      localStorage.setItem(key, JSON.stringify(JSON.stringify(record)));
+    }, `${WEB_STORAGE_PREFIX}generalView`);
     await page.reload();
     await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await widget.entries())[0]).toEqual(['Asr', '15:55']);
@@ -65,13 +66,16 @@ test.describe('the widget page alone', () => {
   test('draws the stored language and theme, leaves out passed prayers and tells a device clock', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-16T12:00:00Z') });
     await page.addInitScript(
-      (value) => localStorage.setItem('orvalen.widget', value),
-      feed('ar', true, [
-        { pray: 'الظهر', time: '2026-12-16T09:05:00.000Z', timeString: '10:05 ص', id: 1, deviceClock: true },
-        { pray: 'العصر', time: '2026-12-16T12:10:00.000Z', timeString: '1:10 م', id: 2, deviceClock: true },
-        { pray: 'المغرب', time: '2026-12-16T14:35:00.000Z', timeString: '3:35 م', id: 3, deviceClock: true },
-        { pray: 'broken', time: 'not a time', timeString: 'x', id: 4 },
-      ]),
+      ({ key, value }) => localStorage.setItem(key, value),
+      {
+        key: WEB_WIDGET_STORAGE_KEY,
+        value: feed('ar', true, [
+          { pray: 'الظهر', time: '2026-12-16T09:05:00.000Z', timeString: '10:05 ص', id: 1, deviceClock: true },
+          { pray: 'العصر', time: '2026-12-16T12:10:00.000Z', timeString: '1:10 م', id: 2, deviceClock: true },
+          { pray: 'المغرب', time: '2026-12-16T14:35:00.000Z', timeString: '3:35 م', id: 3, deviceClock: true },
+          { pray: 'broken', time: 'not a time', timeString: 'x', id: 4 },
+        ]),
+      },
     );
     const widget = new WidgetPage(page);
     await widget.goto();
@@ -90,7 +94,7 @@ test.describe('the widget page alone', () => {
   });
 
   test('says so when there is no feed yet, or an unreadable one', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('orvalen.widget', '{not json'));
+    await page.addInitScript((key) => localStorage.setItem(key, '{not json'), WEB_WIDGET_STORAGE_KEY);
     const widget = new WidgetPage(page);
     await widget.goto();
     await expect(widget.rows).toHaveCount(0);

@@ -7,6 +7,10 @@ import { generalViewController, locationController, platformServices } from './p
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
 import { hijriSelfCheck } from './core/hijri/hijriCalendar';
+import { calendarDateAt } from './core/calculator/zoneDate';
+import { macca } from './core/geo/offlineLocationData';
+import { resetSettings } from './repository/storage/schema';
+import { AppErrorBoundary } from './views/RecoveryScreen';
 import './theme/fonts.css';
 import './views/app.css';
 
@@ -24,13 +28,25 @@ async function start() {
   const container = new Container({ overrides: [[platformServices, () => platform]] });
   // Open the store and start reading the place list now, not at the first render: the settings'
   // one-second hold starts when the store is open.
-  container.read(generalViewController);
-  container.read(locationController);
+  try {
+    container.read(generalViewController);
+    container.read(locationController);
+  } catch (error) {
+    // Drawing the app meets the same failure and shows the recovery screen.
+    console.error('From the start sequence. ', error);
+  }
+  const deviceLocaleName = platform.deviceLanguage.localeName();
+  const reset = async () => {
+    const store = await platform.kvStore.open();
+    await resetSettings(store, { deviceLocaleName, today: calendarDateAt(Date.now(), null), defaultPlace: macca });
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ContainerScope container={container}>
-        <MyApp />
-      </ContainerScope>
+      <AppErrorBoundary deviceLocaleName={deviceLocaleName} onReset={reset}>
+        <ContainerScope container={container}>
+          <MyApp />
+        </ContainerScope>
+      </AppErrorBoundary>
     </StrictMode>,
   );
   if (platform.serviceWorker) registerServiceWorker();

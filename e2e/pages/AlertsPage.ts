@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { seedSettings, type SeedSettings } from '../support/seed';
+import { seedSettings, storedRecord, type SeedSettings } from '../support/seed';
 import { recordNotifications, type PageRecord, type ShownAlert } from '../support/notifications';
 import { HomePage } from './HomePage';
 
@@ -82,7 +82,7 @@ export class AlertsPage {
       }),
     /** The stored alert preferences, parsed. */
     storedMoods: (): Promise<Record<string, { option: string; durationDelay: number }>> =>
-      this.page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('orvalen.allMoods') ?? '""') as string) as Record<string, { option: string; durationDelay: number }>),
+      storedRecord(this.page, 'allMoods') as Promise<Record<string, { option: string; durationDelay: number }>>,
     permission: (): Promise<string> => this.page.evaluate(() => Notification.permission),
     permissionState: (): Promise<string> => this.page.evaluate(async () => (await navigator.permissions.query({ name: 'notifications' })).state),
   };

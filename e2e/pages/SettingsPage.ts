@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { storedRecord } from '../support/seed';
 
 export type SectionName = 'location' | 'azan' | 'calendar' | 'language' | 'calculationMethod';
 export type PrayName = 'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
@@ -101,11 +102,6 @@ export class SettingsPage {
 
   /** The store's records as the app wrote them. */
   async stored(key: 'generalView' | 'allMoods' | 'cachesData'): Promise<Record<string, unknown> | undefined> {
-    return this.page.evaluate((k) => {
-      const raw = localStorage.getItem(`orvalen.${k}`);
-      if (raw === null) return undefined;
-      const text = JSON.parse(raw) as unknown;
-      return (typeof text === 'string' ? JSON.parse(text) : text) as Record<string, unknown>;
-    }, key);
+    return storedRecord(this.page, key);
   }
 }

@@ -196,4 +196,11 @@ export const ar: Texts = {
     software: 'الحزم البرمجية المضمّنة في التطبيق:',
     allNotices: 'كل الإشعارات ونصوص التراخيص',
   },
+  /** The recovery screen after the interface failed. */
+  recovery: {
+    title: 'حدث خطأ',
+    text: 'تعذّر على التطبيق عرض هذه الشاشة. أعد تحميله، أو أعد ضبط الإعدادات: يبقى مكانك وتنبيهاتك كما هي.',
+    reload: 'إعادة التحميل',
+    reset: 'إعادة ضبط الإعدادات',
+  },
 };

@@ -213,6 +213,13 @@ export const en = {
     software: 'Software packages shipped with the app:',
     allNotices: 'All notices and licence texts',
   },
+  /** The recovery screen after the interface failed. */
+  recovery: {
+    title: 'Something went wrong',
+    text: 'The app could not show this screen. Reload it, or reset the settings: your place and your alerts are kept.',
+    reload: 'Reload',
+    reset: 'Reset settings',
+  },
 };
 
 /** Every text of one language. */

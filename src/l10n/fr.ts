@@ -199,4 +199,11 @@ export const fr: Texts = {
     software: 'Paquets logiciels livrés avec l’application :',
     allNotices: 'Toutes les mentions et les textes des licences',
   },
+  /** The recovery screen after the interface failed. */
+  recovery: {
+    title: 'Un problème est survenu',
+    text: 'L’application n’a pas pu afficher cet écran. Rechargez-la, ou réinitialisez les réglages : votre lieu et vos alertes sont conservés.',
+    reload: 'Recharger',
+    reset: 'Réinitialiser les réglages',
+  },
 };

@@ -197,4 +197,11 @@ export const tr: Texts = {
     software: 'Uygulamayla birlikte gelen yazılım paketleri:',
     allNotices: 'Tüm bildirimler ve lisans metinleri',
   },
+  /** The recovery screen after the interface failed. */
+  recovery: {
+    title: 'Bir sorun oluştu',
+    text: 'Uygulama bu ekranı gösteremedi. Yeniden yükleyin ya da ayarları sıfırlayın: konumunuz ve uyarılarınız korunur.',
+    reload: 'Yeniden yükle',
+    reset: 'Ayarları sıfırla',
+  },
 };
