@@ -151,7 +151,15 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
             delete state.channels[id];
             state.delivered = state.delivered.filter((n) => n.channelId !== id);
           },
-          listChannels: () => ({ channels: Object.values(state.channels) }),
+          // As Android reports them: the sound as a resource URI, the default sound as the system's.
+          listChannels: () => ({
+            channels: Object.values(state.channels).map((c) => ({
+              ...c,
+              sound: typeof c.sound === 'string' && c.sound !== ''
+                ? `android.resource://app.orvalen/raw/${c.sound.replace(/\.[^.]*$/, '')}`
+                : 'content://settings/system/notification_sound',
+            })),
+          }),
           checkPermissions: () => ({ display: state.display }),
           requestPermissions() {
             if (state.display === 'prompt') state.display = state.displayAfterRequest;

@@ -150,6 +150,7 @@ describe('Capacitor adapter on Android', () => {
   it('schedules at the exact moment, allowed while idle, on the channel, with the small icon', async () => {
     const plugin = new FakePlugin();
     const s = make(plugin);
+    await s.setExactAlarms(true);
     const r = request();
     await s.schedule(r);
     const [op, arg] = plugin.calls[0]!;
@@ -159,6 +160,7 @@ describe('Capacitor adapter on Android', () => {
         id: 7, title: 'Asr', body: 'Asr Praying Time',
         schedule: { at: r.at, allowWhileIdle: true },
         extra: { payload: '' },
+        isExactNotification: true,
         channelId: 'TosqaNotifyTodayAsr', smallIcon: 'app_icon', autoCancel: true, ongoing: false, sound: 'tosqa.wav',
       }],
     });

@@ -72,6 +72,14 @@ export class CapacitorNotificationService implements LocalNotificationService {
   /** Channel groups exist only as definitions: the plugin cannot make them. */
   readonly groups = new Map<string, NotificationChannelGroup>();
   private readonly isAndroid: boolean;
+  /**
+   * Whether exact alarms may be asked for (Android 12+). Until the setting is known, and while it is off,
+   * alerts are scheduled inexact: asking for an exact one without the permission makes the plugin open
+   * the system's settings screen on every request.
+   */
+  private exactAllowed = false;
+  /** Alerts of this run scheduled inexact, to be armed exact again once the setting is on. */
+  private readonly inexact = new Map<number, LocalNotificationSchema>();
 
   constructor(
     private readonly plugin: CapacitorNotifications,
@@ -173,6 +181,9 @@ export class CapacitorNotificationService implements LocalNotificationService {
     };
     if (this.isAndroid) {
       const a = request.android;
+      n.isExactNotification = this.exactAllowed;
+      if (this.exactAllowed) this.inexact.delete(n.id);
+      else this.inexact.set(n.id, n);
       n.channelId = a.channelId;
       n.smallIcon = a.icon;
       n.autoCancel = a.autoCancel;
@@ -194,6 +205,30 @@ export class CapacitorNotificationService implements LocalNotificationService {
     await this.plugin.schedule({ notifications: [n] });
   }
 
+  /**
+   * Tells the adapter the exact-alarm setting (read at start and on every resume). When it turns on, the
+   * alerts scheduled inexact are scheduled again, exact, under the same ids: the alarm is replaced and
+   * nothing is cancelled. Those due within the next minute are left as they are.
+   */
+  async setExactAlarms(allowed: boolean): Promise<void> {
+    const turnedOn = allowed && !this.exactAllowed;
+    this.exactAllowed = allowed;
+    if (!turnedOn || !this.isAndroid) return;
+    const soon = this.now() + 60_000;
+    const waiting = [...this.inexact.values()];
+    this.inexact.clear();
+    if (waiting.length === 0) return;
+    try {
+      // Only what is still pending: an alert cancelled or replaced since stays so.
+      const pending = new Set((await this.plugin.getPending()).notifications.map((n) => n.id));
+      const again = waiting.filter((n) => pending.has(n.id) && n.schedule?.at !== undefined && n.schedule.at.getTime() > soon);
+      if (again.length === 0) return;
+      await this.plugin.schedule({ notifications: again.map((n) => ({ ...n, isExactNotification: true })) });
+    } catch (error) {
+      this.log('Scheduling the alerts exact failed', error);
+    }
+  }
+
   async requestPermission(): Promise<NotificationPermission> {
     try {
       const state = toPermission((await this.plugin.requestPermissions()).display);
@@ -209,11 +244,23 @@ export class CapacitorNotificationService implements LocalNotificationService {
   dismissSound(): void {}
 }
 
+/**
+ * The raw resource a channel plays, from what Android reports: "android.resource://app.orvalen/raw/zerovin"
+ * for an app sound (the plugin may also hand back the name it was given, "zerovin.wav"); any other URI,
+ * such as "content://settings/system/notification_sound", and an absent one are the default sound.
+ */
+export function channelSound(sound: unknown): string | undefined {
+  if (typeof sound !== 'string' || sound === '') return undefined;
+  const uri = /^android\.resource:\/\/[^/]+\/raw\/([^/]+)$/.exec(sound);
+  if (uri) return uri[1]!.replace(/\.[^.]*$/, '');
+  if (!sound.includes('/')) return sound.replace(/\.[^.]*$/, '');
+  return undefined;
+}
+
 function fromPluginChannel(c: Channel): NotificationChannel {
   const importance = (c.importance ?? 3) as NotificationImportance;
   const vis = c.visibility === -1 ? 'secret' : c.visibility === 0 ? 'private' : 'public';
-  // Android reports the sound as a URI ("android.resource://app/raw/zerovin"); keep its last segment.
-  const raw = typeof c.sound === 'string' && c.sound !== '' ? c.sound.split('/').pop() : undefined;
+  const raw = channelSound(c.sound);
   const channel: NotificationChannel = {
     id: c.id,
     name: c.name,
@@ -224,7 +271,7 @@ function fromPluginChannel(c: Channel): NotificationChannel {
     enableLights: c.lights ?? false,
     showBadge: true,
     visibility: vis,
-    ...(raw !== undefined && raw !== SILENT_SOUND ? { sound: raw.replace(/\.[^.]*$/, '') } : {}),
+    ...(raw !== undefined && raw !== SILENT_SOUND ? { sound: raw } : {}),
   };
   return channel;
 }

@@ -1,0 +1,97 @@
+// Exact alarms on Android: scheduled inexact while the setting is off or unknown (asking for an exact
+// one without it makes the plugin open the settings screen on every request), and armed exact again,
+// under the same ids, once it is on.
+import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import { describe, expect, it } from 'vitest';
+import { CapacitorNotificationService, channelSound, type CapacitorNotifications } from './native';
+import type { NotificationRequest } from './types';
+
+const NOW = Date.UTC(2026, 5, 1, 8, 0);
+
+class Plugin {
+  scheduled: LocalNotificationSchema[][] = [];
+  pending = new Map<number, LocalNotificationSchema>();
+  async schedule(o: { notifications: LocalNotificationSchema[] }) {
+    this.scheduled.push(o.notifications);
+    for (const n of o.notifications) this.pending.set(n.id, n);
+    return { notifications: o.notifications.map((n) => ({ id: n.id })) };
+  }
+  async getPending() {
+    return { notifications: [...this.pending.values()].map((n) => ({ id: n.id, title: n.title, body: n.body })) };
+  }
+}
+
+function request(id: number, inMs: number): NotificationRequest {
+  return {
+    id,
+    title: 'Asr',
+    body: 'Asr Praying Time',
+    at: new Date(NOW + inMs),
+    allowWhileIdle: true,
+    payload: '',
+    ios: { presentAlert: true, presentSound: true, presentBadge: true },
+    android: {
+      icon: 'app_icon', channelId: 'c', channelName: 'Asr', channelDescription: 'd', channelShowBadge: true,
+      channelAction: 'createIfNotExists', importance: 5, priority: 2, playSound: true, sound: 'tosqa',
+      enableVibration: true, enableLights: false, autoCancel: true, ongoing: false, onlyAlertOnce: false,
+      showWhen: true, usesChronometer: false, showProgress: false, maxProgress: 0, progress: 0,
+      indeterminate: false, ticker: 'ticker', visibility: 'public', fullScreenIntent: false,
+      setAsGroupSummary: false, groupAlertBehavior: 'all',
+    },
+  };
+}
+
+const make = (plugin: Plugin, platform: 'android' | 'ios' = 'android') =>
+  new CapacitorNotificationService(plugin as unknown as CapacitorNotifications, platform, () => NOW, () => {});
+
+describe('exact alarms on Android', () => {
+  it('schedules inexact until the setting is known to be on, then exact', async () => {
+    const plugin = new Plugin();
+    const s = make(plugin);
+    await s.schedule(request(1, 3_600_000));
+    await s.setExactAlarms(true);
+    await s.schedule(request(2, 7_200_000));
+    expect(plugin.scheduled[0]?.[0]?.isExactNotification).toBe(false);
+    expect(plugin.scheduled.at(-1)?.[0]).toMatchObject({ id: 2, isExactNotification: true });
+  });
+
+  it('when the setting turns on, arms again exact what is pending, leaving what is due within the minute or gone', async () => {
+    const plugin = new Plugin();
+    const s = make(plugin);
+    await s.setExactAlarms(false);
+    await s.schedule(request(1, 30_000)); // due in 30 s: left as it is
+    await s.schedule(request(2, 3_600_000));
+    await s.schedule(request(3, 7_200_000));
+    plugin.pending.delete(3); // cancelled since
+    plugin.scheduled = [];
+    await s.setExactAlarms(true);
+    expect(plugin.scheduled).toHaveLength(1);
+    expect(plugin.scheduled[0]?.map((n) => [n.id, n.isExactNotification])).toEqual([[2, true]]);
+    // Turning on again changes nothing more.
+    await s.setExactAlarms(true);
+    expect(plugin.scheduled).toHaveLength(1);
+  });
+
+  it('iOS has no such setting: nothing is marked or armed again', async () => {
+    const plugin = new Plugin();
+    const s = make(plugin, 'ios');
+    await s.schedule(request(1, 3_600_000));
+    await s.setExactAlarms(true);
+    expect(plugin.scheduled).toHaveLength(1);
+    expect(plugin.scheduled[0]?.[0]?.isExactNotification).toBeUndefined();
+  });
+});
+
+describe('channel sounds as Android reports them', () => {
+  it.each([
+    ['android.resource://app.orvalen/raw/zerovin', 'zerovin'],
+    ['android.resource://app.orvalen/raw/silence', 'silence'],
+    ['zerovin.wav', 'zerovin'],
+    ['content://settings/system/notification_sound', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%s is %s', (reported, sound) => {
+    expect(channelSound(reported)).toBe(sound);
+  });
+});
