@@ -1,13 +1,13 @@
 import { test, expect, cities } from './support/fixtures';
-import { fakeState, installNativeBridge, nativeCalls, type NativePlatform } from './support/nativeBridge';
+import { fakeState, installNativeBridge, nativeCalls, pauseAndResume, setFakeState, type NativePlatform } from './support/nativeBridge';
 import { allMoodsRecord } from './support/notifications';
 import { HomePage } from './pages/HomePage';
 
 // The built app inside a simulated native shell (e2e/support/nativeBridge.ts): every plugin call is
 // recorded, and the fakes answer as Android or iOS would.
 //
-// Mecca, 1 March 2025 (Umm al-Qura): Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25,
-// Isha 19:55 (Asia/Riyadh, UTC+3).
+// Mecca, 1 March 2025 (Umm al-Qura): Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:54, Maghrib 18:25,
+// Isha 19:55 (Asia/Riyadh, UTC+3), from the command-line timetable.
 const mecca = (time: string, day = '01') => new Date(`2025-03-${day}T${time}+03:00`);
 const TODAY = '3/1/2025';
 const generalView = JSON.stringify({ mood: 'light', locale: 'en', fullTimeFormatMood: false, calendarIsHijri: true });
@@ -49,7 +49,7 @@ for (const platform of ['android', 'ios'] as const) {
       const state = await fakeState(page);
       const byTime = new Map(state.pending.map((n) => [at(n), n]));
       const dhuhr = byTime.get(mecca('12:33:00').getTime());
-      const asr = byTime.get(mecca('15:55:00').getTime());
+      const asr = byTime.get(mecca('15:54:00').getTime());
       const maghrib = byTime.get(mecca('18:25:00').getTime());
       expect(dhuhr?.title).toBe('Dhuhr');
       expect(asr?.title).toBe('Asr');
@@ -92,5 +92,67 @@ for (const platform of ['android', 'ios'] as const) {
       const calls = await nativeCalls(page, 'OrvalenWidget');
       expect(calls.find((c) => c.method === 'updateWidget')?.options).toEqual({ name: 'PrayerWidget', androidName: 'PrayerWidget', iOSName: 'PrayerWidget' });
     });
+
+    test('a resume with nothing changed creates no channel again and cancels nothing due or shown', async ({ page }) => {
+      await start(page, platform, mecca('12:32:00'));
+      const before = await fakeState(page);
+      const created = (await nativeCalls(page, 'LocalNotifications', 'createChannel')).length;
+      // Dhuhr comes and is shown; the app goes to the background and comes back.
+      await page.clock.runFor(70_000);
+      await pauseAndResume(page);
+      await page.clock.runFor(2_000);
+      const after = await fakeState(page);
+      expect(after.delivered.map((n) => n.title)).toContain('Dhuhr');
+      expect((await nativeCalls(page, 'LocalNotifications', 'deleteChannel')).length).toBe(0);
+      if (platform === 'android') expect(Object.keys(after.channels).sort()).toEqual(Object.keys(before.channels).sort());
+      expect((await nativeCalls(page, 'LocalNotifications', 'createChannel')).length).toBe(created);
+      // Nothing that was due within the minute or already shown was cancelled.
+      for (const c of await nativeCalls(page, 'LocalNotifications', 'cancel')) {
+        for (const { id } of (c.options?.notifications as { id: number }[]) ?? []) {
+          const n = before.pending.find((p) => p.id === id);
+          expect(n && at(n) - c.at > 60_000, `cancelled ${id} at ${new Date(c.at).toISOString()}`).toBe(true);
+        }
+      }
+    });
   });
 }
+
+test.describe('exact alarms and permissions on Android', () => {
+  test('are checked at start and on every resume', async ({ page }) => {
+    await start(page, 'android', mecca('12:00:00'));
+    const checks = async () => (await nativeCalls(page, 'LocalNotifications', 'checkExactNotificationSetting')).length;
+    const permissions = async () => (await nativeCalls(page, 'LocalNotifications', 'checkPermissions')).length;
+    const startChecks = await checks();
+    const startPermissions = await permissions();
+    expect(startChecks).toBeGreaterThan(0);
+    expect(startPermissions).toBeGreaterThan(0);
+    await pauseAndResume(page);
+    await expect.poll(checks).toBeGreaterThan(startChecks);
+    await expect.poll(permissions).toBeGreaterThan(startPermissions);
+  });
+
+  test('without exact alarms the app says why alerts may be late and opens the setting in one tap', async ({ page }) => {
+    await start(page, 'android', mecca('12:00:00'), {}, { exactAlarm: 'denied' });
+    const notice = page.getByRole('alertdialog', { name: /alerts may come late/i });
+    await expect(notice).toBeVisible();
+    // Scheduled inexact rather than asking the plugin to open the setting on every request.
+    for (const n of (await fakeState(page)).pending) expect(n.isExactNotification).toBe(false);
+    await notice.getByRole('button', { name: /allow exact alarms/i }).click();
+    await expect.poll(async () => (await nativeCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).length).toBe(1);
+    // The person allows it in the system screen and comes back: the notice goes, the alerts become exact.
+    await setFakeState(page, { exactAlarm: 'granted' });
+    await pauseAndResume(page);
+    await expect(notice).toBeHidden();
+    await expect.poll(async () => (await fakeState(page)).pending.every((n) => n.isExactNotification !== false)).toBe(true);
+  });
+
+  test('with notifications blocked or the app held back in the background, one tap opens the right setting', async ({ page }) => {
+    await start(page, 'android', mecca('12:00:00'), {}, { display: 'denied', backgroundRestricted: true });
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: /open notification settings/i }).click();
+    await expect.poll(async () => (await nativeCalls(page, 'OrvalenSystem', 'openNotificationSettings')).length).toBe(1);
+    await notice.getByRole('button', { name: /open battery settings/i }).click();
+    await expect.poll(async () => (await nativeCalls(page, 'OrvalenSystem', 'openBatterySettings')).length).toBe(1);
+  });
+});

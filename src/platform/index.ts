@@ -49,6 +49,10 @@ import type { WidgetBridgeService } from './widget/types';
 import { createWebWidgetBridge } from './widget/web';
 import { createNativeWidgetBridge } from './widget/native';
 import { MemoryWidgetBridge } from './widget/memory';
+import type { AlertAccessService } from './alertAccess/types';
+import { createWebAlertAccessService } from './alertAccess/web';
+import { createNativeAlertAccessService, logRescheduleRequest } from './alertAccess/native';
+import { MemoryAlertAccessService } from './alertAccess/memory';
 
 /** Every platform service the app uses. */
 export interface Platform {
@@ -80,6 +84,8 @@ export interface Platform {
   readonly positionStream: PositionStreamService;
   /** The home-screen widget's named values and redraw. */
   readonly widget: WidgetBridgeService;
+  /** Exact alarms, notification permission and background restriction, with their settings screens. */
+  readonly alertAccess: AlertAccessService;
 }
 
 export function createWebPlatform(): Platform {
@@ -100,10 +106,21 @@ export function createWebPlatform(): Platform {
     compass: createWebCompassService(),
     positionStream: createWebPositionStreamService(),
     widget: createWebWidgetBridge(),
+    alertAccess: createWebAlertAccessService(),
   };
 }
 
 export function createNativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const notifications = createCapacitorNotificationService();
+  // Read at start and on every resume: the person may have changed a setting while away.
+  const alertAccess = createNativeAlertAccessService({ platform: os });
+  alertAccess.state.subscribe((access) => void notifications.setExactAlarms(access.exactAlarms === 'granted'));
+  nativeLifecycleService.subscribe((state) => {
+    if (state === 'resumed') void alertAccess.refresh();
+  });
+  void alertAccess.refresh();
+  void logRescheduleRequest();
   // The WebView offers the same browser APIs; services with a Capacitor plugin replace theirs here.
   return {
     ...createWebPlatform(),
@@ -112,12 +129,13 @@ export function createNativePlatform(): Platform {
     kvStore: nativeKeyValueStoreService(),
     lifecycle: nativeLifecycleService,
     systemUi: nativeSystemUiService,
-    notifications: createCapacitorNotificationService(),
+    notifications,
     position: nativePositionService,
     share: createCapacitorShareService(),
     compass: createNativeCompassService(),
     positionStream: createNativePositionStreamService(),
-    widget: createNativeWidgetBridge({ android: Capacitor.getPlatform() === 'android' }),
+    widget: createNativeWidgetBridge({ android: os === 'android' }),
+    alertAccess,
   };
 }
 
@@ -140,6 +158,7 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
     compass: new MemoryCompassService(),
     positionStream: new MemoryPositionStreamService(),
     widget: new MemoryWidgetBridge(),
+    alertAccess: new MemoryAlertAccessService(),
     ...parts,
   };
 }

@@ -6,6 +6,7 @@ import { useTexts } from './hooks/texts';
 import { Pager } from './widgets/common/Pager';
 import { Footer } from './widgets/home/Footer';
 import { AzanPrompt } from './widgets/home/AzanPrompt';
+import { AlertAccessNotice } from './widgets/home/AlertAccessNotice';
 import { BackgroundImage } from './widgets/home/BackgroundImage';
 import { HeaderWidget } from './widgets/home/HeaderWidget';
 import { PrayerTimingsLayout } from './layouts/PrayerTimingsLayout';
@@ -25,6 +26,7 @@ export function HomeScreen() {
         <HeaderWidget />
         <HomeScreenBody />
         <AzanPrompt />
+        <AlertAccessNotice />
         <Footer />
       </div>
       <PushedPages />
