@@ -3,11 +3,12 @@
 // until the six times of the table are visible, and a first run until the tutorial is visible. The settings'
 // one-second hold is part of the start; the goal is the six times within 300 ms after it.
 //
-//   BENCH_DIST=<dir>   use this build instead of building one into /tmp/bench-dist
+//   BENCH_DIST=<dir>   use this build instead of building one into a fresh folder of the OS temporary folder
 //   BENCH_PORT=<n>     serve it on this port (default 4340)
 //   BENCH_RUNS=<n>     timed starts per case (default 7)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
@@ -182,7 +183,7 @@ function buildApp(): string {
     if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
     return given;
   }
-  const outDir = '/tmp/bench-dist';
+  const outDir = mkdtempSync(join(tmpdir(), 'orvalen-bench-dist-'));
   const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, env: { ...process.env, OUT_DIR: outDir }, encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`vite build failed:\n${`${r.stdout}${r.stderr}`.slice(-2000)}`);
   return outDir;

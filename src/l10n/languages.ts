@@ -34,6 +34,7 @@ export interface Language {
 }
 
 /** The offered languages, in the order of the first-run chooser. */
+// prettier-ignore
 export const languages = [
   { code: 'en', nativeName: 'English', shortName: 'En', flag: '🇬🇧', direction: 'ltr', fontSet: 'latin', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', hijriNames: 'en', texts: en },
   { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', hijriNames: 'en', texts: fr },
