@@ -203,6 +203,24 @@ describe('container', () => {
     const c = new Container();
     expect(() => c.read(broken)).toThrow('bad input');
   });
+
+  it('leaves no subscriber behind when listening to a holder whose creator throws', () => {
+    const counter = notifierHolder('counter', () => new Counter());
+    let fail = true;
+    const fragile = plainHolder('fragile', (ref) => {
+      const n = ref.watch(counter).n;
+      if (fail) throw new Error('not yet');
+      return n;
+    });
+    const log = vi.fn();
+    const c = new Container({ log });
+    const heard = vi.fn();
+    expect(() => c.listen(fragile, heard)).toThrow('not yet');
+    fail = false;
+    c.controller(counter).inc();
+    expect(heard).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
 });
 
 describe('refresh', () => {

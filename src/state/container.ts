@@ -163,11 +163,20 @@ export class Container {
     }
     const entry = (next: unknown, prev: unknown) => cb(next as T, prev as T | undefined);
     set.add(entry);
-    const current = this.read(holder);
-    if (opts.fireImmediately) cb(current, undefined);
-    return () => {
+    const unsubscribe = () => {
       set.delete(entry);
     };
+    let current: T;
+    try {
+      current = this.read(holder);
+    } catch (error) {
+      // The holder's creator threw: the caller gets the error and no unsubscribe function, so the
+      // subscriber must not stay behind.
+      unsubscribe();
+      throw error;
+    }
+    if (opts.fireImmediately) cb(current, undefined);
+    return unsubscribe;
   }
 
   /** Whether the holder currently exists (for tests and diagnostics). */
