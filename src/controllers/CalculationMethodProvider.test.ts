@@ -5,23 +5,14 @@ import { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
 import { MemoryKeyValueStore } from '../platform/kvStore/memory';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
 import { Madhab, MethodOfCalculation } from '../core/method/methodOfCalculation';
-import { LocationSearchData, LocationTimeZone, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
+import { LocationSearchData, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
 import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
+import { testPlace } from '../testing/places';
 
 const en = new AppLocale('en');
 function place(geonameId: number, countryCode: string, toponymName: string, lat: number, lng: number, zone: string): OfflineLocationData {
-  return new OfflineLocationData({
-    geonameId,
-    countryCode,
-    toponymName,
-    name: toponymName,
-    lat,
-    lng,
-    countryEN: countryCode,
-    countryAR: countryCode,
-    timezone: new LocationTimeZone(0, 0, zone),
-  });
+  return testPlace({ geonameId, countryCode, toponymName, lat, lng, zone });
 }
 const istanbul = place(745044, 'TR', 'Istanbul', 41.01384, 28.94966, 'Europe/Istanbul');
 const cairo = place(360630, 'EG', 'Cairo', 30.06263, 31.24967, 'Africa/Cairo');

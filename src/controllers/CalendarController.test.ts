@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CalendarController } from './CalendarController';
 import { PrayerStateEmpty, PrayerStateLoaded, type PrayerState, type PrayerStateInput } from '../core/prayer/prayerState';
 import { Container, StateNotifier } from '../state/container';
@@ -12,11 +12,9 @@ import { Madhab, MethodOfCalculation } from '../core/method/methodOfCalculation'
 import { AllMoods } from '../core/alerts/AllMoods';
 import { gregorianFromHijri, hijriFromGregorian } from '../core/hijri/hijriCalendar';
 import { offsetMinutes, zonedInstant, type CalendarDate } from '../core/zones';
+import { restoreTimeZoneAfterEach } from '../testing/timeZone';
 
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+restoreTimeZoneAfterEach();
 
 const mecca = { latitude: 21.4225, longitude: 39.8262 };
 const london = { latitude: 51.5074, longitude: -0.1278 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Event, EventsController, EventsExtention } from './EventsController';
 import { PrayerStateEmpty, PrayerStateLoaded } from '../core/prayer/prayerState';
 import { methodParameters } from '../core/method/methodParameters';
@@ -6,11 +6,9 @@ import { Madhab, MethodOfCalculation } from '../core/method/methodOfCalculation'
 import { AllMoods } from '../core/alerts/AllMoods';
 import { daysInHijriMonth, gregorianFromHijri, hijriFromGregorian } from '../core/hijri/hijriCalendar';
 import { zonedInstant, type CalendarDate } from '../core/zones';
+import { restoreTimeZoneAfterEach } from '../testing/timeZone';
 
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+restoreTimeZoneAfterEach();
 
 function prayerStateOn(date: CalendarDate, hour = 12): PrayerStateLoaded {
   return PrayerStateLoaded.build(

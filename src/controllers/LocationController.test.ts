@@ -7,7 +7,7 @@ import { Container } from '../state/container';
 // The holders' wiring is tested here with their controller; app code in controllers/ never imports the graph.
 // eslint-disable-next-line no-restricted-imports
 import { assetTextReader, locationController, platformServices, timeZoneServiceInit } from '../providers';
-import { LocationTimeZone, macca, OfflineLocationData } from '../core/geo/offlineLocationData';
+import { macca, OfflineLocationData } from '../core/geo/offlineLocationData';
 import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
 import { devicePosition, MemoryPositionService } from '../platform/position/memory';
@@ -21,19 +21,10 @@ import { NEAREST_PLACE_KEY } from '../repository/location/NearestPlaceRepo';
 import { PlaceListController } from './PlaceListController';
 import { positionStateOf } from '../core/position/PositionState';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
+import { testPlace } from '../testing/places';
 
 function place(geonameId: number, countryCode: string, lat: number, lng: number): OfflineLocationData {
-  return new OfflineLocationData({
-    geonameId,
-    countryCode,
-    toponymName: `P${geonameId}`,
-    name: `P${geonameId}`,
-    lat,
-    lng,
-    countryAR: countryCode,
-    countryEN: countryCode,
-    timezone: new LocationTimeZone(3, 3, 'Asia/Riyadh'),
-  });
+  return testPlace({ geonameId, countryCode, lat, lng, zone: 'Asia/Riyadh', gmtOffset: 3 });
 }
 
 // SA places are spread over the list on purpose.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PrayerController } from './PrayerController';
 import { PrayerStateEmpty, PrayerStateLoaded } from '../core/prayer/prayerState';
 import { AllMoods } from '../core/alerts/AllMoods';
@@ -13,11 +13,9 @@ import { LocationSearchData, LocationTimeZone, OfflineLocationData, macca } from
 import { computeDay } from '../core/calculator/calculator';
 import { methodParameters } from '../core/method/methodParameters';
 import { addDays, zonedInstant } from '../core/zones';
+import { restoreTimeZoneAfterEach } from '../testing/timeZone';
 
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+restoreTimeZoneAfterEach();
 
 const en = new AppLocale('en');
 const date = { year: 2016, month: 6, day: 4 };

@@ -10,7 +10,7 @@ import { MemoryKeyValueStore, memoryKeyValueStoreService } from '../platform/kvS
 import { createMemoryPlatform } from '../platform';
 import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
 import { devicePosition, MemoryPositionService } from '../platform/position/memory';
-import { LocationSearchData, LocationTimeZone, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
+import { LocationSearchData, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
 import {
   LocationStateDenied,
   LocationStateEmpty,
@@ -22,20 +22,11 @@ import { PrayerStateLoaded } from '../core/prayer/prayerState';
 // The holders' wiring is tested here with their controllers; app code in controllers/ never imports the graph.
 // eslint-disable-next-line no-restricted-imports
 import * as graph from '../providers';
+import { testPlace } from '../testing/places';
 
 const en = new AppLocale('en');
 function place(geonameId: number, countryCode: string, name: string, lat: number, lng: number, zone: string) {
-  return new OfflineLocationData({
-    geonameId,
-    countryCode,
-    toponymName: name,
-    name,
-    lat,
-    lng,
-    countryEN: countryCode,
-    countryAR: countryCode,
-    timezone: new LocationTimeZone(0, 0, zone),
-  });
+  return testPlace({ geonameId, countryCode, name, lat, lng, zone });
 }
 const istanbul = place(745044, 'TR', 'Istanbul', 41.01384, 28.94966, 'Europe/Istanbul');
 const cairo = place(360630, 'EG', 'Cairo', 30.06263, 31.24967, 'Africa/Cairo');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { timeString } from './timeString';
+import { withTimeZone } from '../testing/timeZone';
 
 const at = (h: number, m: number) => new Date(Date.UTC(2024, 5, 1, h, m));
 
@@ -25,13 +26,7 @@ describe('timeString', () => {
   });
 
   it('reads the wall clock from the UTC fields whatever the device zone', () => {
-    const tz = process.env.TZ;
-    process.env.TZ = 'Pacific/Kiritimati';
-    try {
-      expect(timeString(at(5, 12), true, false, 'en')).toBe('05:12');
-    } finally {
-      process.env.TZ = tz;
-    }
+    withTimeZone('Pacific/Kiritimati', () => expect(timeString(at(5, 12), true, false, 'en')).toBe('05:12'));
   });
 
   it('a language name Intl cannot use gives the English clock, also when asked again', () => {

@@ -9,6 +9,7 @@ import { AllMoods } from './AllMoods';
 import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood } from './PrayMood';
 import { alertId, alertTexts, MAX_ALERTS, NOTICE_LEAD_MS, ScheduledPraysState, type AlertListInput } from './ScheduledPraysState';
+import { withTimeZone } from '../../testing/timeZone';
 
 const date = { year: 2016, month: 6, day: 4 };
 const mecca = { latitude: 21.42664, longitude: 39.82563 };
@@ -139,18 +140,13 @@ describe('the list', () => {
 
   it('the coming days follow the table date, not the device clock\'s date', () => {
     // The device far west of the place: before Fajr in Mecca it is still the day before on the device.
-    const tz = process.env.TZ;
-    process.env.TZ = 'America/Los_Angeles';
-    try {
+    withTimeZone('America/Los_Angeles', () => {
       const s = listAt(today.Fajr.getTime() - MIN);
       const days = [...new Set(s.list.slice(6).map((a) => a.time.toISOString().slice(0, 10)))];
       expect(days[0]).toBe('2016-06-05');
       expect(days).toHaveLength(9);
       expect(new Set(s.list.map((a) => a.time.getTime())).size).toBe(s.list.length);
-    } finally {
-      if (tz === undefined) delete process.env.TZ;
-      else process.env.TZ = tz;
-    }
+    });
   });
 });
 

@@ -1,10 +1,11 @@
 // Our times against published timetables, with the device in zones far from each city's own.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { computeDay, prayerNames, type PrayerName } from './calculator';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
+import { restoreTimeZoneAfterEach } from '../../testing/timeZone';
 
 interface Reference {
   params: { latitude: number; longitude: number; timezone: string; method: string; madhab: string };
@@ -37,10 +38,7 @@ function wallMinutes(instant: Date, zone: string): number {
 }
 
 const deviceZones = ['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC'];
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+restoreTimeZoneAfterEach();
 
 describe.each(files)('%s', (file) => {
   const ref = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Reference;

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { computeDay, prayerNames, type CalculatedDay } from './calculator';
 import { addDays, daysBetween, type CalendarDate } from '../zones';
 import { Madhab, MethodOfCalculation, allMethods } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
+import { restoreTimeZoneAfterEach } from '../../testing/timeZone';
 
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+restoreTimeZoneAfterEach();
 
 const mwl = methodParameters(MethodOfCalculation.muslim_world_league);
 const MIN = 60_000;

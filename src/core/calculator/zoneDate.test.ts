@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { calendarDateAt, dateOfDayNumber, dayNumberOf, zoneDayNumberAt } from './zoneDate';
 import { calendarDateAt as fullCalendarDateAt, utcMillisOf } from '../zones';
+import { restoreTimeZoneAfterEach } from '../../testing/timeZone';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -92,10 +93,7 @@ describe('zoneDayNumberAt, the calculator’s date check, against the exact answ
   });
 
   describe('on the device clock', () => {
-    const original = process.env.TZ;
-    afterEach(() => {
-      process.env.TZ = original;
-    });
+    restoreTimeZoneAfterEach();
     it.each(['Pacific/Kiritimati', 'America/Los_Angeles'])('takes the device’s date with no zone, device in %s', (device) => {
       process.env.TZ = device;
       const t = Date.UTC(2024, 0, 10, 11, 0);

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { calculateDistance } from './distance';
 import { GeocodeOffline } from './geocodeOffline';
-import { LocationTimeZone, macca, OfflineLocationData } from './offlineLocationData';
+import { macca, OfflineLocationData } from './offlineLocationData';
+import { testPlace } from '../../testing/places';
 
 function place(geonameId: number, lat: number, lng: number): OfflineLocationData {
-  return new OfflineLocationData({
-    geonameId,
-    countryCode: 'XX',
-    toponymName: `P${geonameId}`,
-    name: `P${geonameId}`,
-    lat,
-    lng,
-    countryAR: '',
-    countryEN: '',
-    timezone: new LocationTimeZone(0, 0, 'UTC'),
-  });
+  return testPlace({ geonameId, lat, lng, countryEN: '', countryAR: '' });
 }
 
 function indexOf(places: OfflineLocationData[]): GeocodeOffline {

@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PrayerStateLoaded, type PrayerStateInput } from './prayerState';
 import { computeDay, type DayTimes } from '../calculator/calculator';
 import { methodParameters } from '../method/methodParameters';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { AllMoods } from '../alerts/AllMoods';
 import { addDays, wallClockDate, zonedInstant } from '../zones';
+import { restoreTimeZoneAfterEach } from '../../testing/timeZone';
 
-const originalTz = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = originalTz;
-});
+restoreTimeZoneAfterEach();
 
 const date = { year: 2016, month: 6, day: 4 };
 const mecca = { latitude: 21.42664, longitude: 39.82563 };
