@@ -42,7 +42,14 @@ export default defineConfig({
     }),
   ],
   // OUT_DIR lets several builds live side by side (each engineer's browser tests use their own).
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    // The app, and the web widget page drawn from the feed the app keeps for its widget.
+    rollupOptions: { input: { main: 'index.html', widget: 'widget.html' } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -5,6 +5,8 @@ import { seedSettings, seedStore, storedRaw, storedRecord } from './support/seed
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
+import { WidgetPage } from './pages/WidgetPage';
+import { WEB_WIDGET_STORAGE_KEY } from '../src/repository/storage/keys';
 import { AllMoods } from '../src/core/alerts/AllMoods';
 import { PrayMood } from '../src/core/alerts/PrayMood';
 
@@ -139,5 +141,28 @@ test.describe('the device clock', () => {
     await page.clock.setSystemTime(mecca('11:52:00'));
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Dhuhr');
     await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^ 4[01] min/);
+  });
+});
+
+test.describe('the widget page', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a hostile feed: the readable entries are drawn, in English for a language "__proto__"', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-16T12:00:00Z') });
+    const entries: unknown[] = [
+      { pray: 'Asr', time: '2026-12-16T13:10:00.000Z', timeString: '4:10 PM', id: { toString: 1 } },
+      { pray: 'Maghrib', time: '2026-12-16T15:35:00.000Z', timeString: '6:35 PM', id: 3 },
+      { pray: 'Isha', time: '2026-12-16T17:05:00.000Z', timeString: '8:05 PM', id: 4, constructor: 'x' },
+    ];
+    const feed = JSON.stringify({ lang: '__proto__', darkMode: 'yes', message: JSON.stringify(entries) });
+    await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), { key: WEB_WIDGET_STORAGE_KEY, value: feed });
+    const widget = new WidgetPage(page);
+    await widget.goto();
+    await expect(widget.title).toHaveText('Coming prayers');
+    expect(await widget.entries()).toEqual([
+      ['Maghrib', '6:35 PM'],
+      ['Isha', '8:05 PM'],
+    ]);
+    await expect(page.locator('body')).toHaveClass('theme-light');
   });
 });

@@ -23,7 +23,7 @@ export interface WidgetBridgeService {
 /** Where the web bridge keeps the values: one JSON object in local storage. */
 export const WEB_WIDGET_STORAGE_KEY = 'orvalen.widget';
 
-/** The stored object on the web; the widget page (public/widget.html) reads it. */
+/** The stored object on the web; the widget page (widget.html, src/views/widgetPage/) reads it. */
 export interface StoredWidgetValues {
   [key: string]: WidgetValue | number | undefined;
   /** Set on every redraw request (ms since the epoch), so a reader sees the feed change. */
