@@ -9,7 +9,7 @@ import { SettingsPage } from './pages/SettingsPage';
 // each call passed on to the browser unchanged.
 //
 // Mecca, 1 March 2025 (Umm al-Qura), from the command-line timetable: Fajr 05:25, Sunrise 06:41,
-// Dhuhr 12:33, Asr 15:55, Maghrib 18:25, Isha 19:55 (Asia/Riyadh, UTC+3).
+// Dhuhr 12:33, Asr 15:54, Maghrib 18:25, Isha 19:55 (Asia/Riyadh, UTC+3).
 // Cairo, 1 March 2025 (Egyptian): Dhuhr 12:08, Asr 15:26 (Africa/Cairo, UTC+2).
 const mecca = (time: string) => new Date(`2025-03-01T${time}+03:00`);
 const cairo = (time: string) => new Date(`2025-03-01T${time}+02:00`);
@@ -74,7 +74,7 @@ test.describe('the app left open, notifications allowed', () => {
     expect(app.alerts).toHaveLength(1);
 
     // Asr comes as a notification of its own: Dhuhr's stays in the list of notifications.
-    await app.pauseAt(mecca('15:54:58'));
+    await app.pauseAt(mecca('15:53:58'));
     const [, asr] = await app.waitForAlerts(2);
     expect(asr).toMatchObject({ title: 'Asr', body: 'Asr Praying Time' });
     expect(asr!.tag).not.toBe(alert!.tag);
@@ -89,7 +89,7 @@ test.describe('the app left open, notifications allowed', () => {
     await first.pauseAt(mecca('12:32:58'));
     await second.page.clock.resume();
     await expect.poll(() => first.alerts.length + second.alerts.length, { timeout: 10_000 }).toBe(1);
-    await first.pauseAt(mecca('15:54:58'));
+    await first.pauseAt(mecca('15:53:58'));
     await second.page.clock.resume();
     await expect.poll(() => first.alerts.length + second.alerts.length, { timeout: 10_000 }).toBe(2);
     await first.pauseAt(mecca('16:05:00'));
@@ -139,7 +139,7 @@ test.describe('the app left open, notifications allowed', () => {
     const app = new AlertsPage(page);
     await app.open(mecca('12:32:00'), { locale: 'en' });
     await app.pauseAt(mecca('12:32:50'));
-    // The device sleeps through Dhuhr and Asr (15:55) and wakes at 16:00.
+    // The device sleeps through Dhuhr and Asr (15:54) and wakes at 16:00.
     await page.clock.fastForward('03:27:10');
     await page.clock.runFor('01:00');
     expect(app.alerts).toEqual([]);
@@ -234,7 +234,7 @@ test.describe('the call to prayer offered on a page never touched', () => {
     expect(app.playing).toBe(false);
     expect(app.record.plays).toHaveLength(1);
 
-    await app.pauseAt(mecca('15:54:58'));
+    await app.pauseAt(mecca('15:53:58'));
     await app.waitForAlerts(2);
     await expect.poll(() => app.playing).toBe(true);
     expect(new URL(app.record.plays.at(-1)!.src).pathname).toBe('/assets/sounds/tosqa.wav');
@@ -309,7 +309,7 @@ test.describe('notifications not allowed yet', () => {
 
     // The person allows notifications in the site settings; the open app notices without a reload.
     await context.grantPermissions(['notifications']);
-    await app.pauseAt(mecca('15:54:58'));
+    await app.pauseAt(mecca('15:53:58'));
     const [asr] = await app.waitForAlerts(1);
     expect(asr).toMatchObject({ title: 'Asr', body: 'Asr Praying Time' });
     expect(app.record.permissionRequests).toBe(0);

@@ -4,7 +4,7 @@ import { seedSettings, storedRecord, type SeedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 
 // 1 March 2025 is 1 Ramadan 1446. Mecca's times that day (Umm al-Qura), from the command-line timetable:
-// Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25, Isha 19:55 (Asia/Riyadh, UTC+3).
+// Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:54, Maghrib 18:25, Isha 19:55 (Asia/Riyadh, UTC+3).
 const mecca = (time: string) => new Date(`2025-03-01T${time}+03:00`);
 
 interface Place {
@@ -55,12 +55,12 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.weekday).toHaveText('Saturday');
     expect(await home.dateLine.textContent()).toBe('1  Ramadan, 1446');
 
-    const expected = { Fajr: '5:25 AM', Sunrise: '6:41 AM', Dhuhr: '12:33 PM', Asr: '3:55 PM', Maghrib: '6:25 PM', Isha: '7:55 PM' };
+    const expected = { Fajr: '5:25 AM', Sunrise: '6:41 AM', Dhuhr: '12:33 PM', Asr: '3:54 PM', Maghrib: '6:25 PM', Isha: '7:55 PM' };
     for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
 
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');
     await expect(home.nextPray.locator('.pray-part-label')).toHaveText('UPCOMING');
-    await expect(home.nextPray.locator('.pray-part-time')).toHaveText('3:55 PM');
+    await expect(home.nextPray.locator('.pray-part-time')).toHaveText('3:54 PM');
 
     // Eight minutes after Dhuhr the current prayer is shown, with the time since it began.
     // (The one-second tick falls somewhere inside each second, so a reading may be a second short.
@@ -70,7 +70,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.currentPray).toHaveAttribute('data-pray', 'Dhuhr');
     await expect(home.currentPray.locator('.pray-part-label')).toHaveText('CURRENT');
     await expect(home.currentPray.locator('.pray-part-time')).toHaveText('12:33 PM');
-    await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^03 hr : 1[34] min$/);
+    await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^03 hr : 1[23] min$/);
     const since = home.currentPray.locator('.pray-part-countdown');
     await expect(since).toHaveText(/^ 08 min( : 01 sec)?$/);
     const before = seconds(await since.textContent());
@@ -87,7 +87,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
   });
 
   test('when the next prayer comes, the panel moves on to the one after', async ({ page }) => {
-    const start = mecca('15:54:00');
+    const start = mecca('15:53:00');
     const home = await openHome(page, start, { locale: 'en', calendarIsHijri: true });
     await pauseAfter(page, start, 30);
     await page.clock.runFor(1000);

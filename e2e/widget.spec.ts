@@ -4,7 +4,7 @@ import { WEB_WIDGET_STORAGE_KEY } from '../src/repository/storage/keys';
 import { HomePage } from './pages/HomePage';
 import { WidgetPage } from './pages/WidgetPage';
 
-// Mecca on 1 March 2025 (Umm al-Qura), from the command-line timetable: Asr 15:55, Maghrib 18:25, Isha 19:55.
+// Mecca on 1 March 2025 (Umm al-Qura), from the command-line timetable: Asr 15:54, Maghrib 18:25, Isha 19:55.
 const at = new Date('2025-03-01T12:40:00+03:00');
 
 test.describe('the app feeds the widget', () => {
@@ -28,7 +28,7 @@ test.describe('the app feeds the widget', () => {
     const entries = JSON.parse(feed.message) as Array<Record<string, unknown>>;
     expect(Object.keys(entries[0]!)).toEqual(['pray', 'time', 'timeString', 'id']);
     expect(entries.slice(0, 3).map((e) => [e.pray, e.time, e.timeString])).toEqual([
-      ['Asr', '2025-03-01T12:55:00.000Z', '3:55 PM'],
+      ['Asr', '2025-03-01T12:54:00.000Z', '3:54 PM'],
       ['Maghrib', '2025-03-01T15:25:00.000Z', '6:25 PM'],
       ['Isha', '2025-03-01T16:55:00.000Z', '7:55 PM'],
     ]);
@@ -38,7 +38,7 @@ test.describe('the app feeds the widget', () => {
     await widget.goto();
     await expect(widget.title).toHaveText('Coming prayers');
     expect((await widget.entries()).slice(0, 3)).toEqual([
-      ['Asr', '3:55 PM'],
+      ['Asr', '3:54 PM'],
       ['Maghrib', '6:25 PM'],
       ['Isha', '7:55 PM'],
     ]);
@@ -54,7 +54,7 @@ test.describe('the app feeds the widget', () => {
     }, `${WEB_STORAGE_PREFIX}generalView`);
     await page.reload();
     await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
-    await expect.poll(async () => (await widget.entries())[0]).toEqual(['Asr', '15:55']);
+    await expect.poll(async () => (await widget.entries())[0]).toEqual(['Asr', '15:54']);
   });
 });
 

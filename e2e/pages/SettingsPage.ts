@@ -68,6 +68,18 @@ export class SettingsPage {
   get autoMethodSwitch(): Locator {
     return this.section('calculationMethod').locator('#auto-method-switch');
   }
+  get highLatitudeRule(): Locator {
+    return this.section('calculationMethod').locator('#high-latitude-rule');
+  }
+  /** The user's minutes for a time ("fajr" .. "isha"): the value, and the buttons one minute earlier and later. */
+  adjustment(time: string): { value: Locator; earlier: Locator; later: Locator } {
+    const row = this.section('calculationMethod');
+    return {
+      value: row.getByTestId(`adjust-${time}-value`),
+      earlier: row.getByTestId(`adjust-${time}-minus`),
+      later: row.getByTestId(`adjust-${time}-plus`),
+    };
+  }
 
   // call to prayer
   voice(name: 'kelumar' | 'tosqa' | 'zerovin' | 'pirello'): Locator {

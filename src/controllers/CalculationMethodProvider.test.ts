@@ -9,6 +9,7 @@ import { LocationSearchData, OfflineLocationData, macca } from '../core/geo/offl
 import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
 import { testPlace } from '../testing/places';
+import { HighLatitudeRule } from '../core/method/methodParameters';
 
 const en = new AppLocale('en');
 function place(geonameId: number, countryCode: string, toponymName: string, lat: number, lng: number, zone: string): OfflineLocationData {
@@ -122,6 +123,19 @@ describe('CalculationMethodProvider', () => {
     expect(provider.state?.location).toBe(macca);
     provider.changeManualCity(cairo, true);
     expect(provider.state).toMatchObject({ location: cairo, locationOffline: false, method: MethodOfCalculation.egyptian });
+  });
+
+  it('the high-latitude rule and the minutes change in either mode, are stored, and stay within ±30', () => {
+    const { provider, stored } = setup();
+    provider.changeHighLatitudeRule(HighLatitudeRule.twilightAngle);
+    provider.changeAdjustment('isha', -3);
+    provider.changeAdjustment('fajr', 45);
+    provider.changeAdjustment('asr', 2.4);
+    expect(provider.state!.highLatitudeRule).toBe(HighLatitudeRule.twilightAngle);
+    expect(provider.state!.adjustments).toEqual({ fajr: 30, sunrise: 0, dhuhr: 0, asr: 2, maghrib: 0, isha: -3 });
+    expect(provider.state!.parameters.adjustments.isha).toBe(-3);
+    expect(stored()!.highLatitudeRule).toBe(HighLatitudeRule.twilightAngle);
+    expect(stored()!.adjustments).toEqual({ fajr: 30, sunrise: 0, dhuhr: 0, asr: 2, maghrib: 0, isha: -3 });
   });
 
   it('an unreadable stored record publishes the default record, keeping its place', () => {

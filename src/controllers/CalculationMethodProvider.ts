@@ -5,6 +5,7 @@ import { methodForCountry, type Madhab, type MethodOfCalculation } from '../core
 import { macca, type OfflineLocationData } from '../core/geo/offlineLocationData';
 import { LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
 import type { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
+import { MAX_ADJUSTMENT, type HighLatitudeRule, type MinuteOffsets } from '../core/method/methodParameters';
 
 export class CalculationMethodProvider extends StateNotifier<CalculationMethodData | null> {
   private readonly stopFollowing: () => void;
@@ -53,6 +54,22 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     const s = this.current();
     if (!s) return;
     this._store(s.copyWith({ madhab }));
+  }
+
+  /** How Fajr and Isha are bounded at high latitudes; in any mode. */
+  changeHighLatitudeRule(rule: HighLatitudeRule): void {
+    const s = this.state;
+    if (!s || s.highLatitudeRule === rule) return;
+    this._store(s.copyWith({ highLatitudeRule: rule }));
+  }
+
+  /** The user's own minutes for one time, kept within ±30 whole minutes; in any mode. */
+  changeAdjustment(time: keyof MinuteOffsets, minutes: number): void {
+    const s = this.state;
+    if (!s || !Number.isFinite(minutes)) return;
+    const value = Math.max(-MAX_ADJUSTMENT, Math.min(MAX_ADJUSTMENT, Math.round(minutes))) + 0;
+    if (s.adjustments[time] === value) return;
+    this._store(s.copyWith({ adjustments: { ...s.adjustments, [time]: value } }));
   }
 
   /** A method from the settings list; only while the user chooses the method. */

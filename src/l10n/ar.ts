@@ -102,6 +102,13 @@ export const ar: Texts = {
     searchResults: (n) => `عدد المدن: ${n}`,
     noCityFound: 'لا توجد مدينة بهذا الاسم',
     loading: 'جار التحميل',
+    highLatitudeRule: 'قاعدة خطوط العرض العليا',
+    highLatitudeMiddle: 'منتصف الليل',
+    highLatitudeSeventh: 'سُبع الليل',
+    highLatitudeAngle: 'زاوية الشفق',
+    adjustTimes: 'تعديل الأوقات (بالدقائق)',
+    adjustLater: (time) => `${time}: دقيقة بعد`,
+    adjustEarlier: (time) => `${time}: دقيقة قبل`,
   },
   home: {
     shareMessage: 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي ',
@@ -113,7 +120,8 @@ export const ar: Texts = {
     shareUnavailable: 'المشاركة غير متاحة هنا.',
     cancel: 'إلغاء',
     estimated: 'تقديري',
-    estimatedNote: '* وقت تقديري: لا تحدده الشمس هنا اليوم، فأُخذ من أقرب خط عرض تحدده فيه.',
+    estimatedNote:
+      '* وقت تقديري: لا تحدده الشمس هنا اليوم، فحُدِّد بقاعدة خطوط العرض العليا أو أُخذ من أقرب خط عرض تحدده فيه.',
   },
   qibla: {
     noCompass: 'لا توجد بوصلة في هذا الجهاز: القبلة على هذه الزاوية من الشمال باتجاه عقارب الساعة.',

@@ -108,6 +108,13 @@ export const en = {
     searchResults: (n: number): string => (n === 1 ? '1 city found' : `${n} cities found`),
     noCityFound: 'No city found',
     loading: 'Loading',
+    highLatitudeRule: 'High-latitude rule',
+    highLatitudeMiddle: 'Middle of the night',
+    highLatitudeSeventh: 'Seventh of the night',
+    highLatitudeAngle: 'Twilight angle',
+    adjustTimes: 'Adjust the times (minutes)',
+    adjustLater: (time: string): string => `${time}: one minute later`,
+    adjustEarlier: (time: string): string => `${time}: one minute earlier`,
   },
   /** The home screen's own texts. */
   home: {
@@ -123,7 +130,7 @@ export const en = {
     cancel: 'Cancel',
     estimated: 'estimated',
     estimatedNote:
-      '* Estimated time: the sun does not mark it here today, so it is taken from the nearest latitude where it does.',
+      '* Estimated time: the sun does not mark it here today, so it is set by the high-latitude rule or taken from the nearest latitude where it does.',
   },
   /** The Qibla page without a compass heading. */
   qibla: {

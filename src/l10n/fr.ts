@@ -104,6 +104,13 @@ export const fr: Texts = {
     searchResults: (n) => (n <= 1 ? `${n} ville trouvée` : `${n} villes trouvées`),
     noCityFound: 'Aucune ville trouvée',
     loading: 'Chargement',
+    highLatitudeRule: 'Règle des hautes latitudes',
+    highLatitudeMiddle: 'Milieu de la nuit',
+    highLatitudeSeventh: 'Septième de la nuit',
+    highLatitudeAngle: 'Angle du crépuscule',
+    adjustTimes: 'Ajuster les horaires (minutes)',
+    adjustLater: (time) => `${time} : une minute plus tard`,
+    adjustEarlier: (time) => `${time} : une minute plus tôt`,
   },
   home: {
     shareMessage: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
@@ -116,7 +123,7 @@ export const fr: Texts = {
     cancel: 'Annuler',
     estimated: 'estimé',
     estimatedNote:
-      '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est repris de la latitude la plus proche où il le marque.',
+      '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est fixé par la règle des hautes latitudes ou repris de la latitude la plus proche où il le marque.',
   },
   qibla: {
     noCompass: "Cet appareil n'a pas de boussole : la Qibla est à cet angle du nord, dans le sens des aiguilles d'une montre.",

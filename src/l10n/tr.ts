@@ -103,6 +103,13 @@ export const tr: Texts = {
     searchResults: (n) => `${n} şehir bulundu`,
     noCityFound: 'Şehir bulunamadı',
     loading: 'Yükleniyor',
+    highLatitudeRule: 'Yüksek enlem kuralı',
+    highLatitudeMiddle: 'Gecenin yarısı',
+    highLatitudeSeventh: 'Gecenin yedide biri',
+    highLatitudeAngle: 'Alacakaranlık açısı',
+    adjustTimes: 'Vakitleri ayarla (dakika)',
+    adjustLater: (time) => `${time}: bir dakika sonra`,
+    adjustEarlier: (time) => `${time}: bir dakika önce`,
   },
   home: {
     shareMessage: 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin. ',
@@ -114,7 +121,8 @@ export const tr: Texts = {
     shareUnavailable: 'Paylaşım burada kullanılamıyor.',
     cancel: 'İptal',
     estimated: 'tahmini',
-    estimatedNote: '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit, belirlediği en yakın enlemden alındı.',
+    estimatedNote:
+      '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit yüksek enlem kuralıyla belirlendi ya da belirlediği en yakın enlemden alındı.',
   },
   qibla: {
     noCompass: 'Bu cihazda pusula yok: Kıble kuzeyden saat yönünde bu açıdadır.',

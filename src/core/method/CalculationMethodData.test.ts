@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalculationMethodData, readCalculationMethodData } from './CalculationMethodData';
 import { Madhab, MethodOfCalculation } from './methodOfCalculation';
+import { HighLatitudeRule, noOffsets } from './methodParameters';
 import { LocationTimeZone, OfflineLocationData, macca } from '../geo/offlineLocationData';
 
 const cairo = new OfflineLocationData({
@@ -26,7 +27,7 @@ const record = new CalculationMethodData({
 describe('CalculationMethodData JSON', () => {
   it('writes the keys in their fixed order and reads back the same record', () => {
     const text = JSON.stringify(record.toJson());
-    expect(Object.keys(JSON.parse(text))).toEqual(['locationOffline', 'userMethodMood', 'location', 'madhab', 'method']);
+    expect(Object.keys(JSON.parse(text))).toEqual(['locationOffline', 'userMethodMood', 'location', 'madhab', 'method', 'highLatitudeRule', 'adjustments']);
     expect(text).toContain('"madhab":"hanafi","method":"moon_sighting_committee"');
     expect(readCalculationMethodData(text, macca)).toEqual({ record });
   });
@@ -98,11 +99,52 @@ describe('CalculationMethodData JSON', () => {
   });
 
   it('members it does not know are ignored', () => {
-    const text = JSON.stringify({ ...record.toJson(), highLatitudeRule: 'twilightAngle', later: { a: 1 } });
+    const text = JSON.stringify({ ...record.toJson(), laterChoice: 'twilightAngle', later: { a: 1 } });
     expect(readCalculationMethodData(text, macca)).toEqual({ record });
   });
 
   it('parameters carry the method row and the record’s madhab', () => {
     expect(record.parameters).toMatchObject({ method: MethodOfCalculation.moon_sighting_committee, madhab: Madhab.hanafi, fajrAngle: 18 });
+  });
+});
+
+describe('the high-latitude rule and the minutes in the record', () => {
+  const chosen = record.copyWith({
+    highLatitudeRule: HighLatitudeRule.seventhOfTheNight,
+    adjustments: { fajr: 2, sunrise: 0, dhuhr: -30, asr: 30, maghrib: 0, isha: -3 },
+  });
+
+  it('round-trip, and reach the calculator’s parameters on top of the method’s own', () => {
+    const text = JSON.stringify(chosen.toJson());
+    expect(text).toContain('"highLatitudeRule":"seventhOfTheNight","adjustments":{"fajr":2,"sunrise":0,"dhuhr":-30,"asr":30,"maghrib":0,"isha":-3}');
+    expect(readCalculationMethodData(text, macca).record).toEqual(chosen);
+    const p = chosen.parameters;
+    expect(p.highLatitudeRule).toBe(HighLatitudeRule.seventhOfTheNight);
+    expect(p.adjustments.isha).toBe(-3);
+    expect(p.methodAdjustments.dhuhr).toBe(5);
+  });
+
+  it('a record written before them reads as the middle of the night and no minutes', () => {
+    const old = JSON.stringify({ locationOffline: true, userMethodMood: true, location: cairo.toJson(), madhab: 'hanafi', method: 'turkey' });
+    const read = readCalculationMethodData(old, macca);
+    expect(read.problem).toBeUndefined();
+    expect(read.record.highLatitudeRule).toBe(HighLatitudeRule.middleOfTheNight);
+    expect(read.record.adjustments).toEqual(noOffsets);
+    expect(read.record.method).toBe(MethodOfCalculation.turkey);
+  });
+
+  it.each([
+    ['an unknown rule', { highLatitudeRule: 'nearest' }, HighLatitudeRule.middleOfTheNight, noOffsets],
+    ['a rule of another type', { highLatitudeRule: 7 }, HighLatitudeRule.middleOfTheNight, noOffsets],
+    ['minutes out of range or not whole', { adjustments: { fajr: 31, isha: -2.5, asr: '3', dhuhr: -30 } }, HighLatitudeRule.middleOfTheNight, { ...noOffsets, dhuhr: -30 }],
+    ['minutes that are not an object', { highLatitudeRule: 'twilightAngle', adjustments: [1, 2] }, HighLatitudeRule.twilightAngle, noOffsets],
+    ['inherited names', { adjustments: JSON.parse('{"__proto__": {"fajr": 5}}') as unknown }, HighLatitudeRule.middleOfTheNight, noOffsets],
+  ])('%s: each member read on its own, the rest of the record kept', (_, members, rule, minutes) => {
+    const text = JSON.stringify({ ...record.toJson(), ...members });
+    const read = readCalculationMethodData(text, macca);
+    expect(read.problem).toBeUndefined();
+    expect(read.record.highLatitudeRule).toBe(rule);
+    expect(read.record.adjustments).toEqual(minutes);
+    expect(read.record.method).toBe(MethodOfCalculation.moon_sighting_committee);
   });
 });

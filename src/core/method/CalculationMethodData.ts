@@ -1,7 +1,15 @@
 // The persisted choice of calculation method and madhab, with the location mode and the place chosen by hand.
 import { OfflineLocationData, readStoredPlace, type OfflineLocationDataJson } from '../geo/offlineLocationData';
 import { Madhab, MethodOfCalculation, madhabFromString, methodForCountry, methodFromString } from './methodOfCalculation';
-import { methodParameters, type MethodParameters } from './methodParameters';
+import {
+  HighLatitudeRule,
+  highLatitudeRuleFromString,
+  methodParameters,
+  minuteOffsetsFromJson,
+  noOffsets,
+  type MethodParameters,
+  type MinuteOffsets,
+} from './methodParameters';
 
 /** The stored form; keys in this order. */
 export interface CalculationMethodDataJson {
@@ -10,6 +18,10 @@ export interface CalculationMethodDataJson {
   location: OfflineLocationDataJson;
   madhab: string;
   method: string;
+  /** Absent in records written before the choice existed: the middle of the night. */
+  highLatitudeRule?: string;
+  /** Absent in records written before the choice existed: no minutes. */
+  adjustments?: MinuteOffsets;
 }
 
 /** Raised by `fromJson` for a value that does not have the form of the record. */
@@ -29,6 +41,10 @@ export interface CalculationMethodFields {
   readonly location: OfflineLocationData;
   readonly madhab: Madhab;
   readonly method: MethodOfCalculation;
+  /** How Fajr and Isha are bounded where the twilight lasts long (the middle of the night unless chosen). */
+  readonly highLatitudeRule?: HighLatitudeRule;
+  /** The user's own minutes per time, −30..+30 each, on top of the method's. */
+  readonly adjustments?: MinuteOffsets;
 }
 
 export class CalculationMethodData implements CalculationMethodFields {
@@ -37,6 +53,8 @@ export class CalculationMethodData implements CalculationMethodFields {
   readonly location: OfflineLocationData;
   readonly madhab: Madhab;
   readonly method: MethodOfCalculation;
+  readonly highLatitudeRule: HighLatitudeRule;
+  readonly adjustments: MinuteOffsets;
 
   constructor(fields: CalculationMethodFields) {
     this.userMethodMood = fields.userMethodMood;
@@ -44,6 +62,8 @@ export class CalculationMethodData implements CalculationMethodFields {
     this.location = fields.location;
     this.madhab = fields.madhab;
     this.method = fields.method;
+    this.highLatitudeRule = fields.highLatitudeRule ?? HighLatitudeRule.middleOfTheNight;
+    this.adjustments = fields.adjustments ?? noOffsets;
   }
 
   /** Nothing stored yet: automatic mode and estimate, Shafi, Umm al-Qura, `place` as the manual place. */
@@ -61,9 +81,9 @@ export class CalculationMethodData implements CalculationMethodFields {
     return new CalculationMethodData({ ...this, ...changes });
   }
 
-  /** What the calculator receives: the method's row of the table with the record's madhab. */
+  /** What the calculator receives: the method's row of the table with the record's madhab, rule and minutes. */
   get parameters(): MethodParameters {
-    return methodParameters(this.method, this.madhab);
+    return methodParameters(this.method, this.madhab, this.highLatitudeRule, this.adjustments);
   }
 
   toJson(): CalculationMethodDataJson {
@@ -73,12 +93,16 @@ export class CalculationMethodData implements CalculationMethodFields {
       location: this.location.toJson(),
       madhab: this.madhab,
       method: this.method,
+      highLatitudeRule: this.highLatitudeRule,
+      adjustments: { ...this.adjustments },
     };
   }
 
   /**
    * Reads the stored form. Unknown method strings read as umm_al_qura and any madhab string but
-   * "shafi" as hanafi; a missing key or a value of the wrong type makes the record unreadable.
+   * "shafi" as hanafi; a missing key or a value of the wrong type makes the record unreadable. The
+   * high-latitude rule and the minutes are read member by member: missing or unreadable, they are the
+   * middle of the night and zero.
    * @throws CalculationMethodFormatError, PlaceFormatError
    */
   static fromJson(value: unknown): CalculationMethodData {
@@ -96,6 +120,8 @@ export class CalculationMethodData implements CalculationMethodFields {
       location: OfflineLocationData.fromJson(v.location),
       madhab: madhabFromString(v.madhab),
       method: methodFromString(v.method),
+      highLatitudeRule: highLatitudeRuleFromString(v.highLatitudeRule),
+      adjustments: minuteOffsetsFromJson(v.adjustments),
     });
   }
 }
@@ -158,5 +184,8 @@ export function readCalculationMethodJson(json: unknown, defaultPlace: OfflineLo
     repairs.push('method');
     method = userMethodMood ? MethodOfCalculation.umm_al_qura : methodForCountry(location.countryCode);
   }
-  return { record: new CalculationMethodData({ locationOffline, userMethodMood, location, madhab, method }), repairs };
+  // Written only since the choice exists: missing, or unreadable, they are the middle of the night and no minutes.
+  const highLatitudeRule = highLatitudeRuleFromString(own('highLatitudeRule'));
+  const adjustments = minuteOffsetsFromJson(own('adjustments'));
+  return { record: new CalculationMethodData({ locationOffline, userMethodMood, location, madhab, method, highLatitudeRule, adjustments }), repairs };
 }

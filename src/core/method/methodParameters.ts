@@ -31,7 +31,7 @@ export interface MethodParameters {
   readonly maghribAngle: number | null;
   readonly madhab: Madhab;
   readonly highLatitudeRule: HighLatitudeRule;
-  /** The user's own corrections (never set by this app). */
+  /** The user's own corrections, whole minutes added with the method's before rounding. */
   readonly adjustments: MinuteOffsets;
   /** The method's corrections, added before rounding to the minute. */
   readonly methodAdjustments: MinuteOffsets;
@@ -59,8 +59,53 @@ const table: Readonly<Record<MethodOfCalculation, Row>> = {
   [MethodOfCalculation.turkey]: { fajrAngle: 18, isha: { angle: 17 }, adj: [0, -7, 5, 4, 7, 0] },
 };
 
-/** The parameters of a method, with the given madhab (Shafi unless told) and the middle-of-the-night rule. */
-export function methodParameters(method: MethodOfCalculation, madhab: Madhab = Madhab.shafi): MethodParameters {
+export const allHighLatitudeRules: readonly HighLatitudeRule[] = [
+  HighLatitudeRule.middleOfTheNight,
+  HighLatitudeRule.seventhOfTheNight,
+  HighLatitudeRule.twilightAngle,
+];
+
+/** The stored name of a rule; any other value reads as the middle of the night. */
+export function highLatitudeRuleFromString(value: unknown): HighLatitudeRule {
+  return allHighLatitudeRules.find((r) => r === value) ?? HighLatitudeRule.middleOfTheNight;
+}
+
+/** The user's minutes for one time: whole minutes from −30 to +30. */
+export const MAX_ADJUSTMENT = 30;
+
+/** A stored minute count, or 0 when it is not a whole number within ±30. */
+export function adjustmentFromValue(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_ADJUSTMENT ? value + 0 : 0;
+}
+
+/** Stored adjustments, each member read on its own; anything unreadable is zero. */
+export function minuteOffsetsFromJson(value: unknown): MinuteOffsets {
+  const v = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const own = (key: string) => (Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined);
+  return {
+    fajr: adjustmentFromValue(own('fajr')),
+    sunrise: adjustmentFromValue(own('sunrise')),
+    dhuhr: adjustmentFromValue(own('dhuhr')),
+    asr: adjustmentFromValue(own('asr')),
+    maghrib: adjustmentFromValue(own('maghrib')),
+    isha: adjustmentFromValue(own('isha')),
+  };
+}
+
+export function sameOffsets(a: MinuteOffsets, b: MinuteOffsets): boolean {
+  return a.fajr === b.fajr && a.sunrise === b.sunrise && a.dhuhr === b.dhuhr && a.asr === b.asr && a.maghrib === b.maghrib && a.isha === b.isha;
+}
+
+/**
+ * The parameters of a method, with the given madhab (Shafi unless told), high-latitude rule (the middle of
+ * the night unless told) and the user's own minutes (none unless told).
+ */
+export function methodParameters(
+  method: MethodOfCalculation,
+  madhab: Madhab = Madhab.shafi,
+  highLatitudeRule: HighLatitudeRule = HighLatitudeRule.middleOfTheNight,
+  adjustments: MinuteOffsets = noOffsets,
+): MethodParameters {
   const row = table[method];
   const [fajr, sunrise, dhuhr, asr, maghrib, isha] = row.adj;
   return {
@@ -70,8 +115,8 @@ export function methodParameters(method: MethodOfCalculation, madhab: Madhab = M
     ishaInterval: 'interval' in row.isha ? row.isha.interval : 0,
     maghribAngle: null,
     madhab,
-    highLatitudeRule: HighLatitudeRule.middleOfTheNight,
-    adjustments: noOffsets,
+    highLatitudeRule,
+    adjustments,
     methodAdjustments: { fajr, sunrise, dhuhr, asr, maghrib, isha },
   };
 }

@@ -7,6 +7,9 @@ import type { SettingPageViewState } from '../../../core/settingsPage/SettingPag
 import type { MessageKey } from '../../../l10n/en';
 import { useTexts } from '../../hooks/texts';
 import { SectionHeader } from './SectionHeader';
+import { useSettingsTexts } from './settingsTexts';
+import { AddIcon, RemoveIcon } from './settingsIcons';
+import { HighLatitudeRule, MAX_ADJUSTMENT, type MinuteOffsets } from '../../../core/method/methodParameters';
 import './CalculationMethodSection.css';
 
 /** The methods of the list, in their order, with their labels; dubai, kuwait and qatar have no row. */
@@ -56,6 +59,8 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
             controls="calculation-timing-options"
           />
           {timingOpen && <MethodPanel record={record} />}
+          <HighLatitudeRow record={record} />
+          <AdjustmentRows record={record} />
         </div>
       )}
     </div>
@@ -132,6 +137,86 @@ function MethodPanel({ record }: { record: CalculationMethodData }) {
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/** The rule for Fajr and Isha where the twilight lasts long: a choice of three, in any mode. */
+function HighLatitudeRow({ record }: { record: CalculationMethodData }) {
+  const extra = useSettingsTexts();
+  const method = useController(calculationMethodProvider);
+  const options: ReadonlyArray<readonly [HighLatitudeRule, string]> = [
+    [HighLatitudeRule.middleOfTheNight, extra.highLatitudeMiddle],
+    [HighLatitudeRule.seventhOfTheNight, extra.highLatitudeSeventh],
+    [HighLatitudeRule.twilightAngle, extra.highLatitudeAngle],
+  ];
+  return (
+    <div className="method-row high-latitude-row">
+      <label htmlFor="high-latitude-rule" className="ts-heavy-small-adjustable-style">
+        {extra.highLatitudeRule}
+      </label>
+      <span className="spacer" />
+      <select
+        id="high-latitude-rule"
+        className="setting-select ts-small-adjustable-style"
+        value={record.highLatitudeRule}
+        onChange={(e) => method().changeHighLatitudeRule(e.target.value as HighLatitudeRule)}
+      >
+        {options.map(([rule, label]) => (
+          <option key={rule} value={rule}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+const adjustable: ReadonlyArray<keyof MinuteOffsets> = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+/** The user's own minutes for each of the six times, −30..+30, on top of the method's. */
+function AdjustmentRows({ record }: { record: CalculationMethodData }) {
+  const texts = useTexts();
+  const extra = useSettingsTexts();
+  const method = useController(calculationMethodProvider);
+  return (
+    <div className="adjustments" role="group" aria-labelledby="adjustments-title">
+      <div id="adjustments-title" className="method-row ts-heavy-small-adjustable-style">
+        {extra.adjustTimes}
+      </div>
+      {adjustable.map((time) => {
+        const value = record.adjustments[time];
+        const name = texts[time];
+        return (
+          <div key={time} className="method-row adjustment-row" data-adjust={time}>
+            <span className="ts-small-adjustable-style">{name}</span>
+            <span className="spacer" />
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={extra.adjustEarlier(name)}
+              data-testid={`adjust-${time}-minus`}
+              disabled={value <= -MAX_ADJUSTMENT}
+              onClick={() => method().changeAdjustment(time, value - 1)}
+            >
+              <RemoveIcon size={28} color="var(--color-grey)" />
+            </button>
+            <output className="adjustment-value ts-small-adjustable-style" aria-live="polite" data-testid={`adjust-${time}-value`}>
+              {value > 0 ? `+${value}` : value < 0 ? `−${-value}` : '0'}
+            </output>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={extra.adjustLater(name)}
+              data-testid={`adjust-${time}-plus`}
+              disabled={value >= MAX_ADJUSTMENT}
+              onClick={() => method().changeAdjustment(time, value + 1)}
+            >
+              <AddIcon size={28} color="var(--color-gold)" />
+            </button>
+          </div>
+        );
+      })}
     </div>
   );
 }
