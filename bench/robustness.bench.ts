@@ -1,0 +1,124 @@
+// Bad input, counted so that versions can be compared: generated stored records (the storage fuzz
+// campaign of src/repository/storage/storageFuzz.ts, with a fixed seed and more cases than the unit
+// test runs) and bad command lines of the timetable command. Stored records: every readable member
+// must be kept (ratio 1). Command lines: a bad one is handled when it exits 2 with one line naming the
+// problem; the figure is printed, and the share must not fall.
+//   npm run bench -- robustness
+import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { readPlaceList } from '../src/core/geo/geocodeOffline';
+import { runTimes } from '../src/cli/timesCli';
+import { newTally, storageProperties } from '../src/repository/storage/storageFuzz';
+import type { Bench, BenchMeasure, BenchRatio } from './bench';
+
+const SEED = 20261216;
+const RUNS = 4000;
+/** Share of bad command lines handled (exit 2, one line): 418 of 420 when this bench was written (the two left exit 1 on a year out of range). */
+const CLI_HANDLED_BASELINE = 0.99;
+
+function storageCampaign(): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
+  const tally = newTally();
+  let failures = 0;
+  const t0 = performance.now();
+  for (const property of Object.values(storageProperties(tally))) {
+    const result = fc.check(property, { seed: SEED, numRuns: RUNS });
+    if (result.failed) failures++;
+  }
+  const ms = performance.now() - t0;
+  return {
+    measures: [
+      { label: 'stored records tried', value: tally.cases, unit: 'records' },
+      { label: 'readable members in them', value: tally.readableMembers, unit: 'members' },
+      { label: 'readable members kept', value: tally.keptMembers, unit: 'members' },
+      { label: 'broken members defaulted', value: tally.brokenMembers, unit: 'members' },
+      { label: 'properties that failed', value: failures, unit: '' },
+      { label: 'time per stored record', value: ms / tally.cases, unit: 'ms' },
+    ],
+    ratios: [
+      { label: 'readable members kept (share)', ratio: tally.readableMembers === 0 ? 0 : tally.keptMembers / tally.readableMembers, atLeast: 1 },
+      { label: 'properties holding (share)', ratio: 1 - failures / Object.keys(storageProperties(newTally())).length, atLeast: 1 },
+    ],
+  };
+}
+
+/** Bad command lines: a table of known ones and generated ones. */
+function badCommandLines(): string[][] {
+  const table: string[][] = [
+    ['--date', '0000-01-01', '--city', 'Mecca'],
+    ['--date', '9999-12-31', '--days', '2', '--city', 'Mecca'],
+    ['--date', '2026-02-30', '--city', 'Mecca'],
+    ['--date', 'tomorrow', '--city', 'Mecca'],
+    ['--days', '1e3', '--city', 'Mecca'],
+    ['--days', '0x10', '--city', 'Mecca'],
+    ['--days', '-1', '--city', 'Mecca'],
+    ['--days', '0', '--city', 'Mecca'],
+    ['--city', 'Mecca', '--city', 'Cairo'],
+    ['--city', 'Mecca, '],
+    ['--city', ''],
+    ['--city'],
+    ['--lat', '91', '--lng', '0'],
+    ['--lat', 'NaN', '--lng', '0'],
+    ['--lat', '21.4', '--lng', 'Infinity'],
+    ['--lat', '21.4'],
+    ['--lat', '21.4', '--lng', '39.8', '--tz', 'Mars/Olympus'],
+    ['--city', 'Mecca', '--method', 'nope'],
+    ['--city', 'Mecca', '--madhab', 'nope'],
+    ['--city', 'Mecca', '--format', 'xml'],
+    ['--city', 'Mecca', '--unknown'],
+    ['--city', 'Mecca', 'stray'],
+    [],
+  ];
+  const options = ['--city', '--lat', '--lng', '--tz', '--date', '--days', '--method', '--madhab', '--format'];
+  const values = fc.oneof(
+    fc.constantFrom('', ' ', '-', '--', '1e309', '-0', '0x1f', '2026-13-01', '99999-01-01', '__proto__', 'constructor', 'x'.repeat(10_000)),
+    fc.string({ maxLength: 8 }),
+  );
+  const generated = fc.sample(
+    fc.array(fc.oneof(fc.constantFrom(...options), values), { minLength: 1, maxLength: 6 }).filter((a) => !a.includes('--help')),
+    { seed: SEED, numRuns: 400 },
+  );
+  return [...table, ...generated];
+}
+
+function cliCampaign(): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
+  const places = readPlaceList(readFileSync(new URL('../src/cli/fixtures/places.json', import.meta.url), 'utf8'));
+  let bad = 0;
+  let handled = 0;
+  let crashed = 0;
+  let accepted = 0;
+  for (const argv of badCommandLines()) {
+    let stderr = '';
+    let status: number;
+    try {
+      status = runTimes(argv, { stdout: () => {}, stderr: (t) => (stderr += t), now: () => Date.UTC(2026, 11, 16, 9), loadPlaces: () => places });
+    } catch {
+      crashed++;
+      bad++;
+      continue;
+    }
+    if (status === 0) {
+      accepted++; // a generated line that happens to be a valid one
+      continue;
+    }
+    bad++;
+    if (status === 2 && stderr.trim().split('\n').length === 1) handled++;
+  }
+  return {
+    measures: [
+      { label: 'bad command lines tried', value: bad, unit: 'lines' },
+      { label: 'handled (exit 2, one line)', value: handled, unit: 'lines' },
+      { label: 'thrown out of the command', value: crashed, unit: 'lines' },
+      { label: 'generated lines that were valid', value: accepted, unit: 'lines' },
+    ],
+    ratios: [{ label: 'bad command lines handled (share)', ratio: bad === 0 ? 1 : handled / bad, atLeast: CLI_HANDLED_BASELINE }],
+  };
+}
+
+export default {
+  name: 'Bad input: stored records and command lines',
+  run() {
+    const storage = storageCampaign();
+    const cli = cliCampaign();
+    return { measures: [...storage.measures, ...cli.measures], ratios: [...storage.ratios, ...cli.ratios] };
+  },
+} satisfies Bench;
