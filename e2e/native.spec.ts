@@ -69,10 +69,12 @@ for (const platform of ['android', 'ios'] as const) {
         expect(state.channels[maghrib!.channelId!]?.sound).toBe('silence.wav');
         expect(dhuhr!.isExactNotification).not.toBe(false);
       } else {
-        // iOS: the sound file at the bundle root; an empty name is the default sound; silent presents nothing.
+        // iOS: the sound file at the bundle root; a name without a file is the default sound; silent
+        // presents nothing and is delivered quietly.
         expect(dhuhr!.sound).toBe('zerovin.wav');
-        expect(asr!.sound).toBe('');
+        expect(asr!.sound).toBe('default.caf');
         expect(maghrib!.silent).toBe(true);
+        expect(maghrib!.interruptionLevel).toBe('passive');
         expect(state.pending.length).toBeLessThanOrEqual(64);
       }
     });
@@ -155,4 +157,99 @@ test.describe('exact alarms and permissions on Android', () => {
     await notice.getByRole('button', { name: /open battery settings/i }).click();
     await expect.poll(async () => (await nativeCalls(page, 'OrvalenSystem', 'openBatterySettings')).length).toBe(1);
   });
+});
+
+const DAY = 86_400_000;
+const NOTICE = 'Open Orvalen to keep your prayer alerts coming';
+const dayOf = (t: number) => new Date(t + 3 * 3_600_000).toISOString().slice(0, 10);
+const pendingAlerts = <T extends { body?: string }>(s: { pending: T[] }) => s.pending.filter((n) => n.body !== NOTICE);
+const lastAt = (s: { pending: { body?: string; schedule?: { at?: string } }[] }) => Math.max(...pendingAlerts(s).map(at));
+
+/** Every cancel since `since` spared what was due within the minute or already shown. */
+async function expectNothingDueCancelled(page: import('@playwright/test').Page, before: { pending: { id: number; schedule?: { at?: string } }[] }, since = 0) {
+  for (const c of (await nativeCalls(page, 'LocalNotifications', 'cancel')).filter((c) => c.at >= since)) {
+    for (const { id } of (c.options?.notifications as { id: number }[]) ?? []) {
+      const n = before.pending.find((p) => p.id === id);
+      expect(n === undefined || at(n) - c.at > 60_000, `cancelled ${id} at ${new Date(c.at).toISOString()}`).toBe(true);
+    }
+  }
+}
+
+test.describe('a horizon that does not run out', () => {
+  test('Android: alerts for thirty days, all allowed while idle, within the alarm budget', async ({ page }) => {
+    await start(page, 'android', mecca('12:00:00'));
+    const state = await fakeState(page);
+    const alerts = pendingAlerts(state);
+    const days = new Set(alerts.map((n) => dayOf(at(n))));
+    expect(days.size).toBe(30);
+    expect(dayOf(lastAt(state))).toBe('2025-03-30');
+    expect(state.pending.length).toBeLessThanOrEqual(500);
+    expect(state.pending.every((n) => n.schedule?.allowWhileIdle === true)).toBe(true);
+  });
+
+  for (const [locale, body] of [['en', NOTICE], ['ar', 'افتح Orvalen لتستمر تنبيهات الصلاة']] as const) {
+    test(`iOS (${locale}): at most 64 pending, whole days, and a quiet notice a day before they end`, async ({ page }) => {
+      const gv = JSON.stringify({ mood: 'light', locale, fullTimeFormatMood: false, calendarIsHijri: true });
+      await start(page, 'ios', mecca('12:00:00'), { generalView: gv });
+      const state = await fakeState(page);
+      expect(state.pending.length).toBeLessThanOrEqual(64);
+      const notice = state.pending.find((n) => n.body === body);
+      expect(notice, 'the horizon notice').toBeDefined();
+      const last = Math.max(...state.pending.filter((n) => n !== notice).map(at));
+      expect(last - at(notice!)).toBe(DAY);
+      // Quiet: no sound, delivered without lighting the screen.
+      expect(notice!.sound).toBeUndefined();
+      expect(notice!.interruptionLevel).toBe('passive');
+      // About ten days of alerts.
+      const days = new Set(state.pending.filter((n) => n !== notice).map((n) => dayOf(at(n))));
+      expect(days.size).toBeGreaterThanOrEqual(9);
+    });
+  }
+
+  test('iOS: opening the app from the notice schedules the next days, and the notice moves on', async ({ page }) => {
+    await start(page, 'ios', mecca('12:00:00'));
+    const first = await fakeState(page);
+    const notice = first.pending.find((n) => n.body === NOTICE)!;
+    const firstLast = lastAt(first);
+    // The person does not open the app until the notice has shown.
+    await page.clock.pauseAt(new Date(at(notice) + 5 * 60_000));
+    await page.clock.resume();
+    const reopened = await page.evaluate(() => Date.now());
+    await page.reload();
+    await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => lastAt(await fakeState(page)), { timeout: 15_000 }).toBeGreaterThan(firstLast);
+    const after = await fakeState(page);
+    expect(after.pending.length).toBeLessThanOrEqual(64);
+    expect(at(after.pending.find((n) => n.body === NOTICE)!)).toBe(lastAt(after) - DAY);
+    await expectNothingDueCancelled(page, first, reopened);
+  });
+});
+
+test.describe('re-scheduling after a reboot and an update (Android)', () => {
+  for (const reason of ['boot', 'update'] as const) {
+    test(`after ${reason === 'boot' ? 'a reboot' : 'an update'}, the next start tops the schedule up to thirty days and cancels nothing due`, async ({ page }) => {
+      await start(page, 'android', mecca('12:00:00'));
+      const first = await fakeState(page);
+      const created = (await nativeCalls(page, 'LocalNotifications', 'createChannel')).length;
+      // Five days later: the alarms armed again by the system side (the plugin at boot, the app's
+      // receiver after an update), the shade wiped by a reboot, the reason kept for the app.
+      const later = mecca('12:32:30', '06');
+      await setFakeState(page, { rescheduleReason: reason, ...(reason === 'boot' ? { delivered: [] } : {}) });
+      await page.clock.pauseAt(later);
+      await page.clock.resume();
+      const since = await page.evaluate(() => Date.now());
+      await page.reload();
+      await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+      await expect.poll(async () => dayOf(lastAt(await fakeState(page))), { timeout: 15_000 }).toBe('2025-04-04');
+      expect((await nativeCalls(page, 'OrvalenSystem', 'takeRescheduleRequest')).length).toBeGreaterThanOrEqual(2);
+      expect((await fakeState(page)).rescheduleReason).toBeNull();
+      // Every alert of the first schedule still ahead is still there, at its instant; no channel was made twice.
+      const after = new Set((await fakeState(page)).pending.map(at));
+      const ahead = pendingAlerts(first).filter((n) => at(n) > since);
+      expect(ahead.length).toBeGreaterThan(100);
+      expect(ahead.filter((n) => !after.has(at(n))).map((n) => n.title)).toEqual([]);
+      await expectNothingDueCancelled(page, first, since);
+      expect((await nativeCalls(page, 'LocalNotifications', 'createChannel')).length).toBe(created);
+    });
+  }
 });

@@ -24,6 +24,7 @@ export interface FakeNotification {
   channelId?: string;
   sound?: string;
   silent?: boolean;
+  interruptionLevel?: string;
   schedule?: { at?: string; allowWhileIdle?: boolean };
   isExactNotification?: boolean;
   extra?: unknown;

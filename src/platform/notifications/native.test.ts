@@ -200,14 +200,15 @@ describe('Capacitor adapter on iOS', () => {
 
   it.each([
     ['Notify', { sound: 'sunrise.aiff' }, { sound: 'sunrise.aiff' }],
-    ['Vibrate (default sound)', { sound: undefined }, { sound: '' }],
-    ['Silent', { presentAlert: false, presentSound: false, presentBadge: false, sound: undefined }, { silent: true }],
+    ['Vibrate (default sound)', { sound: undefined }, { sound: 'default.caf' }],
+    ['Silent', { presentAlert: false, presentSound: false, presentBadge: false, sound: undefined }, { silent: true, interruptionLevel: 'passive' }],
+    ['quiet notice', { presentAlert: true, presentSound: false, presentBadge: false, sound: undefined }, { interruptionLevel: 'passive' }],
   ] as const)('%s carries its sound file', async (_mode, ios, expected) => {
     const plugin = new FakePlugin();
     const s = make(plugin, 'ios');
     await s.schedule(request({ ios }));
     const n = (plugin.calls[0]![1] as { notifications: LocalNotificationSchema[] }).notifications[0]!;
     expect(n.channelId).toBeUndefined();
-    expect({ sound: n.sound, silent: n.silent }).toEqual({ sound: undefined, silent: undefined, ...expected });
+    expect({ sound: n.sound, silent: n.silent, interruptionLevel: n.interruptionLevel }).toEqual({ sound: undefined, silent: undefined, interruptionLevel: undefined, ...expected });
   });
 });

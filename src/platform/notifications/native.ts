@@ -32,6 +32,9 @@ import {
   type PendingSound,
 } from './types';
 
+/** A sound name no file of the bundle has: iOS plays its default sound for it. */
+export const IOS_DEFAULT_SOUND = 'default.caf';
+
 /** The raw resource that plays nothing, for channels and notifications that must make no sound. */
 export const SILENT_SOUND = 'silence';
 
@@ -197,9 +200,12 @@ export class CapacitorNotificationService implements LocalNotificationService {
       }
     } else {
       const i = request.ios;
-      // An empty name is a file that does not exist, which iOS answers with its default sound.
-      if (i.presentSound) n.sound = i.sound ?? '';
-      // Not presented while the app is in the foreground, and without sound.
+      // The plugin sets no sound at all for an empty name (the alert would be silent); a name with no
+      // file in the bundle is answered by iOS with its default sound.
+      if (i.presentSound) n.sound = i.sound ?? IOS_DEFAULT_SOUND;
+      // Without sound: delivered quietly (no sound, the screen not lit).
+      else n.interruptionLevel = 'passive';
+      // Not presented while the app is in the foreground.
       if (!i.presentAlert && !i.presentSound && !i.presentBadge) n.silent = true;
     }
     await this.plugin.schedule({ notifications: [n] });
