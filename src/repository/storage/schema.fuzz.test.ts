@@ -10,6 +10,7 @@ const runs: Record<keyof typeof properties, number> = {
   generalView: 1000,
   calculationMethod: 600,
   allMoods: 300,
+  nearestPlace: 500,
   anyText: 1000,
   outerLevel: 1000,
   legacy: 500,

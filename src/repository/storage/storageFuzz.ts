@@ -5,16 +5,17 @@
 // readable, gives a broken member its default, and that what it writes reads back the same.
 import fc from 'fast-check';
 import { AllMoods } from '../../core/alerts/AllMoods';
-import { LocalMoodOption, PrayAlertSound, PrayMood } from '../../core/alerts/PrayMood';
+import { LocalMoodOption, PrayAlertSound, PrayMood, reminderChoices } from '../../core/alerts/PrayMood';
 import { LocationTimeZone, OfflineLocationData } from '../../core/geo/offlineLocationData';
 import { localTimesInOrder, type LocalTimesEnum } from '../../core/localTimes';
 import { allMethods, Madhab, methodForCountry, MethodOfCalculation } from '../../core/method/methodOfCalculation';
+import { allHighLatitudeRules, HighLatitudeRule } from '../../core/method/methodParameters';
 import { fallbackLanguage, languageOf } from '../../core/settings/AppLocale';
 import { languageCodes } from '../../l10n/languages';
 import { decodeValue, encodeValue, textOf } from '../../platform/kvStore/codec';
 import { MemoryKeyValueStore } from '../../platform/kvStore/memory';
 import { GeneralViewRepository } from '../GeneralViewRepository';
-import { allMoodsRecord, calculationMethodRecord, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, type StoredRecord } from './schema';
+import { allMoodsRecord, calculationMethodRecord, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, nearestPlaceRecord, type StoredRecord } from './schema';
 
 const appLanguageCodes: readonly string[] = languageCodes;
 
@@ -208,7 +209,17 @@ const methodJson = fc.record({
   location: placeJson,
   madhab: fc.constantFrom<string>(Madhab.shafi, Madhab.hanafi),
   method: fc.constantFrom<string>(...allMethods),
+  highLatitudeRule: fc.constantFrom<string>(...allHighLatitudeRules),
+  adjustments: fc.record({
+    fajr: fc.integer({ min: -30, max: 30 }),
+    sunrise: fc.integer({ min: -30, max: 30 }),
+    dhuhr: fc.integer({ min: -30, max: 30 }),
+    asr: fc.integer({ min: -30, max: 30 }),
+    maghrib: fc.integer({ min: -30, max: 30 }),
+    isha: fc.integer({ min: -30, max: 30 }),
+  }),
 });
+const adjustmentKeys = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
 const placeMembers: readonly MemberSpec[] = [
   { path: ['location'], kind: 'object' },
@@ -231,6 +242,9 @@ const methodMembers: readonly MemberSpec[] = [
   { path: ['userMethodMood'], kind: 'bool' },
   { path: ['madhab'], kind: 'enum', known: [Madhab.shafi, Madhab.hanafi] },
   { path: ['method'], kind: 'enum', known: allMethods },
+  { path: ['highLatitudeRule'], kind: 'enum', known: allHighLatitudeRules },
+  { path: ['adjustments'], kind: 'object' },
+  ...adjustmentKeys.map((k) => ({ path: ['adjustments', k], kind: 'int' as const })),
   ...placeMembers,
 ];
 
@@ -245,11 +259,12 @@ const allMoodsJson = fc
     date: fc.record({ year: fc.integer({ min: 1990, max: 2100 }), month: fc.integer({ min: 1, max: 12 }), day: fc.integer({ min: 1, max: 28 }) }),
     options: fc.array(fc.constantFrom(...Object.values(LocalMoodOption)), { minLength: 12, maxLength: 12 }),
     delays: fc.array(fc.integer({ min: -30, max: 30 }), { minLength: 12, maxLength: 12 }),
+    reminders: fc.array(fc.option(fc.constantFrom(...reminderChoices), { nil: undefined }), { minLength: 12, maxLength: 12 }),
   })
-  .map(({ sound, date, options, delays }) => {
+  .map(({ sound, date, options, delays, reminders }) => {
     const make = (pray: LocalTimesEnum, isDefault: boolean) => {
       const i = localTimesInOrder.indexOf(pray) * 2 + (isDefault ? 1 : 0);
-      return new PrayMood(pray, { isDefault, sound, option: options[i]!, durationDelay: pray === 'Sunrise' ? 0 : delays[i]! });
+      return new PrayMood(pray, { isDefault, sound, option: options[i]!, durationDelay: pray === 'Sunrise' ? 0 : delays[i]!, reminder: reminders[i] });
     };
     return AllMoods.of(sound, date, (p) => make(p, false), (p) => make(p, true)).toJson();
   });
@@ -265,6 +280,7 @@ const allMoodsMembers: readonly MemberSpec[] = [
     { path: [k, 'channelID'], kind: 'text' as const },
     { path: [k, 'channelDescription'], kind: 'text' as const },
     { path: [k, 'durationDelay'], kind: 'int' as const },
+    { path: [k, 'reminderMinutes'], kind: 'int' as const },
   ]),
 ];
 
@@ -272,7 +288,7 @@ const allMoodsMembers: readonly MemberSpec[] = [
 
 const json = (v: unknown) => JSON.stringify(v);
 
-export function storageProperties(tally: FuzzTally): Record<'generalView' | 'calculationMethod' | 'allMoods' | 'anyText' | 'outerLevel' | 'legacy', fc.IProperty<never>> {
+export function storageProperties(tally: FuzzTally): Record<'generalView' | 'calculationMethod' | 'allMoods' | 'nearestPlace' | 'anyText' | 'outerLevel' | 'legacy', fc.IProperty<never>> {
   const generalView = fc.property(generalViewJson, breakages(generalViewMembers), prototypeKeys, (valid, broke, protoKeys) => {
     tally.cases++;
     const text = recordText(valid, broke, protoKeys);
@@ -312,6 +328,14 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
     if (isBroken(broke, ['method'])) {
       ok = ok && (out.method === MethodOfCalculation.umm_al_qura || out.method === methodForCountry(read.value.location.countryCode));
     }
+    ok = tallyMember(tally, !isBroken(broke, ['highLatitudeRule']), out.highLatitudeRule === v.highLatitudeRule) && ok;
+    if (isBroken(broke, ['highLatitudeRule'])) ok = ok && out.highLatitudeRule === HighLatitudeRule.middleOfTheNight;
+    for (const k of adjustmentKeys) {
+      const path = ['adjustments', k];
+      const mine = (out.adjustments as Record<string, unknown>)[k];
+      ok = tallyMember(tally, !isBroken(broke, path), mine === (v.adjustments as Record<string, unknown>)[k]) && ok;
+      if (isBroken(broke, path)) ok = ok && mine === 0;
+    }
     // The place stands or falls with its coordinates and zone name; any other member is read on its own.
     const essential = [['location', 'lat'], ['location', 'lng'], ['location', 'timezone', 'timeZoneId']];
     const place = out.location as Record<string, unknown>;
@@ -350,6 +374,7 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
       ok = tallyMember(tally, !isBroken(broke, [k, 'option']), mine.option === orig.option) && ok;
       ok = tallyMember(tally, !isBroken(broke, [k, 'durationDelay']), mine.durationDelay === orig.durationDelay) && ok;
       if (isBroken(broke, [k, 'durationDelay']) && !isBroken(broke, [k])) ok = ok && mine.durationDelay === 0;
+      ok = tallyMember(tally, !isBroken(broke, [k, 'reminderMinutes']), mine.reminderMinutes === orig.reminderMinutes) && ok;
       if (!isBroken(broke, [k]) && !isBroken(broke, ['sound']) && !broke.some((b) => b.path[0] === k)) ok = ok && json(mine) === json(orig);
     }
     return ok && roundTrips(allMoodsRecord, { today }, read.value);
@@ -372,7 +397,23 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
         calculationMethodRecord.read(text, { defaultPlace }),
         allMoodsRecord.read(text, { today }),
       ];
-      return results.every((r) => (text === '' ? r === undefined : r !== undefined)) && noPollution();
+      // The last named position is a cache: read whole, or not at all.
+      const named = nearestPlaceRecord.read(text, undefined);
+      const cacheOk = named === undefined || roundTrips(nearestPlaceRecord, undefined, named.value);
+      return cacheOk && results.every((r) => (text === '' ? r === undefined : r !== undefined)) && noPollution();
+    },
+  );
+
+  /** The last named position, whole or with members broken: read whole or not at all, never an error. */
+  const nearestPlace = fc.property(
+    fc.record({ lat: fc.double({ min: -90, max: 90, noNaN: true }), lng: fc.double({ min: -180, max: 180, noNaN: true }), reach: fc.double({ min: 0, max: 1e6, noNaN: true }), place: placeJson }),
+    breakages([{ path: ['lat'], kind: 'decimal' }, { path: ['reach'], kind: 'decimal' }, { path: ['place'], kind: 'object' }, ...placeMembers.map((m) => ({ ...m, path: ['place', ...m.path.slice(1)] }))]),
+    prototypeKeys,
+    (valid, broke, protoKeys) => {
+      tally.cases++;
+      const read = nearestPlaceRecord.read(recordText(valid, broke, protoKeys), undefined);
+      if (broke.length === 0 && read === undefined) return false;
+      return read === undefined || roundTrips(nearestPlaceRecord, undefined, read.value);
     },
   );
 
@@ -397,6 +438,7 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
       generalViewRecord.read(text, { deviceLocaleName });
       calculationMethodRecord.read(text, { defaultPlace });
       allMoodsRecord.read(text, { today });
+      nearestPlaceRecord.read(text, undefined);
       return true;
     },
   );
@@ -441,6 +483,7 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
     generalView: erased(generalView),
     calculationMethod: erased(calculationMethod),
     allMoods: erased(allMoods),
+    nearestPlace: erased(nearestPlace),
     anyText: erased(anyText),
     outerLevel: erased(outerLevel),
     legacy: erased(legacy),
