@@ -301,23 +301,27 @@ test.describe('settings page in London', () => {
     expect((await s.stored('cachesData'))?.madhab).toBe('hanafi');
   });
 
-  test('location: switching to the city chosen by hand shows the city button, and back', async ({ page }) => {
+  test('location: the place in use is shown, the city button is always there, and turning the location off keeps the place', async ({ page }) => {
     const { s, home } = await openSettings(page);
+    await expect(s.section('location').getByTestId('location-value')).toHaveText('London, United Kingdom');
     await s.header('location').click();
+    await expect(s.section('location').getByTestId('place-in-use')).toHaveText('Times for London, United Kingdom');
     await expect(s.locationModeSwitch).toBeChecked();
-    await expect(s.chooseCity).toHaveCount(0);
+    await expect(s.locationModeSwitch).toHaveAccessibleName('Use my location');
+    await expect(s.chooseCity).toHaveText('Choose City');
     await expect(s.permissionButton).toHaveCount(0);
-    await s.locationModeSwitch.click();
+    // The label is a tap target of its own.
+    await s.section('location').getByText('Use my location', { exact: true }).click();
     await expect(s.locationModeSwitch).not.toBeChecked();
     await expect(s.chooseCity).toHaveText('Choose City');
-    expect((await s.stored('cachesData'))?.locationOffline).toBe(true);
+    expect(await s.stored('cachesData')).toMatchObject({ locationOffline: true, location: { toponymName: 'London' } });
     await s.back.click();
-    await expect(home.city).toHaveText('Mecca');
+    await expect(home.city).toHaveText('London');
 
     await home.settingsButton.click();
     await s.header('location').click();
     await s.locationModeSwitch.click();
-    await expect(s.chooseCity).toHaveCount(0);
+    await expect(s.locationModeSwitch).toBeChecked();
     await s.back.click();
     await expect(home.city).toHaveText('London');
   });

@@ -63,8 +63,8 @@ describe('CalculationMethodProvider', () => {
   it('with the user’s own method, cities, modes and positions never change it', () => {
     const { provider } = setup(CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }));
     provider.adaptMethodOnLocation(granted(istanbul));
-    provider.changeLocationToManual();
-    provider.changeManualCity(cairo, false);
+    provider.changeLocationToManual(istanbul);
+    provider.changeManualCity(cairo);
     provider.changeLocationToAutomatic(granted(istanbul));
     expect(provider.state?.method).toBe(MethodOfCalculation.karachi);
     expect(provider.state?.location).toBe(cairo);
@@ -104,25 +104,40 @@ describe('CalculationMethodProvider', () => {
     expect(provider.state).toMatchObject({ locationOffline: false, method: MethodOfCalculation.turkey, location: cairo });
   });
 
-  it('manual mode: the manual city sets the method; a new device position sets it from the device’s place, unstored', () => {
+  it('manual mode: the manual city sets the method, and a device position leaves it alone (reload with GPS in Istanbul and Cairo chosen)', () => {
     const { provider, stored } = setup();
     provider.changeLocationToManual();
     expect(provider.state).toMatchObject({ locationOffline: true, method: MethodOfCalculation.umm_al_qura });
-    provider.changeManualCity(cairo, false);
+    provider.changeManualCity(cairo);
     expect(provider.state?.method).toBe(MethodOfCalculation.egyptian);
+    const before = provider.state;
     provider.adaptMethodOnLocation(granted(istanbul));
-    expect(provider.state?.method).toBe(MethodOfCalculation.turkey);
+    expect(provider.state).toBe(before);
     expect(stored()?.method).toBe(MethodOfCalculation.egyptian);
-    provider.changeManualCity(london, false);
+    // A new run: the stored record and the first device position.
+    const reloaded = new CalculationMethodProvider(new CalculationMethodRepo(new MemoryKeyValueStore({ cachesData: JSON.stringify(stored()!.toJson()) })));
+    reloaded.adaptMethodOnLocation(granted(istanbul, false));
+    reloaded.adaptMethodOnLocation(granted(istanbul, true));
+    expect(reloaded.state).toMatchObject({ location: cairo, method: MethodOfCalculation.egyptian });
+    provider.changeManualCity(london);
     expect(provider.state?.method).toBe(MethodOfCalculation.muslim_world_league);
   });
 
-  it('changeManualCity in automatic mode applies only when the permission is refused', () => {
-    const { provider } = setup();
-    provider.changeManualCity(cairo, false);
-    expect(provider.state?.location).toBe(macca);
-    provider.changeManualCity(cairo, true);
-    expect(provider.state).toMatchObject({ location: cairo, locationOffline: false, method: MethodOfCalculation.egyptian });
+  it('turning to manual mode starts from the place in use, not from the place stored earlier', () => {
+    const { provider, stored } = setup();
+    provider.adaptMethodOnLocation(granted(istanbul));
+    provider.changeLocationToManual(istanbul);
+    expect(provider.state).toMatchObject({ locationOffline: true, location: istanbul, method: MethodOfCalculation.turkey });
+    expect(stored()).toMatchObject({ locationOffline: true, location: { geonameId: istanbul.geonameId } });
+  });
+
+  it('choosing a city switches to manual mode, with or without a device position', () => {
+    for (const before of [undefined, CalculationMethodData.defaultRecord(macca).copyWith({ locationOffline: true })]) {
+      const { provider, stored } = setup(before);
+      provider.changeManualCity(cairo);
+      expect(provider.state).toMatchObject({ location: cairo, locationOffline: true, method: MethodOfCalculation.egyptian });
+      expect(stored()?.locationOffline).toBe(true);
+    }
   });
 
   it('the high-latitude rule and the minutes change in either mode, are stored, and stay within ±30', () => {

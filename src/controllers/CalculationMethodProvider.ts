@@ -86,10 +86,13 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     this._store(s.copyWith({ userMethodMood: enabled, method: enabled ? s.method : methodForCountry(countryCode) }));
   }
 
-  /** The method of the nearest place's country, unless the user chose one; not stored. */
+  /**
+   * The method of the nearest place's country, unless the user chose one or the place chosen by hand is in
+   * use (its method was set when it was chosen); not stored.
+   */
   adaptMethodOnLocation(location: AnyLocationState): void {
     const s = this.state;
-    if (!s || s.userMethodMood) return;
+    if (!s || s.userMethodMood || s.locationOffline) return;
     const nearest = location instanceof LocationStateGrated ? location.nearestPlace : undefined;
     if (!nearest) return;
     const method = methodForCountry(nearest.countryCode);
@@ -107,18 +110,22 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     this._store(s.copyWith({ locationOffline: false, method }));
   }
 
-  /** To the place chosen by hand. */
-  changeLocationToManual(): void {
+  /**
+   * To the place chosen by hand, starting from `current`, the place in use (so the times stay where the user
+   * is); without one, the place chosen earlier.
+   */
+  changeLocationToManual(current?: OfflineLocationData): void {
     const s = this.current();
     if (!s || s.locationOffline) return;
-    this._store(s.copyWith({ locationOffline: true, method: s.userMethodMood ? s.method : methodForCountry(s.location.countryCode) }));
+    const location = current ?? s.location;
+    this._store(s.copyWith({ locationOffline: true, location, method: s.userMethodMood ? s.method : methodForCountry(location.countryCode) }));
   }
 
-  /** A city tapped in the chooser; in manual mode, or whenever no device position is allowed. */
-  changeManualCity(place: OfflineLocationData, permissionDenied: boolean): void {
+  /** A city chosen in the chooser: it becomes the place in use, in manual mode. */
+  changeManualCity(place: OfflineLocationData): void {
     const s = this.current();
-    if (!s || (!s.locationOffline && !permissionDenied)) return;
-    this._store(s.copyWith({ location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }));
+    if (!s) return;
+    this._store(s.copyWith({ locationOffline: true, location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }));
   }
 }
 

@@ -8,18 +8,18 @@ const position = (isOffline: boolean) =>
   new PositionState(LocationSearchData.fromPlace(macca), macca, isOffline, false, new AppLocale('en'));
 
 describe('country chooser state', () => {
-  it.each([
-    ['no position state', null],
-    ['the device position in use', position(false)],
-  ])('has no state with %s', (_label, p) => {
-    const c = new CountryPageSelected(p);
+  it('has no state without a position state', () => {
+    const c = new CountryPageSelected(null);
     expect(c.state).toBeUndefined();
     c.expandIndex(3);
     expect(c.state).toBeUndefined();
   });
 
-  it('starts on the manual place with every country folded', () => {
-    const c = new CountryPageSelected(position(true));
+  it.each([
+    ['the manual place', true],
+    ['the device position', false],
+  ])('starts on %s with every country folded', (_, offline) => {
+    const c = new CountryPageSelected(position(offline));
     expect(c.state?.place).toBe(macca);
     expect(c.state?.expandedIndex).toBe(-1);
   });

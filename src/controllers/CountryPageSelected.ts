@@ -1,12 +1,13 @@
-// The country chooser: which country group is unfolded. It has a state only while the manual place is in
-// use, and is made anew with every position state, so a city choice folds the list again.
+// The country chooser: which country group is unfolded, from the place in use (the device's nearest place
+// or the city chosen by hand: a city can be chosen in either mode). It is made anew with every position
+// state, so a city choice folds the list again.
 import { CountryPageState, noExpandedCountry } from '../core/settingsPage/CountryPageState';
 import type { PositionState } from '../core/position/PositionState';
 import { StateNotifier } from '../state/container';
 
 export class CountryPageSelected extends StateNotifier<CountryPageState | undefined> {
   constructor(position: PositionState | null | undefined) {
-    super(position?.isOffline ? new CountryPageState(position.place, noExpandedCountry) : undefined);
+    super(position ? new CountryPageState(position.place, noExpandedCountry) : undefined);
   }
 
   /** Unfolds the group at `index` (−1 folds every group). */
