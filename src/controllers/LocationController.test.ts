@@ -81,19 +81,39 @@ describe('LocationController start-up', () => {
     expect((new LocationController(undefined, repo).state as LocationStateDenied).countries).toBe(list.state!.countries);
   });
 
-  it('is denied, without coordinates or place, when the permission is refused on the first run', async () => {
+  it('does not ask for the permission at load: denied, without coordinates or place, until asked at start', async () => {
     const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied', lastKnown: atMecca });
     const { repo } = await setUp(service);
-    const state = new LocationController(undefined, repo).state;
-    expect(state).toBeInstanceOf(LocationStateDenied);
-    expect(state).toMatchObject({ settingsOpened: false, coordinates: undefined, nearestPlace: undefined });
-    expect(service.calls).toEqual(['isLocationServiceEnabled', 'checkPermission', 'requestPermission']);
+    const { c } = controllerOf(repo);
+    expect(c.state).toBeInstanceOf(LocationStateDenied);
+    expect(c.state).toMatchObject({ settingsOpened: false, coordinates: undefined, nearestPlace: undefined });
+    expect(service.calls).toEqual(['isLocationServiceEnabled', 'checkPermission']);
     expect(repo.needToOpenAppSetting).toBe(false);
+    await c.askAtStart();
+    expect(service.calls.filter((op) => op === 'requestPermission')).toHaveLength(1);
+    expect(c.state).toBeInstanceOf(LocationStateDenied);
+    // Once per run, whoever asks.
+    await c.askAtStart();
+    await controllerOf(repo).c.askAtStart();
+    expect(service.calls.filter((op) => op === 'requestPermission')).toHaveLength(1);
+  });
+
+  it.each([
+    ['allowed already', { permission: 'whileInUse', lastKnown: atMecca }],
+    ['refused for good', { permission: 'deniedForever', requestAnswer: 'deniedForever' }],
+    ['with the service off', { serviceEnabled: false }],
+  ] as const)('asks nothing at start when the location is %s', async (_, init) => {
+    const service = new MemoryPositionService(init);
+    const { repo } = await setUp(service);
+    const { c } = controllerOf(repo);
+    await c.askAtStart();
+    expect(service.calls).not.toContain('requestPermission');
   });
 
   it('is granted from the last known position, which is not a current one', async () => {
     const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'whileInUse', lastKnown: atCairo });
     const { repo } = await setUp(service);
+    await controllerOf(repo).c.askAtStart();
     const state = new LocationController(undefined, repo).state as LocationStateGrated;
     expect(state).toBeInstanceOf(LocationStateGrated);
     expect(state.isCurrentPosition).toBe(false);

@@ -70,6 +70,18 @@ export class LocationController extends StateNotifier<AnyLocationState> {
   }
 
   /**
+   * Asks for the location once per run, when nothing is known yet and the platform would still ask the
+   * user: after the first run's tutorial, or at the start of a later run.
+   */
+  async askAtStart(): Promise<void> {
+    const repo = this.repository;
+    if (!repo || repo.askedAtStart || !(this.state instanceof LocationStateDenied)) return;
+    repo.askedAtStart = true;
+    if (!repo.permissionAskable) return;
+    await repo.refreshLocation(); // publishes through the subscription
+  }
+
+  /**
    * While no position is available: opens the app's settings when only they can give one (the permission
    * was refused for good, or the location service is off), else asks again for the last known position.
    */

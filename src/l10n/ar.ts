@@ -86,6 +86,9 @@ export const ar: Texts = {
     reminderChoice: (minutes: number): string => `قبل ${minutes} ${minutes >= 3 && minutes <= 10 ? 'دقائق' : 'دقيقة'}`,
   },
   settings: {
+    useMyLocation: 'استخدام موقعي',
+    placeInUse: 'المواقيت لـ',
+    methodFollowsCountry: 'تتبع طريقة الحساب بلد المكان. أوقف «تقدير الطريقة بشكل تلقائي» لتختار طريقة بنفسك.',
     back: 'رجوع',
     askLocation: 'طلب صلاحية الموقع',
     locationBlockedBrowser:
@@ -111,6 +114,10 @@ export const ar: Texts = {
     adjustEarlier: (time) => `${time}: دقيقة قبل`,
   },
   home: {
+    meccaFallback: 'المواقيت لمكة — اسمح بالموقع أو اختر مدينتك',
+    allowLocation: 'السماح بالموقع',
+    refreshing: 'جارٍ تحديث الموقع…',
+    locationWhy: 'سيطلب Orvalen موقعك الآن: تُحسب المواقيت دون اتصال للمكان الذي أنت فيه، ولا يخرج شيء من الجهاز.',
     shareMessage: 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي ',
     dateSeparator: '، ',
     shareWhatsApp: 'مشاركة عبر واتساب',
@@ -124,6 +131,10 @@ export const ar: Texts = {
       '* وقت تقديري: لا تحدده الشمس هنا اليوم، فحُدِّد بقاعدة خطوط العرض العليا أو أُخذ من أقرب خط عرض تحدده فيه.',
   },
   qibla: {
+    points: ['ش', 'ش ش ق', 'ش ق', 'ق ش ق', 'ق', 'ق ج ق', 'ج ق', 'ج ج ق', 'ج', 'ج ج غ', 'ج غ', 'غ ج غ', 'غ', 'غ ش غ', 'ش غ', 'ش ش غ'],
+    turnLeft: (n: number): string => `استدر ${n}° إلى اليسار`,
+    turnRight: (n: number): string => `استدر ${n}° إلى اليمين`,
+    facing: 'أنت تواجه القبلة',
     noCompass: 'لا توجد بوصلة في هذا الجهاز: القبلة على هذه الزاوية من الشمال باتجاه عقارب الساعة.',
     motionDenied: 'مستشعرات الحركة غير مسموح بها: القبلة على هذه الزاوية من الشمال باتجاه عقارب الساعة.',
     allowMotion: 'السماح بمستشعرات الحركة لتشغيل البوصلة',

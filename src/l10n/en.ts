@@ -90,6 +90,9 @@ export const en = {
   },
   /** The settings page and the country chooser: icon buttons, permission notes, the city search. */
   settings: {
+    useMyLocation: 'Use my location',
+    placeInUse: 'Times for',
+    methodFollowsCountry: 'The method follows the country of the place. Turn off “Estimate Method Automatically” to choose one.',
     back: 'Back',
     askLocation: 'Ask for the location permission',
     locationBlockedBrowser:
@@ -118,6 +121,10 @@ export const en = {
   },
   /** The home screen's own texts. */
   home: {
+    meccaFallback: 'Times for Mecca — allow location or choose your city',
+    allowLocation: 'Allow location',
+    refreshing: 'Refreshing the location…',
+    locationWhy: 'Next, Orvalen asks for your location: the times are computed offline for where you are, and nothing leaves the device.',
     /** The share text; it ends with a space, and the link follows after one more. */
     shareMessage: 'Free Download Orvalen For all cities around the world ',
     /** Between the month and the year of a date line. */
@@ -134,6 +141,11 @@ export const en = {
   },
   /** The Qibla page without a compass heading. */
   qibla: {
+    /** The sixteen compass points from north, clockwise. */
+    points: ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'],
+    turnLeft: (n: number): string => `Turn ${n}° left`,
+    turnRight: (n: number): string => `Turn ${n}° right`,
+    facing: 'Facing the Qibla',
     noCompass: 'This device has no compass: the Qibla lies at this angle from north, clockwise.',
     motionDenied: 'The motion sensors are not allowed: the Qibla lies at this angle from north, clockwise.',
     allowMotion: 'Allow the motion sensors to turn the compass',

@@ -86,6 +86,9 @@ export const fr: Texts = {
     reminderChoice: (minutes: number): string => `${minutes} min avant`,
   },
   settings: {
+    useMyLocation: 'Utiliser ma position',
+    placeInUse: 'Horaires pour',
+    methodFollowsCountry: 'La méthode suit le pays du lieu. Désactivez « Estimer la méthode automatiquement » pour en choisir une.',
     back: 'Retour',
     askLocation: "Demander l'autorisation de localisation",
     locationBlockedBrowser:
@@ -113,6 +116,10 @@ export const fr: Texts = {
     adjustEarlier: (time) => `${time} : une minute plus tôt`,
   },
   home: {
+    meccaFallback: 'Horaires de La Mecque — autorisez la localisation ou choisissez votre ville',
+    allowLocation: 'Autoriser la localisation',
+    refreshing: 'Actualisation de la position…',
+    locationWhy: 'Orvalen va ensuite demander votre position : les horaires sont calculés hors ligne pour l’endroit où vous êtes, et rien ne quitte l’appareil.',
     shareMessage: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
     dateSeparator: ', ',
     shareWhatsApp: 'Partager sur WhatsApp',
@@ -126,6 +133,10 @@ export const fr: Texts = {
       '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est fixé par la règle des hautes latitudes ou repris de la latitude la plus proche où il le marque.',
   },
   qibla: {
+    points: ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSO', 'SO', 'OSO', 'O', 'ONO', 'NO', 'NNO'],
+    turnLeft: (n: number): string => `Tournez de ${n}° à gauche`,
+    turnRight: (n: number): string => `Tournez de ${n}° à droite`,
+    facing: 'Face à la Qibla',
     noCompass: "Cet appareil n'a pas de boussole : la Qibla est à cet angle du nord, dans le sens des aiguilles d'une montre.",
     motionDenied: "Les capteurs de mouvement ne sont pas autorisés : la Qibla est à cet angle du nord, dans le sens des aiguilles d'une montre.",
     allowMotion: 'Autoriser les capteurs de mouvement pour la boussole',

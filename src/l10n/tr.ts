@@ -86,6 +86,9 @@ export const tr: Texts = {
     reminderChoice: (minutes: number): string => `${minutes} dk önce`,
   },
   settings: {
+    useMyLocation: 'Konumumu kullan',
+    placeInUse: 'Vakitler:',
+    methodFollowsCountry: 'Yöntem, yerin ülkesine göre seçilir. Kendiniz seçmek için “Yöntemi Otomatik Olarak Tahmin Et” seçeneğini kapatın.',
     back: 'Geri',
     askLocation: 'Konum izni iste',
     locationBlockedBrowser:
@@ -112,6 +115,10 @@ export const tr: Texts = {
     adjustEarlier: (time) => `${time}: bir dakika önce`,
   },
   home: {
+    meccaFallback: 'Mekke vakitleri — konuma izin verin ya da şehrinizi seçin',
+    allowLocation: 'Konuma izin ver',
+    refreshing: 'Konum yenileniyor…',
+    locationWhy: 'Orvalen şimdi konumunuzu isteyecek: vakitler bulunduğunuz yer için çevrimdışı hesaplanır ve hiçbir şey cihazdan çıkmaz.',
     shareMessage: 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin. ',
     dateSeparator: ', ',
     shareWhatsApp: 'WhatsApp’ta paylaş',
@@ -125,6 +132,10 @@ export const tr: Texts = {
       '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit yüksek enlem kuralıyla belirlendi ya da belirlediği en yakın enlemden alındı.',
   },
   qibla: {
+    points: ['K', 'KKD', 'KD', 'DKD', 'D', 'DGD', 'GD', 'GGD', 'G', 'GGB', 'GB', 'BGB', 'B', 'BKB', 'KB', 'KKB'],
+    turnLeft: (n: number): string => `${n}° sola dönün`,
+    turnRight: (n: number): string => `${n}° sağa dönün`,
+    facing: 'Kıbleye dönüksünüz',
     noCompass: 'Bu cihazda pusula yok: Kıble kuzeyden saat yönünde bu açıdadır.',
     motionDenied: 'Hareket sensörlerine izin verilmedi: Kıble kuzeyden saat yönünde bu açıdadır.',
     allowMotion: 'Pusula için hareket sensörlerine izin ver',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { mainPageScreenController, platformServices, appLifeCycle } from '../providers';
 import { useContainer, useController, useRead, useWatch } from '../state/react';
 import { MainScreenLayoutsTypes } from '../core/mainPage';
@@ -9,6 +9,7 @@ import { AzanPrompt } from './widgets/home/AzanPrompt';
 import { AlertAccessNotice } from './widgets/home/AlertAccessNotice';
 import { BackgroundImage } from './widgets/home/BackgroundImage';
 import { HeaderWidget } from './widgets/home/HeaderWidget';
+import { MeccaFallbackNote } from './widgets/home/MeccaFallbackNote';
 import { PrayerTimingsLayout } from './layouts/PrayerTimingsLayout';
 import { QiblaLayout } from './layouts/QiblaLayout';
 import { CalendarDayLayout } from './layouts/CalendarDayLayout';
@@ -24,6 +25,7 @@ export function HomeScreen() {
       <EventsEffectWidget />
       <div className="home-content">
         <HeaderWidget />
+        <MeccaFallbackNote />
         <HomeScreenBody />
         <AzanPrompt />
         <AlertAccessNotice />
@@ -46,8 +48,15 @@ export function HomeScreenBody() {
   // Forward the app's lifecycle while the body is shown: coming back may refresh the location.
   useEffect(() => lifecycle.subscribe((state) => container.read(appLifeCycle).setState(state)), [container, lifecycle]);
 
+  // Arriving from the tutorial, the focus would be left on nothing: it goes to the pages.
+  const main = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) main.current?.focus({ preventScroll: true });
+  }, []);
+
   return (
-    <main className="home-body">
+    <main className="home-body" ref={main} tabIndex={-1} aria-label={texts.prayers}>
       <Pager
         index={page.index}
         locked={!loaded}

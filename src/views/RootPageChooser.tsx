@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { generalViewController, locationController, onLocationState, positionProvider } from '../providers';
 import { useContainer, useListen, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
@@ -16,5 +17,10 @@ export function RootPageChooser() {
   useListen(locationController, (next) => onLocationState(container, next));
   const ready =
     settings instanceof GeneralViewSettingsLoaded && location instanceof LocationStateLoaded && !settings.data.firstTime && position !== null;
+  // The location is asked for once the home screen is up: after the first run's tutorial, which says why,
+  // or at the start of a later run when the user has not answered yet.
+  useEffect(() => {
+    if (ready) void container.controller(locationController).askAtStart();
+  }, [ready, container]);
   return ready ? <HomeScreen /> : <SplashScreen />;
 }

@@ -93,7 +93,10 @@ function Tutorial() {
         ))}
       </div>
       <div className="tutorial-footer">
-        <button type="button" className="ts-heavy-small-light" onClick={() => controller().endTutorial()}>
+        <p className="tutorial-location-why" id="tutorial-location-why">
+          {textsOf(settings.languageCode).home.locationWhy}
+        </p>
+        <button type="button" className="ts-heavy-small-light" aria-describedby="tutorial-location-why" onClick={() => controller().endTutorial()}>
           {texts.getStarted}
         </button>
       </div>

@@ -54,6 +54,8 @@ export class LocationServicesRepository {
   isCurrentPosition = false;
   /** True when the last request for a current position came back without one. */
   currentPositionFailed = false;
+  /** The permission was asked for once at the start of the run (after the first run's tutorial). */
+  askedAtStart = false;
   private _serviceEnabled: boolean | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly positionService: PositionService;
@@ -67,7 +69,10 @@ export class LocationServicesRepository {
     this._named = this._namedStore?.read();
   }
 
-  /** Asks once for the last known position (requesting the permission when needed). */
+  /**
+   * Reads the last known position if the location is already allowed. It does not ask for the
+   * permission: the app asks once the user knows why (`askAtStart`).
+   */
   static async init(deps: LocationServicesDependencies): Promise<LocationServicesRepository> {
     const repository = new LocationServicesRepository(deps);
     await repository._initializeRepo();
@@ -92,13 +97,19 @@ export class LocationServicesRepository {
     }
   }
 
+  /** The platform would still show its question: neither allowed nor refused for good, service on. */
+  get permissionAskable(): boolean {
+    if (this._serviceEnabled === false) return false;
+    return this.permission !== 'deniedForever' && this.permission !== 'whileInUse' && this.permission !== 'always';
+  }
+
   /** The coordinates of `position`. */
   get locationSearchData(): LocationSearchData | undefined {
     return this.position ? new LocationSearchData(this.position.latitude, this.position.longitude) : undefined;
   }
 
   private async _initializeRepo(): Promise<void> {
-    await this._requestLocation(true);
+    await this._requestLocation(true, false);
     this._updateNearestPlace();
   }
 
@@ -147,7 +158,8 @@ export class LocationServicesRepository {
     else void this.placeList.load().catch(() => {});
   }
 
-  private async _requestLocation(getLastKnown: boolean): Promise<void> {
+  /** `prompt` false: without the permission, stop rather than ask for it. */
+  private async _requestLocation(getLastKnown: boolean, prompt = true): Promise<void> {
     const service = this.positionService;
     try {
       this._serviceEnabled = await service.isLocationServiceEnabled();
@@ -157,6 +169,7 @@ export class LocationServicesRepository {
       }
       this.permission = await service.checkPermission();
       if (this.permission === 'denied' || this.permission === 'deniedForever') {
+        if (!prompt) return;
         this.permission = await service.requestPermission();
         if (this.permission !== 'whileInUse' && this.permission !== 'always') {
           if (!getLastKnown) this.currentPositionFailed = true;
