@@ -5,6 +5,8 @@ export class QiblaPage {
   readonly root: Locator;
   readonly compass: Locator;
   readonly angle: Locator;
+  readonly turn: Locator;
+  readonly allowMotion: Locator;
   readonly noCompass: Locator;
   readonly permissionButton: Locator;
   readonly spinner: Locator;
@@ -13,6 +15,8 @@ export class QiblaPage {
     this.root = page.locator('[data-layout="QiblaLayout"]');
     this.compass = this.root.locator('.qibla-compass');
     this.angle = this.root.getByTestId('qibla-angle');
+    this.turn = this.root.getByTestId('qibla-turn');
+    this.allowMotion = this.root.getByRole('button', { name: /motion sensors|capteurs|مستشعرات|sensörlerine/ });
     this.noCompass = this.root.getByTestId('qibla-no-compass');
     this.permissionButton = this.root.locator('button.qibla-permission');
     this.spinner = this.root.getByRole('progressbar');
@@ -21,6 +25,14 @@ export class QiblaPage {
   /** Opens the page with the footer's Qibla button. */
   async open() {
     await this.page.locator('.footer button[data-page="Qibla"]').click();
+  }
+
+  /**
+   * Where the browser wants a tap before it sends orientation events (the motion sensors' permission),
+   * taps the page's button for it.
+   */
+  async allowMotionIfAsked() {
+    if (await this.allowMotion.isVisible()) await this.allowMotion.click();
   }
 
   /** Plays one absolute orientation event, as a phone's compass sends it. */

@@ -6,11 +6,14 @@ import { qiblaAngleText, type QiblahDirection } from '../core/qibla/qiblaDirecti
 import { Container, StateNotifier } from '../state/container';
 // The holder's wiring is tested here with its controller; app code in controllers/ never imports the graph.
 // eslint-disable-next-line no-restricted-imports
-import { locationController, mainPageScreenController, platformServices, qiblaProvider } from '../providers';
+import { locationController, mainPageScreenController, platformServices, positionProvider, qiblaProvider } from '../providers';
+import { memoryKeyValueStoreService, MemoryKeyValueStore } from '../platform/kvStore/memory';
+import { CalculationMethodData } from '../core/method/CalculationMethodData';
+import { getOffsetFromNorth } from '../core/qibla/qiblaDirection';
 import { createMemoryPlatform } from '../platform';
 import { AppLocale } from '../core/settings/AppLocale';
 import { LocationStateDenied, LocationStateEmpty, LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
-import { LocationSearchData } from '../core/geo/offlineLocationData';
+import { LocationSearchData, LocationTimeZone, OfflineLocationData } from '../core/geo/offlineLocationData';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
@@ -205,12 +208,13 @@ describe('qiblaProvider', () => {
   const locale = new AppLocale('en');
   const granted = new LocationStateGrated(locale, [], new LocationSearchData(paris.latitude, paris.longitude), undefined, true);
 
-  function graph(initial: AnyLocationState) {
+  function graph(initial: AnyLocationState, stored: Record<string, string> = {}) {
     const s = services();
     const location = new FakeLocationController(initial);
+    const kvStore = memoryKeyValueStoreService(new MemoryKeyValueStore(stored));
     const container = new Container({
       overrides: [
-        [platformServices, () => createMemoryPlatform({ compass: s.compass, positionStream: s.positionStream })],
+        [platformServices, () => createMemoryPlatform({ compass: s.compass, positionStream: s.positionStream, kvStore })],
         [locationController, () => location],
       ],
     });
@@ -250,5 +254,34 @@ describe('qiblaProvider', () => {
     const values: QiblaReading[] = [];
     container.read(qiblaProvider)?.readings.subscribe((r) => values.push(r));
     expect(values.at(-1)?.bearing?.toFixed(2)).toBe('119.16');
+  });
+
+  const cairo = new OfflineLocationData({
+    geonameId: 360630,
+    countryCode: 'EG',
+    toponymName: 'Cairo',
+    name: 'القاهرة',
+    lat: 30.06263,
+    lng: 31.24967,
+    countryEN: 'Egypt',
+    countryAR: 'مصر',
+    timezone: new LocationTimeZone(2, 2, 'Africa/Cairo'),
+  });
+  const manualCairo = { cachesData: JSON.stringify(CalculationMethodData.defaultRecord(cairo).copyWith({ locationOffline: true }).toJson()) };
+
+  it.each([
+    ['no location allowed', new LocationStateDenied(locale, [], false)],
+    ['the device in Paris', granted],
+  ])('with a city chosen by hand and %s, the bearing is the city’s and the device stream is not used', async (_, state) => {
+    const { container, page, s } = graph(state, manualCairo);
+    page.switchMainScreenBodyType(1);
+    await vi.waitFor(() => expect(container.read(positionProvider)?.isOffline).toBe(true));
+    const values: QiblaReading[] = [];
+    container.read(qiblaProvider)?.readings.subscribe((r) => values.push(r));
+    s.compass.emit({ heading: 0 });
+    const bearing = getOffsetFromNorth(cairo.lat, cairo.lng);
+    expect(values.at(-1)?.bearing).toBeCloseTo(bearing, 9);
+    expect(values.at(-1)?.direction?.qiblaAngle).toBeCloseTo(360 - bearing, 9);
+    expect(s.positionStream.watcherCount).toBe(0);
   });
 });

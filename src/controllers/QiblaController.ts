@@ -126,6 +126,11 @@ export class QiblaState {
     private readonly positionStream: PositionStreamService,
     /** Where the device was last known to be: gives the bearing text until the stream has a position. */
     private readonly lastKnown?: LatLng,
+    /**
+     * The place in use is one chosen by hand: the bearing is from `lastKnown` (the place's coordinates)
+     * and the device's position stream is not listened to.
+     */
+    private readonly fixedPlace = false,
   ) {}
 
   /** The compass events, shared by every reader. */
@@ -134,20 +139,24 @@ export class QiblaState {
     return this._compassEvents;
   }
 
-  /** The device positions; errors of the platform's stream produce nothing. */
+  /** The device positions (errors of the platform's stream produce nothing), or the place chosen by hand, once. */
   get positions(): SharedStream<LatLng> {
-    this._positions ??= new SharedStream<LatLng>((emit) =>
-      this._disposed
-        ? () => {}
-        : this.positionStream.watch(
-            (p) => {
-              if (Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) emit({ latitude: p.latitude, longitude: p.longitude });
-            },
-            () => {
-              /* swallowed: the reading on screen stays until the next event */
-            },
-          ),
-    );
+    const fixed = this.fixedPlace ? this.lastKnown : undefined;
+    this._positions ??= new SharedStream<LatLng>((emit) => {
+      if (this._disposed) return () => {};
+      if (fixed) {
+        emit(fixed);
+        return () => {};
+      }
+      return this.positionStream.watch(
+        (p) => {
+          if (Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) emit({ latitude: p.latitude, longitude: p.longitude });
+        },
+        () => {
+          /* swallowed: the reading on screen stays until the next event */
+        },
+      );
+    });
     return this._positions;
   }
 
@@ -237,11 +246,12 @@ export interface QiblaServices {
 /**
  * Publishes a fresh `QiblaState` only while the Qibla page is the page shown and the location state is
  * loaded (denied or granted); otherwise none. The holder is rebuilt when either changes, so leaving the
- * page drops the state and stops its streams.
+ * page drops the state and stops its streams. `place` is the position in use: the device's (the stream
+ * follows it) or a place chosen by hand (`fixed`: its coordinates are the bearing's).
  */
 export class QiblaController extends StateNotifier<QiblaState | undefined> {
-  constructor(isQiblaPage: boolean, locationLoaded: boolean, services: QiblaServices, lastKnown?: LatLng) {
-    super(isQiblaPage && locationLoaded ? new QiblaState(services.compass, services.positionStream, lastKnown) : undefined);
+  constructor(isQiblaPage: boolean, locationLoaded: boolean, services: QiblaServices, lastKnown?: LatLng, fixed = false) {
+    super(isQiblaPage && locationLoaded ? new QiblaState(services.compass, services.positionStream, lastKnown, fixed && lastKnown !== undefined) : undefined);
   }
 
   override dispose(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QiblahDirection, getOffsetFromNorth, qiblaAngleText, qiblaBearing } from './qiblaDirection';
+import { QiblahDirection, getOffsetFromNorth, qiblaAngleText, qiblaBearing, qiblaGuidance } from './qiblaDirection';
 
 const KAABA = { latitude: 21.422487, longitude: 39.826206 };
 
@@ -97,5 +97,29 @@ describe('QiblahDirection', () => {
 
   it('a heading of 0 at the Kaaba gives a needle angle of 360', () => {
     expect(QiblahDirection.of(0, KAABA.latitude, KAABA.longitude).qiblaAngle).toBe(360);
+  });
+});
+
+describe('qiblaGuidance', () => {
+  it.each([
+    // bearing, heading → bearing shown, compass point, turn, facing
+    ['Istanbul facing north', 151.62, 0, 152, 7, 152, false],
+    ['Istanbul facing the Qibla', 151.62, 151.62, 152, 7, 0, true],
+    ['within 3° to the left', 151.62, 154.5, 152, 7, -3, true],
+    ['just beyond 3°', 151.62, 148.5, 152, 7, 3, false],
+    ['turn left the short way', 119.16, 142.16, 119, 5, -23, false],
+    ['across north, to the right', 10, 350, 10, 0, 20, false],
+    ['across north, to the left', 350, 10, 350, 0, -20, false],
+    ['a bearing below zero (Jakarta)', -64.85, 0, 295, 13, -65, false],
+    ['a heading beyond 360', 58.48, 360 + 58.48, 58, 3, 0, true],
+    ['just under 360 rounds to 0, north', 359.6, 180, 0, 0, 180, false],
+    ['half a turn away', 90, 270, 90, 4, 180, false],
+  ])('%s', (_, bearing, heading, shown, point, turn, facing) => {
+    expect(qiblaGuidance(bearing, heading)).toEqual({ bearing: shown, point, turn, facing });
+  });
+
+  it('without a heading gives the bearing only; a bearing that is not a number gives nothing', () => {
+    expect(qiblaGuidance(119.16)).toEqual({ bearing: 119, point: 5, turn: undefined, facing: false });
+    expect(qiblaGuidance(Number.NaN, 0)).toBeUndefined();
   });
 });

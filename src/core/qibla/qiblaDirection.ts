@@ -70,6 +70,42 @@ export class QiblahDirection {
   }
 }
 
+/** Within this many degrees either side of the Qibla, the phone faces it. */
+export const FACING_TOLERANCE_DEG = 3;
+
+/** What the page tells the user, in whole degrees. */
+export interface QiblaGuidance {
+  /** The bearing of the Kaaba from north, clockwise, in 0–359. */
+  readonly bearing: number;
+  /** The compass point of the bearing, 0 (N) to 15 (NNW), sixteen points of 22.5°. */
+  readonly point: number;
+  /**
+   * The turn still to make, in −180–180: positive to the right (clockwise), negative to the left; undefined
+   * without a heading.
+   */
+  readonly turn: number | undefined;
+  /** The phone points within `FACING_TOLERANCE_DEG` of the Qibla. */
+  readonly facing: boolean;
+}
+
+/**
+ * The whole-degree bearing with its compass point and, given the phone's heading, the turn to the Qibla.
+ * Undefined for a bearing that is not a finite number.
+ */
+export function qiblaGuidance(bearing: number, heading?: number): QiblaGuidance | undefined {
+  if (!Number.isFinite(bearing)) return undefined;
+  const b = ((bearing % 360) + 360) % 360;
+  const whole = Math.round(b) % 360;
+  const point = Math.round(b / 22.5) % 16;
+  if (heading === undefined || !Number.isFinite(heading)) return { bearing: whole, point, turn: undefined, facing: false };
+  // The signed difference in (−180, 180].
+  let d = (((b - heading) % 360) + 360) % 360;
+  if (d > 180) d -= 360;
+  const facing = Math.abs(d) <= FACING_TOLERANCE_DEG;
+  const turn = Math.round(d);
+  return { bearing: whole, point, turn: turn === -180 ? 180 : turn, facing };
+}
+
 /** The angle as the page writes it: exactly two decimals and a degree sign ("240.84°"). */
 export function qiblaAngleText(angle: number): string {
   return `${angle.toFixed(2)}°`;

@@ -1,4 +1,4 @@
-import { generalViewController, locationController, prayerController, qiblaProvider } from '../../providers';
+import { calculationMethodProvider, generalViewController, locationController, prayerController, qiblaProvider } from '../../providers';
 import { useRead, useWatch } from '../../state/react';
 import { LocationStateDenied, LocationStateGrated } from '../../core/location/locationState';
 import { PrayerStateLoaded } from '../../core/prayer/prayerState';
@@ -12,13 +12,15 @@ import { NeedPermissionCompass } from '../widgets/qibla/NeedPermissionCompass';
 import '../widgets/qibla/qibla.css';
 
 /**
- * The Qibla page: the live compass with a granted location, the compass at rest with a button that asks
- * for the location when it was refused, and the compass at rest with a spinner while it is not known.
+ * The Qibla page: the live compass for the place in use (the device position, or the city chosen by hand
+ * whatever the permission), the compass at rest with a button that asks for the location when it was
+ * refused and no city was chosen, and the compass at rest with a spinner while it is not known.
  */
 export function QiblaLayout() {
   const location = useWatch(locationController);
   const qibla = useWatch(qiblaProvider);
   const settings = useWatch(generalViewController);
+  const record = useWatch(calculationMethodProvider);
   const texts = useTexts();
   const { appColors } = useAppTheme();
   // The colour follows the current prayer's background; looked at when the page is drawn, not watched.
@@ -28,7 +30,7 @@ export function QiblaLayout() {
   const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current) : undefined;
 
   let body;
-  if (location instanceof LocationStateGrated) {
+  if (location instanceof LocationStateGrated || (location instanceof LocationStateDenied && record?.locationOffline === true)) {
     body = <LiveCompassWidget state={qibla} languageCode={settings.languageCode} />;
   } else if (location instanceof LocationStateDenied) {
     body = (
