@@ -50,12 +50,19 @@ test('a city tapped in the chooser gives its own times, still in force after a r
   await c.country('EG').click();
   await expect(c.expandedCountry).toHaveAttribute('data-country', 'EG');
   await c.city(CAIRO).click();
-  // The chooser is made anew for the new place: folded, with Egypt and Cairo highlighted.
+  // The chooser closes, back on the settings page, and the choice is confirmed.
+  await expect(c.root).toHaveCount(0);
+  await expect(s.root).toBeVisible();
+  await expect(page.getByTestId('confirmation')).toHaveText('✓ Cairo, Egypt');
+  await expect(s.chooseCity).toBeFocused();
+  await expect(s.section('location').getByTestId('location-value')).toHaveText('Cairo, Egypt');
+  expect((await s.stored('cachesData'))?.location).toMatchObject({ geonameId: CAIRO, toponymName: 'Cairo' });
+  // Opened again, the chooser shows Egypt and Cairo highlighted.
+  await s.chooseCity.click();
   await expect(c.currentCountry).toHaveAttribute('data-country', 'EG', { timeout: 5_000 });
   await expect(c.expandedCountry).toHaveCount(0);
   await c.country('EG').click();
   await expect(c.currentCity.locator('button')).toHaveAttribute('data-geoname-id', String(CAIRO));
-  expect((await s.stored('cachesData'))?.location).toMatchObject({ geonameId: CAIRO, toponymName: 'Cairo' });
 
   // The system back closes the chooser, then the settings page.
   await page.goBack();
@@ -146,9 +153,12 @@ test.describe('search', () => {
     await expect(c.noResult).toHaveText('No city found');
     await c.search.fill('são paulo');
     await c.result(SAO_PAULO).click();
+    await expect(c.root).toHaveCount(0);
+    await expect(page.getByTestId('confirmation')).toHaveText('✓ São Paulo, Brazil');
+    expect((await s.stored('cachesData'))?.location).toMatchObject({ geonameId: SAO_PAULO });
+    await s.chooseCity.click();
     await expect(c.currentCountry).toHaveAttribute('data-country', 'BR', { timeout: 5_000 });
     await expect(c.search).toHaveValue('');
-    expect((await s.stored('cachesData'))?.location).toMatchObject({ geonameId: SAO_PAULO });
   });
 });
 
@@ -170,7 +180,7 @@ test.describe('in Arabic', () => {
 test.describe('in automatic mode', () => {
   test.use({ geolocation: { latitude: cities.london.latitude, longitude: cities.london.longitude }, permissions: ['geolocation'] });
 
-  test('the city button appears with the manual mode, and a city chosen there is used', async ({ page }) => {
+  test('the city button is there with the location on; a city chosen there switches to it, and the location switch turns off', async ({ page }) => {
     await seedSettings(page, { locale: 'en', fullTimeFormatMood: true });
     await page.goto('/');
     const home = new HomePage(page);
@@ -179,12 +189,13 @@ test.describe('in automatic mode', () => {
     await expect(home.city).toHaveText('London', { timeout: 15_000 });
     await home.settingsButton.click();
     await s.header('location').click();
-    await s.locationModeSwitch.click();
+    await expect(s.locationModeSwitch).toBeChecked();
     await s.chooseCity.click();
     await c.search.fill('istanbul');
     await c.results.first().locator('button').click();
-    await expect(c.currentCountry).toHaveAttribute('data-country', 'TR', { timeout: 5_000 });
-    await c.back.click();
+    await expect(c.root).toHaveCount(0);
+    await expect(page.getByTestId('confirmation')).toContainText('Istanbul');
+    await expect(s.locationModeSwitch).not.toBeChecked();
     await s.back.click();
     await expect(home.city).toHaveText('Istanbul');
   });

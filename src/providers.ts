@@ -39,6 +39,7 @@ import { HomeScreenWidgetService } from './controllers/HomeScreenWidgetService';
 import { HomeWidgetController } from './controllers/HomeWidgetController';
 import { ColorMoodOption } from './core/settings/ColorMoodOption';
 import { themeFor } from './theme/appTheme';
+import { ConfirmationController } from './controllers/ConfirmationController';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -72,6 +73,9 @@ export const firebaseAnalytics = plainHolder('firebaseAnalytics', (ref) => new F
 export const oneSignalSetup = futureHolder('oneSignalSetup', (ref) =>
   setupPushMessaging(ref.read(platformServices).push, buildSettings.pushAppId),
 );
+
+/** The confirmation shown after an action that closed its screen ("Cairo, Egypt"); none most of the time. */
+export const confirmationController = notifierHolder('confirmationController', () => new ConfirmationController());
 
 /** Which section of the settings page is expanded; no state while the page is closed. */
 export const settingPageController = notifierHolder('settingPageController', () => new SettingPageViewController());
@@ -135,14 +139,23 @@ export const notificationPlugin = futureHolder('notificationPlugin', (ref) =>
 
 /**
  * The Qibla page's compass state: a fresh one while the Qibla page is shown and the location is loaded
- * (denied or granted), none otherwise, so leaving the page stops the compass and position streams.
+ * (denied or granted), none otherwise, so leaving the page stops the compass and position streams. The
+ * bearing is from the place in use: the device position, or the city chosen by hand (the one the header
+ * names), whose coordinates stay put.
  */
 export const qiblaProvider = notifierHolder('qiblaProvider', (ref) => {
   const page = ref.watch(mainPageScreenController);
   const location = ref.watch(locationController);
+  const position = ref.watch(positionProvider);
   const { compass, positionStream } = ref.read(platformServices);
-  const lastKnown = location instanceof LocationStateGrated ? location.coordinates : undefined;
-  return new QiblaController(page instanceof QiblaScreenState, location instanceof LocationStateLoaded, { compass, positionStream }, lastKnown);
+  const lastKnown = position?.coordinates ?? (location instanceof LocationStateGrated ? location.coordinates : undefined);
+  return new QiblaController(
+    page instanceof QiblaScreenState,
+    location instanceof LocationStateLoaded,
+    { compass, positionStream },
+    lastKnown,
+    position?.isOffline === true,
+  );
 });
 
 /** The store of the calculation-method record; none until the key-value store is open. */
@@ -167,7 +180,7 @@ export const locationReadableInfo = notifierHolder('locationReadableInfo', (ref)
   new LocationReadableInfoProvider(ref.watch(positionProvider), ref.read(platformServices).geocoder),
 );
 
-/** The country chooser: which country is unfolded; a state only while the manual place is in use. */
+/** The country chooser: which country is unfolded; a state whenever there is a place in use. */
 export const countryPageNotifier = notifierHolder('countryPageNotifier', (ref) => new CountryPageSelected(ref.watch(positionProvider)));
 
 /** The day's six times with the current and next prayer; empty while an input is missing. */

@@ -1,7 +1,8 @@
-// The country and city chooser, pushed over the settings page: a city tapped here becomes the place
-// chosen by hand. The page stays open after a choice and shows the new country and city highlighted.
+// The country and city chooser, pushed over the settings page or the home screen: a city tapped here
+// becomes the place in use (manual mode); the page closes, back to where the user came from, and the
+// choice is confirmed there ("Cairo, Egypt").
 import { useEffect, useRef, useState } from 'react';
-import { calculationMethodProvider, countryPageNotifier, generalViewController, locationController, locationReadableInfo, placeListController } from '../providers';
+import { calculationMethodProvider, confirmationController, countryPageNotifier, generalViewController, locationController, locationReadableInfo, placeListController } from '../providers';
 import { useContainer, useController, useWatch } from '../state/react';
 import type { Container } from '../state/container';
 import { LocationStateDenied, LocationStateGrated } from '../core/location/locationState';
@@ -13,6 +14,7 @@ import { popPage, pushPage, pushedPages } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { CountryList } from './widgets/countries/CountryList';
 import { CitySearchField, CitySearchResults } from './widgets/countries/CitySearch';
+import { cityName, placeLabel } from './widgets/countries/placeNames';
 import { useSettingsTexts } from './widgets/settings/settingsTexts';
 import './widgets/countries/countries.css';
 
@@ -48,9 +50,9 @@ export function CountriesPage() {
 
   const choose = (city: OfflineLocationData) => {
     setQuery('');
-    container
-      .controller(calculationMethodProvider)
-      .changeManualCity(city, container.read(locationController) instanceof LocationStateDenied);
+    container.controller(calculationMethodProvider).changeManualCity(city);
+    container.controller(confirmationController).show(placeLabel(cityName(city, arabic), city, languageCode));
+    popPage();
   };
 
   return (

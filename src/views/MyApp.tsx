@@ -9,6 +9,7 @@ import { TextsContext } from './hooks/texts';
 import { useAppTheme } from './hooks/theme';
 import { RootPageChooser } from './RootPageChooser';
 import { StorageNote } from './widgets/common/StorageNote';
+import { ConfirmationToast } from './widgets/common/ConfirmationToast';
 
 /**
  * Starts fetching both weights of the interface font while the splash picture shows, so that the home
@@ -50,6 +51,7 @@ export function MyApp() {
       <div className={`app-frame ${dark ? 'theme-dark' : 'theme-light'}`}>
         <RootPageChooser />
         <StorageNote />
+        <ConfirmationToast />
       </div>
     </TextsContext.Provider>
   );

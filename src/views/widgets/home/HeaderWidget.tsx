@@ -105,7 +105,10 @@ function useFitScale(outer: RefObject<HTMLElement | null>, inner: RefObject<HTML
   return scale;
 }
 
-/** The city, with the refresh icon when the place is a granted device position; a tap refreshes it. */
+/**
+ * The city, with the refresh icon when the place is a granted device position; a tap refreshes it. While
+ * the refresh runs the icon turns and the last name stays, until the new one is known.
+ */
 function PlaceLine({ current }: { current: LocalTimesEnum }) {
   const container = useContainer();
   const info = useWatch(locationReadableInfo);
@@ -114,24 +117,44 @@ function PlaceLine({ current }: { current: LocalTimesEnum }) {
   const { appColors } = useAppTheme();
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLButtonElement>(null);
-  const city = info?.cityName ?? '';
+  const [refreshing, setRefreshing] = useState(false);
+  const lastCity = useRef('');
+  if (info) lastCity.current = info.cityName;
+  const city = info?.cityName ?? lastCity.current;
   const granted = location instanceof LocationStateGrated;
   const scale = useFitScale(outer, inner, [city, granted]);
-  if (!info) return <div className="header-place-fit" />;
+  if (city === '') return <div className="header-place-fit" />;
   const label = `${city} · ${homeText('refreshLocation', settings.languageCode)}`;
+  const refresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void container
+      .controller(locationController)
+      .refreshLocationAndGetState()
+      .finally(() => setRefreshing(false));
+  };
   return (
     <div className="header-place-fit" ref={outer}>
       <button
         ref={inner}
         type="button"
-        className="header-place"
+        className={`header-place ${refreshing ? 'refreshing' : ''}`}
         aria-label={label}
+        aria-busy={refreshing || undefined}
+        data-refreshing={refreshing || undefined}
         style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-        onClick={() => void container.controller(locationController).refreshLocationAndGetState()}
+        onClick={refresh}
       >
         <span className={`header-city ${prayerStyleClass(current, 'heavy-small')}`}>{city}</span>
-        {granted && <RefreshIcon size={15} color={cssColor(prayTitleFontColor(current, appColors))} />}
+        {(granted || refreshing) && (
+          <span className="header-refresh-icon" aria-hidden="true">
+            <RefreshIcon size={15} color={cssColor(prayTitleFontColor(current, appColors))} />
+          </span>
+        )}
       </button>
+      <span className="visually-hidden" role="status">
+        {refreshing ? homeText('refreshing', settings.languageCode) : ''}
+      </span>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { generalViewController, nextPrayInfoProvider, prayerController } from '../../../providers';
+import { useRef } from 'react';
 import { useContainer, useListen, useWatch } from '../../../state/react';
+import type { NextPrayInfoState } from '../../../core/prayer/NextPrayInfoState';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
@@ -16,7 +18,12 @@ export function NextPrayInfo() {
   const container = useContainer();
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
-  const countdown = useWatch(nextPrayInfoProvider);
+  const watched = useWatch(nextPrayInfoProvider);
+  // A new countdown (a refreshed place, a new day's table) has its first durations a second later: until
+  // then the last ones stay on screen rather than a blank.
+  const lastCounted = useRef<NextPrayInfoState | undefined>(undefined);
+  if (watched.timeLeft !== undefined) lastCounted.current = watched;
+  const countdown = watched.timeLeft !== undefined ? watched : (lastCounted.current ?? watched);
   const texts = useTexts();
 
   useListen(nextPrayInfoProvider, (next) => {

@@ -32,6 +32,9 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
   if (!record) return null;
   const open = view.calculationMethodOpen;
   const timingOpen = view.calculationTimingOpen;
+  const methodLabel = methodRows.find((r) => r.method === record.method)?.label;
+  const madhabLabel = record.madhab === Madhab.hanafi ? texts.hanafi : texts.shafi;
+  const value = methodLabel ? `${texts[methodLabel]} · ${madhabLabel}` : madhabLabel;
   const chooseMadhab = (madhab: Madhab) => {
     if (madhab !== record.madhab) method().changeMadhab(madhab);
     page().openCloseCalculationMethod();
@@ -40,6 +43,7 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
     <div className="setting-section calculation-method" data-section="calculationMethod">
       <SectionHeader
         title={texts.calculationMethod}
+        value={value}
         open={open}
         onToggle={() => page().openCloseCalculationMethod()}
         controls="calculation-method-options"
@@ -54,6 +58,7 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
           <SectionHeader
             className="timing-header"
             title={texts.calculationTiming}
+            value={methodLabel ? texts[methodLabel] : undefined}
             open={timingOpen}
             onToggle={() => page().openCloseCalculationTiming()}
             controls="calculation-timing-options"
@@ -84,6 +89,7 @@ function MadhabButton({ madhab, label, current, onChoose }: { madhab: Madhab; la
 
 function MethodPanel({ record }: { record: CalculationMethodData }) {
   const texts = useTexts();
+  const extra = useSettingsTexts();
   const place = useWatch(locationReadableInfo);
   const page = useController(settingPageController);
   const container = useContainer();
@@ -114,7 +120,17 @@ function MethodPanel({ record }: { record: CalculationMethodData }) {
           <span className="ts-heavy-small-adjustable-style">{texts.autoMethod}</span>
         )}
       </div>
-      <div role="group" aria-label={texts.calculationTiming} className="method-list">
+      {!choosing && (
+        <p id="method-follows-country" className="method-reason ts-small-adjustable-style" data-testid="method-reason">
+          {extra.methodFollowsCountry}
+        </p>
+      )}
+      <div
+        role="group"
+        aria-label={texts.calculationTiming}
+        aria-describedby={choosing ? undefined : 'method-follows-country'}
+        className={`method-list ${choosing ? '' : 'disabled'}`}
+      >
         {methodRows.map((row) => {
           const current = row.method === record.method;
           return (

@@ -15,7 +15,13 @@ export function CallToPraySection({ view }: { view: SettingPageViewState }) {
   const open = view.azanOpen;
   return (
     <div className={`setting-section call-to-pray ${open ? 'open' : ''}`} data-section="azan">
-      <SectionHeader title={texts.azan} open={open} onToggle={() => page().openCloseAzan()} controls="azan-options" />
+      <SectionHeader
+        title={texts.azan}
+        value={texts[AlertSound.messageKey(moods.sound)]}
+        open={open}
+        onToggle={() => page().openCloseAzan()}
+        controls="azan-options"
+      />
       {open && (
         <div id="azan-options" className="azan-options" role="group" aria-label={texts.azan}>
           {voicesInSettingsOrder.map((voice) => {

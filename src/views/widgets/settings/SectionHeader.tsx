@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ArrowDownIcon, ArrowForwardIcon } from './settingsIcons';
 import './settings.css';
 
@@ -36,9 +36,19 @@ export function SectionHeader({
   className = '',
 }: SectionHeaderProps) {
   const textClass = open ? openClass : closedClass;
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(open);
+  // An option chosen inside the section closes it and leaves with it: the focus comes back to the header.
+  useEffect(() => {
+    if (wasOpen.current && !open) {
+      const active = document.activeElement;
+      if (!active || active === document.body) button.current?.focus({ preventScroll: true });
+    }
+    wasOpen.current = open;
+  }, [open]);
   return (
     <h3 className={`section-heading ${className}`}>
-      <button type="button" className="section-header" aria-expanded={open} aria-controls={controls} onClick={onToggle}>
+      <button ref={button} type="button" className="section-header" aria-expanded={open} aria-controls={controls} onClick={onToggle}>
         <span className={textClass}>{title}</span>
         <span className="spacer" />
         {value !== undefined && <span className={`section-value ${textClass}`}>{value}</span>}
