@@ -170,3 +170,15 @@ describe('GeneralViewRepository storing', () => {
     expect(new GeneralViewRepository(store).equals(new GeneralViewRepository(new MemoryKeyValueStore()))).toBe(false);
   });
 });
+
+describe('GeneralViewRepository debug lines', () => {
+  it('reports an unreadable member once per stored text, not at every read', () => {
+    const { store, repo, lines } = setup({ generalView: '{"mood":"dark","locale":"en","fullTimeFormatMood":1,"calendarIsHijri":true}' });
+    repo.readStored();
+    repo.readStored();
+    expect(lines).toHaveLength(1);
+    store.values.set('generalView', '{"mood":"dark","locale":"en","fullTimeFormatMood":true,"calendarIsHijri":2}');
+    repo.readStored();
+    expect(lines).toHaveLength(2);
+  });
+});

@@ -18,6 +18,8 @@ export interface GeneralViewRepositoryOptions {
 export class GeneralViewRepository {
   private readonly deviceLocaleName: string;
   private readonly log: (line: string) => void;
+  /** The last stored text found with unreadable members, so that it is reported once, not at every read. */
+  private reported: string | null = null;
 
   constructor(
     readonly store: KeyValueStore | undefined,
@@ -56,9 +58,11 @@ export class GeneralViewRepository {
   /** The record stored under "generalView" now (another tab's latest write included); none when nothing is stored. */
   readStored(): GeneralViewDataModel | undefined {
     if (!this.store) return undefined;
-    const read = generalViewRecord.read(this.store.getString(GENERAL_VIEW_KEY), { deviceLocaleName: this.deviceLocaleName });
+    const text = this.store.getString(GENERAL_VIEW_KEY);
+    const read = generalViewRecord.read(text, { deviceLocaleName: this.deviceLocaleName });
     if (!read) return undefined;
-    if (read.repairs.length > 0) {
+    if (read.repairs.length > 0 && text !== this.reported) {
+      this.reported = text;
       const restart = read.value.firstTime ? ' The language is unreadable: starting as a first run.' : '';
       this.log(`From General View Repository: unreadable members of the settings record took their defaults: ${read.repairs.join(', ')}.${restart}`);
     }
