@@ -2,8 +2,9 @@
 //   1. the committed android/ and ios/ are what `npm run native:prepare` makes (its steps, run again
 //      over a copy, change nothing) and hold what the app needs (permissions, receivers, sounds, usage
 //      texts, App Group, the widget extension);
-//   2. the widget's Android resources link with aapt2 (Debian's `aapt` package), skipped with a message
-//      where aapt2 or the framework resources are missing;
+//   2. the widget's Android resources link with aapt2 (Debian's `aapt` package), and the app's Java
+//      compiles against the R class aapt2 generates and stubs of the Android and Capacitor classes it
+//      uses (resources/android/stubs/); skipped with a message where aapt2 or javac is missing;
 //   3. the widget feed reader's JUnit tests (javac, and Debian's `junit4` jar), skipped likewise.
 // Exits 1 when a check fails. With CI set, the counts go to test-results/native.json.
 import { execFileSync } from 'node:child_process';
@@ -167,12 +168,13 @@ function checkProjects(): void {
 
 // ---------------------------------------------------------------- 2. aapt2
 
-function checkAapt(): void {
+/** Links the widget's resources; returns the directory of the R class aapt2 generated (caller removes it). */
+function checkAapt(): string | undefined {
   const aapt2 = tool('aapt2');
   const framework = '/usr/share/android-framework-res/framework-res.apk';
   if (!aapt2 || !existsSync(framework)) {
     skip('widget resources link with aapt2', 'aapt2 or framework-res.apk missing (Debian packages aapt, android-framework-res)');
-    return;
+    return undefined;
   }
   const tmp = mkdtempSync(join(tmpdir(), 'orvalen-aapt-'));
   try {
@@ -184,14 +186,41 @@ function checkAapt(): void {
       '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="app.orvalen"><application /></manifest>\n',
     );
     mkdirSync(join(tmp, 'flat'));
+    mkdirSync(join(tmp, 'gen'));
     execFileSync(aapt2, ['compile', '--dir', res, '-o', join(tmp, 'flat', 'res.zip')], { stdio: 'pipe' });
-    execFileSync(aapt2, ['link', '-I', framework, '--manifest', join(tmp, 'AndroidManifest.xml'), '-o', join(tmp, 'out.apk'), join(tmp, 'flat', 'res.zip')], { stdio: 'pipe' });
+    execFileSync(aapt2, ['link', '-I', framework, '--manifest', join(tmp, 'AndroidManifest.xml'), '--java', join(tmp, 'gen'), '-o', join(tmp, 'out.apk'), join(tmp, 'flat', 'res.zip')], { stdio: 'pipe' });
     check('widget resources compile and link with aapt2', existsSync(join(tmp, 'out.apk')));
+    return tmp;
   } catch (error) {
     const e = error as { stderr?: Buffer };
     check('widget resources compile and link with aapt2', false, e.stderr?.toString() ?? String(error));
-  } finally {
     rmSync(tmp, { recursive: true, force: true });
+    return undefined;
+  }
+}
+
+/** The app's Android Java compiled against stubs of the classes it uses and the generated R. */
+function checkAndroidJava(aaptDir: string | undefined): void {
+  const javac = tool('javac');
+  if (!javac || !aaptDir) {
+    skip('the app\'s Android Java compiles', !javac ? 'javac missing' : 'no R class without aapt2');
+    return;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'orvalen-javac-'));
+  try {
+    const sources = [
+      ...listFiles('resources/android/java').map((f) => join('resources/android/java', f)),
+      ...listFiles('resources/android/stubs').filter((f) => f.endsWith('.java')).map((f) => join('resources/android/stubs', f)),
+      ...listFiles(join(aaptDir, 'gen')).map((f) => join(aaptDir, 'gen', f)),
+    ];
+    execFileSync(javac, ['-encoding', 'UTF-8', '--release', '11', '-Xlint:none', '-d', out, ...sources], { stdio: 'pipe' });
+    check('the app\'s Android Java compiles (against stubs of the Android and Capacitor classes it uses)', true);
+  } catch (error) {
+    const e = error as { stderr?: Buffer };
+    check('the app\'s Android Java compiles (against stubs of the Android and Capacitor classes it uses)', false, e.stderr?.toString() ?? String(error));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(aaptDir, { recursive: true, force: true });
   }
 }
 
@@ -225,7 +254,7 @@ function checkJava(): void {
 }
 
 checkProjects();
-checkAapt();
+checkAndroidJava(checkAapt());
 checkJava();
 console.log(`native: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 if (process.env.CI) {
