@@ -13,19 +13,36 @@ import { resetSettings } from './repository/storage/schema';
 import { AppErrorBoundary } from './views/RecoveryScreen';
 import './theme/fonts.css';
 import './views/app.css';
+import { configureLog, isLogThreshold, logger, type LogThreshold } from './core/log';
+
+/**
+ * The log threshold asked for in this browser: the page address's "log" parameter ("?log=debug"), or
+ * the value of "orvalen.log" in local storage, or the page global `__ORVALEN_LOG__` (set by the browser
+ * tests). None when nothing valid was asked for.
+ */
+function askedLogThreshold(): LogThreshold | undefined {
+  const asked: unknown[] = [(globalThis as { __ORVALEN_LOG__?: unknown }).__ORVALEN_LOG__];
+  try {
+    asked.push(new URLSearchParams(location.search).get('log'), localStorage.getItem('orvalen.log'));
+  } catch {
+    // storage refused: the other ways still hold
+  }
+  return asked.find(isLogThreshold);
+}
 
 // Start sequence: analytics (a no-op unless the build configures it), portrait only, status bar only,
 // then the state container's root scope with the root application.
 async function start() {
+  configureLog({ threshold: askedLogThreshold() ?? (import.meta.env.PROD ? 'silent' : 'debug') });
   const platform = createPlatform();
   try {
     await platform.analytics.initialize();
   } catch (error) {
-    console.error('From Analytics Initialization', error);
+    logger.error('From Analytics Initialization', error);
   }
   void platform.systemUi.lockPortrait();
   void platform.systemUi.showOnlyStatusBar();
-  const container = new Container({ overrides: [[platformServices, () => platform]] });
+  const container = new Container({ overrides: [[platformServices, () => platform]], log: (line, error) => logger.error(line, error) });
   // Open the store and start reading the place list now, not at the first render: the settings'
   // one-second hold starts when the store is open.
   try {
@@ -33,7 +50,7 @@ async function start() {
     container.read(locationController);
   } catch (error) {
     // Drawing the app meets the same failure and shows the recovery screen.
-    console.error('From the start sequence. ', error);
+    logger.error('From the start sequence. ', error);
   }
   const deviceLocaleName = platform.deviceLanguage.localeName();
   const reset = async () => {

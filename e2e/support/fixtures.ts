@@ -1,9 +1,20 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 /**
- * Every browser test checks, at its end, that the app asked no host but its own origin for anything.
+ * Every browser test checks, at its end, that the app asked no host but its own origin for anything,
+ * and runs with the app's log on.
  */
-export const test = base.extend<{ foreignRequests: string[] }>({
+export const test = base.extend<{ foreignRequests: string[]; appLog: void }>({
+  // A production build logs nothing unless asked: the tests ask for every line, as some read them.
+  appLog: [
+    async ({ context }, use) => {
+      await context.addInitScript(() => {
+        (globalThis as { __ORVALEN_LOG__?: string }).__ORVALEN_LOG__ = 'debug';
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   foreignRequests: [
     async ({ context, baseURL }, use) => {
       const origin = new URL(baseURL!).origin;

@@ -4,6 +4,7 @@ import { CalendarState, calendarReferenceOf } from '../core/calendar/CalendarSta
 import { gregorianFromHijri, type HijriDate } from '../core/hijri/hijriCalendar';
 import { PrayerStateLoaded, type PrayerState } from '../core/prayer/prayerState';
 import { isValidCalendarDate, sameCalendarDate, type CalendarDate } from '../core/zones';
+import { logger } from '../core/log';
 
 export { CalendarState };
 
@@ -20,7 +21,7 @@ export class CalendarController extends StateNotifier<CalendarState | undefined>
 
   constructor(
     prayerState: PrayerState | undefined,
-    private readonly _log: Log = (line, error) => console.warn(line, error ?? ''),
+    private readonly _log: Log = (line, error) => logger.warn(line, error),
   ) {
     super(undefined);
     this._prayer = prayerState instanceof PrayerStateLoaded ? prayerState : undefined;

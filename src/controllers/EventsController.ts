@@ -2,6 +2,7 @@ import { StateNotifier } from '../state/container';
 import { Event, EventsExtention } from '../core/calendar/events';
 import { hijriFromGregorian } from '../core/hijri/hijriCalendar';
 import { PrayerStateLoaded, type PrayerState } from '../core/prayer/prayerState';
+import { logger } from '../core/log';
 
 export { Event, EventsExtention };
 
@@ -11,7 +12,7 @@ type Log = (line: string, error?: unknown) => void;
 export class EventsController extends StateNotifier<Event | undefined> {
   constructor(
     private readonly _prayerState: PrayerState | undefined,
-    private readonly _log: Log = (line, error) => console.warn(line, error ?? ''),
+    private readonly _log: Log = (line, error) => logger.warn(line, error),
   ) {
     super(undefined);
     this.initController();

@@ -3,6 +3,7 @@
 import { WIDGET_NAME, widgetData } from '../core/widget/widgetFeed';
 import type { WidgetPray } from '../core/widget/WidgetPray';
 import type { WidgetBridgeService } from '../platform/widget/types';
+import { logger } from '../core/log';
 
 export interface HomeScreenWidgetOptions {
   /** The app group shared with the widget (a build setting). */
@@ -20,7 +21,7 @@ export class HomeScreenWidgetService {
 
   /** Gives the bridge the app group, waits for it, and returns the service. */
   static async init(bridge: WidgetBridgeService, darkMode: boolean, languageCode: string, options: HomeScreenWidgetOptions): Promise<HomeScreenWidgetService> {
-    const log = options.log ?? ((line: string) => console.debug(line));
+    const log = options.log ?? ((line: string) => logger.debug(line));
     await bridge.setAppGroupId(options.appGroupId);
     return new HomeScreenWidgetService(bridge, darkMode, languageCode, log);
   }

@@ -8,6 +8,7 @@ import type { ScheduledPraysState } from '../core/alerts/ScheduledPraysState';
 import { widgetFeed } from '../core/widget/widgetFeed';
 import type { WidgetPray } from '../core/widget/WidgetPray';
 import type { HomeScreenWidgetService } from './HomeScreenWidgetService';
+import { logger } from '../core/log';
 
 export interface HomeWidgetOptions {
   /** The device's time-zone name, asked for at every send (the device may have travelled). */
@@ -35,7 +36,7 @@ export class HomeWidgetController extends StateNotifier<readonly WidgetPray[] | 
     const settings = this.settings;
     const schedule = this.schedule;
     if (!service || !(settings instanceof GeneralViewSettingsLoaded) || !schedule) return;
-    const log = this.options.log ?? ((line: string) => console.debug(line));
+    const log = this.options.log ?? ((line: string) => logger.debug(line));
     let deviceZone: string | null = null;
     try {
       deviceZone = await this.options.deviceZone();

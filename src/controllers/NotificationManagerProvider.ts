@@ -20,6 +20,7 @@ import type {
   NotificationInitSettings,
   NotificationRequest,
 } from '../platform/notifications/types';
+import { logger } from '../core/log';
 
 export const notificationInitSettings: NotificationInitSettings = {
   androidDefaultIcon: NOTIFICATION_ICON,
@@ -34,7 +35,7 @@ export const notificationInitSettings: NotificationInitSettings = {
 };
 
 type Log = (line: string) => void;
-const debugLog: Log = (line) => console.debug(line);
+const debugLog: Log = (line) => logger.debug(line);
 
 /** Thrown inside a cycle that a newer one has replaced. */
 class Superseded extends Error {

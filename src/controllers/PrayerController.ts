@@ -6,6 +6,7 @@ import type { CalculationMethodData } from '../core/method/CalculationMethodData
 import { GeneralViewSettingsLoaded, type GeneralViewSettingsState } from '../core/settings/GeneralViewSettingsState';
 import type { PositionState } from '../core/position/PositionState';
 import { isKnownTimeZone } from '../core/zones';
+import { logger } from '../core/log';
 
 export interface PrayerControllerOptions {
   /** The present moment, epoch milliseconds. */
@@ -27,7 +28,7 @@ export class PrayerController extends StateNotifier<PrayerState> {
     settingsState: GeneralViewSettingsState | undefined,
     positionState: PositionState | null | undefined,
     timeZoneReady: boolean,
-    { now = () => Date.now(), log = (line) => console.debug(line), onPrayerTime }: PrayerControllerOptions = {},
+    { now = () => Date.now(), log = (line) => logger.debug(line), onPrayerTime }: PrayerControllerOptions = {},
   ) {
     super(new PrayerStateEmpty());
     this._now = now;

@@ -4,6 +4,7 @@ import type { AllMoods } from '../core/alerts/AllMoods';
 import { ScheduledPraysState, type AlertListInput } from '../core/alerts/ScheduledPraysState';
 import { timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerState';
 import { StateNotifier } from '../state/container';
+import { logger } from '../core/log';
 
 export interface SchedulePraysOptions {
   /** The device clock (epoch milliseconds). */
@@ -26,7 +27,7 @@ export class SchedulePraysControllers extends StateNotifier<ScheduledPraysState 
     language: string | undefined,
     moods: AllMoods | undefined,
     prayerState: PrayerStateLoaded | undefined,
-    { now = () => Date.now(), log = (line) => console.debug(line) }: SchedulePraysOptions = {},
+    { now = () => Date.now(), log = (line) => logger.debug(line) }: SchedulePraysOptions = {},
   ) {
     super(undefined);
     if (language === undefined || !moods || !prayerState) return;

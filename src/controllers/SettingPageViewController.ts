@@ -3,6 +3,7 @@
 import type { LocalTimesEnum } from '../core/localTimes';
 import { maxAzanDelay, minAzanDelay, SettingPageViewState, type SettingPageViewFields } from '../core/settingsPage/SettingPageViewState';
 import { StateNotifier } from '../state/container';
+import { logger } from '../core/log';
 
 export interface SettingPageViewControllerOptions {
   log?: (line: string) => void;
@@ -11,7 +12,7 @@ export interface SettingPageViewControllerOptions {
 export class SettingPageViewController extends StateNotifier<SettingPageViewState | undefined> {
   private readonly log: (line: string) => void;
 
-  constructor({ log = (line) => console.debug(line) }: SettingPageViewControllerOptions = {}) {
+  constructor({ log = (line) => logger.debug(line) }: SettingPageViewControllerOptions = {}) {
     super(undefined);
     this.log = log;
   }

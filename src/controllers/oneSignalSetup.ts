@@ -1,10 +1,11 @@
 import type { PushMessagingService } from '../platform/push/types';
+import { logger } from '../core/log';
 
 /** Configures push messaging, each step awaited; any failure is logged and the setup ends quietly. */
 export async function setupPushMessaging(
   push: PushMessagingService,
   appId: string,
-  log: (line: string, error?: unknown) => void = (l, e) => console.debug(l, e),
+  log: (line: string, error?: unknown) => void = (l, e) => logger.debug(l, e),
 ): Promise<null> {
   if (!push.enabled) return null;
   try {

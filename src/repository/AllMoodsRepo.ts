@@ -4,6 +4,7 @@ import type { CalendarDate } from '../core/calculator/calendarDate';
 import { calendarDateAt } from '../core/calculator/zoneDate';
 import type { KeyValueStore } from '../platform/kvStore/types';
 import { ALL_MOODS_KEY, allMoodsRecord } from './storage/schema';
+import { logger } from '../core/log';
 
 export const allMoodsKey = ALL_MOODS_KEY;
 
@@ -20,7 +21,7 @@ export class AllMoodsRepo {
 
   constructor(
     readonly store: KeyValueStore,
-    { now = () => Date.now(), log = (line) => console.debug(line) }: AllMoodsRepoOptions = {},
+    { now = () => Date.now(), log = (line) => logger.debug(line) }: AllMoodsRepoOptions = {},
   ) {
     this.now = now;
     this.log = log;

@@ -3,6 +3,7 @@ import { CalculationMethodData } from '../core/method/CalculationMethodData';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import type { KeyValueStore } from '../platform/kvStore/types';
 import { CALCULATION_METHOD_KEY, calculationMethodRecord } from './storage/schema';
+import { logger } from '../core/log';
 
 export const calculationMethodKey = CALCULATION_METHOD_KEY;
 
@@ -18,7 +19,7 @@ export class CalculationMethodRepo {
 
   constructor(
     readonly store: KeyValueStore | undefined,
-    { log = (line) => console.debug(line) }: CalculationMethodRepoOptions = {},
+    { log = (line) => logger.debug(line) }: CalculationMethodRepoOptions = {},
   ) {
     this.log = log;
   }

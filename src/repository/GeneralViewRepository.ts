@@ -3,6 +3,7 @@
 import type { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
 import type { KeyValueStore } from '../platform/kvStore/types';
 import { firstRunRecord, GENERAL_VIEW_KEY, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, readLegacyGeneralView } from './storage/schema';
+import { logger } from '../core/log';
 
 export const generalViewKey = GENERAL_VIEW_KEY;
 /** Keys of the old layout, in the order they are removed after migrating. */
@@ -23,7 +24,7 @@ export class GeneralViewRepository {
 
   constructor(
     readonly store: KeyValueStore | undefined,
-    { deviceLocaleName = 'en', log = (line) => console.debug(line) }: GeneralViewRepositoryOptions = {},
+    { deviceLocaleName = 'en', log = (line) => logger.debug(line) }: GeneralViewRepositoryOptions = {},
   ) {
     this.deviceLocaleName = deviceLocaleName;
     this.log = log;

@@ -4,6 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { fallbackLanguage } from '../core/settings/AppLocale';
 import { findLanguage, textsOf } from '../l10n/languages';
+import { logger } from '../core/log';
 
 export interface RecoveryProps {
   /** The platform's locale name; the screen speaks the device language when the app offers it. */
@@ -27,7 +28,7 @@ export class AppErrorBoundary extends Component<RecoveryProps, RecoveryState> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('From the interface: drawing failed; the recovery screen is shown. ', error, info.componentStack ?? '');
+    logger.error(`From the interface: drawing failed; the recovery screen is shown. ${info.componentStack ?? ''}`, error);
   }
 
   private reload = () => (this.props.reload ?? (() => window.location.reload()))();
@@ -36,7 +37,7 @@ export class AppErrorBoundary extends Component<RecoveryProps, RecoveryState> {
     this.setState({ resetting: true });
     this.props
       .onReset()
-      .catch((error: unknown) => console.error('From the recovery screen: the settings could not be reset. ', error))
+      .catch((error: unknown) => logger.error('From the recovery screen: the settings could not be reset. ', error))
       .finally(this.reload);
   };
 

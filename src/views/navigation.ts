@@ -3,6 +3,7 @@
 // home screen stays mounted underneath; a reload on a pushed page comes back to the home screen.
 import { createElement, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import './navigation.css';
+import { logger } from '../core/log';
 
 export interface PushedPage {
   /** Names the page in the history entry and in the page's test id ("settings", "countries"). */
@@ -43,7 +44,7 @@ function notify(): void {
     try {
       l();
     } catch (error) {
-      console.error('From navigation listener. ', error);
+      logger.error('From navigation listener. ', error);
     }
   }
 }
@@ -58,7 +59,7 @@ function closeFrom(depth: number): void {
     try {
       entry.page.onClose?.();
     } catch (error) {
-      console.error(`From closing the ${entry.page.id} page. `, error);
+      logger.error(`From closing the ${entry.page.id} page. `, error);
     }
   }
   const opener = closing[closing.length - 1]?.opener;

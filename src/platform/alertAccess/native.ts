@@ -6,6 +6,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { ObservableValue } from '../notifications/types';
 import { sameAccess, UNKNOWN_ACCESS, type AlertAccess, type AlertAccessService } from './types';
+import { logger } from '../../core/log';
 
 export const SYSTEM_PLUGIN_NAME = 'OrvalenSystem';
 
@@ -43,7 +44,7 @@ export function createNativeAlertAccessService(options: NativeAlertAccessOptions
   const android = options.platform === 'android';
   const plugin = options.notifications ?? LocalNotifications;
   const system = options.system ?? systemPlugin();
-  const log = options.log ?? ((line: string, error?: unknown) => console.error(line, error ?? ''));
+  const log = options.log ?? ((line: string, error?: unknown) => logger.error(line, error));
   const state = new ObservableValue<AlertAccess>(UNKNOWN_ACCESS);
 
   async function read(): Promise<AlertAccess> {
@@ -100,7 +101,7 @@ export async function logRescheduleRequest(system: SystemPlugin | undefined = sy
   if (!system) return undefined;
   try {
     const { reason } = await system.takeRescheduleRequest();
-    if (reason) console.info(`Alerts planned again after: ${reason}`);
+    if (reason) logger.info(`Alerts planned again after: ${reason}`);
     return reason ?? undefined;
   } catch {
     return undefined;

@@ -6,6 +6,7 @@
 // An event without an angle (a desktop without sensors) or no event at all within a short wait tells
 // the subscriber that the device has no compass.
 import { NO_HEADING_AFTER_MS, normalizeDegrees, type CompassEvent, type CompassService, type MotionPermission } from './types';
+import { logger } from '../../core/log';
 
 interface OrientationEventLike extends Event {
   readonly alpha: number | null;
@@ -66,7 +67,7 @@ export function createWebCompassService(win: OrientationWindow = globalThis as u
     try {
       sub.onEvent(event);
     } catch (error) {
-      console.error('Compass listener failed', error);
+      logger.error('Compass listener failed', error);
     }
   };
 
@@ -127,7 +128,7 @@ export function createWebCompassService(win: OrientationWindow = globalThis as u
         answer = (await asker.call(win.DeviceOrientationEvent)) === 'granted' ? 'granted' : 'denied';
       } catch (error) {
         // Called outside a tap, or the platform failed: nothing was decided, the button stays.
-        console.error('Motion sensor permission request failed', error);
+        logger.error('Motion sensor permission request failed', error);
         for (const sub of subscriptions) deliver(sub, { heading: null, reason: 'needsPermission' });
         return 'denied';
       }

@@ -2,6 +2,7 @@
 // value written by another program that is not JSON reads as the plain text it is; anything else that
 // is neither text nor boolean reads as absent.
 import type { KeyValue } from './types';
+import { logger } from '../../core/log';
 
 /** The stored text of a value. */
 export function encodeValue(value: KeyValue): string {
@@ -44,7 +45,7 @@ export class ChangeListeners {
       try {
         listener(key);
       } catch (error) {
-        console.error('From a store change listener. ', error);
+        logger.error('From a store change listener. ', error);
       }
     }
   }

@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { boolOf, decodeValue, encodeValue, textOf } from './codec';
 import { MemoryKeyValueStore } from './memory';
 import type { KeyValue, KeyValueStore, KeyValueStoreService } from './types';
+import { logger } from '../../core/log';
 
 type PreferencesApi = Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
 
@@ -23,7 +24,7 @@ class PreferencesStore implements KeyValueStore {
     try {
       await this.api.set({ key, value: encodeValue(value) });
     } catch (error) {
-      console.warn('Error writing the store; the value is kept for this session. ', error);
+      logger.warn('Error writing the store; the value is kept for this session. ', error);
     }
   }
   setString(key: string, value: string) {
@@ -37,7 +38,7 @@ class PreferencesStore implements KeyValueStore {
     try {
       await this.api.remove({ key });
     } catch (error) {
-      console.warn('Error writing the store. ', error);
+      logger.warn('Error writing the store. ', error);
     }
   }
   /** One app, one copy: nothing else writes the phone's preferences. */
@@ -59,7 +60,7 @@ export function nativeKeyValueStoreService(api: PreferencesApi = Preferences): K
         }
         return new PreferencesStore(api, cache);
       } catch (error) {
-        console.warn('Preferences unavailable, settings are kept for this session only. ', error);
+        logger.warn('Preferences unavailable, settings are kept for this session only. ', error);
         return new MemoryKeyValueStore({}, false);
       }
     },

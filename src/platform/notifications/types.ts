@@ -32,6 +32,7 @@ import type {
   NotificationRequest,
   PendingNotification,
 } from '../../core/alerts/notificationTypes';
+import { logger } from '../../core/log';
 
 /** Browsers and tests: today and the nine days after it, no cap. */
 export const DEFAULT_LIMITS: NotificationLimits = { horizonDays: 10, maxPending: undefined };
@@ -131,7 +132,7 @@ export class ObservableValue<T> implements Observable<T> {
       try {
         l(value);
       } catch (error) {
-        console.error('Notification state listener failed', error);
+        logger.error('Notification state listener failed', error);
       }
     }
   }

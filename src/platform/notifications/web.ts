@@ -18,6 +18,7 @@ import {
   type NotificationRequest,
   type PendingSound,
 } from './types';
+import { logger } from '../../core/log';
 
 /** The window event sent for every notification shown; its detail is the title and the options. */
 export const SHOWN_EVENT = 'orvalen-notification';
@@ -390,7 +391,7 @@ export function createBrowserNotificationEnv(): WebNotificationEnv {
           return;
         }
       } catch (error) {
-        console.error('Showing through the service worker failed, trying the page. ', error);
+        logger.error('Showing through the service worker failed, trying the page. ', error);
       }
       const n = new Notification(title, options as NotificationOptions);
       n.onclick = () => {
@@ -428,11 +429,11 @@ export function createBrowserNotificationEnv(): WebNotificationEnv {
             .catch(reject);
         });
       } catch (error) {
-        console.error('Claiming an alert failed; raising it here. ', error);
+        logger.error('Claiming an alert failed; raising it here. ', error);
         return true;
       }
     },
-    log: (line, error) => console.error(line, error ?? ''),
+    log: (line, error) => logger.error(line, error),
   };
 }
 

@@ -1,5 +1,6 @@
 import { Share } from '@capacitor/share';
 import { whatsAppShareLink, type ShareOutcome, type ShareService } from './types';
+import { logger } from '../../core/log';
 
 /** What the native service needs of the Capacitor Share plugin. */
 export interface CapacitorSharePlugin {
@@ -29,7 +30,7 @@ export function createCapacitorShareService(
         openExternal(whatsAppShareLink(text));
         return 'shared';
       } catch (error) {
-        console.error('WhatsApp share failed. ', error);
+        logger.error('WhatsApp share failed. ', error);
         return 'unavailable';
       }
     },
@@ -42,7 +43,7 @@ export function createCapacitorShareService(
         return 'shared';
       } catch (error) {
         if (isCancel(error)) return 'dismissed';
-        console.error('Share sheet failed. ', error);
+        logger.error('Share sheet failed. ', error);
         return 'unavailable';
       }
     },

@@ -1,4 +1,5 @@
 import { whatsAppShareLink, type ShareOutcome, type ShareService } from './types';
+import { logger } from '../../core/log';
 
 /** The browser facilities the web service uses (the real ones by default; tests pass their own). */
 export interface WebShareEnvironment {
@@ -36,7 +37,7 @@ export function createWebShareService(env: WebShareEnvironment = browserEnvironm
       await env.writeClipboard(text);
       return 'copied';
     } catch (error) {
-      console.error('Copy to clipboard refused. ', error);
+      logger.error('Copy to clipboard refused. ', error);
       return 'unavailable';
     }
   };
@@ -47,7 +48,7 @@ export function createWebShareService(env: WebShareEnvironment = browserEnvironm
         env.open(whatsAppShareLink(text));
         return 'shared';
       } catch (error) {
-        console.error('WhatsApp share failed. ', error);
+        logger.error('WhatsApp share failed. ', error);
         return 'unavailable';
       }
     },
@@ -69,7 +70,7 @@ export function createWebShareService(env: WebShareEnvironment = browserEnvironm
         } catch (error) {
           // The user closed the sheet: nothing more to do. Any other refusal falls back to the clipboard.
           if (errorName(error) === 'AbortError') return 'dismissed';
-          console.error('Share sheet refused. ', error);
+          logger.error('Share sheet refused. ', error);
         }
       }
       return copy(text);

@@ -1,13 +1,14 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import type { SystemUiService } from './types';
+import { logger } from '../../core/log';
 
 export const nativeSystemUiService = {
   async lockPortrait() {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } catch (error) {
-      console.error('Orientation lock refused. ', error);
+      logger.error('Orientation lock refused. ', error);
     }
   },
   async showOnlyStatusBar() {
@@ -15,7 +16,7 @@ export const nativeSystemUiService = {
       await StatusBar.show();
       await StatusBar.setOverlaysWebView({ overlay: false });
     } catch (error) {
-      console.error('Status bar setup failed. ', error);
+      logger.error('Status bar setup failed. ', error);
     }
   },
 } satisfies SystemUiService;

@@ -3,6 +3,7 @@
 // container starts with none read.
 import { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { readPopulations } from '../../core/geo/placePopulations';
+import { logger } from '../../core/log';
 
 /** Where the place list is shipped, relative to the app's base address. */
 export const PLACE_LIST_ASSET = 'assets/geo_data.json';
@@ -120,7 +121,7 @@ export class PlaceListLoader {
       try {
         cb();
       } catch (error) {
-        console.error('From Place List: ', error);
+        logger.error('From Place List: ', error);
       }
     }
   }

@@ -5,6 +5,7 @@ import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSet
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { getBackgroundAssets } from '../../../theme/localTimeStyle';
 import './BackgroundImage.css';
+import { logger } from '../../../core/log';
 
 export const PLACEHOLDER_PICTURE = 'assets/bg.png';
 const ISHA_PICTURE = 'assets/isha_bg.png';
@@ -53,7 +54,7 @@ export function BackgroundImage() {
       },
       (error: unknown) => {
         if (cancelled) return;
-        console.error('Background picture unreadable. ', error);
+        logger.error('Background picture unreadable. ', error);
         setLayers((l) => ({ current: null, leaving: l.current }));
       },
     );
