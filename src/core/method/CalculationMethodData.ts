@@ -1,5 +1,5 @@
 // The persisted choice of calculation method and madhab, with the location mode and the place chosen by hand.
-import { OfflineLocationData, readStoredPlace, type OfflineLocationDataJson } from '../geo/offlineLocationData';
+import { macca, OfflineLocationData, readStoredPlace, type OfflineLocationDataJson } from '../geo/offlineLocationData';
 import { Madhab, MethodOfCalculation, madhabFromString, methodForCountry, methodFromString } from './methodOfCalculation';
 import {
   HighLatitudeRule,
@@ -22,14 +22,6 @@ export interface CalculationMethodDataJson {
   highLatitudeRule?: string;
   /** Absent in records written before the choice existed: no minutes. */
   adjustments?: MinuteOffsets;
-}
-
-/** Raised by `fromJson` for a value that does not have the form of the record. */
-export class CalculationMethodFormatError extends TypeError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CalculationMethodFormatError';
-  }
 }
 
 export interface CalculationMethodFields {
@@ -99,30 +91,11 @@ export class CalculationMethodData implements CalculationMethodFields {
   }
 
   /**
-   * Reads the stored form. Unknown method strings read as umm_al_qura and any madhab string but
-   * "shafi" as hanafi; a missing key or a value of the wrong type makes the record unreadable. The
-   * high-latitude rule and the minutes are read member by member: missing or unreadable, they are the
-   * middle of the night and zero.
-   * @throws CalculationMethodFormatError, PlaceFormatError
+   * Reads the stored form member by member (see `readCalculationMethodJson`): never throws; a broken
+   * member takes its default, the manual place `defaultPlace` when the stored one cannot be used.
    */
-  static fromJson(value: unknown): CalculationMethodData {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new CalculationMethodFormatError('the record is not an object');
-    }
-    const v = value as Record<string, unknown>;
-    if (typeof v.locationOffline !== 'boolean') throw new CalculationMethodFormatError('"locationOffline" must be a boolean');
-    if (typeof v.userMethodMood !== 'boolean') throw new CalculationMethodFormatError('"userMethodMood" must be a boolean');
-    if (typeof v.madhab !== 'string') throw new CalculationMethodFormatError('"madhab" must be a string');
-    if (typeof v.method !== 'string') throw new CalculationMethodFormatError('"method" must be a string');
-    return new CalculationMethodData({
-      locationOffline: v.locationOffline,
-      userMethodMood: v.userMethodMood,
-      location: OfflineLocationData.fromJson(v.location),
-      madhab: madhabFromString(v.madhab),
-      method: methodFromString(v.method),
-      highLatitudeRule: highLatitudeRuleFromString(v.highLatitudeRule),
-      adjustments: minuteOffsetsFromJson(v.adjustments),
-    });
+  static fromJson(value: unknown, defaultPlace: OfflineLocationData = macca): CalculationMethodData {
+    return readCalculationMethodJson(value, defaultPlace).record;
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale, deviceLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
-import { GeneralViewDataModel, InvalidGeneralViewRecord } from './GeneralViewDataModel';
+import { GeneralViewDataModel } from './GeneralViewDataModel';
 import { SupportedLocale, supportedLocales } from './SupportedLocale';
 
 const record = (lang: string, mood: ColorMoodOption, opts: { firstTime?: boolean; fullTimeFormatMood?: boolean } = {}, hijri = true) =>
@@ -42,16 +42,17 @@ describe('GeneralViewDataModel', () => {
   });
 
   it.each([
-    ['null', null],
-    ['an array', []],
-    ['a text', 'generalView'],
-    ['no locale', { mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: true }],
-    ['an empty locale', { mood: 'dark', locale: '', fullTimeFormatMood: true, calendarIsHijri: true }],
-    ['no clock flag', { mood: 'dark', locale: 'en', calendarIsHijri: true }],
-    ['no calendar flag', { mood: 'dark', locale: 'en', fullTimeFormatMood: false }],
-    ['a text flag', { mood: 'dark', locale: 'en', fullTimeFormatMood: 'true', calendarIsHijri: true }],
-  ])('rejects %s', (_name, json) => {
-    expect(() => GeneralViewDataModel.fromJson(json)).toThrow(InvalidGeneralViewRecord);
+    ['null', null, ['en', 'light', false, true, true]],
+    ['an array', [], ['en', 'light', false, true, true]],
+    ['a text', 'generalView', ['en', 'light', false, true, true]],
+    ['no locale', { mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false }, ['en', 'dark', true, false, true]],
+    ['an empty locale', { mood: 'dark', locale: '', fullTimeFormatMood: true, calendarIsHijri: false }, ['en', 'dark', true, false, true]],
+    ['no clock flag', { mood: 'dark', locale: 'ar', calendarIsHijri: false }, ['ar', 'dark', false, false, false]],
+    ['no calendar flag', { mood: 'dark', locale: 'tr', fullTimeFormatMood: true }, ['tr', 'dark', true, true, false]],
+    ['a text flag', { mood: 'dark', locale: 'fr', fullTimeFormatMood: 'true', calendarIsHijri: false }, ['fr', 'dark', false, false, false]],
+  ])('reads %s member by member, never throwing', (_name, json, expected) => {
+    const r = GeneralViewDataModel.fromJson(json);
+    expect([r.locale.languageCode, r.mood, r.fullTimeFormatMood, r.calendarIsHijri, r.firstTime]).toEqual(expected);
   });
 
   it('compares theme and language only', () => {

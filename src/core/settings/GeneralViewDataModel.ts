@@ -9,11 +9,6 @@ export interface GeneralViewJson {
   calendarIsHijri: boolean;
 }
 
-/** Thrown by `fromJson` for a value that is not a settings record. */
-export class InvalidGeneralViewRecord extends Error {
-  override readonly name = 'InvalidGeneralViewRecord';
-}
-
 /** The general settings: theme, language, clock, calendar kind and whether the first run is still on. */
 export class GeneralViewDataModel {
   private readonly _mood: ColorMoodOption;
@@ -74,28 +69,11 @@ export class GeneralViewDataModel {
   }
 
   /**
-   * Reads a stored record strictly: a theme other than "dark" reads as light; a stored record never
-   * starts the first run. Throws `InvalidGeneralViewRecord` when the language or one of the two flags
-   * is missing or of the wrong type. The store reads with `readGeneralView`, which keeps what it can.
+   * Reads a stored record member by member (see `readGeneralView`): never throws; a stored record never
+   * starts the first run unless its language cannot be read.
    */
-  static fromJson(json: unknown): GeneralViewDataModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new InvalidGeneralViewRecord('the settings record is not an object');
-    }
-    const record = json as Record<string, unknown>;
-    const { locale, fullTimeFormatMood, calendarIsHijri } = record;
-    if (typeof locale !== 'string' || locale === '') {
-      throw new InvalidGeneralViewRecord('the settings record has no language');
-    }
-    if (typeof fullTimeFormatMood !== 'boolean') {
-      throw new InvalidGeneralViewRecord('the settings record has no clock flag');
-    }
-    if (typeof calendarIsHijri !== 'boolean') {
-      throw new InvalidGeneralViewRecord('the settings record has no calendar flag');
-    }
-    return new GeneralViewDataModel(calendarIsHijri, new AppLocale(locale), colorMoodFromString(record.mood), {
-      fullTimeFormatMood,
-    });
+  static fromJson(json: unknown, deviceLocaleName = 'en'): GeneralViewDataModel {
+    return readGeneralView(json, deviceLocaleName).record;
   }
 }
 
