@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, cities } from './support/fixtures';
 import { fakeState, installNativeBridge, nativeCalls, pauseAndResume, setFakeState, type NativePlatform } from './support/nativeBridge';
 import { allMoodsRecord } from './support/notifications';
@@ -139,6 +140,8 @@ test.describe('exact alarms and permissions on Android', () => {
     await expect(notice).toBeVisible();
     // Scheduled inexact rather than asking the plugin to open the setting on every request.
     for (const n of (await fakeState(page)).pending) expect(n.isExactNotification).toBe(false);
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="alert-access"]').analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
     await notice.getByRole('button', { name: /allow exact alarms/i }).click();
     await expect.poll(async () => (await nativeCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).length).toBe(1);
     // The person allows it in the system screen and comes back: the notice goes, the alerts become exact.
@@ -156,6 +159,22 @@ test.describe('exact alarms and permissions on Android', () => {
     await expect.poll(async () => (await nativeCalls(page, 'OrvalenSystem', 'openNotificationSettings')).length).toBe(1);
     await notice.getByRole('button', { name: /open battery settings/i }).click();
     await expect.poll(async () => (await nativeCalls(page, 'OrvalenSystem', 'openBatterySettings')).length).toBe(1);
+  });
+});
+
+test.describe('notifications blocked on iOS', () => {
+  test('the notice says where to allow them, in the app\u2019s language, and goes once they are allowed', async ({ page }) => {
+    const gv = JSON.stringify({ mood: 'dark', locale: 'fr', fullTimeFormatMood: true, calendarIsHijri: true });
+    await start(page, 'ios', mecca('12:00:00'), { generalView: gv }, { display: 'denied' });
+    const notice = page.getByRole('alertdialog', { name: /alertes de prière sont bloquées/i });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Réglages › Notifications › Orvalen');
+    // iOS cannot open the app's notification settings from the app: no button but "Plus tard".
+    await expect(notice.getByRole('button')).toHaveText(['Plus tard']);
+    expect(await nativeCalls(page, 'LocalNotifications', 'checkExactNotificationSetting')).toEqual([]);
+    await setFakeState(page, { display: 'granted' });
+    await pauseAndResume(page);
+    await expect(notice).toBeHidden();
   });
 });
 

@@ -236,7 +236,9 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
       const w = window as unknown as Record<string, unknown>;
       if (initial.platform === 'android') w.androidBridge = { postMessage: () => undefined };
       else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
-      const headers = Object.entries(methods).map(([name, ms]) => ({
+      // The system plugin is Android's only (an iOS build has no such plugin).
+      const offered = Object.entries(methods).filter(([name]) => name !== 'OrvalenSystem' || initial.platform === 'android');
+      const headers = offered.map(([name, ms]) => ({
         name,
         methods: [
           ...ms.map((m) => ({ name: m, rtype: 'promise' })),
