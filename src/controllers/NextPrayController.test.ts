@@ -40,12 +40,12 @@ function start(now: number, state?: PrayerState) {
 }
 
 describe('NextPrayController', () => {
-  it('starts without durations; a second later it counts down to the next prayer', () => {
+  it('counts from the start, without waiting for the first tick, and a second later one second less', () => {
     const { c } = start(at(table.dhuhr, -(2 * 3600_000 + 5 * 60_000 + 9000) + 1000));
-    expect(c.state.timeLeft).toBeUndefined();
-    expect(c.state.timeLeftOf(new AppLocalizations('en'))).toBe('');
-    vi.advanceTimersByTime(1000);
+    expect(c.state.timeLeft).toBe(2 * 3600_000 + 5 * 60_000 + 8000);
     expect(c.state.timeLeftOf(new AppLocalizations('en'))).toBe('02 hr : 05 min');
+    vi.advanceTimersByTime(1000);
+    expect(c.state.timeLeft).toBe(2 * 3600_000 + 5 * 60_000 + 7000);
     expect(c.state.nextInfoNeeded).toBe(false);
   });
 

@@ -22,11 +22,21 @@ export class NextPrayController extends StateNotifier<NextPrayInfoState> {
     private readonly prayerState: PrayerState | undefined,
     { now = () => Date.now(), setInterval: set = (fn, ms) => setInterval(fn, ms), clearInterval: clear = (h) => clearInterval(h as ReturnType<typeof setInterval>) }: NextPrayControllerOptions = {},
   ) {
-    super(new NextPrayInfoState());
+    super(NextPrayController._first(prayerState, now()));
     this._now = now;
     this._clear = clear;
     this._running = true;
     this._timer = set(() => this._tick(), COUNTDOWN_PERIOD_MS);
+  }
+
+  /**
+   * The value shown from the start, so the panel never waits a second for its countdown: the durations
+   * at once while the next prayer is still ahead, the empty value otherwise (the first tick then moves on).
+   */
+  private static _first(prayer: PrayerState | undefined, now: number): NextPrayInfoState {
+    if (!(prayer instanceof PrayerStateLoaded)) return new NextPrayInfoState();
+    const ahead = Math.trunc((prayer.nextTime.getTime() - now) / 1000) >= 1 && !prayer.isStaleAt(now) && !prayer.isBehindAt(now);
+    return ahead ? NextPrayController._timerData(prayer, now) : new NextPrayInfoState();
   }
 
   private _cancel(): void {
@@ -60,10 +70,10 @@ export class NextPrayController extends StateNotifier<NextPrayInfoState> {
       }
       this._cancel();
     }
-    if (this.mounted) this.setState(this._getTimerData(prayer, now));
+    if (this.mounted) this.setState(NextPrayController._timerData(prayer, now));
   }
 
-  private _getTimerData(prayer: PrayerStateLoaded, now: number): NextPrayInfoState {
+  private static _timerData(prayer: PrayerStateLoaded, now: number): NextPrayInfoState {
     const since = now - prayer.xPray.getTime();
     const minutesSince = Math.trunc(since / 60_000);
     const showCurrentPray = minutesSince >= 0 && minutesSince < SHOW_CURRENT_MINUTES && prayer.current !== 'Sunrise';

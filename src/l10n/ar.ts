@@ -126,6 +126,13 @@ export const ar: Texts = {
     copied: 'تم نسخ الرسالة: الصقها حيث تريد مشاركتها.',
     shareUnavailable: 'المشاركة غير متاحة هنا.',
     cancel: 'إلغاء',
+    tomorrow: 'غدًا',
+    sunriseIn: (minutes: number): string => {
+      if (minutes >= 60) return `الشروق بعد ${Math.floor(minutes / 60)} س ${String(minutes % 60).padStart(2, '0')} د`;
+      if (minutes === 1) return 'الشروق بعد دقيقة';
+      if (minutes === 2) return 'الشروق بعد دقيقتين';
+      return `الشروق بعد ${minutes} ${minutes <= 10 ? 'دقائق' : 'دقيقة'}`;
+    },
     estimated: 'تقديري',
     estimatedNote:
       '* وقت تقديري: لا تحدده الشمس هنا اليوم، فحُدِّد بقاعدة خطوط العرض العليا أو أُخذ من أقرب خط عرض تحدده فيه.',

@@ -135,6 +135,11 @@ export const en = {
     copied: 'Message copied: paste it where you want to share it.',
     shareUnavailable: 'Sharing is not available here.',
     cancel: 'Cancel',
+    /** Beside the coming prayer when it falls on the next day (after Isha). */
+    tomorrow: 'Tomorrow',
+    /** Under the coming prayer while Fajr lasts: how long until Sunrise ends it. */
+    sunriseIn: (minutes: number): string =>
+      `Sunrise in ${minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} hr ${String(minutes % 60).padStart(2, '0')} min`}`,
     estimated: 'estimated',
     estimatedNote:
       '* Estimated time: the sun does not mark it here today, so it is set by the high-latitude rule or taken from the nearest latitude where it does.',

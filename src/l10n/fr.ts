@@ -128,6 +128,9 @@ export const fr: Texts = {
     copied: 'Message copié : collez-le là où vous voulez le partager.',
     shareUnavailable: 'Le partage n’est pas disponible ici.',
     cancel: 'Annuler',
+    tomorrow: 'Demain',
+    sunriseIn: (minutes: number): string =>
+      `Lever du soleil dans ${minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} h ${String(minutes % 60).padStart(2, '0')} min`}`,
     estimated: 'estimé',
     estimatedNote:
       '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est fixé par la règle des hautes latitudes ou repris de la latitude la plus proche où il le marque.',

@@ -127,6 +127,9 @@ export const tr: Texts = {
     copied: 'Mesaj kopyalandı: paylaşmak istediğiniz yere yapıştırın.',
     shareUnavailable: 'Paylaşım burada kullanılamıyor.',
     cancel: 'İptal',
+    tomorrow: 'Yarın',
+    sunriseIn: (minutes: number): string =>
+      `Gündoğumuna ${minutes < 60 ? `${minutes} dk` : `${Math.floor(minutes / 60)} sa ${String(minutes % 60).padStart(2, '0')} dk`}`,
     estimated: 'tahmini',
     estimatedNote:
       '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit yüksek enlem kuralıyla belirlendi ya da belirlediği en yakın enlemden alındı.',

@@ -10,14 +10,14 @@ const en = new AppLocalizations('en');
 describe('countdown texts', () => {
   it.each([
     [2 * H + 5 * M + 9 * S, '02', '05', '09', '02 hr : 05 min'],
-    [2 * H + 9 * S, '02', '', '09', '02 hr'],
+    [2 * H + 9 * S, '02', '', '09', '02 hr : 00 min'],
     [5 * M + 9 * S, '', '05', '09', ' 05 min : 09 sec'],
     [9 * S, '', '', '09', ' 09 sec'],
     [0, '', '', '', ''],
     [999, '', '', '', ''],
     [5 * M, '', '05', '', ' 05 min'],
     [13 * H + 59 * M + 59 * S + 999, '13', '59', '59', '13 hr : 59 min'],
-    [1 * H, '01', '', '', '01 hr'],
+    [1 * H, '01', '', '', '01 hr : 00 min'],
   ])('%d ms → %j %j %j, %j', (ms, h, m, s, text) => {
     const state = new NextPrayInfoState(ms, ms);
     expect([state.timeLeftInHours, state.timeLeftInMin, state.timeLeftInSec]).toEqual([h, m, s]);

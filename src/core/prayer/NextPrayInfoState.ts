@@ -38,7 +38,7 @@ export class NextPrayInfoState {
     return part(this.timeSinceLastPray, 'seconds');
   }
 
-  /** "02 hr : 05 min", " 05 min : 09 sec", " 09 sec" or "" in the interface language. */
+  /** "02 hr : 05 min", "03 hr : 00 min", " 05 min : 09 sec", " 09 sec" or "" in the interface language. */
   timeLeftOf(messages: AppLocalizations): string {
     return countdownText(this.timeLeftInHours, this.timeLeftInMin, this.timeLeftInSec, messages);
   }
@@ -64,9 +64,10 @@ function part(duration: number | undefined, which: 'hours' | 'minutes' | 'second
 
 function countdownText(hours: string, minutes: string, seconds: string, messages: AppLocalizations): string {
   let text = hours !== '' ? `${hours} ${messages.hr}` : '';
-  if (minutes !== '') {
+  // Beside the hours the minutes are always said, zero too ("03 hr : 00 min"): "03 hr" alone reads as rounded.
+  if (minutes !== '' || hours !== '') {
     if (text !== '') text += ' :';
-    text += ` ${minutes} ${messages.min}`;
+    text += ` ${minutes || '00'} ${messages.min}`;
   }
   if (seconds !== '' && hours === '') {
     if (text !== '') text += ' :';

@@ -7,7 +7,9 @@ import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
 import { useTexts } from '../../hooks/texts';
-import { prayerStyleClass } from './homeTexts';
+import { homeText, prayerStyleClass } from './homeTexts';
+import { fajrLeft, tableMarks } from '../../../core/prayer/tableMarks';
+import { textsOf } from '../../../l10n/languages';
 import './NextPrayInfo.css';
 
 /**
@@ -39,8 +41,14 @@ export function NextPrayInfo() {
   const clock = (instant: Date) => timeString(prayer.wallClock(instant), fullTimeFormatMood, isArabic, lang);
   const current = prayer.current;
 
-  const part = (kind: 'next' | 'current', label: string, time: LocalTimesEnum, instant: Date, counted: string) => (
-    <div className="pray-part" data-testid={`${kind}-pray`} data-pray={time}>
+  const marks = tableMarks(prayer);
+  // The countdown's present moment: the next prayer's time less the time left (none before the first value).
+  const now = countdown.timeLeft === undefined ? undefined : prayer.nextTime.getTime() - countdown.timeLeft;
+  const fajr = now === undefined ? undefined : fajrLeft(prayer, now);
+  const sunriseNote = fajr === undefined ? undefined : textsOf(lang).home.sunriseIn(Math.max(1, Math.ceil(fajr / 60_000)));
+
+  const part = (kind: 'next' | 'current', label: string, time: LocalTimesEnum, instant: Date, counted: string, extra?: string) => (
+    <div className={`pray-part pray-part-${kind}`} data-testid={`${kind}-pray`} data-pray={time}>
       <span className={`pray-part-label ${prayerStyleClass(current, 'heavy-small')}`}>{label.toLocaleUpperCase(lang)}</span>
       <span className="pray-part-heading">
         <span className={`pray-part-name ${prayerStyleClass(current, 'heavy-title')}`}>{LocalTime.getLocaleText(time, texts)}</span>
@@ -49,12 +57,18 @@ export function NextPrayInfo() {
       <span className={`pray-part-countdown ${prayerStyleClass(current, 'heavy-small')}`} role="timer">
         {counted}
       </span>
+      {extra && (
+        <span className={`pray-part-extra ${prayerStyleClass(current, 'heavy-small')}`} data-testid="sunrise-note">
+          {extra}
+        </span>
+      )}
     </div>
   );
 
+  const nextLabel = marks.nextIsTomorrow ? `${texts.nextPrayLabel} · ${homeText('tomorrow', lang)}` : texts.nextPrayLabel;
   return (
-    <section className="next-pray-info" aria-label={texts.nextPrayLabel}>
-      {part('next', texts.nextPrayLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts))}
+    <section className="next-pray-info" aria-label={texts.nextPrayLabel} data-tomorrow={marks.nextIsTomorrow ? 'true' : undefined}>
+      {part('next', nextLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts), sunriseNote)}
       {countdown.showCurrentPray ? (
         part('current', texts.currentPray, current, prayer.xPray, countdown.timeSinceOf(texts))
       ) : (

@@ -13,6 +13,7 @@ import { ChangeMoodIconButtonWidget } from './ChangeMoodIconButtonWidget';
 import { homeText } from './homeTexts';
 import { textsOf } from '../../../l10n/languages';
 import { alertExtras, alertSummary } from '../common/alertSummary';
+import { tableMarks } from '../../../core/prayer/tableMarks';
 import './PrayerTable.css';
 
 /**
@@ -42,6 +43,9 @@ export function PrayerTable() {
   const estimatedTimes = localTimesInOrder.filter((t) => prayer.isEstimated(t));
   const estimatedLabel = homeText('estimated', lang);
   const summaryTexts = textsOf(lang).alertSummary;
+  // The next prayer's row stands out, the current period's is marked more quietly; after Isha the next
+  // prayer is tomorrow's Fajr, which this table (today's) does not hold, so no row is marked next.
+  const marks = tableMarks(prayer);
 
   return (
     <section
@@ -60,8 +64,9 @@ export function PrayerTable() {
           return (
             <li
               key={time}
-              className="prayer-row"
+              className={`prayer-row${marks.next === time ? ' is-next' : ''}${marks.current === time ? ' is-current' : ''}`}
               data-pray={time}
+              data-mark={marks.next === time ? 'next' : marks.current === time ? 'current' : undefined}
               aria-current={prayer.current === time ? 'time' : undefined}
             >
               <ChangeMoodIconButtonWidget mood={mood} />
