@@ -108,7 +108,8 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.chooserButton('Dhuhr', 'Alert Only')).toBeVisible();
     await home.chooserButton('Dhuhr', 'Alert Only').click();
     await expect(home.moodButton('Dhuhr')).toHaveAttribute('data-mode', 'Vibrate');
-    await expect(home.moodButton('Dhuhr')).toHaveAccessibleName('Dhuhr: Alert Only');
+    // Notifications are not allowed in this browser: the name says the alert is off for now.
+    await expect(home.moodButton('Dhuhr')).toHaveAccessibleName('Dhuhr: Alert Only (off, notifications not allowed)');
     await expect(home.moodButton('Asr')).toHaveAttribute('data-mode', 'Notify');
 
     const stored = (await storedRecord(page, 'allMoods')) as { dhuhr: { option: string }; defaultDhuhr: { option: string } };

@@ -86,6 +86,7 @@ export const ar: Texts = {
     reminderChoice: (minutes: number): string => `قبل ${minutes} ${minutes >= 3 && minutes <= 10 ? 'دقائق' : 'دقيقة'}`,
   },
   settings: {
+    browserAlertsNote: 'في المتصفح لا تعمل التنبيهات إلا وOrvalen مفتوح في علامة تبويب، مثبتاً كان أو لا. أما تطبيق الهاتف فينبّه حتى وهو مغلق.',
     useMyLocation: 'استخدام موقعي',
     placeInUse: 'المواقيت لـ',
     methodFollowsCountry: 'تتبع طريقة الحساب بلد المكان. أوقف «تقدير الطريقة بشكل تلقائي» لتختار طريقة بنفسك.',
@@ -114,6 +115,10 @@ export const ar: Texts = {
     adjustEarlier: (time) => `${time}: دقيقة قبل`,
   },
   home: {
+    alertsOff: 'التنبيهات متوقفة: الإشعارات غير مسموح بها.',
+    alertsAllow: 'السماح بالإشعارات',
+    alertsHowTo: 'كيف أسمح بها',
+    alertBlocked: 'متوقف، الإشعارات غير مسموح بها',
     meccaFallback: 'المواقيت لمكة — اسمح بالموقع أو اختر مدينتك',
     allowLocation: 'السماح بالموقع',
     refreshing: 'جارٍ تحديث الموقع…',

@@ -90,6 +90,7 @@ export const en = {
   },
   /** The settings page and the country chooser: icon buttons, permission notes, the city search. */
   settings: {
+    browserAlertsNote: 'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
     useMyLocation: 'Use my location',
     placeInUse: 'Times for',
     methodFollowsCountry: 'The method follows the country of the place. Turn off “Estimate Method Automatically” to choose one.',
@@ -121,6 +122,10 @@ export const en = {
   },
   /** The home screen's own texts. */
   home: {
+    alertsOff: 'Alerts are off: notifications are not allowed.',
+    alertsAllow: 'Allow notifications',
+    alertsHowTo: 'How to allow',
+    alertBlocked: 'off, notifications not allowed',
     meccaFallback: 'Times for Mecca — allow location or choose your city',
     allowLocation: 'Allow location',
     refreshing: 'Refreshing the location…',

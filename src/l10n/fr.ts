@@ -86,6 +86,7 @@ export const fr: Texts = {
     reminderChoice: (minutes: number): string => `${minutes} min avant`,
   },
   settings: {
+    browserAlertsNote: 'Dans un navigateur, les alertes ne sonnent que si Orvalen est ouvert dans un onglet, installé ou non. L’application du téléphone alerte même fermée.',
     useMyLocation: 'Utiliser ma position',
     placeInUse: 'Horaires pour',
     methodFollowsCountry: 'La méthode suit le pays du lieu. Désactivez « Estimer la méthode automatiquement » pour en choisir une.',
@@ -116,6 +117,10 @@ export const fr: Texts = {
     adjustEarlier: (time) => `${time} : une minute plus tôt`,
   },
   home: {
+    alertsOff: 'Alertes désactivées : les notifications ne sont pas autorisées.',
+    alertsAllow: 'Autoriser les notifications',
+    alertsHowTo: 'Comment les autoriser',
+    alertBlocked: 'désactivée, notifications non autorisées',
     meccaFallback: 'Horaires de La Mecque — autorisez la localisation ou choisissez votre ville',
     allowLocation: 'Autoriser la localisation',
     refreshing: 'Actualisation de la position…',

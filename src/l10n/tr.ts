@@ -86,6 +86,7 @@ export const tr: Texts = {
     reminderChoice: (minutes: number): string => `${minutes} dk önce`,
   },
   settings: {
+    browserAlertsNote: 'Tarayıcıda uyarılar yalnızca Orvalen bir sekmede açıkken çalar (yüklü olsun ya da olmasın). Telefon uygulaması kapalıyken bile uyarır.',
     useMyLocation: 'Konumumu kullan',
     placeInUse: 'Vakitler:',
     methodFollowsCountry: 'Yöntem, yerin ülkesine göre seçilir. Kendiniz seçmek için “Yöntemi Otomatik Olarak Tahmin Et” seçeneğini kapatın.',
@@ -115,6 +116,10 @@ export const tr: Texts = {
     adjustEarlier: (time) => `${time}: bir dakika önce`,
   },
   home: {
+    alertsOff: 'Uyarılar kapalı: bildirimlere izin verilmedi.',
+    alertsAllow: 'Bildirimlere izin ver',
+    alertsHowTo: 'Nasıl izin verilir',
+    alertBlocked: 'kapalı, bildirimlere izin verilmedi',
     meccaFallback: 'Mekke vakitleri — konuma izin verin ya da şehrinizi seçin',
     allowLocation: 'Konuma izin ver',
     refreshing: 'Konum yenileniyor…',

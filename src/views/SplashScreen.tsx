@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { generalViewController, locationController, placeListController } from '../providers';
-import { useContainer, useController, useWatch } from '../state/react';
+import { generalViewController, locationController, placeListController, platformServices } from '../providers';
+import { useContainer, useController, useRead, useWatch } from '../state/react';
+import { askNotificationsInContext } from './hooks/alertPermission';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { SupportedLocale, supportedLocales } from '../core/settings/SupportedLocale';
 import { LocationStateLoaded } from '../core/location/locationState';
@@ -43,6 +44,7 @@ function Tutorial() {
   const texts = useTexts();
   const settings = useWatch(generalViewController) as GeneralViewSettingsLoaded;
   const controller = useController(generalViewController);
+  const notifications = useRead(platformServices).notifications;
   const [page, setPage] = useState(0);
   const isArabic = settings.data.isArabic;
   const current = SupportedLocale.fromLocale(settings.data.locale);
@@ -96,7 +98,16 @@ function Tutorial() {
         <p className="tutorial-location-why" id="tutorial-location-why">
           {textsOf(settings.languageCode).home.locationWhy}
         </p>
-        <button type="button" className="ts-heavy-small-light" aria-describedby="tutorial-location-why" onClick={() => controller().endTutorial()}>
+        <button
+          type="button"
+          className="ts-heavy-small-light"
+          aria-describedby="tutorial-location-why"
+          onClick={() => {
+            // The end of the first run is the one moment the alerts' permission is asked for unprompted.
+            askNotificationsInContext(notifications);
+            controller().endTutorial();
+          }}
+        >
           {texts.getStarted}
         </button>
       </div>

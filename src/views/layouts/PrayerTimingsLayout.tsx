@@ -1,5 +1,6 @@
 import { NextPrayInfo } from '../widgets/home/NextPrayInfo';
 import { PrayerTable } from '../widgets/home/PrayerTable';
+import { AlertPermissionNote } from '../widgets/home/AlertPermissionNote';
 import './PrayerTimingsLayout.css';
 
 /** The prayers page: the coming prayer with its countdown, then the day's table. */
@@ -8,6 +9,7 @@ export function PrayerTimingsLayout() {
     <div className="layout prayer-timings-layout" data-layout="PrayerTimingsLayout">
       <NextPrayInfo />
       <PrayerTable />
+      <AlertPermissionNote />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { allMoodsManager, generalViewController, mainPageScreenController } from '../../../providers';
+import { allMoodsManager, generalViewController, mainPageScreenController, platformServices } from '../../../providers';
 import { useContainer, useWatch } from '../../../state/react';
 import { PrayersScreenState } from '../../../core/mainPage';
 import { LocalMoodOption, PrayMood } from '../../../core/alerts/PrayMood';
@@ -11,6 +11,7 @@ import { VibrationIcon } from '../icons/VibrationIcon';
 import { NotificationsOffIcon } from '../icons/NotificationsOffIcon';
 import { CancelIcon } from '../icons/CancelIcon';
 import { homeText } from './homeTexts';
+import { askNotificationsInContext, useNotificationPermission } from '../../hooks/alertPermission';
 import './ChangeMoodIconButtonWidget.css';
 
 const ICON_SIZE = 20;
@@ -56,6 +57,9 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
   const open = page instanceof PrayersScreenState && page.selectedPray === pray;
   const box = useRef<HTMLSpanElement>(null);
   const hadFocus = useRef(false);
+  // An alert that the platform will not show is drawn off, with a warning, whatever its mode.
+  const permission = useNotificationPermission();
+  const blocked = permission !== 'granted' && option !== LocalMoodOption.Silent;
 
   // Keep the keyboard focus in the row when the chooser opens or closes under it.
   useLayoutEffect(() => {
@@ -74,18 +78,30 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
       <span className="mood-button-box closed" ref={box}>
         <button
           type="button"
-          className="mood-button with-circle"
+          className={`mood-button with-circle ${blocked ? 'blocked' : ''}`}
           data-mode={option}
-          aria-label={`${name}: ${modeText(option, texts)}`}
+          data-blocked={blocked || undefined}
+          aria-label={`${name}: ${modeText(option, texts)}${blocked ? ` (${homeText('alertBlocked', settings.languageCode)})` : ''}`}
           aria-expanded={false}
           onClick={() => {
             noteFocus();
+            // Never asked yet: the tap on a bell that cannot ring is the moment to ask.
+            if (blocked) askNotificationsInContext(container.read(platformServices).notifications);
             const controller = container.controller(mainPageScreenController);
             if (controller.state instanceof PrayersScreenState) controller.onSomeMoodChange(pray);
           }}
         >
           <span className="mood-circle">
-            <ModeIcon option={option} />
+            {blocked ? (
+              <>
+                <NotificationsOffIcon size={ICON_SIZE} />
+                <span className="mood-warning" aria-hidden="true">
+                  !
+                </span>
+              </>
+            ) : (
+              <ModeIcon option={option} />
+            )}
           </span>
         </button>
       </span>
@@ -94,6 +110,7 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
 
   const choose = (next: LocalMoodOption) => {
     noteFocus();
+    if (next !== LocalMoodOption.Silent) askNotificationsInContext(container.read(platformServices).notifications);
     // read the preferences' holder once, at the tap
     container
       .controller(allMoodsManager)

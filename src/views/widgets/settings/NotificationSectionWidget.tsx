@@ -1,7 +1,8 @@
 // The notification section: each time's default alert mode, except for Sunrise its delay, and an
 // optional reminder some minutes before the time.
-import { allMoodsManager, generalViewController, settingPageController } from '../../../providers';
-import { useContainer, useController, useWatch } from '../../../state/react';
+import { allMoodsManager, generalViewController, platformServices, settingPageController } from '../../../providers';
+import { useContainer, useController, useRead, useWatch } from '../../../state/react';
+import { askNotificationsInContext } from '../../hooks/alertPermission';
 import { localTimesInOrder, LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
 import { LocalMoodOption, PrayMood, reminderChoices } from '../../../core/alerts/PrayMood';
 import { textsOf } from '../../../l10n/languages';
@@ -33,6 +34,7 @@ export function NotificationSectionWidget() {
   const moods = useWatch(allMoodsManager);
   const view = useWatch(settingPageController);
   const settings = useWatch(generalViewController);
+  const platform = useRead(platformServices);
   if (!moods || !view) return null;
   const dark = settings instanceof GeneralViewSettingsLoaded && settings.data.mood === ColorMoodOption.dark;
   return (
@@ -42,6 +44,11 @@ export function NotificationSectionWidget() {
         <span>{texts.notificationsTitle}</span>
       </h2>
       <NotificationPermissionNote />
+      {platform.kind === 'web' && (
+        <p className="browser-alerts-note ts-small-adjustable-style" data-testid="browser-alerts-note">
+          {textsOf(settings.languageCode).settings.browserAlertsNote}
+        </p>
+      )}
       {localTimesInOrder.map((pray) => (
         <PraySetting key={pray} pray={pray} mood={moods.byDefault(pray)} view={view} />
       ))}
@@ -99,6 +106,8 @@ function ModeButtons({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
             className={`option-button ${current ? 'framed' : ''} ts-heavy-small-adjustable-style`}
             aria-pressed={current}
             onClick={() => {
+              // Turning an alert on is the moment to ask for the permission it needs.
+              if (option !== LocalMoodOption.Silent) askNotificationsInContext(container.read(platformServices).notifications);
               if (!current) {
                 container
                   .controller(allMoodsManager)
