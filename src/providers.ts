@@ -40,6 +40,7 @@ import { HomeWidgetController } from './controllers/HomeWidgetController';
 import { ColorMoodOption } from './core/settings/ColorMoodOption';
 import { themeFor } from './theme/appTheme';
 import { ConfirmationController } from './controllers/ConfirmationController';
+import { hijriCalendarWith } from './core/hijri/hijriCorrection';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -55,6 +56,16 @@ export const generalViewController = notifierHolder('generalViewController', (re
   const deviceLocaleName = ref.read(platformServices).deviceLanguage.localeName();
   const repository = store ? new GeneralViewRepository(store, { deviceLocaleName }) : undefined;
   return new GeneralViewController(repository, deviceLocaleName);
+});
+
+/**
+ * The Hijri calendar with the user's correction (the table as it is until the settings are loaded): the
+ * header, the calendar, the month picker, the events and the Ramadan overlay all read Hijri days from it.
+ * One shared value per correction, so a settings change that leaves the correction alone rebuilds nothing.
+ */
+export const hijriCalendar = plainHolder('hijriCalendar', (ref) => {
+  const settings = ref.watch(generalViewController);
+  return hijriCalendarWith(settings instanceof GeneralViewSettingsLoaded ? settings.data.hijriCorrection : 0);
 });
 
 /** The palette and text styles of the settings' theme and language (light until the settings are loaded). */
@@ -205,12 +216,12 @@ export const nextPrayInfoProvider = notifierHolder('nextPrayInfoProvider', (ref)
 
 /** The calendar page's selected day in both calendars; back on the reference day with every new prayer state. */
 export const calendarController = notifierHolder('calendarController', (ref) =>
-  new CalendarController(ref.watch(prayerController), (line, error) => ref.container.log(line, error)),
+  new CalendarController(ref.watch(prayerController), (line, error) => ref.container.log(line, error), ref.watch(hijriCalendar)),
 );
 
 /** Today's Islamic event (Ramadan), from the Hijri date of the place's day. */
 export const eventsController = notifierHolder('eventsController', (ref) =>
-  new EventsController(ref.watch(prayerController), (line, error) => ref.container.log(line, error)),
+  new EventsController(ref.watch(prayerController), (line, error) => ref.container.log(line, error), ref.watch(hijriCalendar)),
 );
 
 /** The alerts for the rest of today and the nine days after it; none while an input is missing. */

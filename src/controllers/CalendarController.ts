@@ -1,7 +1,8 @@
 import { StateNotifier } from '../state/container';
 import { computeDay, type CalculatedDay } from '../core/calculator/calculator';
 import { CalendarState, calendarReferenceOf } from '../core/calendar/CalendarState';
-import { gregorianFromHijri, type HijriDate } from '../core/hijri/hijriCalendar';
+import type { HijriDate } from '../core/hijri/hijriCalendar';
+import { hijriCalendarWith, type HijriCalendar } from '../core/hijri/hijriCorrection';
 import { PrayerStateLoaded, type PrayerState } from '../core/prayer/prayerState';
 import { isValidCalendarDate, sameCalendarDate, type CalendarDate } from '../core/zones';
 import { logger } from '../core/log';
@@ -14,7 +15,8 @@ type Log = (line: string, error?: unknown) => void;
  * The calendar page's selected day. Built from the day's prayer state: the reference day is the
  * calendar date at the place when that state was built (not the device's own date, which may lie in
  * another zone), and every day's times come from the calculator with the state's place, parameters
- * and zone. A new prayer state builds a new controller, so the selection returns to the reference day.
+ * and zone. A new prayer state builds a new controller, so the selection returns to the reference day;
+ * so does a new Hijri correction.
  */
 export class CalendarController extends StateNotifier<CalendarState | undefined> {
   private readonly _prayer: PrayerStateLoaded | undefined;
@@ -22,13 +24,15 @@ export class CalendarController extends StateNotifier<CalendarState | undefined>
   constructor(
     prayerState: PrayerState | undefined,
     private readonly _log: Log = (line, error) => logger.warn(line, error),
+    /** The Hijri calendar with the user's correction. */
+    private readonly _hijri: HijriCalendar = hijriCalendarWith(0),
   ) {
     super(undefined);
     this._prayer = prayerState instanceof PrayerStateLoaded ? prayerState : undefined;
     const prayer = this._prayer;
     if (!prayer) return;
     try {
-      const reference = calendarReferenceOf(prayer);
+      const reference = calendarReferenceOf(prayer, this._hijri);
       this.setState(CalendarState.create(reference, this._dayOf(reference.referenceDate)));
     } catch (error) {
       // A reference day outside the Hijri calendar's span (a device clock far off): no calendar.
@@ -41,7 +45,7 @@ export class CalendarController extends StateNotifier<CalendarState | undefined>
     const state = this.state;
     if (!state) return;
     try {
-      const gregorian = gregorianFromHijri(hijri.year, hijri.month, hijri.day);
+      const gregorian = this._hijri.gregorianFromHijri(hijri.year, hijri.month, hijri.day);
       this.setState(state.onSelectedDateChange(hijri, gregorian, this._dayOf(gregorian)));
     } catch (error) {
       this._log('From Calendar Controller: the Hijri day cannot be selected', error);

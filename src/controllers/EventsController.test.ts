@@ -7,6 +7,7 @@ import { AllMoods } from '../core/alerts/AllMoods';
 import { daysInHijriMonth, gregorianFromHijri, hijriFromGregorian } from '../core/hijri/hijriCalendar';
 import { zonedInstant, type CalendarDate } from '../core/zones';
 import { restoreTimeZoneAfterEach } from '../testing/timeZone';
+import { hijriCalendarWith } from '../core/hijri/hijriCorrection';
 
 restoreTimeZoneAfterEach();
 
@@ -66,5 +67,18 @@ describe('today\'s event', () => {
     process.env.TZ = 'America/Los_Angeles';
     // 00:30 on 1 March 2025 in Mecca (1 Ramadan) is 28 February (Sha'ban) in Los Angeles
     expect(new EventsController(prayerStateOn({ year: 2025, month: 3, day: 1 }, 0)).state).toBe(Event.ramadan);
+  });
+});
+
+describe('the event with a Hijri correction', () => {
+  // 1 Ramadan 1447 is 18 February 2026 in the table; the day before is 29 or 30 Sha'ban.
+  it.each([
+    [0, { year: 2026, month: 2, day: 17 }, undefined],
+    [1, { year: 2026, month: 2, day: 17 }, Event.ramadan],
+    [-1, { year: 2026, month: 2, day: 18 }, undefined],
+    [-1, { year: 2026, month: 2, day: 19 }, Event.ramadan],
+  ] as const)('correction %i on %o: %s', (correction, date, event) => {
+    const controller = new EventsController(prayerStateOn(date), () => {}, hijriCalendarWith(correction));
+    expect(controller.state).toBe(event);
   });
 });

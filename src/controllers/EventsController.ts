@@ -1,6 +1,6 @@
 import { StateNotifier } from '../state/container';
 import { Event, EventsExtention } from '../core/calendar/events';
-import { hijriFromGregorian } from '../core/hijri/hijriCalendar';
+import { hijriCalendarWith, type HijriCalendar } from '../core/hijri/hijriCorrection';
 import { PrayerStateLoaded, type PrayerState } from '../core/prayer/prayerState';
 import { logger } from '../core/log';
 
@@ -13,6 +13,8 @@ export class EventsController extends StateNotifier<Event | undefined> {
   constructor(
     private readonly _prayerState: PrayerState | undefined,
     private readonly _log: Log = (line, error) => logger.warn(line, error),
+    /** The Hijri calendar with the user's correction: a corrected Ramadan starts and ends with it. */
+    private readonly _hijri: HijriCalendar = hijriCalendarWith(0),
   ) {
     super(undefined);
     this.initController();
@@ -23,7 +25,7 @@ export class EventsController extends StateNotifier<Event | undefined> {
     const prayer = this._prayerState;
     if (!(prayer instanceof PrayerStateLoaded)) return;
     try {
-      this.setState(EventsExtention.fromHijriDate(hijriFromGregorian(prayer.date)));
+      this.setState(EventsExtention.fromHijriDate(this._hijri.hijriFromGregorian(prayer.date)));
     } catch (error) {
       // A day outside the Hijri calendar's span has no event.
       this._log('From Events Controller: no Hijri date for today', error);

@@ -2,7 +2,7 @@
 // screen and the first-run flow. Every change publishes a new state and stores the new record.
 import { AppLocale, deviceLocale, isAppLanguage } from '../core/settings/AppLocale';
 import type { ColorMoodOption } from '../core/settings/ColorMoodOption';
-import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
+import { GeneralViewDataModel, type GeneralViewExtras } from '../core/settings/GeneralViewDataModel';
 import {
   GeneralViewSettingsLoaded,
   InitialGeneralViewSetting,
@@ -63,6 +63,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     return new GeneralViewDataModel(stored.calendarIsHijri, stored.locale, stored.mood, {
       fullTimeFormatMood: stored.fullTimeFormatMood,
       firstTime: published.firstTime,
+      extras: stored.extras,
     });
   }
 
@@ -95,7 +96,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
         r.calendarIsHijri,
         isAppLanguage(locale.languageCode) ? new AppLocale(locale.languageCode) : new AppLocale('en'),
         r.mood,
-        { firstTime: r.firstTime, fullTimeFormatMood: r.fullTimeFormatMood },
+        { firstTime: r.firstTime, fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras },
       ),
     );
   }
@@ -103,27 +104,32 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   /** True for the 24-hour clock. */
   changeFullTimeMood(fullTimeFormatMood: boolean): void {
     this.change('changeFullTimeMood', (r) =>
-      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood }),
+      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood, extras: r.extras }),
     );
   }
 
   /** `toGregorian` is true when the user picked the Gregorian calendar. */
   changeCalendar(toGregorian: boolean): void {
     this.change('changeCalendar', (r) =>
-      new GeneralViewDataModel(!toGregorian, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood }),
+      new GeneralViewDataModel(!toGregorian, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
     );
   }
 
   changeColor(option: ColorMoodOption): void {
     this.change('changeColor', (r) =>
-      new GeneralViewDataModel(r.calendarIsHijri, r.locale, option, { fullTimeFormatMood: r.fullTimeFormatMood }),
+      new GeneralViewDataModel(r.calendarIsHijri, r.locale, option, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
     );
+  }
+
+  /** Changes some of the extra settings (Hijri correction, the times beyond the six, Imsak and Jumu'ah alerts). */
+  changeExtras(changes: Partial<GeneralViewExtras>): void {
+    this.change('changeExtras', (r) => r.withExtras(changes));
   }
 
   /** Ends the first-run flow. */
   endTutorial(): void {
     this.change('endTutorial', (r) =>
-      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood }),
+      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
     );
   }
 

@@ -228,6 +228,24 @@ export const ar: Texts = {
     allNotices: 'كل الإشعارات ونصوص التراخيص',
   },
   /** The recovery screen after the interface failed. */
+  moreTimes: {
+    hijriCorrection: 'تصحيح التاريخ الهجري',
+    correctionDays: (days: number): string => (days === 0 ? 'بدون' : `${days > 0 ? '+' : '−'}${Math.abs(days)} يوم`),
+    title: 'أوقات إضافية',
+    imsak: 'الإمساك',
+    midnight: 'منتصف الليل',
+    lastThird: 'الثلث الأخير من الليل',
+    duha: 'الضحى',
+    span: (start: string, end: string): string => `${start} – ${end}`,
+    imsakMinutes: 'الإمساك قبل الفجر (بالدقائق)',
+    imsakAllYear: 'إظهار الإمساك في غير رمضان',
+    imsakAlert: 'تنبيه الإمساك',
+    imsakAlertBody: (minutes: number): string =>
+      `الفجر بعد ${minutes} ${minutes >= 3 && minutes <= 10 ? 'دقائق' : 'دقيقة'}: حان وقت الإمساك`,
+    jumuah: 'الجمعة',
+    jumuahBody: 'دخل الآن وقت صلاة الجمعة',
+    jumuahReminder: 'تذكير صلاة الجمعة',
+  },
   recovery: {
     title: 'حدث خطأ',
     text: 'تعذّر على التطبيق عرض هذه الشاشة. أعد تحميله، أو أعد ضبط الإعدادات: يبقى مكانك وتنبيهاتك كما هي.',

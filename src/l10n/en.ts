@@ -242,6 +242,25 @@ export const en = {
     software: 'Software packages shipped with the app:',
     allNotices: 'All notices and licence texts',
   },
+  /** The Hijri correction, the times beyond the six and the Friday prayer: settings rows, home rows, alerts. */
+  moreTimes: {
+    hijriCorrection: 'Hijri date correction',
+    correctionDays: (days: number): string =>
+      days === 0 ? 'None' : `${days > 0 ? '+' : '−'}${Math.abs(days)} ${Math.abs(days) === 1 ? 'day' : 'days'}`,
+    title: 'More times',
+    imsak: 'Imsak',
+    midnight: 'Middle of the night',
+    lastThird: 'Last third of the night',
+    duha: 'Duha',
+    span: (start: string, end: string): string => `${start} – ${end}`,
+    imsakMinutes: 'Imsak before Fajr (minutes)',
+    imsakAllYear: 'Show Imsak outside Ramadan',
+    imsakAlert: 'Imsak alert',
+    imsakAlertBody: (minutes: number): string => `Fajr in ${minutes} minutes: time to stop eating and drinking`,
+    jumuah: "Jumu'ah",
+    jumuahBody: "Jumu'ah Praying Time",
+    jumuahReminder: "Jumu'ah reminder",
+  },
   /** The recovery screen after the interface failed. */
   recovery: {
     title: 'Something went wrong',

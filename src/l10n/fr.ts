@@ -226,6 +226,24 @@ export const fr: Texts = {
     allNotices: 'Toutes les mentions et les textes des licences',
   },
   /** The recovery screen after the interface failed. */
+  moreTimes: {
+    hijriCorrection: 'Correction de la date hégirienne',
+    correctionDays: (days: number): string =>
+      days === 0 ? 'Aucune' : `${days > 0 ? '+' : '−'}${Math.abs(days)} ${Math.abs(days) === 1 ? 'jour' : 'jours'}`,
+    title: 'Autres horaires',
+    imsak: 'Imsak',
+    midnight: 'Milieu de la nuit',
+    lastThird: 'Dernier tiers de la nuit',
+    duha: 'Duha',
+    span: (start: string, end: string): string => `${start} – ${end}`,
+    imsakMinutes: 'Imsak avant Fajr (minutes)',
+    imsakAllYear: "Afficher l'Imsak hors du Ramadan",
+    imsakAlert: "Alerte de l'Imsak",
+    imsakAlertBody: (minutes: number): string => `Fajr dans ${minutes} minutes : il est temps de cesser de manger et de boire`,
+    jumuah: 'Joumoua',
+    jumuahBody: 'Temps de la prière du vendredi',
+    jumuahReminder: 'Rappel de la Joumoua',
+  },
   recovery: {
     title: 'Un problème est survenu',
     text: 'L’application n’a pas pu afficher cet écran. Rechargez-la, ou réinitialisez les réglages : votre lieu et vos alertes sont conservés.',

@@ -225,6 +225,23 @@ export const tr: Texts = {
     allNotices: 'Tüm bildirimler ve lisans metinleri',
   },
   /** The recovery screen after the interface failed. */
+  moreTimes: {
+    hijriCorrection: 'Hicri tarih düzeltmesi',
+    correctionDays: (days: number): string => (days === 0 ? 'Yok' : `${days > 0 ? '+' : '−'}${Math.abs(days)} gün`),
+    title: 'Diğer vakitler',
+    imsak: 'İmsak',
+    midnight: 'Gece yarısı',
+    lastThird: 'Gecenin son üçte biri',
+    duha: 'Kuşluk',
+    span: (start: string, end: string): string => `${start} – ${end}`,
+    imsakMinutes: 'Sabah namazından önce imsak (dakika)',
+    imsakAllYear: "İmsak'ı Ramazan dışında da göster",
+    imsakAlert: 'İmsak bildirimi',
+    imsakAlertBody: (minutes: number): string => `Sabah namazına ${minutes} dakika kaldı: imsak vakti`,
+    jumuah: 'Cuma namazı',
+    jumuahBody: 'Şimdi Cuma namazı vakti',
+    jumuahReminder: 'Cuma namazı hatırlatıcısı',
+  },
   recovery: {
     title: 'Bir sorun oluştu',
     text: 'Uygulama bu ekranı gösteremedi. Yeniden yükleyin ya da ayarları sıfırlayın: konumunuz ve uyarılarınız korunur.',

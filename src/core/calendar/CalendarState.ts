@@ -2,7 +2,8 @@
 // pickers bound to them, and the selected day's times. A state is never changed: each selection makes a
 // new one, and only the calendar that was used moves off the reference day.
 import type { CalculatedDay, DayTimes } from '../calculator/calculator';
-import { hijriFromGregorian, type HijriDate } from '../hijri/hijriCalendar';
+import type { HijriDate } from '../hijri/hijriCalendar';
+import type { HijriCalendar } from '../hijri/hijriCorrection';
 import type { PrayerStateLoaded } from '../prayer/prayerState';
 import { offsetMinutes, type CalendarDate } from '../zones';
 
@@ -28,11 +29,13 @@ export interface CalendarReference {
   readonly referenceDate: CalendarDate;
   /** The place's offset from UTC at that moment, in minutes; every day shown is put on this clock. */
   readonly offsetMinutes: number;
+  /** The Hijri calendar with the user's correction, through which every Hijri day is read. */
+  readonly hijri: HijriCalendar;
 }
 
 /** The picker's Hijri date of a Gregorian day (outside 1356–1500 AH it throws, as the converter does). */
-export function hijriPickerDateOf(gregorian: CalendarDate): HijriPickerDate {
-  const h = hijriFromGregorian(gregorian);
+export function hijriPickerDateOf(hijri: HijriCalendar, gregorian: CalendarDate): HijriPickerDate {
+  const h = hijri.hijriFromGregorian(gregorian);
   return Object.freeze({ year: h.year, month: h.month, day: h.day, gregorian });
 }
 
@@ -60,9 +63,9 @@ export class CalendarState {
     return new CalendarState(
       ref,
       day,
-      pickerController(hijriPickerDateOf(date)),
+      pickerController(hijriPickerDateOf(ref.hijri, date)),
       pickerController(date),
-      hijriFromGregorian(date),
+      ref.hijri.hijriFromGregorian(date),
       date,
     );
   }
@@ -125,13 +128,14 @@ export class CalendarState {
   }
 }
 
-/** The reference of a loaded prayer state: its moment of building, the place's date and offset then. */
-export function calendarReferenceOf(prayer: PrayerStateLoaded): CalendarReference {
+/** The reference of a loaded prayer state: its moment of building, the place's date and offset then, and the Hijri calendar in use. */
+export function calendarReferenceOf(prayer: PrayerStateLoaded, hijri: HijriCalendar): CalendarReference {
   const now = prayer.now;
   const zone = prayer.zone;
   return {
     referenceNow: now,
     referenceDate: prayer.date,
     offsetMinutes: zone !== null ? offsetMinutes(now, zone) : -now.getTimezoneOffset(),
+    hijri,
   };
 }

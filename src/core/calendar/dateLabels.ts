@@ -2,7 +2,8 @@
 // picker's headers and the accessible names of its cells. Hijri names come from the platform's
 // Umm al-Qura calendar, which the converter also reads.
 import { firstDayOfHijriMonth } from '../hijri/hijriCalendar';
-import { utcMillisOf, type CalendarDate } from '../zones';
+import type { HijriCalendar } from '../hijri/hijriCorrection';
+import { addDays, utcMillisOf, type CalendarDate } from '../zones';
 import type { CalendarKind, YearMonth } from './monthGrid';
 import { safeLanguage } from './weekdays';
 
@@ -19,9 +20,16 @@ function formatter(kind: CalendarKind, language: string, options: Intl.DateTimeF
   return f;
 }
 
-/** The day written out in full ("Friday, March 15, 2024"; in the Hijri calendar "Friday, Ramadan 5, 1445 AH"). */
-export function fullDateLabel(kind: CalendarKind, date: CalendarDate, language: string): string {
-  return formatter(kind, language, { dateStyle: 'full' }).format(utcMillisOf(date));
+/**
+ * The day written out in full ("Friday, March 15, 2024"; in the Hijri calendar "Friday, Ramadan 5, 1445 AH",
+ * the Hijri date moved by the calendar's correction and the weekday the Gregorian day's own).
+ */
+export function fullDateLabel(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate, language: string): string {
+  if (kind === 'gregorian' || hijri.correction === 0) return formatter(kind, language, { dateStyle: 'full' }).format(utcMillisOf(date));
+  const weekday = formatter('gregorian', language, { weekday: 'long' }).format(utcMillisOf(date));
+  const shown = addDays(date, hijri.correction);
+  const parts = formatter(kind, language, { dateStyle: 'full' }).formatToParts(utcMillisOf(shown));
+  return parts.map((p) => (p.type === 'weekday' ? weekday : p.value)).join('');
 }
 
 function firstDay(kind: CalendarKind, ym: YearMonth): CalendarDate {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { addMonths, dayLimits, decadeOf, headerWeek, monthGrid, sameDayInMonth, withinDayLimits } from './monthGrid';
 import { isoWeekday } from './weekdays';
 import { daysInHijriMonth, hijriFromGregorian } from '../hijri/hijriCalendar';
+import { hijriCalendarWith } from '../hijri/hijriCorrection';
+
+const table = hijriCalendarWith(0);
 
 function days(grid: ReturnType<typeof monthGrid>) {
   return grid.flat().filter((c) => c !== null);
@@ -17,7 +20,7 @@ describe('month grids', () => {
     ['hijri', 1445, 9, 2, 30], // 1 Ramadan 1445 = Monday 11 March 2024
     ['hijri', 1445, 8, 1, 29], // 1 Sha'ban 1445 = Sunday 11 February 2024, a 29-day month
   ] as const)('%s %i/%i', (kind, year, month, lead, length) => {
-    const grid = monthGrid(kind, { year, month });
+    const grid = monthGrid(table, kind, { year, month });
     expect(grid).toHaveLength(6);
     for (const week of grid) expect(week).toHaveLength(7);
     const flat = grid.flat();
@@ -40,7 +43,7 @@ describe('month grids', () => {
 
   it('fits a 31-day month starting on a Friday, the longest case, in six weeks', () => {
     // March 2024: 6 empty cells + 31 days = 37 cells
-    const grid = monthGrid('gregorian', { year: 2024, month: 3 });
+    const grid = monthGrid(table, 'gregorian', { year: 2024, month: 3 });
     expect(grid[5]!.some((c) => c !== null)).toBe(true);
     expect(days(grid).at(-1)).toEqual({ date: { year: 2024, month: 3, day: 31 }, day: 31 });
   });
@@ -56,18 +59,18 @@ describe('month grids', () => {
   });
 
   it('holds a day number to the end of a shorter month', () => {
-    expect(sameDayInMonth('gregorian', { year: 2023, month: 2 }, 31)).toEqual({ year: 2023, month: 2, day: 28 });
-    expect(hijriFromGregorian(sameDayInMonth('hijri', { year: 1445, month: 8 }, 30))).toMatchObject({ month: 8, day: 29 });
+    expect(sameDayInMonth(table, 'gregorian', { year: 2023, month: 2 }, 31)).toEqual({ year: 2023, month: 2, day: 28 });
+    expect(hijriFromGregorian(sameDayInMonth(table, 'hijri', { year: 1445, month: 8 }, 30))).toMatchObject({ month: 8, day: 29 });
   });
 
   it('keeps to 1900–2100 and 1356–1499 AH', () => {
-    expect(dayLimits('gregorian')).toEqual({ first: { year: 1900, month: 1, day: 1 }, last: { year: 2100, month: 12, day: 31 } });
-    const { first, last } = dayLimits('hijri');
+    expect(dayLimits(table, 'gregorian')).toEqual({ first: { year: 1900, month: 1, day: 1 }, last: { year: 2100, month: 12, day: 31 } });
+    const { first, last } = dayLimits(table, 'hijri');
     expect(hijriFromGregorian(first)).toMatchObject({ year: 1356, month: 1, day: 1 });
     expect(hijriFromGregorian(last)).toMatchObject({ year: 1499, month: 12 });
-    expect(withinDayLimits('hijri', { year: 1937, month: 3, day: 13 })).toBe(false);
-    expect(withinDayLimits('gregorian', { year: 1899, month: 12, day: 31 })).toBe(false);
-    expect(withinDayLimits('gregorian', { year: 2100, month: 12, day: 31 })).toBe(true);
+    expect(withinDayLimits(table, 'hijri', { year: 1937, month: 3, day: 13 })).toBe(false);
+    expect(withinDayLimits(table, 'gregorian', { year: 1899, month: 12, day: 31 })).toBe(false);
+    expect(withinDayLimits(table, 'gregorian', { year: 2100, month: 12, day: 31 })).toBe(true);
   });
 
   it('lists a decade', () => {

@@ -1,13 +1,9 @@
 // The month grids of the month picker: six weeks of seven days, the first column the chosen first day
 // of the week (Saturday by default), the days of the neighbouring months left empty. The year and decade
 // views and the limits of both calendars are here too.
-import {
-  daysInHijriMonth,
-  firstDayOfHijriMonth,
-  gregorianFromHijri,
-  hijriFromGregorian,
-  type HijriDate,
-} from '../hijri/hijriCalendar';
+// Every Hijri day goes through the user's `HijriCalendar` (the table moved by the Hijri correction).
+import type { HijriDate } from '../hijri/hijriCalendar';
+import type { HijriCalendar } from '../hijri/hijriCorrection';
 import { addDays, compareCalendarDates, daysBetween, type CalendarDate } from '../zones';
 import { isoWeekday } from './weekdays';
 
@@ -38,25 +34,24 @@ export const gregorianLimits = {
   last: Object.freeze({ year: 2100, month: 12, day: 31 }) as CalendarDate,
 };
 
-/** The Hijri days the picker offers: 1 Muharram 1356 to the last day of Dhu al-Hijjah 1499. */
+/** The Hijri months the picker offers: Muharram 1356 to Dhu al-Hijjah 1499. */
 export const hijriLimits = {
   first: { year: 1356, month: 1 } as YearMonth,
   last: { year: 1499, month: 12 } as YearMonth,
-  get firstDay(): CalendarDate {
-    return firstDayOfHijriMonth(1356, 1);
-  },
-  get lastDay(): CalendarDate {
-    return gregorianFromHijri(1499, 12, daysInHijriMonth(1499, 12));
-  },
 };
+
+/** The Gregorian days of 1 Muharram 1356 and of the last day of Dhu al-Hijjah 1499 in the calendar. */
+export function hijriDayLimits(hijri: HijriCalendar): { first: CalendarDate; last: CalendarDate } {
+  return { first: hijri.firstDayOfHijriMonth(1356, 1), last: hijri.gregorianFromHijri(1499, 12, hijri.daysInHijriMonth(1499, 12)) };
+}
 
 export function daysInGregorianMonth(year: number, month: number): number {
   return daysBetween({ year, month, day: 1 }, month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 });
 }
 
 /** The first Gregorian day and the length of a month of the calendar. */
-export function monthSpan(kind: CalendarKind, ym: YearMonth): { first: CalendarDate; length: number } {
-  if (kind === 'hijri') return { first: firstDayOfHijriMonth(ym.year, ym.month), length: daysInHijriMonth(ym.year, ym.month) };
+export function monthSpan(hijri: HijriCalendar, kind: CalendarKind, ym: YearMonth): { first: CalendarDate; length: number } {
+  if (kind === 'hijri') return { first: hijri.firstDayOfHijriMonth(ym.year, ym.month), length: hijri.daysInHijriMonth(ym.year, ym.month) };
   return { first: { year: ym.year, month: ym.month, day: 1 }, length: daysInGregorianMonth(ym.year, ym.month) };
 }
 
@@ -75,8 +70,8 @@ export function monthGridFrom(first: CalendarDate, length: number, firstDayOfWee
   return weeks;
 }
 
-export function monthGrid(kind: CalendarKind, ym: YearMonth, firstDayOfWeek: number = SATURDAY): MonthGrid {
-  const { first, length } = monthSpan(kind, ym);
+export function monthGrid(hijri: HijriCalendar, kind: CalendarKind, ym: YearMonth, firstDayOfWeek: number = SATURDAY): MonthGrid {
+  const { first, length } = monthSpan(hijri, kind, ym);
   return monthGridFrom(first, length, firstDayOfWeek);
 }
 
@@ -103,12 +98,12 @@ export function monthLimits(kind: CalendarKind): { first: YearMonth; last: YearM
 }
 
 /** The first and last day the picker offers. */
-export function dayLimits(kind: CalendarKind): { first: CalendarDate; last: CalendarDate } {
-  return kind === 'hijri' ? { first: hijriLimits.firstDay, last: hijriLimits.lastDay } : gregorianLimits;
+export function dayLimits(hijri: HijriCalendar, kind: CalendarKind): { first: CalendarDate; last: CalendarDate } {
+  return kind === 'hijri' ? hijriDayLimits(hijri) : gregorianLimits;
 }
 
-export function withinDayLimits(kind: CalendarKind, date: CalendarDate): boolean {
-  const { first, last } = dayLimits(kind);
+export function withinDayLimits(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate): boolean {
+  const { first, last } = dayLimits(hijri, kind);
   return compareCalendarDates(date, first) >= 0 && compareCalendarDates(date, last) <= 0;
 }
 
@@ -118,15 +113,15 @@ export function withinMonthLimits(kind: CalendarKind, ym: YearMonth): boolean {
 }
 
 /** The month of the calendar that a Gregorian day falls in. */
-export function yearMonthOf(kind: CalendarKind, date: CalendarDate): YearMonth {
+export function yearMonthOf(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate): YearMonth {
   if (kind === 'gregorian') return { year: date.year, month: date.month };
-  const h: HijriDate = hijriFromGregorian(date);
+  const h: HijriDate = hijri.hijriFromGregorian(date);
   return { year: h.year, month: h.month };
 }
 
 /** The day number of a Gregorian day in the calendar (its Hijri day of month in the Hijri calendar). */
-export function dayNumberOf(kind: CalendarKind, date: CalendarDate): number {
-  return kind === 'gregorian' ? date.day : hijriFromGregorian(date).day;
+export function dayNumberOf(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate): number {
+  return kind === 'gregorian' ? date.day : hijri.hijriFromGregorian(date).day;
 }
 
 /** The ten years of the decade that holds `year` (1440 .. 1449, 2020 .. 2029). */
@@ -136,7 +131,7 @@ export function decadeOf(year: number): readonly number[] {
 }
 
 /** The Gregorian day on the same day number in another month of the calendar, held to the month's end. */
-export function sameDayInMonth(kind: CalendarKind, ym: YearMonth, day: number): CalendarDate {
-  const { first, length } = monthSpan(kind, ym);
+export function sameDayInMonth(hijri: HijriCalendar, kind: CalendarKind, ym: YearMonth, day: number): CalendarDate {
+  const { first, length } = monthSpan(hijri, kind, ym);
   return addDays(first, Math.min(Math.max(day, 1), length) - 1);
 }

@@ -12,6 +12,7 @@ import {
   isConvertible,
   type HijriDate,
 } from './hijriCalendar';
+import type { HijriLanguage } from './hijriNames';
 
 export const MIN_HIJRI_CORRECTION = -2;
 export const MAX_HIJRI_CORRECTION = 2;
@@ -26,7 +27,8 @@ export interface HijriCalendar {
   /** Days added to the table's Hijri date (−2..+2). */
   readonly correction: number;
   isConvertible(date: CalendarDate): boolean;
-  hijriFromGregorian(date: CalendarDate): HijriDate;
+  /** The Hijri day shown for a Gregorian day, its month named in `names` (English by default). */
+  hijriFromGregorian(date: CalendarDate, names?: HijriLanguage): HijriDate;
   gregorianFromHijri(year: number, month: number, day: number): CalendarDate;
   firstDayOfHijriMonth(year: number, month: number): CalendarDate;
   daysInHijriMonth(year: number, month: number): number;
@@ -36,8 +38,8 @@ function corrected(correction: number): HijriCalendar {
   return Object.freeze({
     correction,
     isConvertible: (date: CalendarDate) => isConvertible(date) && isConvertible(addDays(date, correction)),
-    hijriFromGregorian(date: CalendarDate): HijriDate {
-      const h = hijriFromGregorian(addDays(date, correction));
+    hijriFromGregorian(date: CalendarDate, names?: HijriLanguage): HijriDate {
+      const h = hijriFromGregorian(addDays(date, correction), names);
       // the weekday is the Gregorian day's own, whatever Hijri date it shows
       return Object.freeze({ ...h, weekday: ((weekdayOf(date) + 6) % 7) + 1 });
     },

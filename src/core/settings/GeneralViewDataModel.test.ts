@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale, deviceLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
-import { GeneralViewDataModel } from './GeneralViewDataModel';
+import { defaultExtras, GeneralViewDataModel, readGeneralView } from './GeneralViewDataModel';
 import { SupportedLocale, supportedLocales } from './SupportedLocale';
 
 const record = (lang: string, mood: ColorMoodOption, opts: { firstTime?: boolean; fullTimeFormatMood?: boolean } = {}, hijri = true) =>
@@ -53,6 +53,45 @@ describe('GeneralViewDataModel', () => {
   ])('reads %s member by member, never throwing', (_name, json, expected) => {
     const r = GeneralViewDataModel.fromJson(json);
     expect([r.locale.languageCode, r.mood, r.fullTimeFormatMood, r.calendarIsHijri, r.firstTime]).toEqual(expected);
+  });
+
+  it('stores an extra setting after the four, only when it differs from its default, and reads it back', () => {
+    const r = record('en', 'light').withExtras({ hijriCorrection: -1, moreTimes: true, jumuahReminder: 30 });
+    const text = JSON.stringify(r.toJson());
+    expect(text).toBe('{"mood":"light","locale":"en","fullTimeFormatMood":false,"calendarIsHijri":true,"hijriCorrection":-1,"moreTimes":true,"jumuahReminder":30}');
+    const back = readGeneralView(JSON.parse(text), 'en_US');
+    expect(back.repairs).toEqual([]);
+    expect(back.record.extras).toEqual({ ...defaultExtras, hijriCorrection: -1, moreTimes: true, jumuahReminder: 30 });
+  });
+
+  it('reads a record older than the extra settings with their defaults (correction 0) and repairs none', () => {
+    const back = readGeneralView({ mood: 'dark', locale: 'ar', fullTimeFormatMood: true, calendarIsHijri: false }, 'en');
+    expect(back.repairs).toEqual([]);
+    expect(back.record.extras).toEqual(defaultExtras);
+    expect(back.record.hijriCorrection).toBe(0);
+  });
+
+  it.each([
+    ['hijriCorrection', 5, 2],
+    ['hijriCorrection', -9, -2],
+    ['hijriCorrection', 0.5, 0],
+    ['hijriCorrection', '1', 0],
+    ['imsakMinutes', 25, 10],
+    ['imsakMinutes', -1, 10],
+    ['moreTimes', 'yes', false],
+    ['jumuahReminder', 7, 0],
+    ['jumuahReminder', null, 0],
+  ] as const)('an unreadable %s (%j) takes %j and is named; the rest is kept', (key, value, expected) => {
+    const back = readGeneralView({ mood: 'dark', locale: 'fr', fullTimeFormatMood: true, calendarIsHijri: true, imsakAlert: true, [key]: value }, 'en');
+    expect(back.record.extras[key]).toBe(expected);
+    expect(back.repairs).toEqual([key]);
+    expect(back.record.extras.imsakAlert).toBe(true);
+    expect(back.record.mood).toBe('dark');
+  });
+
+  it('keeps the first run and the other members when an extra setting changes', () => {
+    const r = record('tr', 'dark', { firstTime: true, fullTimeFormatMood: true }, false).withExtras({ imsakMinutes: 15 });
+    expect([r.firstTime, r.fullTimeFormatMood, r.calendarIsHijri, r.mood, r.locale.languageCode, r.extras.imsakMinutes]).toEqual([true, true, false, 'dark', 'tr', 15]);
   });
 
   it('compares theme and language only', () => {

@@ -14,6 +14,7 @@ import { fallbackLanguage, languageOf } from '../../core/settings/AppLocale';
 import { languageCodes } from '../../l10n/languages';
 import { decodeValue, encodeValue, textOf } from '../../platform/kvStore/codec';
 import { MemoryKeyValueStore } from '../../platform/kvStore/memory';
+import { defaultExtras, extraKeys } from '../../core/settings/GeneralViewDataModel';
 import { GeneralViewRepository } from '../GeneralViewRepository';
 import { allMoodsRecord, calculationMethodRecord, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, nearestPlaceRecord, type StoredRecord } from './schema';
 
@@ -174,6 +175,13 @@ const generalViewJson = fc.record({
   locale: fc.constantFrom(...appLanguageCodes),
   fullTimeFormatMood: fc.boolean(),
   calendarIsHijri: fc.boolean(),
+  // The extra settings are optional members with defaults (a record written before them reads as it did).
+  hijriCorrection: fc.integer({ min: -2, max: 2 }),
+  moreTimes: fc.boolean(),
+  imsakMinutes: fc.integer({ min: 0, max: 20 }),
+  imsakAllYear: fc.boolean(),
+  imsakAlert: fc.boolean(),
+  jumuahReminder: fc.constantFrom(0, 5, 10, 15, 20, 30, 45, 60),
 });
 
 const generalViewMembers: readonly MemberSpec[] = [
@@ -303,6 +311,7 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
     member('mood', r.mood, 'light');
     member('fullTimeFormatMood', r.fullTimeFormatMood, false);
     member('calendarIsHijri', r.calendarIsHijri, true);
+    for (const k of extraKeys) member(k, r.extras[k], defaultExtras[k]);
     member('locale', r.locale.languageCode, fallbackLanguage(deviceLocaleName).languageCode);
     // The first run comes back only with an unreadable language.
     ok = ok && r.firstTime === isBroken(broke, ['locale']);

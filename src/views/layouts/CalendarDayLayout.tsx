@@ -3,7 +3,6 @@ import { calendarController, mainPageScreenController } from '../../providers';
 import { useController, useWatch } from '../../state/react';
 import { MainScreenLayoutsTypes } from '../../core/mainPage';
 import { gregorianDayTitle, hijriDayTitle } from '../../core/calendar/dayTitle';
-import { hijriFromGregorian } from '../../core/hijri/hijriCalendar';
 import type { CalendarDate } from '../../core/zones';
 import { useAppTheme } from '../hooks/theme';
 import { cssColor, withOpacity } from '../../theme/color';
@@ -38,7 +37,7 @@ export function CalendarDayLayout() {
       : gregorianDayTitle(state.selectedDateGregorian, settings.language);
 
   const pick = (date: CalendarDate) => {
-    if (settings?.kind === 'hijri') calendar().onSelectedDateChange(hijriFromGregorian(date));
+    if (settings?.kind === 'hijri') calendar().onSelectedDateChange(state.reference.hijri.hijriFromGregorian(date));
     else calendar().onSelectedDateChangeGregorian(date);
     mainPage().getMainScreenBodyIndex(MainScreenLayoutsTypes.CalendarDay);
     setPickerOpen(false);
@@ -64,6 +63,7 @@ export function CalendarDayLayout() {
         {settings ? (
           <MonthlyCalendarWidget
             kind={settings.kind}
+            hijri={state.reference.hijri}
             language={settings.language}
             dark={settings.dark}
             selected={settings.kind === 'hijri' ? state.controllerHijri.selectedDate.gregorian : state.controllerGregorian.selectedDate}

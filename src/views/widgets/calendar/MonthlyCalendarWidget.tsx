@@ -18,6 +18,7 @@ import {
 import { fullDateLabel, longMonthLabel, monthYearLabel, shortMonthLabel } from '../../../core/calendar/dateLabels';
 import { shortWeekdayName, safeLanguage } from '../../../core/calendar/weekdays';
 import { addDays, compareCalendarDates, formatCalendarDate, sameCalendarDate, type CalendarDate } from '../../../core/zones';
+import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
 import { textsOf } from '../../../l10n/languages';
 import './MonthlyCalendarWidget.css';
 
@@ -25,6 +26,8 @@ type View = 'month' | 'year' | 'decade';
 
 export interface MonthlyCalendarProps {
   readonly kind: CalendarKind;
+  /** The Hijri calendar with the user's correction. */
+  readonly hijri: HijriCalendar;
   /** The interface language code. */
   readonly language: string;
   readonly dark: boolean;
@@ -41,8 +44,8 @@ export interface MonthlyCalendarProps {
 const MONTH_COLUMNS = 4;
 const YEAR_COLUMNS = 4;
 
-function clampDay(kind: CalendarKind, date: CalendarDate): CalendarDate {
-  const { first, last } = dayLimits(kind);
+function clampDay(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate): CalendarDate {
+  const { first, last } = dayLimits(hijri, kind);
   if (compareCalendarDates(date, first) < 0) return first;
   if (compareCalendarDates(date, last) > 0) return last;
   return date;
@@ -70,13 +73,13 @@ function yearText(year: number, language: string): string {
  * out), with year and decade views behind its header. Arrow keys move the focus by a day or a week
  * (Page Up / Page Down by a month), Enter picks the focused day.
  */
-export function MonthlyCalendarWidget({ kind, language, dark, selected, today, allowViewNavigation, onPick }: MonthlyCalendarProps) {
+export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, today, allowViewNavigation, onPick }: MonthlyCalendarProps) {
   const [view, setView] = useState<View>('month');
-  const [shown, setShown] = useState<YearMonth>(() => clampMonth(kind, yearMonthOf(kind, clampDay(kind, today))));
+  const [shown, setShown] = useState<YearMonth>(() => clampMonth(kind, yearMonthOf(hijri, kind, clampDay(hijri, kind, today))));
   const [focusDay, setFocusDay] = useState<CalendarDate>(() => {
-    const ym = clampMonth(kind, yearMonthOf(kind, clampDay(kind, today)));
-    if (compareYearMonth(yearMonthOf(kind, clampDay(kind, selected)), ym) === 0) return clampDay(kind, selected);
-    return clampDay(kind, today);
+    const ym = clampMonth(kind, yearMonthOf(hijri, kind, clampDay(hijri, kind, today)));
+    if (compareYearMonth(yearMonthOf(hijri, kind, clampDay(hijri, kind, selected)), ym) === 0) return clampDay(hijri, kind, selected);
+    return clampDay(hijri, kind, today);
   });
   const [focusMonth, setFocusMonth] = useState(1);
   const [focusYear, setFocusYear] = useState(0);
@@ -104,7 +107,7 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
   const showMonth = (ym: YearMonth) => {
     const next = clampMonth(kind, ym);
     setShown(next);
-    setFocusDay(clampDay(kind, sameDayInMonth(kind, next, 1)));
+    setFocusDay(clampDay(hijri, kind, sameDayInMonth(hijri, kind, next, 1)));
   };
 
   const goTo = (nextView: View) => {
@@ -157,15 +160,15 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
       case 'ArrowRight': next = addDays(focusDay, -back); break;
       case 'ArrowUp': next = addDays(focusDay, -7); break;
       case 'ArrowDown': next = addDays(focusDay, 7); break;
-      case 'PageUp': next = sameDayInMonth(kind, clampMonth(kind, addMonths(shown, -1)), dayNumberOf(kind, focusDay)); break;
-      case 'PageDown': next = sameDayInMonth(kind, clampMonth(kind, addMonths(shown, 1)), dayNumberOf(kind, focusDay)); break;
+      case 'PageUp': next = sameDayInMonth(hijri, kind, clampMonth(kind, addMonths(shown, -1)), dayNumberOf(hijri, kind, focusDay)); break;
+      case 'PageDown': next = sameDayInMonth(hijri, kind, clampMonth(kind, addMonths(shown, 1)), dayNumberOf(hijri, kind, focusDay)); break;
       default: return;
     }
     e.preventDefault();
-    if (!withinDayLimits(kind, next)) return;
+    if (!withinDayLimits(hijri, kind, next)) return;
     keyboardMoved.current = true;
     setFocusDay(next);
-    const ym = yearMonthOf(kind, next);
+    const ym = yearMonthOf(hijri, kind, next);
     if (compareYearMonth(ym, shown) !== 0) setShown(ym);
   };
 
@@ -189,7 +192,7 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
   // --- body ---------------------------------------------------------------------------------------------
   let body;
   if (view === 'month') {
-    const grid = monthGrid(kind, shown);
+    const grid = monthGrid(hijri, kind, shown);
     const week = headerWeek();
     body = (
       <table className="picker-month" role="grid" aria-label={title} onKeyDown={onDayKey}>
@@ -211,7 +214,7 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
                 const isSelected = sameCalendarDate(cell.date, selected);
                 const isToday = sameCalendarDate(cell.date, today);
                 const isFocus = sameCalendarDate(cell.date, focusDay);
-                const enabled = withinDayLimits(kind, cell.date);
+                const enabled = withinDayLimits(hijri, kind, cell.date);
                 return (
                   <td key={c}>
                     <button
@@ -223,7 +226,7 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
                       disabled={!enabled}
                       aria-pressed={isSelected}
                       aria-current={isToday ? 'date' : undefined}
-                      aria-label={fullDateLabel(kind, cell.date, language)}
+                      aria-label={fullDateLabel(hijri, kind, cell.date, language)}
                       onFocus={() => setFocusDay(cell.date)}
                       onClick={() => onPick(cell.date)}
                     >
@@ -238,8 +241,8 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
       </table>
     );
   } else if (view === 'year') {
-    const todayYm = yearMonthOf(kind, clampDay(kind, today));
-    const selectedYm = yearMonthOf(kind, clampDay(kind, selected));
+    const todayYm = yearMonthOf(hijri, kind, clampDay(hijri, kind, today));
+    const selectedYm = yearMonthOf(hijri, kind, clampDay(hijri, kind, selected));
     body = (
       <div className="picker-cells" role="group" aria-label={title}
         onKeyDown={(e) => onCellKey(e, 12, MONTH_COLUMNS, focusMonth, setFocusMonth, 1)}>
@@ -273,7 +276,7 @@ export function MonthlyCalendarWidget({ kind, language, dark, selected, today, a
     );
   } else {
     const years = decadeOf(shown.year);
-    const todayYear = yearMonthOf(kind, clampDay(kind, today)).year;
+    const todayYear = yearMonthOf(hijri, kind, clampDay(hijri, kind, today)).year;
     body = (
       <div className="picker-cells" role="group" aria-label={title}
         onKeyDown={(e) => onCellKey(e, years.length, YEAR_COLUMNS, focusYear, setFocusYear, years[0]!)}>

@@ -2,7 +2,7 @@ import { calendarController } from '../../../providers';
 import { useController, useWatch } from '../../../state/react';
 import { stripWeekdayText } from '../../../core/calendar/weekdays';
 import { fullDateLabel } from '../../../core/calendar/dateLabels';
-import { hijriFromGregorian, isConvertible, type HijriDate } from '../../../core/hijri/hijriCalendar';
+import type { HijriDate } from '../../../core/hijri/hijriCalendar';
 import { addDays, type CalendarDate } from '../../../core/zones';
 import type { CalendarState } from '../../../core/calendar/CalendarState';
 import { useTexts } from '../../hooks/texts';
@@ -36,8 +36,9 @@ function stripDay(state: CalendarState, settings: CalendarSettings, offset: numb
   // Each neighbour is found through the Gregorian calendar, so month ends fall where the table puts them.
   const date = addDays(state.controllerHijri.selectedDate.gregorian, offset);
   if (offset === 0) return { offset, date, hijri: state.selectedDate, dayNumber: state.selectedDate.day };
-  if (!isConvertible(date)) return undefined;
-  const hijri = hijriFromGregorian(date);
+  const calendar = state.reference.hijri;
+  if (!calendar.isConvertible(date)) return undefined;
+  const hijri = calendar.hijriFromGregorian(date);
   return { offset, date, hijri, dayNumber: hijri.day };
 }
 
@@ -75,7 +76,7 @@ export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProp
             </span>
           </span>
         );
-        const label = fullDateLabel(settings.kind, day.date, settings.language);
+        const label = fullDateLabel(state.reference.hijri, settings.kind, day.date, settings.language);
         if (offset === 0) {
           return (
             <div key={offset} className="weekly-cell selected" data-offset={offset} aria-current="date">

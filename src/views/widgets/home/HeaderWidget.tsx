@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   generalViewController,
+  hijriCalendar,
   locationController,
   locationReadableInfo,
   platformServices,
@@ -35,6 +36,7 @@ interface HeaderWidgetProps {
 export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
+  const hijri = useWatch(hijriCalendar);
   const [note, setNote] = useState<ShareOutcome | null>(null);
 
   useEffect(() => {
@@ -62,7 +64,7 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
         <PlaceLine current={current} />
         <div className={`header-weekday ${prayerStyleClass(current, 'small')}`}>{weekdayName(date, lang)}</div>
         <div className={`header-date ${prayerStyleClass(current, 'small')}`}>
-          {headerDateLine(date, lang, settings.data.calendarIsHijri)}
+          {headerDateLine(date, lang, settings.data.calendarIsHijri, hijri)}
         </div>
       </div>
       <div className="header-icons">

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { headerDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
+import { hijriCalendarWith } from '../../../core/hijri/hijriCorrection';
+
+const table = hijriCalendarWith(0);
 
 const link = 'https://orvalen.app';
 
@@ -28,12 +31,22 @@ describe('header date line', () => {
     ['ar', true, firstOfRamadan, '1  رمضان، 1446'],
     ['en', true, { year: 2026, month: 3, day: 20 }, '1  Shawwal, 1447'],
   ] as const)('%s, Hijri %s, %o → %s', (lang, hijri, date, line) => {
-    expect(headerDateLine(date, lang, hijri)).toBe(line);
+    expect(headerDateLine(date, lang, hijri, table)).toBe(line);
+  });
+
+  it.each([
+    [1, firstOfRamadan, '2  Ramadan, 1446'],
+    [-1, { year: 2026, month: 3, day: 20 }, '30  Ramadan, 1447'],
+    [2, { year: 2026, month: 3, day: 18 }, '1  Shawwal, 1447'],
+  ] as const)('moves the Hijri date by the correction %i', (correction, date, line) => {
+    expect(headerDateLine(date, 'en', true, hijriCalendarWith(correction))).toBe(line);
+    // the Gregorian line does not move
+    expect(headerDateLine(date, 'en', false, hijriCalendarWith(correction))).toBe(headerDateLine(date, 'en', false, table));
   });
 
   it('writes a day outside the Hijri span in the Gregorian calendar instead of failing', () => {
-    expect(headerDateLine({ year: 2080, month: 6, day: 1 }, 'en', true)).toBe('1 June, 2080');
-    expect(headerDateLine({ year: 1900, month: 1, day: 2 }, 'ar', true)).toBe('2 يناير، 1900');
+    expect(headerDateLine({ year: 2080, month: 6, day: 1 }, 'en', true, table)).toBe('1 June, 2080');
+    expect(headerDateLine({ year: 1900, month: 1, day: 2 }, 'ar', true, table)).toBe('2 يناير، 1900');
   });
 });
 

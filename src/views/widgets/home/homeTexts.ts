@@ -4,7 +4,7 @@ import { intlLocale } from '../../../core/intlLocale';
 import type { Texts } from '../../../l10n/en';
 import { languageOf, textsOf } from '../../../l10n/languages';
 import type { CalendarDate } from '../../../core/zones';
-import { hijriFromGregorian } from '../../../core/hijri/hijriCalendar';
+import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
 import { nightColorIsOn } from '../../../theme/localTimeStyle';
 import type { LocalTimesEnum } from '../../../core/localTimes';
 
@@ -57,12 +57,12 @@ export function gregorianDateLine(date: CalendarDate, languageCode: string): str
 
 /**
  * "1  Ramadan, 1446": the Hijri day, two spaces, the month's long name, separator, year, in Western
- * digits; the month named in Arabic in Arabic, in English otherwise. Undefined for a day the converter
- * does not cover.
+ * digits; the month named in Arabic in Arabic, in English otherwise; the date moved by the calendar's
+ * correction. Undefined for a day the converter does not cover.
  */
-export function hijriDateLine(date: CalendarDate, languageCode: string): string | undefined {
+export function hijriDateLine(date: CalendarDate, languageCode: string, hijri: HijriCalendar): string | undefined {
   try {
-    const h = hijriFromGregorian(date, languageOf(languageCode).hijriNames);
+    const h = hijri.hijriFromGregorian(date, languageOf(languageCode).hijriNames);
     return `${h.day}  ${h.longMonthName}${dateSeparator(languageCode)}${h.year}`;
   } catch (error) {
     // out of the converter's span (HijriRangeError) or no such day
@@ -74,8 +74,8 @@ export function hijriDateLine(date: CalendarDate, languageCode: string): string 
 /**
  * The header's date line; a day outside the Hijri converter's span is written in the Gregorian calendar.
  */
-export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean): string {
-  return (calendarIsHijri ? hijriDateLine(date, languageCode) : undefined) ?? gregorianDateLine(date, languageCode);
+export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean, hijri: HijriCalendar): string {
+  return (calendarIsHijri ? hijriDateLine(date, languageCode, hijri) : undefined) ?? gregorianDateLine(date, languageCode);
 }
 
 /** The calendar date of a wall-clock value (a Date whose UTC fields read as the place's clock). */

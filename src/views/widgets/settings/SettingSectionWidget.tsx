@@ -1,5 +1,5 @@
-// The general panel of the settings page: location, call to prayer, calendar, language, calculation
-// method, dark mode and the 24-hour clock, in that order.
+// The general panel of the settings page: location, call to prayer, calendar (with the Hijri correction),
+// the more-times rows, language, calculation method, dark mode and the 24-hour clock, in that order.
 import { generalViewController, settingPageController } from '../../../providers';
 import { useController, useWatch } from '../../../state/react';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
@@ -14,6 +14,7 @@ import { SectionHeader, SettingSwitch } from './SectionHeader';
 import { LocationSection } from './LocationSection';
 import { CallToPraySection } from './CallToPraySection';
 import { CalculationMethodSection } from './CalculationMethodSection';
+import { HijriCorrectionRow, MoreTimesSection } from './MoreTimesSection';
 import './SettingSectionWidget.css';
 
 /** The languages of the language section, by code, each under its own name. */
@@ -39,6 +40,7 @@ export function SettingSectionWidget() {
       <LocationSection view={view} />
       <CallToPraySection view={view} />
       <CalendarSection view={view} record={settings.data} />
+      <MoreTimesSection record={settings.data} />
       <LanguageSection view={view} languageCode={settings.languageCode} />
       <CalculationMethodSection view={view} />
       <DarkModeSwitch record={settings.data} />
@@ -71,7 +73,8 @@ function CalendarSection({ view, record }: { view: SettingPageViewState; record:
         controls="calendar-options"
       />
       {open && (
-        <div id="calendar-options" className="section-body calendar-options" role="group" aria-label={texts.calendar}>
+        <div id="calendar-options" className="section-body calendar-section-body">
+        <div className="calendar-options" role="group" aria-label={texts.calendar}>
           {[
             { toGregorian: false, label: texts.hijri, selected: hijri },
             { toGregorian: true, label: texts.gregorian, selected: !hijri },
@@ -86,6 +89,8 @@ function CalendarSection({ view, record }: { view: SettingPageViewState; record:
               {o.label}
             </button>
           ))}
+        </div>
+        <HijriCorrectionRow record={record} />
         </div>
       )}
     </div>
