@@ -37,9 +37,15 @@ test.describe('settings page in London', () => {
     await expect(s.expandedHeaders).toHaveCount(0);
 
     const order: SectionName[] = ['location', 'azan', 'calendar', 'language', 'calculationMethod'];
-    await expect(s.panel.locator('[data-section]')).toHaveCount(7);
+    await expect(s.panel.locator('[data-section]')).toHaveCount(8);
     expect(await s.panel.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).toEqual([
-      ...order,
+      'location',
+      'azan',
+      'calendar',
+      // the more-times switch and the Friday reminder: switches, not a collapsible section
+      'moreTimes',
+      'language',
+      'calculationMethod',
       'darkMode',
       'hourClock',
     ]);
