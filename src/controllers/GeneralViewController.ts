@@ -1,5 +1,6 @@
 // The general settings as published state: loaded once per creation, then changed by the settings
 // screen and the first-run flow. Every change publishes a new state and stores the new record.
+import { logger } from '../core/log';
 import { AppLocale, deviceLocale, isAppLanguage } from '../core/settings/AppLocale';
 import type { ColorMoodOption } from '../core/settings/ColorMoodOption';
 import { GeneralViewDataModel, type GeneralViewExtras } from '../core/settings/GeneralViewDataModel';
@@ -36,7 +37,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   constructor(
     private readonly repository: GeneralViewRepository | undefined,
     deviceLocaleName: string,
-    { timer = realTimer, log = (line) => console.debug(line) }: GeneralViewControllerOptions = {},
+    { timer = realTimer, log = (line) => logger.debug(line) }: GeneralViewControllerOptions = {},
   ) {
     super(new InitialGeneralViewSetting(deviceLocale(deviceLocaleName)));
     this.timer = timer;

@@ -1,3 +1,4 @@
+import { logger } from '../../core/log';
 import { boolOf, ChangeListeners, decodeValue, encodeValue, textOf } from './codec';
 import { WEB_STORAGE_PREFIX } from './keys';
 import { MemoryKeyValueStore } from './memory';
@@ -59,7 +60,7 @@ class LocalStorageStore implements KeyValueStore {
       this.unwritten.delete(key);
     } catch (error) {
       this.unwritten.add(key);
-      console.warn('Error writing the store; the value is kept for this session. ', error);
+      logger.warn('Error writing the store; the value is kept for this session. ', error);
     }
     return Promise.resolve();
   }
@@ -75,7 +76,7 @@ class LocalStorageStore implements KeyValueStore {
     try {
       this.storage.removeItem(WEB_STORAGE_PREFIX + key);
     } catch (error) {
-      console.warn('Error writing the store. ', error);
+      logger.warn('Error writing the store. ', error);
     }
     return Promise.resolve();
   }
@@ -94,7 +95,7 @@ export const webKeyValueStoreService = {
       return new LocalStorageStore(storage, typeof window.addEventListener === 'function' ? window : undefined);
     } catch (error) {
       // Private mode or storage turned off: run with settings in memory; the app says they won't be kept.
-      console.warn('Storage unavailable, settings are kept for this session only. ', error);
+      logger.warn('Storage unavailable, settings are kept for this session only. ', error);
       return new MemoryKeyValueStore({}, false);
     }
   },

@@ -44,6 +44,7 @@ class FakeBrowser implements WebNotificationEnv {
   claimedElsewhere = new Set<string>();
   claim = async (key: string) => !this.claimedElsewhere.has(key);
   log = (line: string) => void this.logs.push(line);
+  note?: (line: string) => void;
 
   private add(fn: () => void, ms: number, every?: number): number {
     const h = this.nextHandle++;
@@ -369,5 +370,26 @@ describe('channel registry', () => {
     expect(service.channelRegistry.get('a')!.sound).toBe('zerovin');
     await service.deleteChannel('a');
     expect(await service.listChannels()).toEqual([]);
+  });
+});
+
+describe('handled situations in the debug log', () => {
+  it('blocked notifications are said once, not at every prayer, and again after they were allowed', async () => {
+    const notes: string[] = [];
+    env.note = (line: string) => void notes.push(line);
+    env.permissionState = 'denied';
+    for (let i = 0; i < 3; i++) await service.schedule(request(i, T + i * 60 * 60_000));
+    await env.advanceTo(T + 3 * 60 * 60_000);
+    expect(env.shown).toHaveLength(0);
+    expect(notes.filter((l) => l.includes('blocked'))).toHaveLength(1);
+    expect(env.logs).toEqual([]);
+
+    env.permissionState = 'granted';
+    await service.schedule(request(5, T + 4 * 60 * 60_000));
+    await env.advanceTo(T + 4 * 60 * 60_000 + 1000);
+    env.permissionState = 'denied';
+    await service.schedule(request(6, T + 5 * 60 * 60_000));
+    await env.advanceTo(T + 5 * 60 * 60_000 + 1000);
+    expect(notes.filter((l) => l.includes('blocked'))).toHaveLength(2);
   });
 });

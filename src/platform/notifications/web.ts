@@ -66,7 +66,10 @@ export interface WebNotificationEnv {
    * where pages cannot coordinate.
    */
   claim(key: string, holdMs: number): Promise<boolean>;
+  /** A failure. */
   log(line: string, error?: unknown): void;
+  /** A situation the service handles (blocked notifications, another tab's alert); `log` when absent. */
+  note?(line: string): void;
 }
 
 interface Entry {
@@ -226,7 +229,7 @@ export class WebNotificationService implements LocalNotificationService {
     for (const e of decision.due) {
       try {
         if (!(await this.env.claim(e.key, CLAIM_HOLD_MS))) {
-          this.env.log(`Alert ${e.request.id} raised by another open page of the app`);
+          this.note(`Alert ${e.request.id} raised by another open page of the app`);
           continue;
         }
         await this.fire(e.request);
@@ -249,6 +252,21 @@ export class WebNotificationService implements LocalNotificationService {
     }
   }
 
+  /** The permission state last reported as keeping alerts from showing; each state is reported once. */
+  private notedPermission: string | undefined;
+
+  private note(line: string): void {
+    if (this.env.note) this.env.note(line);
+    else this.env.log(line);
+  }
+
+  /** Says once, not at every prayer, that alerts are not shown while the permission stays as it is. */
+  private notePermission(permission: string, line: string): void {
+    if (this.notedPermission === permission) return;
+    this.notedPermission = permission;
+    this.note(`${line} (said once until the permission changes)`);
+  }
+
   private soundUrl(sound: string): string {
     return this.env.assetUrl(`assets/sounds/${sound}.wav`);
   }
@@ -257,7 +275,7 @@ export class WebNotificationService implements LocalNotificationService {
     this.refreshPermission();
     const permission = this.permission.get();
     if (permission === 'denied') {
-      this.env.log(`Alert ${request.id} not shown: notifications are blocked`);
+      this.notePermission(permission, 'Alerts are not shown: notifications are blocked');
       return;
     }
     // The channel decides, as on Android; without one the request's own details do.
@@ -277,9 +295,10 @@ export class WebNotificationService implements LocalNotificationService {
     // Not asked yet (the permission is asked from the settings screen, on a tap): the page can still
     // sound the call to prayer, or offer it, but cannot show the notification.
     if (permission !== 'granted') {
-      this.env.log(`Alert ${request.id} not shown: notifications are not allowed yet`);
+      this.notePermission(permission, 'Alerts are not shown: notifications are not allowed yet');
       return;
     }
+    this.notedPermission = undefined;
     // When the app plays the call to prayer the notification itself stays quiet; otherwise the
     // platform's notification sound (if any) is heard. A silent notification may not vibrate.
     const silent = !playSound || ownSound;
@@ -320,7 +339,7 @@ export class WebNotificationService implements LocalNotificationService {
           this.env.log('The call to prayer could not be played', error);
           return 'failed' as const;
         }
-        this.env.log('The call to prayer was refused until the page is touched', error);
+        this.note(`The call to prayer was refused until the page is touched. ${String(error)}`);
         this.pendingSound.set({ notificationId: request.id, title: request.title, sound });
         return 'refused' as const;
       },
@@ -434,6 +453,7 @@ export function createBrowserNotificationEnv(): WebNotificationEnv {
       }
     },
     log: (line, error) => logger.error(line, error),
+    note: (line) => logger.info(line),
   };
 }
 
