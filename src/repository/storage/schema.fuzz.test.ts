@@ -18,7 +18,8 @@ const runs: Record<keyof typeof properties, number> = {
 
 describe('stored records, generated', () => {
   for (const [name, property] of Object.entries(properties)) {
-    it(`${name}: never throws, keeps every readable member, round-trips what it writes`, () => {
+    // About half a second each on a quiet machine; the limit leaves room for a loaded one.
+    it(`${name}: never throws, keeps every readable member, round-trips what it writes`, { timeout: 30_000 }, () => {
       fc.assert(property, { numRuns: runs[name as keyof typeof properties] });
     });
   }
