@@ -2,7 +2,8 @@
 // alarms off, notifications blocked, the app held back in the background) and opens the system's
 // screen for it on one tap. Read again on every resume, so it goes once the person has fixed it; "Not
 // now" hides it until something changes.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useObservable } from '../../hooks/useObservable';
 import { generalViewController, platformServices } from '../../../providers';
 import { useRead, useWatch } from '../../../state/react';
 import { accessNeedsNotice, type AlertAccess } from '../../../platform/alertAccess/types';
@@ -13,10 +14,7 @@ const key = (a: AlertAccess) => `${a.exactAlarms}|${a.notifications}|${a.backgro
 
 export function AlertAccessNotice() {
   const access = useRead(platformServices).alertAccess;
-  const state = useSyncExternalStore(
-    (cb) => access.state.subscribe(cb),
-    () => access.state.get(),
-  );
+  const state = useObservable(access.state);
   const t = alertAccessTexts(useWatch(generalViewController).languageCode);
   const [dismissed, setDismissed] = useState<string | undefined>(undefined);
   if (!access.applies || !accessNeedsNotice(state) || dismissed === key(state)) return null;

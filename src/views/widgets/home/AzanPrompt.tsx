@@ -2,7 +2,7 @@
 // play it by itself (the page had not been touched yet when the alert came). The alert's notification
 // has shown already; the bar only brings the sound. It goes away once played, dismissed, or replaced
 // by the next alert.
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '../../hooks/useObservable';
 import { generalViewController, platformServices } from '../../../providers';
 import { useRead, useWatch } from '../../../state/react';
 import { textsOf } from '../../../l10n/languages';
@@ -15,10 +15,7 @@ const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 
 
 export function AzanPrompt() {
   const notifications = useRead(platformServices).notifications;
-  const pending = useSyncExternalStore(
-    (cb) => notifications.pendingSound.subscribe(cb),
-    () => notifications.pendingSound.get(),
-  );
+  const pending = useObservable(notifications.pendingSound);
   const t = textsOf(useWatch(generalViewController).languageCode).callToPrayerBar;
 
   // The live region stays in place so that a screen reader announces the offer when it appears.

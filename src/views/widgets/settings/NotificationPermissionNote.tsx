@@ -1,6 +1,7 @@
 // Tells when the platform will not show the alerts, and asks for the permission on a tap (browsers only
 // ask from a user gesture). Where the platform answers "blocked" without asking, it says how to allow them.
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useObservable } from '../../hooks/useObservable';
 import { platformServices } from '../../../providers';
 import { useRead } from '../../../state/react';
 import { useSettingsTexts } from './settingsTexts';
@@ -8,8 +9,7 @@ import { useSettingsTexts } from './settingsTexts';
 export function NotificationPermissionNote() {
   const extra = useSettingsTexts();
   const notifications = useRead(platformServices).notifications;
-  const subscribe = useCallback((cb: () => void) => notifications.permission.subscribe(cb), [notifications]);
-  const permission = useSyncExternalStore(subscribe, () => notifications.permission.get());
+  const permission = useObservable(notifications.permission);
   // Set when a request came back "blocked": asking again will not bring up the platform's question.
   const [refused, setRefused] = useState(false);
   const [asking, setAsking] = useState(false);
