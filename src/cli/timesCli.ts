@@ -6,7 +6,8 @@ import { GeocodeOffline } from '../core/geo/geocodeOffline';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { Madhab, allMethods, methodForCountry, parseMethod } from '../core/method/methodOfCalculation';
 import { methodParameters } from '../core/method/methodParameters';
-import { addDays, calendarDateAt, isKnownTimeZone } from '../core/zones';
+import { addDays, isKnownTimeZone } from '../core/zones';
+import { calendarDateAt } from '../core/calculator/zoneDate';
 import { findPlaces, mostPopulous } from './placeLookup';
 import { toCsv, toIcs, toJson, toTable, type Timetable } from './formats';
 

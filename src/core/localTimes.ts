@@ -15,7 +15,10 @@ export type LocalTimesEnum = (typeof LocalTimesEnum)[keyof typeof LocalTimesEnum
 /** The six times in the order of the day. */
 export const localTimesInOrder: readonly LocalTimesEnum[] = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
 
-const messageKeys: Readonly<Record<LocalTimesEnum, MessageKey>> = {
+/** The lower-case name of a time ("fajr"): its message key, and its key in the day's times and the stored records. */
+export type LocalTimeKey = Lowercase<LocalTimesEnum>;
+
+const keys: Readonly<Record<LocalTimesEnum, LocalTimeKey>> = {
   Fajr: 'fajr',
   Sunrise: 'sunrise',
   Dhuhr: 'dhuhr',
@@ -23,6 +26,14 @@ const messageKeys: Readonly<Record<LocalTimesEnum, MessageKey>> = {
   Maghrib: 'maghrib',
   Isha: 'isha',
 };
+
+/** "fajr" for Fajr, and so on. */
+export function localTimeKey(time: LocalTimesEnum): LocalTimeKey {
+  return keys[time];
+}
+
+// Every time's key is a message key.
+const messageKeys: Readonly<Record<LocalTimesEnum, MessageKey>> = keys;
 
 export const LocalTime = {
   /** The English name ("Fajr", "Sunrise", ...). */

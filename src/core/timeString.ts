@@ -1,21 +1,11 @@
 // The clock text of a prayer time in the 12- or 24-hour form chosen in the settings.
 import { intlLocale } from './intlLocale';
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
+import { dateTimeFormat } from './intlFormat';
 
 function formatter(locale: string, hour12Form: boolean): Intl.DateTimeFormat {
-  const key = `${locale}|${hour12Form}`;
-  let f = formatters.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat(
-      locale,
-      hour12Form
-        ? { timeZone: 'UTC', hour: 'numeric', minute: '2-digit' } // the locale's own clock ("jm")
-        : { timeZone: 'UTC', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, // "Hm"
-    );
-    formatters.set(key, f);
-  }
-  return f;
+  return hour12Form
+    ? dateTimeFormat(locale, { timeZone: 'UTC', hour: 'numeric', minute: '2-digit' }, 'jm') // the locale's own clock
+    : dateTimeFormat(locale, { timeZone: 'UTC', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, 'Hm');
 }
 
 /** Narrow and no-break spaces, which newer locale data puts before AM/PM, read as a plain blank. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   addDays,
-  calendarDateAt,
   compareCalendarDates,
   daysBetween,
   formatCalendarDate,
@@ -13,6 +12,7 @@ import {
   weekdayOf,
   zonedInstant,
 } from './zones';
+import { calendarDateAt } from './calculator/zoneDate';
 
 const at = (iso: string) => new Date(iso);
 

@@ -116,12 +116,6 @@ export function wallClock(instant: Date | number, zone: string): WallClockFields
   };
 }
 
-/** The calendar date in the zone at the instant. */
-export function calendarDateAt(instant: Date | number, zone: string): CalendarDate {
-  const { year, month, day } = wallClock(instant, zone);
-  return { year, month, day };
-}
-
 /**
  * The instant at which the zone's clock shows the given wall-clock time on the date. A time that the
  * clock skips (the hour lost when summer time begins) is read with the offset from before the change, so it

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDateAt, dateOfDayNumber, dayNumberOf, zoneDayNumberAt } from './zoneDate';
-import { calendarDateAt as fullCalendarDateAt, utcMillisOf } from '../zones';
+import { utcMillisOf, wallClock } from '../zones';
+
+/** The date read from every wall-clock field of the zone database. */
+function fullCalendarDateAt(t: number, zone: string) {
+  const { year, month, day } = wallClock(t, zone);
+  return { year, month, day };
+}
 import { restoreTimeZoneAfterEach } from '../../testing/timeZone';
 
 const HOUR = 3_600_000;

@@ -5,19 +5,12 @@ import { firstDayOfHijriMonth } from '../hijri/hijriCalendar';
 import type { HijriCalendar } from '../hijri/hijriCorrection';
 import { addDays, utcMillisOf, type CalendarDate } from '../zones';
 import type { CalendarKind, YearMonth } from './monthGrid';
-import { safeLanguage } from './weekdays';
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
+import { dateTimeFormat } from '../intlFormat';
+import { intlLocale } from '../intlLocale';
 
 function formatter(kind: CalendarKind, language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${kind}|${language}|${JSON.stringify(options)}`;
-  let f = formatters.get(key);
-  if (!f) {
-    const calendar = kind === 'hijri' ? 'islamic-umalqura' : 'gregory';
-    f = new Intl.DateTimeFormat(safeLanguage(language), { ...options, calendar, timeZone: 'UTC' });
-    formatters.set(key, f);
-  }
-  return f;
+  const calendar = kind === 'hijri' ? 'islamic-umalqura' : 'gregory';
+  return dateTimeFormat(intlLocale(language), { ...options, calendar, timeZone: 'UTC' });
 }
 
 /**

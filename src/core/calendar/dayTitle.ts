@@ -3,7 +3,9 @@ import type { HijriDate } from '../hijri/hijriCalendar';
 import { formatHijri } from '../hijri/hijriFormat';
 import { normaliseHijriLanguage } from '../hijri/hijriNames';
 import { utcMillisOf, type CalendarDate } from '../zones';
-import { isArabic, safeLanguage } from './weekdays';
+import { isArabic } from './weekdays';
+import { dateTimeFormat } from '../intlFormat';
+import { intlLocale } from '../intlLocale';
 
 /** "، " in Arabic, ", " in the other languages. */
 export function dayTitleSeparator(language: string): string {
@@ -19,19 +21,12 @@ export function hijriDayTitle(date: Pick<HijriDate, 'day' | 'month' | 'year' | '
   return formatHijri(date, `d${dayTitleSeparator(language)} MM yyyy`, normaliseHijriLanguage(language));
 }
 
-const gregorianFormatters = new Map<string, Intl.DateTimeFormat>();
-
 /**
  * The Gregorian day as "d" + separator + " MMM yyyy" in the language: day, abbreviated month name,
  * year, with the same two blanks. "15,  Mar 2024"; in French "15,  mars 2024".
  */
 export function gregorianDayTitle(date: CalendarDate, language: string): string {
-  const tag = safeLanguage(language);
-  let f = gregorianFormatters.get(tag);
-  if (!f) {
-    f = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
-    gregorianFormatters.set(tag, f);
-  }
+  const f = dateTimeFormat(intlLocale(language), { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
   let day = '';
   let month = '';
   let year = '';

@@ -1,26 +1,10 @@
 // Weekday texts of the calendar strip and the month grid's header.
 import { weekdayOf, utcMillisOf, type CalendarDate } from '../zones';
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
+import { dateTimeFormat } from '../intlFormat';
+import { intlLocale } from '../intlLocale';
 
 function formatter(language: string, weekday: 'short' | 'long'): Intl.DateTimeFormat {
-  const key = `${language}|${weekday}`;
-  let f = formatters.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat(safeLanguage(language), { weekday, timeZone: 'UTC' });
-    formatters.set(key, f);
-  }
-  return f;
-}
-
-/** A language tag Intl accepts ("ar", "fr" ...), or English. */
-export function safeLanguage(language: string): string {
-  const tag = (language || 'en').replace(/_/g, '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
-  } catch {
-    return 'en';
-  }
+  return dateTimeFormat(intlLocale(language), { weekday, timeZone: 'UTC' }, weekday);
 }
 
 /** The abbreviated weekday name of the date in the language ("Mon", "lun.", "الاثنين"). */

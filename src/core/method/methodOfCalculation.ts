@@ -24,18 +24,6 @@ export enum Madhab {
 /** Every member, in declaration order. */
 export const allMethods: readonly MethodOfCalculation[] = Object.values(MethodOfCalculation);
 
-/** The methods offered in the settings list; dubai, kuwait and qatar are reached only through a stored record. */
-export const offeredMethods: readonly MethodOfCalculation[] = [
-  MethodOfCalculation.muslim_world_league,
-  MethodOfCalculation.egyptian,
-  MethodOfCalculation.karachi,
-  MethodOfCalculation.umm_al_qura,
-  MethodOfCalculation.moon_sighting_committee,
-  MethodOfCalculation.north_america,
-  MethodOfCalculation.singapore,
-  MethodOfCalculation.turkey,
-];
-
 // The order in which a stored method string is matched; anything else reads as umm_al_qura.
 const readOrder: readonly MethodOfCalculation[] = [
   MethodOfCalculation.egyptian,

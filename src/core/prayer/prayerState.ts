@@ -4,7 +4,7 @@ import { calendarDateAt } from '../calculator/zoneDate';
 import type { MethodParameters } from '../method/methodParameters';
 import type { AllMoods } from '../alerts/AllMoods';
 import type { PrayMood } from '../alerts/PrayMood';
-import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
+import { localTimeKey, localTimesInOrder, type LocalTimesEnum } from '../localTimes';
 import { addDays, sameCalendarDate, wallClockDate, type CalendarDate } from '../zones';
 import { decideNext } from './nextInfo';
 
@@ -17,18 +17,9 @@ export class PrayerStateEmpty extends PrayerState {
   }
 }
 
-const prayerNameOf: Readonly<Record<LocalTimesEnum, PrayerName>> = {
-  Fajr: 'fajr',
-  Sunrise: 'sunrise',
-  Dhuhr: 'dhuhr',
-  Asr: 'asr',
-  Maghrib: 'maghrib',
-  Isha: 'isha',
-};
-
 /** The calculator's key of a daily time. */
 export function prayerNameOfTime(time: LocalTimesEnum): PrayerName {
-  return prayerNameOf[time];
+  return localTimeKey(time);
 }
 
 /** A day's six instants keyed by the daily times ("Fajr" .. "Isha"). */
@@ -158,7 +149,7 @@ export class PrayerStateLoaded extends PrayerState {
 
   /** The instant of one of the table's times. */
   timeOf(time: LocalTimesEnum): Date {
-    return this._day.times[prayerNameOf[time]];
+    return this._day.times[localTimeKey(time)];
   }
 
   /** The table's six instants keyed by the daily times. */
@@ -221,7 +212,7 @@ export class PrayerStateLoaded extends PrayerState {
 
   /** Whether the time is one the sun does not produce at the place today, or is estimated (polar days). */
   isEstimated(time: LocalTimesEnum): boolean {
-    return this._day.estimated.includes(prayerNameOf[time]);
+    return this._day.estimated.includes(localTimeKey(time));
   }
 
   /** The six wall-clock values in the order of the day. */

@@ -16,7 +16,9 @@ import {
   type YearMonth,
 } from '../../../core/calendar/monthGrid';
 import { fullDateLabel, longMonthLabel, monthYearLabel, shortMonthLabel } from '../../../core/calendar/dateLabels';
-import { shortWeekdayName, safeLanguage } from '../../../core/calendar/weekdays';
+import { shortWeekdayName } from '../../../core/calendar/weekdays';
+import { numberFormat } from '../../../core/intlFormat';
+import { intlLocale } from '../../../core/intlLocale';
 import { addDays, compareCalendarDates, formatCalendarDate, sameCalendarDate, type CalendarDate } from '../../../core/zones';
 import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
 import { textsOf } from '../../../l10n/languages';
@@ -58,14 +60,8 @@ function clampMonth(kind: CalendarKind, ym: YearMonth): YearMonth {
   return ym;
 }
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
 function yearText(year: number, language: string): string {
-  let f = numberFormats.get(language);
-  if (!f) {
-    f = new Intl.NumberFormat(safeLanguage(language), { useGrouping: false });
-    numberFormats.set(language, f);
-  }
-  return f.format(year);
+  return numberFormat(intlLocale(language), { useGrouping: false }).format(year);
 }
 
 /**

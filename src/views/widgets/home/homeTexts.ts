@@ -1,6 +1,7 @@
 // Texts of the home screen that are built rather than looked up: the share message, the header's
 // weekday and date line, and the few texts of this screen that are not in the message tables.
 import { intlLocale } from '../../../core/intlLocale';
+import { dateTimeFormat } from '../../../core/intlFormat';
 import type { Texts } from '../../../l10n/en';
 import { languageOf, textsOf } from '../../../l10n/languages';
 import type { CalendarDate } from '../../../core/zones';
@@ -18,19 +19,10 @@ export function dateSeparator(languageCode: string): string {
   return textsOf(languageCode).home.dateSeparator;
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
 function format(locale: string, kind: 'weekday' | 'month'): Intl.DateTimeFormat {
-  const key = `${locale}|${kind}`;
-  let f = formats.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat(
-      locale,
-      kind === 'weekday' ? { weekday: 'long', timeZone: 'UTC' } : { day: 'numeric', month: 'long', timeZone: 'UTC' },
-    );
-    formats.set(key, f);
-  }
-  return f;
+  return kind === 'weekday'
+    ? dateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }, 'EEEE')
+    : dateTimeFormat(locale, { day: 'numeric', month: 'long', timeZone: 'UTC' }, 'd MMMM');
 }
 
 function utcNoon(date: CalendarDate): Date {
