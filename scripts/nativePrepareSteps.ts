@@ -91,6 +91,12 @@ export function readPng(path: string): Image {
   return { width: img.width, height: img.height, rgba: new Uint8Array(UPNG.toRGBA8(img)[0]!) };
 }
 
+/** Width and height from a PNG's header, without decoding it. */
+function pngSize(path: string): { width: number; height: number } {
+  const head = readFileSync(path).subarray(16, 24);
+  return { width: head.readUInt32BE(0), height: head.readUInt32BE(4) };
+}
+
 function encodePng(img: Image): Uint8Array {
   return new Uint8Array(UPNG.encode([img.rgba.buffer as ArrayBuffer], img.width, img.height, 0));
 }
@@ -167,6 +173,44 @@ function round(src: Image): Image {
     }
   }
   return { ...src, rgba };
+}
+
+/** The launch picture: the colour of the splash background with the logo in the middle. */
+export function splash(bg: Image, logo: Image, width: number, height: number): Image {
+  const k0 = (Math.floor(bg.height / 2) * bg.width + Math.floor(bg.width / 2)) * 4;
+  const out = new Uint8Array(width * height * 4);
+  for (let o = 0; o < out.length; o += 4) {
+    out[o] = bg.rgba[k0]!;
+    out[o + 1] = bg.rgba[k0 + 1]!;
+    out[o + 2] = bg.rgba[k0 + 2]!;
+    out[o + 3] = 255;
+  }
+  const side = Math.round(Math.min(width, height) * 0.28);
+  const mark = resize(logo, side, side);
+  const ox = Math.floor((width - side) / 2);
+  const oy = Math.floor((height - side) / 2);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const k = (y * side + x) * 4;
+      const a = mark.rgba[k + 3]! / 255;
+      const o = ((y + oy) * width + x + ox) * 4;
+      for (let c = 0; c < 3; c++) out[o + c] = Math.round(mark.rgba[k + c]! * a + out[o + c]! * (1 - a));
+    }
+  }
+  return { width, height, rgba: out };
+}
+
+const splashes = new Map<string, Uint8Array>();
+
+/** The encoded launch picture of a size (made once per size and run). */
+function splashPng(repo: string, width: number, height: number): Uint8Array {
+  const key = `${repo}|${width}x${height}`;
+  let png = splashes.get(key);
+  if (!png) {
+    png = encodePng(splash(readPng(join(repo, 'public/assets/bg.png')), readPng(join(repo, 'public/assets/logo.png')), width, height));
+    splashes.set(key, png);
+  }
+  return png;
 }
 
 function hex(img: Image, x: number, y: number): string {
@@ -253,6 +297,12 @@ export function applyAndroidSteps(log: StepLog, repo: string): void {
     log.write(`${app}/res/mipmap-${density}/ic_launcher.png`, encodePng(resize(launcher, size, size)));
     log.write(`${app}/res/mipmap-${density}/ic_launcher_round.png`, encodePng(round(resize(launcher, size, size))));
     log.write(`${app}/res/mipmap-${density}/ic_launcher_foreground.png`, encodePng(inset(launcher, 108 * scale, 0.62)));
+  }
+  // Launch pictures: every splash.png of the template, at its own size.
+  for (const file of listFiles(join(log.root, `${app}/res`)).filter((f) => f.endsWith('/splash.png'))) {
+    const path = `${app}/res/${file}`;
+    const { width, height } = pngSize(join(log.root, path));
+    log.write(path, splashPng(repo, width, height));
   }
   log.write(
     `${app}/res/values/ic_launcher_background.xml`,
@@ -513,6 +563,11 @@ export function applyIosSteps(log: StepLog, repo: string): void {
   const icon = readPng(join(repo, 'public/assets/icon-512.png'));
   const iconDir = `${app}/Assets.xcassets/AppIcon.appiconset`;
   if (log.exists(`${iconDir}/AppIcon-512@2x.png`)) log.write(`${iconDir}/AppIcon-512@2x.png`, encodePng(resize(icon, 1024, 1024)));
+  for (const file of listFiles(join(log.root, `${app}/Assets.xcassets/Splash.imageset`)).filter((f) => f.endsWith('.png'))) {
+    const path = `${app}/Assets.xcassets/Splash.imageset/${file}`;
+    const { width, height } = pngSize(join(log.root, path));
+    log.write(path, splashPng(repo, width, height));
+  }
   log.write(project, patchXcodeProject(log.read(project)));
 }
 
