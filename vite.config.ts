@@ -1,16 +1,102 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appInfoDefine, shippedLicences } from './scripts/vitePluginLicences.ts';
+
+/** What the app may load: its own origin only (and the pictures and sounds it makes itself). */
+const POLICY = [
+  "default-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+];
+
+/**
+ * The page's Content-Security-Policy, allowing its own inline start script by hash (npm start's server
+ * sends the same policy as a header, with frame-ancestors, which a meta tag cannot carry). The app's
+ * style sheets move to the end of the body, so that the splash the page draws by itself is not held
+ * back by them.
+ */
+function startPage(): Plugin {
+  return {
+    name: 'orvalen-start-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+        );
+        const policy = [...POLICY, `script-src 'self' ${hashes.join(' ')}`.trim()].join('; ');
+        const links: string[] = [];
+        const moved = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return moved.replace('%ORVALEN_CSP%', policy).replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
+/** Files worth compressing; pictures, fonts and MP3 are compressed already. */
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt)$/;
+
+/**
+ * Writes a brotli and a gzip copy beside every compressible file of the build, after the service worker
+ * is written, so that npm start's server sends them as they are (no compression at request time).
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'orvalen-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const walk = (dir: string): string[] =>
+          readdirSync(dir).flatMap((name) => {
+            const full = join(dir, name);
+            return statSync(full).isDirectory() ? walk(full) : [full];
+          });
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue;
+          const bytes = readFileSync(file);
+          if (bytes.length < 256) continue;
+          writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
+// Vite's own output carries a content hash in its name; everything else (the files of public/) gets a
+// revision in the precache list, so that a rebuild with a changed picture, sound or place list reaches
+// an installed copy.
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export default defineConfig({
-  // The app's name, version, licence and credits, read from package.json and the installed packages.
-  define: appInfoDefine(),
   plugins: [
     react(),
-    shippedLicences(),
+    startPage(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits: it is taken at the next start, or at once when the user accepts "Reload to update".
+      registerType: 'prompt',
       injectRegister: null,
       // The icons and the manifest are already in the precache list; listing them twice breaks the worker.
       includeManifestIcons: false,
@@ -31,15 +117,20 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,ogg,wav,m4a,txt}'],
+        // The web app plays the compressed sounds; the WAV and AIFF files stay in the build for the native shells.
+        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,txt,webmanifest}'],
+        globIgnores: ['**/*.br', '**/*.gz'],
+        dontCacheBustURLsMatching: HASHED,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/widget\.html/, /^\/robots\.txt/],
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
         // A tap on a prayer alert brings the app to the front.
         importScripts: ['notification-click.js'],
       },
     }),
+    precompress(),
   ],
   // OUT_DIR lets several builds live side by side (each engineer's browser tests use their own).
   build: {

@@ -129,7 +129,7 @@ test.describe('the app left open, notifications allowed', () => {
       const [alert] = await app.waitForAlerts(1);
       expect(alert).toMatchObject({ title: 'Dhuhr', silent: c.silent, pageTouched: true });
       expect(alert!.vibrate !== null).toBe(c.vibrate);
-      expect(app.record.plays.map((p) => [new URL(p.src).pathname, p.outcome])).toEqual(c.voice ? [['/assets/sounds/zerovin.wav', 'playing']] : []);
+      expect(app.record.plays.map((p) => [new URL(p.src).pathname, p.outcome])).toEqual(c.voice ? [['/assets/sounds/zerovin.mp3', 'playing']] : []);
       if (c.voice) await expect.poll(() => app.playing).toBe(true);
       await expect(app.prompt).toHaveCount(0);
     });
@@ -175,7 +175,7 @@ test.describe('the app left open, notifications allowed', () => {
     const alerts = await app.waitForAlerts(2);
     expect(alerts[1]).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr Praying Time' });
     // Only the prayer's own alert sounds the call to prayer.
-    expect(app.record.plays.map((p) => new URL(p.src).pathname)).toEqual(['/assets/sounds/zerovin.wav']);
+    expect(app.record.plays.map((p) => new URL(p.src).pathname)).toEqual(['/assets/sounds/zerovin.mp3']);
   });
 
   test('turning Dhuhr OFF on the home row re-schedules it as a silent alert, today only', async ({ page }) => {
@@ -218,7 +218,7 @@ test.describe('the call to prayer offered on a page never touched', () => {
     await expect.poll(() => app.playing).toBe(true);
     const last = app.record.plays.at(-1)!;
     expect(last.outcome).toBe('playing');
-    expect(new URL(last.src).pathname).toBe('/assets/sounds/zerovin.wav');
+    expect(new URL(last.src).pathname).toBe('/assets/sounds/zerovin.mp3');
     await expect(app.prompt).toHaveCount(0);
   });
 
@@ -237,7 +237,7 @@ test.describe('the call to prayer offered on a page never touched', () => {
     await app.pauseAt(mecca('15:53:58'));
     await app.waitForAlerts(2);
     await expect.poll(() => app.playing).toBe(true);
-    expect(new URL(app.record.plays.at(-1)!.src).pathname).toBe('/assets/sounds/tosqa.wav');
+    expect(new URL(app.record.plays.at(-1)!.src).pathname).toBe('/assets/sounds/tosqa.mp3');
     await expect(app.prompt).toHaveCount(0);
   });
 });

@@ -21,7 +21,7 @@ test('after the first visit the service worker holds every asset and serves the 
     }
     return urls;
   });
-  for (const path of ['/index.html', '/assets/geo_data.json', '/assets/logo.png', '/assets/isha_bg.png', '/assets/compass_frame.png', '/assets/sounds/zerovin.wav', '/manifest.webmanifest']) {
+  for (const path of ['/index.html', '/assets/geo_data.json', '/assets/logo.png', '/assets/isha_bg.png', '/assets/compass_frame.png', '/assets/sounds/zerovin.mp3', '/manifest.webmanifest']) {
     expect(cached, path).toContain(path);
   }
   expect(cached.some((p) => p.endsWith('.woff2')), 'a font file').toBe(true);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { encodeAiff, encodeWav, soundNames } from './buildSounds';
+import { encodeAiff, encodeMp3, encodeWav, soundNames } from './buildSounds';
 
 describe('sound encoders', () => {
   const samples = Float32Array.from([0, 0.5, -0.5, 1, -1, 2]);
@@ -23,6 +23,21 @@ describe('sound encoders', () => {
     expect(b.subarray(28, 38).toString('hex')).toBe('400cfa00000000000000');
     expect(b.toString('ascii', 38, 42)).toBe('SSND');
     expect(b.readInt16BE(54 + 2)).toBe(16384);
+  });
+
+  it('writes MP3 frames, the same bytes for the same samples', () => {
+    const tone = Float32Array.from({ length: 16_000 }, (_, i) => 0.5 * Math.sin(i / 5));
+    const a = encodeMp3(tone);
+    expect(a[0]).toBe(0xff);
+    expect(a[1]! & 0xe0).toBe(0xe0); // frame sync
+    expect(a.equals(encodeMp3(tone))).toBe(true);
+    expect(a.length).toBeLessThan(encodeWav(tone).length / 8);
+  });
+
+  it('the web app has a small MP3 beside every WAV', () => {
+    let total = 0;
+    for (const name of soundNames) total += readFileSync(new URL(`../public/assets/sounds/${name}.mp3`, import.meta.url)).length;
+    expect(total).toBeLessThan(200 * 1024);
   });
 
   it('the committed sounds are distinct, under 30 seconds and small together', () => {

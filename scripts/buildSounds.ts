@@ -4,13 +4,15 @@
 // replace them. Same input, same bytes.
 //
 // Writes:
-//   public/assets/sounds/<name>.wav   the web app (played by an <audio> element) and the iOS bundle
+//   public/assets/sounds/<name>.mp3   the web app (played by an <audio> element; 24 kbit/s, a tenth of the WAV)
+//   public/assets/sounds/<name>.wav   the iOS bundle (the web app's service worker does not cache them)
 //   resources/ios/sunrise.aiff        the iOS sunrise sound
 //   resources/android/raw/<name>.wav  Android raw resources (notification channel sounds), plus
 //                                     "silence.wav" for channels that must stay quiet
 //
 // Run: npm run sounds
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +22,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---------------------------------------------------------------------------------------------------
 // Encoders: 16-bit mono linear PCM.
+
+/** The web app's copy: MPEG-1/2 layer III, mono, constant bit rate (the same samples give the same bytes). */
+export function encodeMp3(samples: Float32Array, rate = RATE, kbps = 24): Buffer {
+  const pcm = toPcm16(samples);
+  const encoder = new Mp3Encoder(1, rate, kbps);
+  const parts: Uint8Array[] = [];
+  const block = 1152;
+  for (let i = 0; i < pcm.length; i += block) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + block)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts.map((p) => Buffer.from(p)));
+}
 
 function toPcm16(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
@@ -293,6 +306,7 @@ function main(): void {
   rendered.set('sunrise', renderSunrise());
   for (const v of voices) rendered.set(v.name, renderVoice(v));
   let webBytes = 0;
+  let mp3Bytes = 0;
   for (const name of soundNames) {
     const samples = rendered.get(name)!;
     const seconds = samples.length / RATE;
@@ -300,11 +314,14 @@ function main(): void {
     const wav = encodeWav(samples);
     webBytes += wav.length;
     write(`public/assets/sounds/${name}.wav`, wav);
+    const mp3 = encodeMp3(samples);
+    mp3Bytes += mp3.length;
+    write(`public/assets/sounds/${name}.mp3`, mp3);
     write(`resources/android/raw/${name}.wav`, wav);
   }
   write('resources/ios/sunrise.aiff', encodeAiff(rendered.get('sunrise')!));
   write('resources/android/raw/silence.wav', encodeWav(new Float32Array(Math.round(0.2 * RATE))));
-  console.log(`the five sounds: ${(webBytes / 1024 / 1024).toFixed(2)} MiB`);
+  console.log(`the five sounds: ${(webBytes / 1024 / 1024).toFixed(2)} MiB as WAV, ${(mp3Bytes / 1024).toFixed(0)} KiB as MP3`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -55,7 +55,7 @@ export const generalViewController = notifierHolder('generalViewController', (re
   const store = ref.watch(sharedPreferencesProvider);
   const deviceLocaleName = ref.read(platformServices).deviceLanguage.localeName();
   const repository = store ? new GeneralViewRepository(store, { deviceLocaleName }) : undefined;
-  return new GeneralViewController(repository, deviceLocaleName);
+  return new GeneralViewController(repository, deviceLocaleName, { storeOpenedAt: store?.openedAt });
 });
 
 /**

@@ -77,6 +77,21 @@ describe('GeneralViewController start', () => {
     ]);
   });
 
+  it.each([
+    ['opened 400 ms before the controller', 400, 600],
+    ['opened at the controller', 0, 1000],
+    ['opened longer ago than the hold', 1500, 0],
+  ])('counts the hold from when the store was %s', async (_label, ago, wait) => {
+    const repo = new GeneralViewRepository(new MemoryKeyValueStore(darkArabic), { deviceLocaleName: 'en-US' });
+    const controller = new GeneralViewController(repo, 'en-US', { storeOpenedAt: 5000 - ago, now: () => 5000 });
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.state).toBeInstanceOf(GeneralViewSettingsLoaded);
+  });
+
   it('stays initial without a store', async () => {
     const controller = new GeneralViewController(undefined, 'en');
     await vi.advanceTimersByTimeAsync(5000);

@@ -26,6 +26,13 @@ export const settingsLoadDelayMs = 1000;
 export interface GeneralViewControllerOptions {
   timer?: Timer;
   log?: (line: string) => void;
+  /**
+   * When the store was opened, on the clock of `now`: the hold ends one second after it, however late
+   * the controller is made. Without it the hold is a full second from the controller's creation.
+   */
+  storeOpenedAt?: number;
+  /** The clock of `storeOpenedAt`, in milliseconds (`performance.now()` by default). */
+  now?: () => number;
 }
 
 export class GeneralViewController extends StateNotifier<GeneralViewSettingsState> {
@@ -37,12 +44,15 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   constructor(
     private readonly repository: GeneralViewRepository | undefined,
     deviceLocaleName: string,
-    { timer = realTimer, log = (line) => logger.debug(line) }: GeneralViewControllerOptions = {},
+    { timer = realTimer, log = (line) => logger.debug(line), storeOpenedAt, now = () => performance.now() }: GeneralViewControllerOptions = {},
   ) {
     super(new InitialGeneralViewSetting(deviceLocale(deviceLocaleName)));
     this.timer = timer;
     this.log = log;
-    if (repository) this._setup(repository);
+    if (repository) {
+      const held = storeOpenedAt === undefined ? 0 : Math.max(0, now() - storeOpenedAt);
+      this._setup(repository, Math.max(0, settingsLoadDelayMs - held));
+    }
     // Another tab's change is published here too, so every open tab shows the same settings.
     this.stopFollowing = repository ? repository.onExternalChange(() => this.followStore()) : () => {};
   }
@@ -68,7 +78,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     });
   }
 
-  private _setup(repository: GeneralViewRepository): void {
+  private _setup(repository: GeneralViewRepository, delayMs: number): void {
     let record: GeneralViewDataModel | undefined;
     try {
       record = repository.getGeneralViewDataModel();
@@ -81,7 +91,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     this.cancelLoad = this.timer(() => {
       this.cancelLoad = undefined;
       this.setState(new GeneralViewSettingsLoaded(loaded));
-    }, settingsLoadDelayMs);
+    }, delayMs);
   }
 
   override dispose(): void {

@@ -157,6 +157,10 @@ export const ar: Texts = {
     play: 'تشغيل',
     dismiss: 'إغلاق',
   },
+  update: {
+    text: 'إصدار جديد من Orvalen جاهز.',
+    reload: 'أعد التحميل للتحديث',
+  },
   storageNote: {
     text: 'لا يمكن حفظ الإعدادات في هذا المتصفح؛ ستبقى حتى إغلاق التطبيق فقط.',
     dismiss: 'OK',

@@ -168,6 +168,11 @@ export const en = {
     dismiss: 'Dismiss',
   },
   /** The note shown when the platform refused storage for this run. */
+  /** A new version of the app has been installed and waits for a reload. */
+  update: {
+    text: 'A new version of Orvalen is ready.',
+    reload: 'Reload to update',
+  },
   storageNote: {
     text: 'Settings cannot be saved in this browser; they last until the app is closed.',
     dismiss: 'OK',

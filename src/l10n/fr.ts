@@ -155,6 +155,10 @@ export const fr: Texts = {
     play: 'Écouter',
     dismiss: 'Fermer',
   },
+  update: {
+    text: 'Une nouvelle version d’Orvalen est prête.',
+    reload: 'Recharger pour mettre à jour',
+  },
   storageNote: {
     text: 'Les réglages ne peuvent pas être enregistrés dans ce navigateur ; ils durent jusqu’à la fermeture de l’application.',
     dismiss: 'OK',

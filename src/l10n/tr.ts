@@ -154,6 +154,10 @@ export const tr: Texts = {
     play: 'Çal',
     dismiss: 'Kapat',
   },
+  update: {
+    text: "Orvalen'in yeni sürümü hazır.",
+    reload: 'Güncellemek için yeniden yükle',
+  },
   storageNote: {
     text: 'Ayarlar bu tarayıcıda kaydedilemiyor; uygulama kapanana kadar geçerlidir.',
     dismiss: 'OK',

@@ -10,6 +10,7 @@ import { useAppTheme } from './hooks/theme';
 import { RootPageChooser } from './RootPageChooser';
 import { StorageNote } from './widgets/common/StorageNote';
 import { ConfirmationToast } from './widgets/common/ConfirmationToast';
+import { UpdateNote } from './widgets/common/UpdateNote';
 
 /**
  * Starts fetching both weights of the interface font while the splash picture shows, so that the home
@@ -52,6 +53,7 @@ export function MyApp() {
         <RootPageChooser />
         <StorageNote />
         <ConfirmationToast />
+        <UpdateNote />
       </div>
     </TextsContext.Provider>
   );

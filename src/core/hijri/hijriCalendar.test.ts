@@ -147,7 +147,7 @@ describe('Hijri to Gregorian and month arithmetic', () => {
 
 describe('start-up self-check', () => {
   it('passes on a runtime with Umm al-Qura data and logs nothing', () => {
-    expect(hijriCalendarSource).toBe('islamic-umalqura');
+    expect(hijriCalendarSource()).toBe('islamic-umalqura');
     expect(checkHijriCalendar().ok).toBe(true);
     const log = vi.fn();
     expect(hijriSelfCheck(log)).toBe(true);
@@ -171,7 +171,7 @@ describe('a runtime without Umm al-Qura data', () => {
     vi.stubGlobal('Intl', { ...Intl, DateTimeFormat: Stripped });
     vi.resetModules();
     const fresh = await import('./hijriCalendar');
-    expect(fresh.hijriCalendarSource).toBe('tabular');
+    expect(fresh.hijriCalendarSource()).toBe('tabular');
     const log = vi.fn();
     expect(fresh.hijriSelfCheck(log)).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);

@@ -105,11 +105,27 @@ export function tabularHijriOfEpochDay(days: number): HijriFields {
   return { year, month, day };
 }
 
-const ummAlQura = intlUmmAlQura();
-const hijriOfDay: HijriOfDay = ummAlQura ?? tabularHijriOfEpochDay;
+// Made at the first conversion, not when the module loads: the first Umm al-Qura formatter is slow to make
+// on a phone (60–100 ms), and the start of the app needs no Hijri date before the home is drawn.
+let ummAlQuraMade = false;
+let ummAlQuraOfDay: HijriOfDay | undefined;
+
+function ummAlQura(): HijriOfDay | undefined {
+  if (!ummAlQuraMade) {
+    ummAlQuraOfDay = intlUmmAlQura();
+    ummAlQuraMade = true;
+  }
+  return ummAlQuraOfDay;
+}
+
+function hijriOfDay(days: number): { year: number; month: number; day: number } {
+  return (ummAlQura() ?? tabularHijriOfEpochDay)(days);
+}
 
 /** Which calendar the converter reads: the Umm al-Qura table, or the arithmetic fallback. */
-export const hijriCalendarSource: 'islamic-umalqura' | 'tabular' = ummAlQura ? 'islamic-umalqura' : 'tabular';
+export function hijriCalendarSource(): 'islamic-umalqura' | 'tabular' {
+  return ummAlQura() ? 'islamic-umalqura' : 'tabular';
+}
 
 function checkGregorian(date: CalendarDate): number {
   if (!date || !isValidCalendarDate(date)) throw new RangeError('Invalid Gregorian date');
@@ -222,7 +238,7 @@ export interface HijriSelfCheck {
  * 1 Ramadan 1446. Called once at start-up; the result says what is wrong when it is not.
  */
 export function checkHijriCalendar(): HijriSelfCheck {
-  if (!ummAlQura) {
+  if (!ummAlQura()) {
     return {
       ok: false,
       message:

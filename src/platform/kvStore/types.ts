@@ -18,6 +18,11 @@ export interface KeyValueStore {
   onExternalChange(listener: (key: string | null) => void): () => void;
   /** False when the platform refused storage and values live in memory only for this run. */
   readonly persistent: boolean;
+  /**
+   * When the store was opened, in milliseconds on the page's clock (`performance.now()`), where the
+   * platform knows it: the web page opens it from its first inline script, before the app's bundle.
+   */
+  readonly openedAt?: number;
 }
 
 export interface KeyValueStoreService {

@@ -12,6 +12,7 @@ import type { KeyValue, KeyValueStore, KeyValueStoreService } from './types';
  */
 class LocalStorageStore implements KeyValueStore {
   readonly persistent = true;
+  readonly openedAt = openedAtNavigation();
   private readonly cache = new Map<string, KeyValue>();
   /** Keys whose last write did not reach the storage. */
   private readonly unwritten = new Set<string>();
@@ -83,6 +84,16 @@ class LocalStorageStore implements KeyValueStore {
   onExternalChange(listener: (key: string | null) => void): () => void {
     return this.changes.add(listener);
   }
+}
+
+/**
+ * When the page's first inline script opened the store (index.html notes it), else now: the settings'
+ * one-second hold counts from the earlier of the two.
+ */
+function openedAtNavigation(): number {
+  const early = (globalThis as { __orvalenStoreOpenedAt?: unknown }).__orvalenStoreOpenedAt;
+  const now = typeof performance === 'undefined' ? 0 : performance.now();
+  return typeof early === 'number' && Number.isFinite(early) && early <= now ? early : now;
 }
 
 export const webKeyValueStoreService = {

@@ -203,7 +203,7 @@ describe('how an alert sounds', () => {
     await service.createChannel(channel('c', { sound: 'kelumar' }));
     await service.schedule(request(0, T, { channelId: 'c' }));
     await env.advanceTo(T);
-    expect(env.played).toEqual(['/assets/sounds/kelumar.wav']);
+    expect(env.played).toEqual(['/assets/sounds/kelumar.mp3']);
     expect(env.shown[0]!.options.silent).toBe(true);
     expect(env.shown[0]!.options.vibrate).toBeUndefined();
     expect(env.vibrations).toHaveLength(1);
@@ -220,7 +220,7 @@ describe('how an alert sounds', () => {
     expect(service.pendingSound.get()).toEqual({ notificationId: 4, title: 'Dhuhr', sound: 'zerovin' });
     env.soundRefused = false;
     await service.playPendingSound();
-    expect(env.played).toEqual(['/assets/sounds/zerovin.wav']);
+    expect(env.played).toEqual(['/assets/sounds/zerovin.mp3']);
     expect(service.pendingSound.get()).toBeUndefined();
   });
 
@@ -345,7 +345,7 @@ describe('permission', () => {
     await service.schedule(request(1, T + 60 * 60_000, {}, 'Asr'));
     await env.advanceTo(T);
     expect(env.shown).toHaveLength(0);
-    expect(env.played).toEqual(['/assets/sounds/zerovin.wav']);
+    expect(env.played).toEqual(['/assets/sounds/zerovin.mp3']);
     env.soundRefused = true;
     await env.advanceTo(T + 60 * 60_000);
     expect(env.shown).toHaveLength(0);

@@ -268,7 +268,7 @@ export class WebNotificationService implements LocalNotificationService {
   }
 
   private soundUrl(sound: string): string {
-    return this.env.assetUrl(`assets/sounds/${sound}.wav`);
+    return this.env.assetUrl(`assets/sounds/${sound}.mp3`);
   }
 
   private async fire(request: NotificationRequest): Promise<void> {
