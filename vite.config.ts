@@ -5,6 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appInfoDefine, shippedLicences } from './scripts/vitePluginLicences.ts';
 
 /** What the app may load: its own origin only (and the pictures and sounds it makes itself). */
 const POLICY = [
@@ -91,8 +92,11 @@ function precompress(): Plugin {
 const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export default defineConfig({
+  // The app's name, version, licence and credits, read from package.json and the installed packages.
+  define: appInfoDefine(),
   plugins: [
     react(),
+    shippedLicences(),
     startPage(),
     VitePWA({
       // A new version waits: it is taken at the next start, or at once when the user accepts "Reload to update".
