@@ -129,6 +129,9 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/widget\.html/, /^\/robots\.txt/],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page that installed it; a later one waits (no skipWaiting) until the
+        // next start or the user's "Reload to update".
+        clientsClaim: true,
         inlineWorkboxRuntime: true,
         // A tap on a prayer alert brings the app to the front.
         importScripts: ['notification-click.js'],

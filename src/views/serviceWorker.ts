@@ -53,7 +53,14 @@ export function registerServiceWorker(): void {
         const updateSW = registerSW({
           immediate: true,
           onNeedRefresh() {
-            const detail: UpdateReady = { apply: () => void updateSW(true) };
+            const detail: UpdateReady = {
+              apply: () => {
+                // A worker found by the hourly check is "external" to workbox-window, which then does not
+                // reload: the page reloads itself once the new worker has taken it.
+                navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+                void updateSW(true);
+              },
+            };
             window.dispatchEvent(new CustomEvent<UpdateReady>(UPDATE_READY_EVENT, { detail }));
           },
           onRegisteredSW(_url, registration) {
