@@ -125,7 +125,8 @@ describe('the committed place list', () => {
   const text = readFileSync(OUTPUT_FILE, 'utf8');
   const places = readPlaceList(text);
 
-  it('is what the script builds from the installed data', () => {
+  // Reads the whole GeoNames table: seconds on a busy machine.
+  it('is what the script builds from the installed data', { timeout: 30_000 }, () => {
     expect(text === serialise(buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places)).toBe(true);
   });
 
