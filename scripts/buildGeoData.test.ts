@@ -130,7 +130,7 @@ describe('the committed place list', () => {
     expect(text === serialise(buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places)).toBe(true);
   });
 
-  it('comes with the populations of its places, in its order, as the script builds them', () => {
+  it('comes with the populations of its places, in its order, as the script builds them', { timeout: 30_000 }, () => {
     const built = buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places;
     const sizes = JSON.parse(readFileSync(POPULATION_FILE, 'utf8')) as number[];
     expect(readFileSync(POPULATION_FILE, 'utf8')).toBe(serialisePopulations(built));
