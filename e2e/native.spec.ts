@@ -244,6 +244,24 @@ test.describe('a horizon that does not run out', () => {
   });
 });
 
+test.describe('an app kept in memory', () => {
+  test('iOS: brought back from the notice days later without a restart, it schedules the next days', async ({ page }) => {
+    await start(page, 'ios', mecca('12:00:00'));
+    const first = await fakeState(page);
+    const notice = first.pending.find((n) => n.body === NOTICE)!;
+    const firstLast = lastAt(first);
+    await page.clock.pauseAt(new Date(at(notice) + 5 * 60_000));
+    const since = await page.evaluate(() => Date.now());
+    await pauseAndResume(page);
+    await page.clock.runFor(2_000);
+    await expect.poll(async () => lastAt(await fakeState(page)), { timeout: 15_000 }).toBeGreaterThan(firstLast);
+    const after = await fakeState(page);
+    expect(after.pending.length).toBeLessThanOrEqual(64);
+    expect(at(after.pending.find((n) => n.body === NOTICE)!)).toBe(lastAt(after) - DAY);
+    await expectNothingDueCancelled(page, first, since);
+  });
+});
+
 test.describe('re-scheduling after a reboot and an update (Android)', () => {
   for (const reason of ['boot', 'update'] as const) {
     test(`after ${reason === 'boot' ? 'a reboot' : 'an update'}, the next start tops the schedule up to thirty days and cancels nothing due`, async ({ page }) => {
