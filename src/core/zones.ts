@@ -59,8 +59,44 @@ function millis(instant: Date | number): number {
   return t;
 }
 
-/** The UTC milliseconds at which a UTC clock would show the zone's wall-clock time (seconds precision). */
+const MS_PER_DAY_ = 86_400_000;
+/** Per zone, the offset (ms) in force at the start of each UTC day asked for (a few thousand days kept). */
+const dayOffsets = new Map<string, Map<number, number>>();
+
+function offsetAtDayStart(zone: string, day: number): number {
+  let days = dayOffsets.get(zone);
+  if (!days) {
+    days = new Map();
+    dayOffsets.set(zone, days);
+  }
+  let offset = days.get(day);
+  if (offset === undefined) {
+    if (days.size > 20_000) days.clear();
+    const t = day * MS_PER_DAY_;
+    offset = exactWallClockMillis(t, zone) - t;
+    days.set(day, offset);
+  }
+  return offset;
+}
+
+/**
+ * The UTC milliseconds at which a UTC clock would show the zone's wall-clock time (seconds precision).
+ * Where the offset is the same at both ends of the instant's week, or else of its UTC day, it is the
+ * offset in force throughout, kept from an earlier call; otherwise (a day of a change) the database is asked.
+ */
 function wallClockMillis(t: number, zone: string): number {
+  const day = Math.floor(t / MS_PER_DAY_);
+  // First the ends of the week around the day (no zone changes its clock and back within a week),
+  // then the ends of the day itself.
+  const week = day - (((day % 7) + 7) % 7);
+  const start = offsetAtDayStart(zone, week);
+  if (start === offsetAtDayStart(zone, week + 7)) return t + start;
+  const dayStart = offsetAtDayStart(zone, day);
+  if (dayStart === offsetAtDayStart(zone, day + 1)) return t + dayStart;
+  return exactWallClockMillis(t, zone);
+}
+
+function exactWallClockMillis(t: number, zone: string): number {
   const seconds = Math.floor(t / 1000) * 1000;
   let year = 0;
   let month = 1;

@@ -106,18 +106,25 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   const wanted = dayNumberOf(date);
   let k = wanted;
   win.load(k);
+  centreOn(k);
   let transitDay = transit(k);
   for (let attempt = 0; attempt < 2; attempt++) {
     const shift = Math.sign(wanted - zoneDayNumberAt(transitDay * MS_PER_DAY, zone));
     if (shift === 0) break;
     k += shift;
     win.load(k);
+    centreOn(k);
     transitDay = transit(k);
   }
   const solarDate = k === wanted ? date : dateOfDay(k);
   const offsets = offsetsOf(params);
 
   const own = solarDay(latitude, k, solarDate, params);
+  // Most days: every time the sun's own, none bounded, all in order.
+  if (own.produced.every(Boolean) && !own.ruled[I_FAJR] && !own.ruled[I_ISHA]) {
+    const ms = roundedTimes(own.t, offsets);
+    if (ms !== null) return { date, times: dayTimes(ms), missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null };
+  }
   let times = own.t.slice() as number[];
   const missing: number[] = [];
   for (let i = 0; i < 6; i++) if (!own.produced[i]) missing.push(i);
@@ -171,18 +178,11 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   // Dhuhr, the transit, is the place's own whatever the latitude the others come from.
   estimated.delete(I_DHUHR);
 
-  const ms = times.map((t, i) => nearestMinute(Math.floor((t * MS_PER_DAY) / 1000) * 1000 + offsets[i]! * 60_000));
+  const ms = times.map((t, i) => roundedTime(t, offsets[i]!));
   const names = (set: Iterable<number>) => [...set].sort((a, b) => a - b).map((i) => prayerNames[i]!);
   return {
     date,
-    times: {
-      fajr: new Date(ms[0]!),
-      sunrise: new Date(ms[1]!),
-      dhuhr: new Date(ms[2]!),
-      asr: new Date(ms[3]!),
-      maghrib: new Date(ms[4]!),
-      isha: new Date(ms[5]!),
-    },
+    times: dayTimes(ms),
     missing: names(missing),
     estimated: names(estimated),
     byRule: names(byRule),
@@ -200,6 +200,7 @@ export function sunMoments(point: GeoPoint, date: CalendarDate, params: MethodPa
   lon = point.longitude * DEG;
   const k = dayNumberOf(date);
   win.load(k);
+  centreOn(k);
   const day = solarDay(point.latitude, k, date, params);
   const ms = (u: number) => u * MS_PER_DAY;
   return {
@@ -238,7 +239,7 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
   setLatitude(latitude);
   const noon = transit(k);
   sinAltitude(noon);
-  const declination = win.declination;
+  const declination = declinationNow;
   const high = extreme(noon, -1);
   const sHigh = sinAltitude(high);
   const before = nightLow(k - 1);
@@ -443,9 +444,39 @@ const win = new SunWindow();
 let lon = 0;
 let sinLat = 0;
 let cosLat = 1;
-/** d(sin altitude)/dt and the hour angle (rad, local) at the last `sinAltitude`. */
+/** d(sin altitude)/dt, the declination and the hour angle (rad, local) and its rate at the last `sinAltitude`. */
 let rate = 0;
+let declinationNow = 0;
 let hourAngle = 0;
+let hourAngleRate = 0;
+
+// The sun around one solar day, as a local model centred near its transit: declination and hour angle as
+// quadratics in time (from the interpolation of the day values, good to a fraction of an arc-second over the
+// two days either side), the declination's sine and cosine by their series in its small change. An altitude
+// then costs one sine and one cosine.
+let centre = 0;
+let dec0 = 0;
+let dec1 = 0;
+let dec2 = 0;
+let sinDec0 = 0;
+let cosDec0 = 1;
+let ha0 = 0;
+let ha1 = 0;
+let ha2 = 0;
+
+/** Centres the model on the solar day `k` at the longitude in force (the window must hold the days around it). */
+function centreOn(k: number): void {
+  centre = k + 0.5 - lon / (2 * Math.PI);
+  win.at(centre);
+  dec0 = win.declination;
+  dec1 = win.declinationRate;
+  dec2 = win.declinationAcceleration;
+  sinDec0 = Math.sin(dec0);
+  cosDec0 = Math.cos(dec0);
+  ha0 = win.hourAngle + lon;
+  ha1 = win.hourAngleRate;
+  ha2 = win.hourAngleAcceleration;
+}
 
 function setLatitude(latitude: number): void {
   sinLat = Math.sin(latitude * DEG);
@@ -457,15 +488,26 @@ function target(h: number): number {
   return Math.sin(h + PARALLAX * Math.cos(h));
 }
 
+/** The hour angle (rad, local, not reduced) at `day`, and its rate in `hourAngleRate`. */
+function hourAngleAt(day: number): number {
+  const x = day - centre;
+  hourAngleRate = ha1 + x * ha2;
+  return ha0 + x * (ha1 + 0.5 * x * ha2);
+}
+
 /** sin(altitude) at `day`; leaves its time derivative in `rate`. */
 function sinAltitude(day: number): number {
-  win.at(day);
-  const sd = Math.sin(win.declination);
-  const cd = Math.cos(win.declination);
-  hourAngle = win.hourAngle + lon;
+  const x = day - centre;
+  const e = x * (dec1 + 0.5 * x * dec2);
+  const half = 0.5 * e * e;
+  const sd = sinDec0 + cosDec0 * e - sinDec0 * half;
+  const cd = cosDec0 - sinDec0 * e - cosDec0 * half;
+  declinationNow = dec0 + e;
+  hourAngle = ha0 + x * (ha1 + 0.5 * x * ha2);
+  hourAngleRate = ha1 + x * ha2;
   const ch = Math.cos(hourAngle);
   const sh = Math.sin(hourAngle);
-  rate = win.declinationRate * (sinLat * cd - cosLat * sd * ch) - win.hourAngleRate * cosLat * cd * sh;
+  rate = (dec1 + x * dec2) * (sinLat * cd - cosLat * sd * ch) - hourAngleRate * cosLat * cd * sh;
   return sinLat * sd + cosLat * cd * ch;
 }
 
@@ -477,11 +519,10 @@ function reduce(a: number): number {
 /** The moment of hour angle `h0` (0: transit, π: lower transit) nearest `guess`. */
 function culmination(guess: number, h0: number): number {
   let u = guess;
-  for (let i = 0; i < 6; i++) {
-    sinAltitude(u);
-    const step = -reduce(hourAngle - h0) / win.hourAngleRate;
+  for (let i = 0; i < 4; i++) {
+    const step = -reduce(hourAngleAt(u) - h0) / hourAngleRate;
     u += step;
-    if (Math.abs(step) < 1e-9) break;
+    if (Math.abs(step) < 1e-10) break;
   }
   return u;
 }
@@ -497,39 +538,55 @@ function nightLow(k: number): number {
 }
 
 /**
- * The real highest (`sign` −1) or lowest (+1) altitude near a culmination: where the declination's change
- * moves it off the culmination (far from the poles, by seconds). Newton steps on d(sin h)/dt = 0.
+ * The real highest (`sign` −1, from the transit) or lowest (+1, from the lower transit) altitude: where the
+ * declination's change moves it off the culmination (far from the poles, by seconds). One Newton step on
+ * d(sin h)/dt = 0, whose value and slope at a culmination need no trigonometry of the hour angle.
  */
 function extreme(u: number, sign: number): number {
-  let x = u;
-  for (let i = 0; i < 3; i++) {
-    sinAltitude(x);
-    const curvature = -win.hourAngleRate * win.hourAngleRate * cosLat * Math.cos(win.declination) * Math.cos(hourAngle);
-    if (!(curvature * sign > 1e-9)) return u;
-    const step = -rate / curvature;
-    if (Math.abs(step) > 0.2) return u;
-    x += step;
-    if (Math.abs(step) < 1e-8) break;
-  }
-  return x;
+  const x = u - centre;
+  const e = x * (dec1 + 0.5 * x * dec2);
+  const sd = sinDec0 + cosDec0 * e;
+  const cd = cosDec0 - sinDec0 * e;
+  const rateOfDec = dec1 + x * dec2;
+  const h1 = ha1 + x * ha2;
+  // At hour angle 0 (cos 1) or π (cos −1), sin 0.
+  const slope = rateOfDec * (sinLat * cd + sign * cosLat * sd);
+  const curvature = sign * h1 * h1 * cosLat * cd;
+  if (!(curvature * sign > 1e-9)) return u;
+  const step = -slope / curvature;
+  return Math.abs(step) > 0.2 ? u : u + step;
 }
 
 /** The moment the sun rises through sin(altitude) `s0` between the low point `a` and the high point `b`, or NaN. */
 function rising(s0: number, a: number, sa: number, b: number, sb: number, noon: number, declination: number): number {
   if (!(sa <= s0 && s0 <= sb)) return NaN;
-  return search(s0, a, b, 1, noon - hourAngleOf(s0, declination));
+  return search(s0, a, b, 1, firstGuess(s0, noon, declination, -1));
 }
 
 /** The moment the sun sets through sin(altitude) `s0` between the high point `a` and the low point `b`, or NaN. */
 function setting(s0: number, a: number, sa: number, b: number, sb: number, noon: number, declination: number): number {
   if (!(sb <= s0 && s0 <= sa)) return NaN;
-  return search(s0, a, b, -1, noon + hourAngleOf(s0, declination));
+  return search(s0, a, b, -1, firstGuess(s0, noon, declination, 1));
 }
 
-/** The hour angle (days) at which the sun would reach sin(altitude) `s0` at a fixed declination. */
-function hourAngleOf(s0: number, declination: number): number {
-  const c = (s0 - sinLat * Math.sin(declination)) / (cosLat * Math.cos(declination));
-  return Math.acos(c > 1 ? 1 : c < -1 ? -1 : c) / (2 * Math.PI);
+/**
+ * Where the sun reaches sin(altitude) `s0` before (`side` −1) or after (+1) `noon`, by the hour angle at the
+ * noon declination and again at the declination of that first moment: within seconds where the altitude
+ * changes fast.
+ */
+function firstGuess(s0: number, noon: number, declination: number, side: number): number {
+  const first = noon + (side * hourAngleOf(s0, Math.sin(declination), Math.cos(declination))) / ha1;
+  const x = first - centre;
+  const e = x * (dec1 + 0.5 * x * dec2) - (declination - dec0);
+  const sd = Math.sin(declination) + Math.cos(declination) * e;
+  const cd = Math.cos(declination) - Math.sin(declination) * e;
+  return noon + (side * hourAngleOf(s0, sd, cd)) / ha1;
+}
+
+/** The hour angle (rad) at which the sun would reach sin(altitude) `s0` at a fixed declination. */
+function hourAngleOf(s0: number, sinDec: number, cosDec: number): number {
+  const c = (s0 - sinLat * sinDec) / (cosLat * cosDec);
+  return Math.acos(c > 1 ? 1 : c < -1 ? -1 : c);
 }
 
 /**
@@ -547,6 +604,8 @@ function search(s0: number, a: number, b: number, slope: number, guess: number):
     else hi = u;
     let next = u - f / (rate * slope);
     if (!(next > lo && next < hi)) next = (lo + hi) / 2;
+    // Newton's error after a step is of the order of the step squared: below a second, it is far below.
+    else if (Math.abs(next - u) < 1e-5) return next;
     if (Math.abs(next - u) < 2e-7) return next;
     u = next;
   }
@@ -555,23 +614,54 @@ function search(s0: number, a: number, b: number, slope: number, guess: number):
 
 // --- rounding, order, dates ------------------------------------------------------------------------------------
 
-function offsetsOf(params: MethodParameters): number[] {
-  const a = params.adjustments;
-  const m = params.methodAdjustments;
-  return [a.fajr + m.fajr, a.sunrise + m.sunrise, a.dhuhr + m.dhuhr, a.asr + m.asr, a.maghrib + m.maghrib, a.isha + m.isha];
+const offsetCache = new WeakMap<MethodParameters, readonly number[]>();
+
+function offsetsOf(params: MethodParameters): readonly number[] {
+  let o = offsetCache.get(params);
+  if (!o) {
+    const a = params.adjustments;
+    const m = params.methodAdjustments;
+    o = [a.fajr + m.fajr, a.sunrise + m.sunrise, a.dhuhr + m.dhuhr, a.asr + m.asr, a.maghrib + m.maghrib, a.isha + m.isha];
+    offsetCache.set(params, o);
+  }
+  return o;
+}
+
+const none: readonly PrayerName[] = Object.freeze([]);
+
+/** A moment (days since 1970) with its minutes added, on whole seconds, rounded to the minute (UTC ms). */
+function roundedTime(day: number, minutes: number): number {
+  return nearestMinute(Math.floor((day * MS_PER_DAY) / 1000) * 1000 + minutes * 60_000);
+}
+
+/** The six rounded times when they are strictly in the order of the day, else null. */
+function roundedTimes(t: readonly number[], offsets: readonly number[]): number[] | null {
+  const out = new Array<number>(6);
+  let previous = -Infinity;
+  for (let i = 0; i < 6; i++) {
+    const v = t[i]!;
+    if (!Number.isFinite(v)) return null;
+    const ms = roundedTime(v, offsets[i]!);
+    if (!(ms > previous)) return null;
+    out[i] = previous = ms;
+  }
+  return out;
 }
 
 /** Strictly in the order of the day once adjusted and rounded (false when any time is absent). */
 function ordered(t: readonly number[], offsets: readonly number[]): boolean {
-  let previous = -Infinity;
-  for (let i = 0; i < 6; i++) {
-    const v = t[i]!;
-    if (!Number.isFinite(v)) return false;
-    const ms = nearestMinute(Math.floor((v * MS_PER_DAY) / 1000) * 1000 + offsets[i]! * 60_000);
-    if (!(ms > previous)) return false;
-    previous = ms;
-  }
-  return true;
+  return roundedTimes(t, offsets) !== null;
+}
+
+function dayTimes(ms: readonly number[]): DayTimes {
+  return {
+    fajr: new Date(ms[0]!),
+    sunrise: new Date(ms[1]!),
+    dhuhr: new Date(ms[2]!),
+    asr: new Date(ms[3]!),
+    maghrib: new Date(ms[4]!),
+    isha: new Date(ms[5]!),
+  };
 }
 
 /** Seconds of 30 or more go up to the next minute; the seconds are then zero. */

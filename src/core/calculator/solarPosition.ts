@@ -126,17 +126,33 @@ export class SunWindow {
   private readonly ra = new Float64Array(WIDTH);
   private readonly dec = new Float64Array(WIDTH);
 
-  /** Declination (rad) and its rate (rad/day) at the last moment read. */
+  /** Declination (rad), its rate (rad/day) and its acceleration (rad/day²) at the last moment read. */
   declination = 0;
   declinationRate = 0;
-  /** Greenwich hour angle (rad, not reduced) and its rate (rad/day) at the last moment read. */
+  declinationAcceleration = 0;
+  /** Greenwich hour angle (rad, not reduced), its rate (rad/day) and acceleration at the last moment read. */
   hourAngle = 0;
   hourAngleRate = 0;
+  hourAngleAcceleration = 0;
 
   /** Holds the days from `centre` − 3 to `centre` + 4. */
   load(centre: number): void {
     const first = centre - 3;
     if (first === this.first) return;
+    if (first === this.first + 1) {
+      // The next day of a run: one new day value.
+      this.ra.copyWithin(0, 1);
+      this.dec.copyWithin(0, 1);
+      const v = dayValues(first + WIDTH - 1);
+      let ra = v[0]!;
+      const previous = this.ra[WIDTH - 2]!;
+      while (ra < previous - Math.PI) ra += 2 * Math.PI;
+      while (ra > previous + Math.PI) ra -= 2 * Math.PI;
+      this.ra[WIDTH - 1] = ra;
+      this.dec[WIDTH - 1] = v[1]!;
+      this.first = first;
+      return;
+    }
     for (let i = 0; i < WIDTH; i++) {
       const v = dayValues(first + i);
       this.ra[i] = v[0]!;
@@ -174,8 +190,10 @@ export class SunWindow {
     const dc = db - da;
     this.declination = d2 + (n / 2) * (da + db + n * dc);
     this.declinationRate = (da + db) / 2 + n * dc;
+    this.declinationAcceleration = dc;
     this.hourAngle = meanSiderealTime(day) - ra;
     this.hourAngleRate = SIDEREAL_RATE - raRate;
+    this.hourAngleAcceleration = -rc;
   }
 }
 
