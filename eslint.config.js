@@ -38,7 +38,7 @@ const layerRules = Object.keys(layers).map((layer) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'public'] },
+  { ignores: ['dist', 'dev-dist', 'build', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -11,8 +11,27 @@ export interface Timetable {
   readonly zone: string;
   readonly method: string;
   readonly madhab: string;
+  /** The high-latitude rule's stored name ("middleOfTheNight", ...). */
+  readonly highLatitudeRule: string;
+  /** The user's own minutes per time. */
+  readonly adjustments: Readonly<Record<PrayerName, number>>;
   readonly days: readonly CalculatedDay[];
 }
+
+/** The note of a day in a timetable. */
+function noteOf(t: Timetable, day: CalculatedDay): string {
+  return dayNote(day, t.latitude, ruleText(t.method, t.highLatitudeRule));
+}
+
+/** "fajr +2, isha -3", or "" without minutes of the user's own. */
+function adjustmentText(t: Timetable): string {
+  return prayerNames
+    .filter((n) => t.adjustments[n] !== 0)
+    .map((n) => `${n} ${t.adjustments[n] > 0 ? '+' : ''}${t.adjustments[n]}`)
+    .join(', ');
+}
+
+const ruleNames: Readonly<Record<string, string>> = { middleOfTheNight: 'middle', seventhOfTheNight: 'seventh', twilightAngle: 'angle' };
 
 const titles: Readonly<Record<PrayerName, string>> = {
   fajr: 'Fajr',
@@ -64,7 +83,7 @@ export function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.m
   else if (day.reason === 'polarNight') sentences.push(`The sun does not rise high enough ${where} to cast a shadow${missing}.`);
   else if (day.reason === 'midnightSun') sentences.push(`The sun does not set ${where} (midnight sun)${missing}.`);
   else if (day.reason === 'outOfOrder') sentences.push(`The sun's times ${where} do not follow the order of the day.`);
-  else if (day.missing.length > 0) sentences.push(`The sun does not go down to the ${list(day.missing, 'and')} angle ${where}${missing} by the angle.`);
+  else if (day.missing.length > 0) sentences.push(`The sun does not go down to the ${list(day.missing, 'and')} angle${day.missing.length > 1 ? 's' : ''} ${where}${missing} by the angle.`);
   else sentences.push(`The sun reaches the ${list(day.byRule, 'and')} angle ${where} past the bound of the night.`);
   if (day.byRule.length > 0) sentences.push(`${list(day.byRule, 'and')} set by ${rule}.`);
   const fromLatitude = day.estimated.filter((n) => !day.byRule.includes(n));
@@ -91,7 +110,7 @@ export function toJson(t: Timetable): string {
       utc[n] = missing ? null : day.times[n].toISOString();
     }
     out.utc = utc;
-    const note = dayNote(day, t.latitude);
+    const note = noteOf(t, day);
     if (note !== '') {
       out.note = note;
       const estimated: Record<string, unknown> = { latitude: day.estimatedLatitude };
@@ -114,15 +133,17 @@ function csvField(value: string): string {
   return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
+/** One row per day; a time the sun does not produce holds its estimate, named in the `estimated` column. */
 export function toCsv(t: Timetable, clock: 12 | 24): string {
-  const header = ['date', 'timezone', 'method', 'madhab', ...prayerNames, 'note'];
+  const header = ['date', 'timezone', 'method', 'madhab', ...prayerNames, 'estimated', 'note'];
   const rows = t.days.map((day) => [
     formatCalendarDate(day.date),
     t.zone,
     t.method,
     t.madhab,
-    ...prayerNames.map((n) => (day.missing.includes(n) ? '' : clockText(day.times[n], t.zone, clock))),
-    dayNote(day, t.latitude),
+    ...prayerNames.map((n) => clockText(day.times[n], t.zone, clock)),
+    day.estimated.join(' '),
+    noteOf(t, day),
   ]);
   return [header, ...rows].map((r) => r.map(csvField).join(',')).join('\r\n') + '\r\n';
 }
@@ -133,7 +154,7 @@ export function toTable(t: Timetable, clock: 12 | 24): string {
   const header = ['Date', ...prayerNames.map((n) => titles[n])];
   const notes: string[] = [];
   const rows = t.days.map((day) => {
-    const note = dayNote(day, t.latitude);
+    const note = noteOf(t, day);
     if (note !== '') notes.push(`${formatCalendarDate(day.date)}: ${note}`);
     return [
       formatCalendarDate(day.date),
@@ -147,7 +168,9 @@ export function toTable(t: Timetable, clock: 12 | 24): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd();
   const lines = [
-    `${t.placeName} (${t.latitude}, ${t.longitude}) · ${t.zone} · ${t.method} · ${t.madhab}`,
+    `${t.placeName} (${t.latitude}, ${t.longitude}) · ${t.zone} · ${t.method} · ${t.madhab}` +
+      (t.highLatitudeRule === 'middleOfTheNight' ? '' : ` · high-latitude rule ${ruleNames[t.highLatitudeRule] ?? t.highLatitudeRule}`) +
+      (adjustmentText(t) === '' ? '' : ` · minutes: ${adjustmentText(t)}`),
     line(header),
     ...rows.map(line),
   ];
@@ -186,6 +209,11 @@ function fold(line: string): string {
   return out.join('\r\n ');
 }
 
+function uidMinutes(t: Timetable): string {
+  const m = prayerNames.map((n) => t.adjustments[n]);
+  return m.every((v) => v === 0) ? '' : `-adj${m.join('_')}`;
+}
+
 /** One zero-length event per prayer time; times the sun does not produce are left out. */
 export function toIcs(t: Timetable, generatedAt: Date): string {
   const lines = [
@@ -198,14 +226,15 @@ export function toIcs(t: Timetable, generatedAt: Date): string {
     `X-WR-TIMEZONE:${t.zone}`,
   ];
   for (const day of t.days) {
-    const note = dayNote(day, t.latitude);
+    const note = noteOf(t, day);
     for (const n of prayerNames) {
       if (day.missing.includes(n)) continue;
       const estimated = day.estimated.includes(n);
       const date = formatCalendarDate(day.date);
       lines.push(
         'BEGIN:VEVENT',
-        `UID:${date}-${n}-${t.latitude.toFixed(4)}-${t.longitude.toFixed(4)}@orvalen`,
+        // Method, madhab, rule and minutes in the UID: two exports for one place with other choices do not replace each other's events.
+        `UID:${date}-${n}-${t.latitude.toFixed(4)}-${t.longitude.toFixed(4)}-${t.method}-${t.madhab}-${ruleNames[t.highLatitudeRule] ?? t.highLatitudeRule}${uidMinutes(t)}@orvalen`,
         `DTSTAMP:${icsStamp(generatedAt)}`,
         `DTSTART:${icsStamp(day.times[n])}`,
         `SUMMARY:${icsText(estimated ? `${titles[n]} (estimated)` : titles[n])}`,

@@ -120,6 +120,21 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
     [['--city', 'Mecca', '--lat', '1', '--lng', '2'], 'not both'],
     [['--lat', '1', '--lng', '2', '--tz', 'Mars/Base'], 'unknown time zone "Mars/Base"'],
     [[], 'name a place'],
+    [['--city', 'Mecca', '--date', '0000-01-01'], '--date must be from 0001-01-01 to 9999-12-31'],
+    [['--city', 'Mecca', '--date', '9999-12-30', '--days', '3'], 'runs past 9999-12-31'],
+    [['--city', 'Mecca', '--days', '1e3'], '--days must be a whole number'],
+    [['--city', 'Mecca', '--days', '0x10'], '--days must be a whole number'],
+    [['--lat', '1e1', '--lng', '0', '--tz', 'UTC'], '--lat must be a number'],
+    [['--lat', '0x10', '--lng', '0', '--tz', 'UTC'], '--lat must be a number'],
+    [['--city', 'Mecca', '--city', 'Cairo'], '--city is given more than once'],
+    [['--city', 'Mecca', '--days=2', '--days', '3'], '--days is given more than once'],
+    [['--city', 'Mecca, '], 'both sides of the comma'],
+    [['--city', ', SA'], 'both sides of the comma'],
+    [['--city', 'Mecca', '--high-latitude', 'nearest'], '--high-latitude must be middle, seventh or angle'],
+    [['--city', 'Mecca', '--adjust', 'fajr=31'], '--adjust fajr must be from -30 to 30'],
+    [['--city', 'Mecca', '--adjust', 'fajr=2,fajr=3'], 'fajr more than once'],
+    [['--city', 'Mecca', '--adjust', 'noon=2'], '--adjust takes TIME=MINUTES'],
+    [['--city', 'Mecca', '--adjust', 'isha=1.5'], '--adjust takes TIME=MINUTES'],
   ])('%j', (args, text) => {
     const { status, stdout, stderr } = run(args);
     expect(status).toBe(2);
@@ -140,11 +155,11 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
 });
 
 describe('other forms', () => {
-  it('CSV: a header, one row per day, blanks for missing times, the chosen clock', () => {
+  it('CSV: a header, one row per day, the chosen clock', () => {
     const { stdout } = run(['--city', 'Mecca', '--date', '2016-06-04', '--days', '2', '--format', 'csv', '--clock', '12']);
     const rows = stdout.split('\r\n');
-    expect(rows[0]).toBe('date,timezone,method,madhab,fajr,sunrise,dhuhr,asr,maghrib,isha,note');
-    expect(rows[1]).toBe('2016-06-04,Asia/Riyadh,umm_al_qura,shafi,4:11 AM,5:38 AM,12:19 PM,3:36 PM,7:01 PM,8:31 PM,');
+    expect(rows[0]).toBe('date,timezone,method,madhab,fajr,sunrise,dhuhr,asr,maghrib,isha,estimated,note');
+    expect(rows[1]).toBe('2016-06-04,Asia/Riyadh,umm_al_qura,shafi,4:11 AM,5:38 AM,12:19 PM,3:36 PM,7:01 PM,8:31 PM,,');
     expect(rows).toHaveLength(4);
   });
 
@@ -174,14 +189,70 @@ describe('other forms', () => {
   });
 });
 
+describe('the high-latitude rule, minutes of one’s own, zones and exports', () => {
+  const json = (args: string[]) => {
+    const r = run([...args, '--format', 'json']);
+    expect([r.status, r.stderr]).toEqual([0, '']);
+    return JSON.parse(r.stdout) as Array<Record<string, unknown>>;
+  };
+
+  it('--adjust moves each named time by its minutes and nothing else', () => {
+    const plain = json(['--city', 'Mecca', '--date', '2016-06-04']);
+    const moved = json(['--city', 'Mecca', '--date', '2016-06-04', '--adjust', 'fajr=2, isha=-3']);
+    expect(moved[0]).toMatchObject({ fajr: '04:13', isha: '20:28', dhuhr: plain[0]!.dhuhr, asr: plain[0]!.asr });
+  });
+
+  it('--high-latitude: London in June, Fajr and Isha by the middle or a seventh of the night, marked', () => {
+    const middle = json(['--city', 'London', '--date', '2026-06-21']);
+    const seventh = json(['--city', 'London', '--date', '2026-06-21', '--high-latitude', 'seventh']);
+    expect(middle[0]).toMatchObject({ fajr: null, isha: null });
+    expect(middle[0]!.note).toMatch(/Fajr and Isha set by the middle of the night/);
+    const m = (middle[0]!.estimated as { utc: Record<string, string> }).utc;
+    const s = (seventh[0]!.estimated as { utc: Record<string, string> }).utc;
+    expect(Math.abs(Date.parse(m.fajr!) - Date.parse(m.isha!))).toBeLessThanOrEqual(24 * 3600_000);
+    expect(Date.parse(s.isha!)).toBeLessThan(Date.parse(m.isha!));
+    expect(Date.parse(s.fajr!)).toBeGreaterThan(Date.parse(m.fajr!));
+    expect(seventh[0]!.note).toMatch(/a seventh of the night/);
+  });
+
+  it('coordinates without --tz take the zone at them, not the nearest listed place’s', () => {
+    // Kiritimati lies beside Fakaofo's zone in the place list; Lord Howe beside Sydney's.
+    expect(json(['--lat', '1.87', '--lng', '-157.4', '--method', 'muslim_world_league', '--date', '2024-07-01'])[0]!.timezone).toBe('Pacific/Kiritimati');
+    expect(json(['--lat', '-31.55', '--lng', '159.08', '--method', 'muslim_world_league', '--date', '2024-07-01'])[0]!.timezone).toBe('Australia/Lord_Howe');
+  });
+
+  it('ICS: the UIDs carry method, madhab and rule, so two exports for one place do not overwrite each other', () => {
+    const uids = (args: string[]) =>
+      run(['--city', 'Mecca', '--date', '2016-06-04', '--format', 'ics', ...args])
+        .stdout.split('\r\n')
+        .filter((l) => l.startsWith('UID:'));
+    const a = uids([]);
+    const b = uids(['--method', 'karachi']);
+    const c = uids(['--madhab', 'hanafi']);
+    const d = uids(['--high-latitude', 'seventh']);
+    expect(a).toHaveLength(6);
+    for (const other of [b, c, d]) expect(other.filter((u) => a.includes(u))).toEqual([]);
+    expect(a[0]).toMatch(/umm_al_qura-shafi-middle@orvalen$/);
+  });
+
+  it('CSV keeps the estimates and names them', () => {
+    const rows = run(['--city', 'Longyearbyen', '--date', '2024-12-21', '--format', 'csv']).stdout.split('\r\n');
+    const cells = rows[1]!.split(',');
+    expect(cells.slice(4, 10).every((c) => /^\d\d:\d\d$/.test(c))).toBe(true);
+    expect(cells[10]).toBe('sunrise asr maghrib');
+  });
+});
+
 describe('the npm script', () => {
-  it('prints Mecca’s day as JSON and exits 0; an unknown city exits 2', () => {
+  it('runs from the prebuilt file: prints Mecca’s day as JSON and exits 0; an unknown city exits 2', () => {
     const root = join(import.meta.dirname, '..', '..');
-    const ok = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/times.ts', '--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], { cwd: root, encoding: 'utf8' });
+    // scripts/cli.mjs builds build/cli/times.mjs when it is missing or older than a source file.
+    const ok = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], { cwd: root, encoding: 'utf8' });
+    expect(ok.stderr).toBe('');
     expect(ok.status).toBe(0);
     expect(JSON.parse(ok.stdout)[0]).toMatchObject({ fajr: '04:11', sunrise: '05:38', dhuhr: '12:19', asr: '15:36', maghrib: '19:01', isha: '20:31' });
-    const bad = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/times.ts', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
+    const bad = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
     expect(bad.status).toBe(2);
     expect(bad.stderr.trim()).toBe('times: unknown city "Xyzzy"');
-  });
+  }, 60_000);
 });

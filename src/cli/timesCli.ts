@@ -5,9 +5,10 @@ import { parseIsoDate } from '../core/calculator/calendarDate';
 import { GeocodeOffline } from '../core/geo/geocodeOffline';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { Madhab, allMethods, methodForCountry, parseMethod } from '../core/method/methodOfCalculation';
-import { methodParameters } from '../core/method/methodParameters';
-import { addDays, isKnownTimeZone } from '../core/zones';
+import { HighLatitudeRule, MAX_ADJUSTMENT, methodParameters, noOffsets, type MinuteOffsets } from '../core/method/methodParameters';
+import { addDays, daysBetween, formatCalendarDate, isKnownTimeZone, type CalendarDate } from '../core/zones';
 import { calendarDateAt } from '../core/calculator/zoneDate';
+import { zoneAtPosition } from '../core/zoneLookup';
 import { findPlaces, mostPopulous } from './placeLookup';
 import { toCsv, toIcs, toJson, toTable, type Timetable } from './formats';
 
@@ -16,12 +17,16 @@ export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --
   --city NAME        a listed place by its Latin or Arabic name, the most populous match;
                      "NAME, CC" or "NAME, Country" picks the country
   --lat N --lng N    coordinates in degrees (north and east positive)
-  --tz ZONE          IANA time zone of the coordinates (default: that of the nearest listed place)
-  --date YYYY-MM-DD  first day (default: today at the place)
-  --days N           number of days, 1 to 3660 (default 1)
+  --tz ZONE          IANA time zone of the coordinates (default: the zone at them, from the
+                     zones' boundaries)
+  --date YYYY-MM-DD  first day, 0001-01-01 to 9999-12-31 (default: today at the place)
+  --days N           number of days, 1 to 3660 (default 1), within the same range
   --method NAME      ${allMethods.join(', ')}
                      (default: the method of the place's country)
   --madhab NAME      shafi or hanafi (default shafi)
+  --high-latitude R  middle, seventh or angle: how Fajr and Isha are bounded where the sun
+                     does not go down far enough (default middle, the middle of the night)
+  --adjust LIST      your own minutes per time, -30 to 30, e.g. fajr=2,isha=-3
   --format NAME      table, json, csv or ics (default table)
   --clock 12|24      clock of the table and CSV (default 24); JSON always uses 24-hour HH:MM
   --help             this text
@@ -44,11 +49,55 @@ function fail(message: string): never {
   throw new UsageError(message);
 }
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
 function number(text: string | undefined, name: string, min: number, max: number): number | undefined {
   if (text === undefined) return undefined;
   const n = Number(text);
-  if (text.trim() === '' || !Number.isFinite(n) || n < min || n > max) fail(`--${name} must be a number from ${min} to ${max}, not "${text}"`);
+  if (!DECIMAL.test(text.trim()) || !Number.isFinite(n) || n < min || n > max) fail(`--${name} must be a number from ${min} to ${max}, not "${text}"`);
   return n;
+}
+
+const FIRST_DATE: CalendarDate = { year: 1, month: 1, day: 1 };
+const LAST_DATE: CalendarDate = { year: 9999, month: 12, day: 31 };
+const RANGE = `${formatCalendarDate(FIRST_DATE)} to ${formatCalendarDate(LAST_DATE)}`;
+
+const rules: Readonly<Record<string, HighLatitudeRule>> = {
+  middle: HighLatitudeRule.middleOfTheNight,
+  seventh: HighLatitudeRule.seventhOfTheNight,
+  angle: HighLatitudeRule.twilightAngle,
+};
+
+/** "fajr=2,isha=-3": whole minutes from −30 to 30 for the named times, each named once. */
+function adjustments(text: string | undefined): MinuteOffsets {
+  if (text === undefined) return noOffsets;
+  const out: Record<string, number> = { ...noOffsets };
+  const seen = new Set<string>();
+  for (const part of text.split(',')) {
+    const m = /^\s*([a-z]+)\s*=\s*([+-]?\d+)\s*$/i.exec(part);
+    const name = m?.[1]?.toLowerCase();
+    if (!m || name === undefined || !(name in noOffsets)) {
+      fail(`--adjust takes TIME=MINUTES pairs joined by commas (times: ${Object.keys(noOffsets).join(', ')}), not "${part.trim()}"`);
+    }
+    if (seen.has(name)) fail(`--adjust names ${name} more than once`);
+    seen.add(name);
+    const minutes = Number(m[2]);
+    if (Math.abs(minutes) > MAX_ADJUSTMENT) fail(`--adjust ${name} must be from -${MAX_ADJUSTMENT} to ${MAX_ADJUSTMENT} minutes, not ${m[2]}`);
+    out[name] = minutes + 0;
+  }
+  return out as unknown as MinuteOffsets;
+}
+
+/** An option given twice is refused: which one was meant cannot be told. */
+function refuseRepeats(argv: readonly string[]): void {
+  const seen = new Set<string>();
+  for (const arg of argv) {
+    if (arg === '--') break;
+    const m = /^--([a-z-]+)(=|$)/.exec(arg);
+    if (!m) continue;
+    if (seen.has(m[1]!)) fail(`--${m[1]} is given more than once`);
+    seen.add(m[1]!);
+  }
 }
 
 /** Runs the command; returns the exit status (0 done, 1 the place list could not be read, 2 bad usage). */
@@ -71,7 +120,7 @@ function joinNegativeValues(argv: readonly string[]): string[] {
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const next = argv[i + 1];
-    if (/^--[a-z]+$/.test(arg) && next !== undefined && /^-\d/.test(next)) {
+    if (/^--[a-z-]+$/.test(arg) && next !== undefined && /^-\.?\d/.test(next)) {
       out.push(`${arg}=${next}`);
       i++;
     } else {
@@ -83,6 +132,7 @@ function joinNegativeValues(argv: readonly string[]): string[] {
 
 function run(argv: readonly string[], env: TimesEnvironment): number {
   let values: Record<string, string | boolean | undefined>;
+  refuseRepeats(joinNegativeValues(argv));
   try {
     ({ values } = parseArgs({
       args: joinNegativeValues(argv),
@@ -97,6 +147,8 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
         days: { type: 'string' },
         method: { type: 'string' },
         madhab: { type: 'string' },
+        'high-latitude': { type: 'string' },
+        adjust: { type: 'string' },
         format: { type: 'string' },
         clock: { type: 'string' },
         help: { type: 'boolean' },
@@ -122,11 +174,17 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const methodText = text('method');
   const chosenMethod = methodText === undefined ? undefined : parseMethod(methodText);
   if (methodText !== undefined && chosenMethod === undefined) fail(`unknown --method "${methodText}" (one of ${allMethods.join(', ')})`);
-  const days = number(text('days'), 'days', 1, 3660) ?? 1;
-  if (!Number.isInteger(days)) fail(`--days must be a whole number, not "${text('days')}"`);
+  const ruleText = text('high-latitude') ?? 'middle';
+  const highLatitudeRule = rules[ruleText];
+  if (highLatitudeRule === undefined) fail(`--high-latitude must be middle, seventh or angle, not "${ruleText}"`);
+  const minutes = adjustments(text('adjust'));
+  const daysText = text('days');
+  if (daysText !== undefined && !/^\d+$/.test(daysText.trim())) fail(`--days must be a whole number from 1 to 3660, not "${daysText}"`);
+  const days = number(daysText, 'days', 1, 3660) ?? 1;
   const dateText = text('date');
   const firstDate = dateText === undefined ? undefined : parseIsoDate(dateText);
-  if (dateText !== undefined && firstDate === undefined) fail(`--date must be a real date written YYYY-MM-DD, not "${dateText}"`);
+  if (dateText !== undefined && firstDate === undefined) fail(`--date must be a real date written YYYY-MM-DD, from ${RANGE}, not "${dateText}"`);
+  if (firstDate !== undefined && daysBetween(FIRST_DATE, firstDate) < 0) fail(`--date must be from ${RANGE}, not "${dateText}"`);
 
   // The place.
   const city = text('city');
@@ -141,6 +199,10 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   if (city !== undefined) {
     if (lat !== undefined || lng !== undefined) fail('give either --city or --lat and --lng, not both');
     if (city.trim() === '') fail('--city needs a name');
+    const comma = city.indexOf(',');
+    if (comma >= 0 && (city.slice(0, comma).trim() === '' || city.slice(comma + 1).trim() === '')) {
+      fail(`--city "${city}" needs a name and a country on both sides of the comma ("Mecca, SA" or "Mecca")`);
+    }
     const place = mostPopulous(findPlaces(env.loadPlaces(), city), env.populations);
     if (!place) fail(`unknown city "${city}"`);
     latitude = place.lat;
@@ -153,18 +215,19 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     latitude = lat;
     longitude = lng;
     placeName = `${lat}, ${lng}`;
-    if (zone === undefined || chosenMethod === undefined) {
-      // The nearest listed place gives the zone and the country when they are not given.
+    // The zone from the zones' boundaries; the nearest listed place gives the country (hence the method)
+    // when the method is not given.
+    zone ??= zoneAtPosition(lat, lng);
+    if (chosenMethod === undefined) {
       const index = new GeocodeOffline();
       index.setPlaces(env.loadPlaces());
       const nearest = index.search(lat, lng)[0]?.place;
       if (nearest) {
         countryCode = nearest.countryCode;
-        zone ??= nearest.timezone.timeZoneId;
         placeName = `${lat}, ${lng} (near ${nearest.toponymName}, ${nearest.countryEN})`;
       }
-      if (zone === undefined || !isKnownTimeZone(zone)) fail('give --tz: no listed place near these coordinates has a known zone');
     }
+    if (zone === undefined || !isKnownTimeZone(zone)) fail(`give --tz: the zone at ${lat}, ${lng} is unknown here`);
   } else if (lat !== undefined || lng !== undefined) {
     fail('--lat and --lng go together');
   } else {
@@ -172,12 +235,15 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   }
 
   const method = chosenMethod ?? methodForCountry(countryCode);
-  const params = methodParameters(method, madhab);
+  const params = methodParameters(method, madhab, highLatitudeRule, minutes);
   const start = firstDate ?? calendarDateAt(env.now(), zone);
+  if (daysBetween(start, LAST_DATE) < days - 1) {
+    fail(`--days ${days} from ${formatCalendarDate(start)} runs past ${formatCalendarDate(LAST_DATE)}: dates must be from ${RANGE}`);
+  }
   const computed: CalculatedDay[] = [];
   for (let i = 0; i < days; i++) computed.push(computeDay({ latitude, longitude }, addDays(start, i), params, zone));
 
-  const table: Timetable = { placeName, latitude, longitude, zone, method, madhab, days: computed };
+  const table: Timetable = { placeName, latitude, longitude, zone, method, madhab, highLatitudeRule, adjustments: minutes, days: computed };
   const out =
     format === 'json' ? toJson(table) : format === 'csv' ? toCsv(table, clock) : format === 'ics' ? toIcs(table, new Date(env.now())) : toTable(table, clock);
   env.stdout(out);

@@ -1,0 +1,27 @@
+// The peer of the command-line timetable in the benchmark: a bare node script printing the same JSON
+// days with the `adhan` library (same parameters: Umm al-Qura's angles, rounding to the nearest minute).
+//   node bench/bareAdhanTimes.mjs LAT LNG ZONE DAYS YYYY-MM-DD
+import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan';
+
+const [lat, lng, zone, days, start] = process.argv.slice(2);
+const coordinates = new Coordinates(Number(lat), Number(lng));
+const params = new CalculationParameters('Other', 18.5, 0, 90);
+params.madhab = Madhab.Shafi;
+params.rounding = Rounding.Nearest;
+const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const names = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
+const [y, m, d] = start.split('-').map(Number);
+const out = [];
+for (let i = 0; i < Number(days); i++) {
+  const date = new Date(Date.UTC(y, m - 1, d + i));
+  const t = new PrayerTimes(coordinates, new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12), params);
+  const day = { date: date.toISOString().slice(0, 10), timezone: zone, method: 'umm_al_qura', madhab: 'shafi' };
+  const utc = {};
+  for (const n of names) {
+    day[n] = clock.format(t[n]);
+    utc[n] = t[n].toISOString();
+  }
+  day.utc = utc;
+  out.push(day);
+}
+process.stdout.write(`${JSON.stringify(out, null, 2)}\n`);
