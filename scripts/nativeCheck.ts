@@ -107,6 +107,12 @@ function checkProjects(): void {
   const manifest = readFileSync(`${main}/AndroidManifest.xml`, 'utf8');
   for (const p of ANDROID_PERMISSIONS) check(`manifest asks ${p.replace('android.permission.', '')}`, manifest.includes(`<uses-permission android:name="${p}"`));
   check('manifest does not ask USE_EXACT_ALARM (kept for alarm-clock and calendar apps)', !manifest.includes('USE_EXACT_ALARM'));
+  check(
+    'backups leave out the notification plugin\'s store of pending alerts',
+    manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"') &&
+      manifest.includes('android:fullBackupContent="@xml/backup_rules"') &&
+      ['backup_rules.xml', 'data_extraction_rules.xml'].every((f) => existsSync(`${main}/res/xml/${f}`) && readFileSync(`${main}/res/xml/${f}`, 'utf8').includes('path="NOTIFICATION_STORE.xml"')),
+  );
   check('manifest has the PrayerWidget receiver', /android:name="\.widget\.PrayerWidgetProvider"[\s\S]*?APPWIDGET_UPDATE[\s\S]*?@xml\/prayer_widget_info/.test(manifest));
   const rescheduler = /<receiver\s+android:name="\.AlertRescheduleReceiver"[\s\S]*?<\/receiver>/.exec(manifest)?.[0] ?? '';
   for (const a of ANDROID_RESCHEDULE_ACTIONS) check(`re-scheduling receiver hears ${a.replace('android.intent.action.', '')}`, rescheduler.includes(`"${a}"`));

@@ -87,7 +87,9 @@ interface Image {
 }
 
 export function readPng(path: string): Image {
-  const img = UPNG.decode(readFileSync(path).buffer as ArrayBuffer);
+  const bytes = readFileSync(path);
+  // A Buffer may be a view into a larger pool: hand the decoder exactly the file's bytes.
+  const img = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
   return { width: img.width, height: img.height, rgba: new Uint8Array(UPNG.toRGBA8(img)[0]!) };
 }
 
@@ -229,6 +231,13 @@ export function patchManifest(xml: string): string {
   if (missing.length > 0) {
     const lines = missing.map((p) => `    <uses-permission android:name="${p}" />\n`).join('');
     out = out.replace(/<\/manifest>\s*$/, `${lines}</manifest>\n`);
+  }
+  // Backups leave out the notification plugin's store (restored elsewhere it lists alarms that do not exist).
+  if (!out.includes('android:dataExtractionRules=')) {
+    out = out.replace(
+      /<application\b/,
+      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"',
+    );
   }
   if (!out.includes('android:name=".widget.PrayerWidgetProvider"')) {
     const receiver = `
