@@ -21,7 +21,7 @@ import { initTimeZoneService } from './repository/location/timeZoneService';
 import { AllMoodsRepo } from './repository/AllMoodsRepo';
 import { AllMoodsManager } from './controllers/AllMoodsManager';
 import { createNotificationPlugin, NotificationManagerProvider } from './controllers/NotificationManagerProvider';
-import { SchedulePraysControllers } from './controllers/SchedulePraysControllers';
+import { extraAlertsOf, SchedulePraysControllers } from './controllers/SchedulePraysControllers';
 import { PrayerStateLoaded } from './core/prayer/prayerState';
 import { QiblaController } from './controllers/QiblaController';
 import { QiblaScreenState } from './core/mainPage';
@@ -229,10 +229,13 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
   const prayerState = ref.watch(prayerController);
   const moods = ref.watch(allMoodsManager);
   const settings = ref.watch(generalViewController);
+  const loaded = settings instanceof GeneralViewSettingsLoaded ? settings : undefined;
   return new SchedulePraysControllers(
-    settings instanceof GeneralViewSettingsLoaded ? settings.languageCode : undefined,
+    loaded?.languageCode,
     moods,
     prayerState instanceof PrayerStateLoaded ? prayerState : undefined,
+    {},
+    extraAlertsOf(loaded?.data.extras, ref.watch(hijriCalendar)),
   );
 });
 

@@ -1,7 +1,10 @@
 // The list of alerts to schedule, computed once when the holder is built from the day's prayer state,
 // the alert preferences and the app's language. Any change of the three rebuilds the holder.
 import type { AllMoods } from '../core/alerts/AllMoods';
-import { ScheduledPraysState, type AlertListInput } from '../core/alerts/ScheduledPraysState';
+import { ScheduledPraysState, type AlertListInput, type ExtraAlerts } from '../core/alerts/ScheduledPraysState';
+import type { HijriCalendar } from '../core/hijri/hijriCorrection';
+import { imsakShownOn } from '../core/prayer/moreTimesRows';
+import type { GeneralViewExtras } from '../core/settings/GeneralViewDataModel';
 import { timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerState';
 import { StateNotifier } from '../state/container';
 import { logger } from '../core/log';
@@ -22,17 +25,30 @@ export function alertListInput(prayerState: PrayerStateLoaded): AlertListInput {
   };
 }
 
+/**
+ * The optional alerts the settings turn on: Imsak's (only while the more-times group is on, on the days
+ * Imsak is shown: Ramadan by the corrected Hijri calendar, or every day) and the Friday reminder.
+ */
+export function extraAlertsOf(extras: GeneralViewExtras | undefined, hijri: HijriCalendar): ExtraAlerts {
+  if (!extras) return {};
+  return {
+    imsak: extras.moreTimes && extras.imsakAlert ? { minutes: extras.imsakMinutes, on: (date) => imsakShownOn(date, extras, hijri) } : undefined,
+    jumuahReminder: extras.jumuahReminder,
+  };
+}
+
 export class SchedulePraysControllers extends StateNotifier<ScheduledPraysState | undefined> {
   constructor(
     language: string | undefined,
     moods: AllMoods | undefined,
     prayerState: PrayerStateLoaded | undefined,
     { now = () => Date.now(), log = (line) => logger.debug(line) }: SchedulePraysOptions = {},
+    extras: ExtraAlerts = {},
   ) {
     super(undefined);
     if (language === undefined || !moods || !prayerState) return;
     try {
-      this.setState(ScheduledPraysState.compute(alertListInput(prayerState), moods, language, now));
+      this.setState(ScheduledPraysState.compute(alertListInput(prayerState), moods, language, now, extras));
     } catch (error) {
       log(`From Schedule Prays Controllers: the alert list could not be computed. ${String(error)}`);
     }

@@ -8,7 +8,7 @@ import type { LocalTimesEnum } from '../localTimes';
 import { AllMoods } from './AllMoods';
 import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood } from './PrayMood';
-import { alertId, alertTexts, MAX_ALERTS, NOTICE_LEAD_MS, ScheduledPraysState, type AlertListInput } from './ScheduledPraysState';
+import { alertId, alertTexts, extraAlertId, MAX_ALERTS, NOTICE_LEAD_MS, ScheduledPraysState, type AlertListInput, type ExtraAlerts } from './ScheduledPraysState';
 import { withTimeZone } from '../../testing/timeZone';
 
 const date = { year: 2016, month: 6, day: 4 };
@@ -290,3 +290,51 @@ describe('the plan for a platform', () => {
     expect(plan.alerts.find((a) => a.kind === 'reminder')!.body).toBe(text);
   });
 });
+
+describe('the alerts beyond the six', () => {
+  // 4 June 2016 is a Saturday; 1 Ramadan 1437 is Monday 6 June in the table, and 10 June a Friday.
+  const friday = addDays(date, 6);
+  const ramadanFrom = addDays(date, 2);
+  const planAt = (now: number, extras: ExtraAlerts, language = 'en') => {
+    const state = PrayerStateLoaded.build({ moods: defaults, parameters: params, coordinates: mecca, timeZoneID: zone, zone }, now);
+    const input: AlertListInput = { today: state.times, next: state.next.pray, date: state.date, timesOn: (d) => timesByLocalTime(state.timesOn(d).times) };
+    return ScheduledPraysState.compute(input, defaults, language, () => now, extras).plan({ horizonDays: 10, maxPending: undefined }, () => now).alerts;
+  };
+  const now = today.Fajr.getTime() - 60 * MIN;
+
+  it('adds none unless asked: the plan is the same with no extras', () => {
+    expect(planAt(now, {}).map((a) => a.id)).toEqual(planAt(now, { jumuahReminder: 0 }).map((a) => a.id));
+    expect(planAt(now, {}).some((a) => a.id % 16 >= 12)).toBe(false);
+  });
+
+  it('an Imsak alert the given minutes before Fajr, on the days it is on only, with its own identifier', () => {
+    const on = (d: typeof date) => d.year === ramadanFrom.year && (d.month > 6 || d.day >= ramadanFrom.day);
+    const imsak = planAt(now, { imsak: { minutes: 12, on } }).filter((a) => a.id === extraAlertId(dayOf(a.id), 'imsak'));
+    expect(imsak.map((a) => a.time.toISOString())).toEqual([2, 3, 4, 5, 6, 7, 8, 9].map((i) => dayTimes(i).Fajr.toISOString()));
+    for (const a of imsak) {
+      expect(a.moment.getTime()).toBe(a.time.getTime() - 12 * MIN);
+      expect([a.kind, a.title, a.body]).toEqual(['reminder', 'Imsak', 'Fajr in 12 minutes: time to stop eating and drinking']);
+    }
+  });
+
+  it("Friday's Dhuhr is Jumu'ah in every language, with the Friday reminder when it is on", () => {
+    const plan = planAt(now, { jumuahReminder: 30 }, 'ar');
+    const dhuhr = plan.filter((a) => a.mood.pray === 'Dhuhr' && a.kind === 'prayer');
+    expect(dhuhr.filter((a) => a.title === 'الجمعة').map((a) => a.id)).toEqual([alertId(friday, 'Dhuhr')]);
+    const reminder = plan.filter((a) => a.id === extraAlertId(friday, 'jumuah'));
+    expect(reminder).toHaveLength(1);
+    expect(reminder[0]!.moment.getTime()).toBe(dayTimes(6).Dhuhr.getTime() - 30 * MIN);
+    expect(reminder[0]!.body).toBe('الجمعة بعد 30 دقيقة');
+    for (const lang of ['en', 'fr', 'ar', 'tr']) {
+      expect(alertTexts('Dhuhr', lang, friday).title).not.toBe(alertTexts('Dhuhr', lang, date).title);
+    }
+    expect(alertTexts('Dhuhr', 'en', friday)).toEqual({ title: "Jumu'ah", body: "Jumu'ah Praying Time" });
+  });
+});
+
+/** The calendar date of an alert identifier's day. */
+function dayOf(id: number): typeof date {
+  const ms = Math.floor(id / 16) * 86_400_000;
+  const d = new Date(ms);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}

@@ -10,6 +10,7 @@ import type { AllMoods } from './AllMoods';
 import type { PrayAlertSound, PrayMood } from './PrayMood';
 import type { NotificationLimits } from './notificationTypes';
 import { reminderText } from './reminderTexts';
+import { isFriday } from '../prayer/extraTimes';
 
 /** At most six alerts today and six on each of the nine days after it. */
 export const MAX_ALERTS = 60;
@@ -18,8 +19,10 @@ export const COMING_DAYS = 9;
 /** A prayer's own alert, or the reminder some minutes before it. */
 export type AlertKind = 'prayer' | 'reminder';
 
-/** Identifier slots within a day: 0–5 the six times, 6–11 their reminders. */
+/** Identifier slots within a day: 0–5 the six times, 6–11 their reminders, 12 Imsak, 13 the Friday reminder. */
 const REMINDER_SLOT = 6;
+const IMSAK_SLOT = 12;
+const JUMUAH_REMINDER_SLOT = 13;
 const SLOTS_PER_DAY = 16;
 /** The identifier of the notice that the alerts are about to run out (no day's alert uses it). */
 export const HORIZON_NOTICE_ID = 15;
@@ -32,6 +35,23 @@ export function alertId(date: CalendarDate, pray: LocalTimesEnum, kind: AlertKin
   const day = Math.round(utcMillisOf(date) / 86_400_000);
   const slot = localTimesInOrder.indexOf(pray) + (kind === 'reminder' ? REMINDER_SLOT : 0);
   return day * SLOTS_PER_DAY + slot;
+}
+
+/** The identifier of a day's Imsak alert or Friday reminder (slots no time's own alert uses). */
+export function extraAlertId(date: CalendarDate, kind: 'imsak' | 'jumuah'): number {
+  const day = Math.round(utcMillisOf(date) / 86_400_000);
+  return day * SLOTS_PER_DAY + (kind === 'imsak' ? IMSAK_SLOT : JUMUAH_REMINDER_SLOT);
+}
+
+/**
+ * The optional alerts beyond the six, off unless the user turns them on: an alert at Imsak (some
+ * minutes before Fajr, on the days Imsak is shown) and a reminder before Dhuhr on Fridays.
+ */
+export interface ExtraAlerts {
+  /** Imsak's minutes before Fajr and the days it is alerted on; undefined: no Imsak alert. */
+  readonly imsak?: { readonly minutes: number; readonly on: (date: CalendarDate) => boolean };
+  /** Minutes before Dhuhr on Fridays; 0 or undefined: none. */
+  readonly jumuahReminder?: number;
 }
 
 /** Six instants, one per daily time. */
@@ -69,9 +89,14 @@ export class ScheduledPrayInfo {
   }
 }
 
-/** The fixed title and body of a time's alert; a language other than the four takes English. */
-export function alertTexts(pray: LocalTimesEnum, languageCode: string): { title: string; body: string } {
-  const { title, body } = textsOf(languageCode).alerts[pray];
+/**
+ * The fixed title and body of a time's alert; a language other than the four takes English. Given the
+ * calendar date, Dhuhr on a Friday is the Friday prayer's (Jumu'ah).
+ */
+export function alertTexts(pray: LocalTimesEnum, languageCode: string, date?: CalendarDate): { title: string; body: string } {
+  const texts = textsOf(languageCode);
+  if (pray === 'Dhuhr' && date !== undefined && isFriday(date)) return { title: texts.moreTimes.jumuah, body: texts.moreTimes.jumuahBody };
+  const { title, body } = texts.alerts[pray];
   return { title, body };
 }
 
@@ -82,6 +107,7 @@ export class ScheduledPraysState {
     readonly languageCode: string,
     private readonly input: AlertListInput,
     private readonly moods: AllMoods,
+    private readonly extras: ExtraAlerts,
   ) {}
 
   /** The prayers' alerts of today and the nine days after it (what the widget is fed). */
@@ -90,9 +116,9 @@ export class ScheduledPraysState {
   }
 
   /** Computes the list; `now` is read anew for each comparison. */
-  static compute(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number): ScheduledPraysState {
-    const list = scheduleAll(input, moods, languageCode, now, 1 + COMING_DAYS).filter((a) => a.kind === 'prayer');
-    return new ScheduledPraysState(list, moods.sound, languageCode, input, moods);
+  static compute(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number, extras: ExtraAlerts = {}): ScheduledPraysState {
+    const list = scheduleAll(input, moods, languageCode, now, 1 + COMING_DAYS, extras).filter((a) => a.kind === 'prayer');
+    return new ScheduledPraysState(list, moods.sound, languageCode, input, moods, extras);
   }
 
   /**
@@ -101,7 +127,7 @@ export class ScheduledPraysState {
    * first (whole days, so the last day kept has all its alerts), one place being kept for the notice.
    */
   plan(limits: NotificationLimits, now: () => number): AlertPlan {
-    const all = scheduleAll(this.input, this.moods, this.languageCode, now, Math.max(1, Math.floor(limits.horizonDays)));
+    const all = scheduleAll(this.input, this.moods, this.languageCode, now, Math.max(1, Math.floor(limits.horizonDays)), this.extras);
     const budget = limits.maxPending === undefined ? Infinity : Math.max(0, limits.maxPending - 1);
     const alerts = all.length <= budget ? all : trimToBudget(all, budget);
     const last = alerts[alerts.length - 1];
@@ -153,9 +179,11 @@ function trimToBudget(all: readonly ScheduledPrayInfo[], budget: number): Schedu
  * - then, for each calendar day after the date of today's table, every time still ahead with the
  *   default delay of that time. (Counting from the table's date rather than from the device's date
  *   keeps the days in step when the device's zone is not the place's.)
- * Each time with a reminder gets its reminder too, while the reminder is still ahead.
+ * Each time with a reminder gets its reminder too, while the reminder is still ahead; so do Imsak and
+ * Friday's Dhuhr when their alerts are on (both as reminders: the default sound, whatever the mode).
  */
-function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number, days: number): ScheduledPrayInfo[] {
+function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number, days: number, extras: ExtraAlerts): ScheduledPrayInfo[] {
+  const texts = textsOf(languageCode);
   const list: ScheduledPrayInfo[] = [];
   let latest = -Infinity;
   const addDay = (date: CalendarDate, times: TimesOfDay, moodOf: (pray: LocalTimesEnum) => PrayMood) => {
@@ -167,13 +195,23 @@ function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: strin
       if (!Number.isFinite(t) || !(t > latest)) continue;
       latest = t;
       const mood = moodOf(pray);
-      const { title, body } = alertTexts(pray, languageCode);
+      const { title, body } = alertTexts(pray, languageCode, date);
       const delay = pray === 'Sunrise' ? 0 : mood.durationDelay;
       if (now() < t + delay * 60_000) day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound));
       const minutes = mood.reminder;
       if (minutes !== undefined && now() < t - minutes * 60_000) {
         const text = reminderText(pray, minutes, languageCode);
         day.push(new ScheduledPrayInfo(time, alertId(date, pray, 'reminder'), title, text, -minutes, mood, moods.sound, 'reminder'));
+      }
+      const imsak = extras.imsak;
+      if (pray === 'Fajr' && imsak && imsak.on(date) && now() < t - imsak.minutes * 60_000) {
+        const body = texts.moreTimes.imsakAlertBody(imsak.minutes);
+        day.push(new ScheduledPrayInfo(time, extraAlertId(date, 'imsak'), texts.moreTimes.imsak, body, -imsak.minutes, mood, moods.sound, 'reminder'));
+      }
+      const friday = extras.jumuahReminder ?? 0;
+      if (pray === 'Dhuhr' && friday > 0 && isFriday(date) && now() < t - friday * 60_000) {
+        const body = texts.alertNotices.reminder(texts.moreTimes.jumuah, friday);
+        day.push(new ScheduledPrayInfo(time, extraAlertId(date, 'jumuah'), title, body, -friday, mood, moods.sound, 'reminder'));
       }
     }
     day.sort((a, b) => a.moment.getTime() - b.moment.getTime() || a.id - b.id);

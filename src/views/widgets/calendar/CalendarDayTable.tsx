@@ -1,13 +1,13 @@
 import { calendarController, prayerController } from '../../../providers';
 import { useWatch } from '../../../state/react';
 import { PrayerStateLoaded, prayerNameOfTime } from '../../../core/prayer/prayerState';
-import { LocalTime, localTimesInOrder } from '../../../core/localTimes';
+import { localTimesInOrder } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
 import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
 import { cssColor } from '../../../theme/color';
-import { useTexts } from '../../hooks/texts';
 import { useAppTheme } from '../../hooks/theme';
 import { useCalendarSettings } from './useCalendarSettings';
+import { timeLabel } from '../../../core/prayer/timeLabel';
 import './CalendarDayTable.css';
 
 /**
@@ -18,7 +18,6 @@ export function CalendarDayTable({ caption }: { caption: string }) {
   const state = useWatch(calendarController);
   const prayer = useWatch(prayerController);
   const settings = useCalendarSettings();
-  const texts = useTexts();
   const { appColors } = useAppTheme();
   if (!state || !settings || !(prayer instanceof PrayerStateLoaded)) return null;
 
@@ -33,7 +32,7 @@ export function CalendarDayTable({ caption }: { caption: string }) {
             return (
               <tr key={time} data-time={time}>
                 <th scope="row" className="ts-small-adjustable-style">
-                  <span className="name">{LocalTime.getLocaleText(time, texts)}</span>
+                  <span className="name">{timeLabel(time, state.day.date, settings.language)}</span>
                 </th>
                 <td className="ts-small-adjustable-style">{timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic, settings.language)}</td>
               </tr>

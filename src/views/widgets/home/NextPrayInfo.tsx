@@ -4,12 +4,13 @@ import { useContainer, useListen, useWatch } from '../../../state/react';
 import type { NextPrayInfoState } from '../../../core/prayer/NextPrayInfoState';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
-import { LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
+import type { LocalTimesEnum } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
 import { useTexts } from '../../hooks/texts';
 import { homeText, prayerStyleClass } from './homeTexts';
 import { fajrLeft, tableMarks } from '../../../core/prayer/tableMarks';
 import { textsOf } from '../../../l10n/languages';
+import { timeLabel } from '../../../core/prayer/timeLabel';
 import './NextPrayInfo.css';
 
 /**
@@ -51,7 +52,7 @@ export function NextPrayInfo() {
     <div className={`pray-part pray-part-${kind}`} data-testid={`${kind}-pray`} data-pray={time}>
       <span className={`pray-part-label ${prayerStyleClass(current, 'heavy-small')}`}>{label.toLocaleUpperCase(lang)}</span>
       <span className="pray-part-heading">
-        <span className={`pray-part-name ${prayerStyleClass(current, 'heavy-title')}`}>{LocalTime.getLocaleText(time, texts)}</span>
+        <span className={`pray-part-name ${prayerStyleClass(current, 'heavy-title')}`}>{timeLabel(time, prayer.date, lang)}</span>
         <span className={`pray-part-time ${prayerStyleClass(current, 'heavy-title')}`}>{clock(instant)}</span>
       </span>
       <span className={`pray-part-countdown ${prayerStyleClass(current, 'heavy-small')}`} role="timer">

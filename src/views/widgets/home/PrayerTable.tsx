@@ -3,7 +3,7 @@ import { useWatch } from '../../../state/react';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { PrayersScreenState } from '../../../core/mainPage';
-import { LocalTime, localTimesInOrder } from '../../../core/localTimes';
+import { localTimesInOrder } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
 import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
 import { cssColor } from '../../../theme/color';
@@ -14,6 +14,8 @@ import { homeText } from './homeTexts';
 import { textsOf } from '../../../l10n/languages';
 import { alertExtras, alertSummary } from '../common/alertSummary';
 import { tableMarks } from '../../../core/prayer/tableMarks';
+import { timeLabel } from '../../../core/prayer/timeLabel';
+import { MoreTimesGroup } from './MoreTimesGroup';
 import './PrayerTable.css';
 
 /**
@@ -71,7 +73,7 @@ export function PrayerTable() {
             >
               <ChangeMoodIconButtonWidget mood={mood} />
               <span className="prayer-row-label">
-                <span className="prayer-row-name ts-small-adjustable-style">{LocalTime.getLocaleText(time, texts)}</span>
+                <span className="prayer-row-name ts-small-adjustable-style">{timeLabel(time, prayer.date, lang)}</span>
                 {summary && !chooserOpen && (
                   <span className="prayer-row-alert ts-small-adjustable-style" data-testid="alert-summary">
                     {summary}
@@ -93,6 +95,7 @@ export function PrayerTable() {
           );
         })}
       </ul>
+      <MoreTimesGroup />
       {estimatedTimes.length > 0 && (
         <p className="estimated-note ts-small-adjustable-style" data-testid="estimated-note">
           {homeText('estimatedNote', lang)}
