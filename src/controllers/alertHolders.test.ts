@@ -65,7 +65,8 @@ describe('the alert holders in the state graph', () => {
     const state = container.read(graph.schedulePraysController)!;
     expect(state.languageCode).toBe('ar');
     expect(state.list[0]!.mood.pray).toBe('Dhuhr');
-    expect(state.list[0]!.title).toBe('الظهر');
+    // 1 March 2024 is a Friday: Dhuhr is the Friday prayer
+    expect(state.list[0]!.title).toBe('الجمعة');
     expect(notifications.initialized?.androidDefaultIcon).toBe('app_icon');
     const byTime = () => [...notifications.pending.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
     const pending = byTime();
