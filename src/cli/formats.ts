@@ -2,6 +2,8 @@
 import { prayerNames, type CalculatedDay, type PrayerName } from '../core/calculator/calculator';
 import { formatCalendarDate, wallClock, wallClockDate } from '../core/zones';
 import { timeString } from '../core/timeString';
+import { extraTimes } from '../core/prayer/extraTimes';
+import { textsOf } from '../l10n/languages';
 
 export interface Timetable {
   /** "Mecca, Saudi Arabia", or the coordinates when no place was named. */
@@ -16,6 +18,10 @@ export interface Timetable {
   /** The user's own minutes per time. */
   readonly adjustments: Readonly<Record<PrayerName, number>>;
   readonly days: readonly CalculatedDay[];
+  /** The next day's Fajr of each day, for the night's middle and last third; null where it is not known. */
+  readonly nextFajr?: readonly (Date | null)[];
+  /** The headings of the table in this language of the language table (English by default). */
+  readonly language?: string;
 }
 
 /** The note of a day in a timetable. */
@@ -96,7 +102,7 @@ export function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.m
 // --- JSON -----------------------------------------------------------------------------------------------
 
 export function toJson(t: Timetable): string {
-  const days = t.days.map((day) => {
+  const days = t.days.map((day, index) => {
     const out: Record<string, unknown> = {
       date: formatCalendarDate(day.date),
       timezone: t.zone,
@@ -108,6 +114,13 @@ export function toJson(t: Timetable): string {
       const missing = day.missing.includes(n);
       out[n] = missing ? null : hhmm(day.times[n], t.zone);
       utc[n] = missing ? null : day.times[n].toISOString();
+    }
+    // The middle and the last third of the night, from Maghrib to the next day's Fajr.
+    const nextFajr = t.nextFajr?.[index] ?? null;
+    const night = nextFajr !== null && !day.missing.includes('maghrib') ? extraTimes(day.times, nextFajr) : null;
+    for (const n of ['midnight', 'lastThird'] as const) {
+      out[n] = night ? hhmm(night[n], t.zone) : null;
+      utc[n] = night ? night[n].toISOString() : null;
     }
     out.utc = utc;
     const note = noteOf(t, day);
@@ -150,8 +163,15 @@ export function toCsv(t: Timetable, clock: 12 | 24): string {
 
 // --- table ----------------------------------------------------------------------------------------------
 
+/** The table's headings: "Date" and the six names, in a language of the language table (English by default). */
+export function tableHeadings(language: string | undefined): string[] {
+  if (language === undefined) return ['Date', ...prayerNames.map((n) => titles[n])];
+  const texts = textsOf(language);
+  return [texts.timetable.date, ...prayerNames.map((n) => texts.messages[n])];
+}
+
 export function toTable(t: Timetable, clock: 12 | 24): string {
-  const header = ['Date', ...prayerNames.map((n) => titles[n])];
+  const header = tableHeadings(t.language);
   const notes: string[] = [];
   const rows = t.days.map((day) => {
     const note = noteOf(t, day);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { runTimes, type TimesEnvironment } from './timesCli';
 import { readPlaceList } from '../core/geo/geocodeOffline';
+import { languageCodes, textsOf } from '../l10n/languages';
 
 const places = readPlaceList(readFileSync(join(import.meta.dirname, 'fixtures', 'places.json'), 'utf8'));
 const makkah = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'core', 'calculator', 'fixtures', 'Makkah-UmmAlQura.json'), 'utf8')) as {
@@ -39,7 +40,9 @@ describe('JSON', () => {
     expect([status, stderr]).toEqual([0, '']);
     const days = JSON.parse(stdout) as Array<Record<string, unknown>>;
     expect(days).toHaveLength(1);
-    expect(Object.keys(days[0]!)).toEqual(['date', 'timezone', 'method', 'madhab', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha', 'utc']);
+    expect(Object.keys(days[0]!)).toEqual(['date', 'timezone', 'method', 'madhab', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha', 'midnight', 'lastThird', 'utc']);
+    // the night from Maghrib (19:01) to the next Fajr (04:11): its middle and the start of its last third
+    expect(days[0]).toMatchObject({ midnight: '23:36', lastThird: '01:08' });
     expect(days[0]).toMatchObject({ date: '2016-06-04', timezone: 'Asia/Riyadh', method: 'umm_al_qura', madhab: 'shafi', fajr: '04:11', isha: '20:31' });
     expect(days[0]!.utc).toEqual({
       fajr: '2016-06-04T01:11:00.000Z',
@@ -48,7 +51,36 @@ describe('JSON', () => {
       asr: '2016-06-04T12:36:00.000Z',
       maghrib: '2016-06-04T16:01:00.000Z',
       isha: '2016-06-04T17:31:00.000Z',
+      midnight: '2016-06-04T20:36:00.000Z',
+      lastThird: '2016-06-04T22:08:00.000Z',
     });
+  });
+
+  it("takes each day's night to the next day's Fajr, the last day's too", () => {
+    const days = JSON.parse(run(['--city', 'Mecca', '--date', '2016-06-04', '--days', '2', '--format', 'json']).stdout) as Array<Record<string, string>>;
+    const single = JSON.parse(run(['--city', 'Mecca', '--date', '2016-06-05', '--format', 'json']).stdout) as Array<Record<string, string>>;
+    expect(days[1]).toEqual(single[0]);
+    expect(days[1]).toMatchObject({ midnight: '23:36', lastThird: '01:07' });
+  });
+});
+
+describe('--lang', () => {
+  it.each(languageCodes)('%s: the table says its headings in the language, the rows and the rest as they are', (code) => {
+    const plain = run(['--city', 'Mecca', '--date', '2016-06-04']).stdout.split('\n');
+    const out = run(['--city', 'Mecca', '--date', '2016-06-04', '--lang', code]);
+    expect(out.status).toBe(0);
+    const lines = out.stdout.split('\n');
+    const texts = textsOf(code);
+    expect(lines[1]!.split(/ {2,}/)).toEqual([texts.timetable.date, ...['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'].map((n) => texts.messages[n as 'fajr'])]);
+    expect(lines[0]).toBe(plain[0]);
+    expect(lines[2]!.split(/ +/)).toEqual(plain[2]!.split(/ +/));
+  });
+
+  it('English is the default, and a code outside the table is bad usage', () => {
+    expect(run(['--city', 'Mecca', '--date', '2016-06-04', '--lang', 'en']).stdout).toBe(run(['--city', 'Mecca', '--date', '2016-06-04']).stdout);
+    const bad = run(['--city', 'Mecca', '--lang', 'xx']);
+    expect(bad.status).toBe(2);
+    expect(bad.stderr).toContain(`--lang must be one of ${languageCodes.join(', ')}, not "xx"`);
   });
 
   it('--city Mecca agrees with the published Umm al-Qura timetable within a minute on every listed day', () => {

@@ -11,6 +11,7 @@ import { calendarDateAt } from '../core/calculator/zoneDate';
 import { zoneAtPosition } from '../core/zoneLookup';
 import { findPlaces, mostPopulous } from './placeLookup';
 import { toCsv, toIcs, toJson, toTable, type Timetable } from './formats';
+import { isLanguageCode, languageCodes } from '../l10n/languages';
 
 export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --lng N [--tz ZONE]) [options]
 
@@ -29,6 +30,7 @@ export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --
   --adjust LIST      your own minutes per time, -30 to 30, e.g. fajr=2,isha=-3
   --format NAME      table, json, csv or ics (default table)
   --clock 12|24      clock of the table and CSV (default 24); JSON always uses 24-hour HH:MM
+  --lang CODE        language of the table's headings: ${languageCodes.join(', ')} (default en)
   --help             this text
 `;
 
@@ -151,6 +153,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
         adjust: { type: 'string' },
         format: { type: 'string' },
         clock: { type: 'string' },
+        lang: { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -168,6 +171,8 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const clockText = text('clock') ?? '24';
   if (clockText !== '12' && clockText !== '24') fail(`--clock must be 12 or 24, not "${clockText}"`);
   const clock = clockText === '12' ? 12 : 24;
+  const langText = text('lang');
+  if (langText !== undefined && !isLanguageCode(langText)) fail(`--lang must be one of ${languageCodes.join(', ')}, not "${langText}"`);
   const madhabText = text('madhab') ?? 'shafi';
   if (madhabText !== 'shafi' && madhabText !== 'hanafi') fail(`--madhab must be shafi or hanafi, not "${madhabText}"`);
   const madhab = madhabText === 'hanafi' ? Madhab.hanafi : Madhab.shafi;
@@ -242,8 +247,28 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   }
   const computed: CalculatedDay[] = [];
   for (let i = 0; i < days; i++) computed.push(computeDay({ latitude, longitude }, addDays(start, i), params, zone));
+  // The next day's Fajr of each day, for the night's middle and last third (JSON): the day after the
+  // last one is computed too, unless it lies past the last date.
+  let after: CalculatedDay | null = null;
+  if (format === 'json' && daysBetween(start, LAST_DATE) >= days) after = computeDay({ latitude, longitude }, addDays(start, days), params, zone);
+  const nextFajr = computed.map((_, i) => {
+    const next = i + 1 < computed.length ? computed[i + 1]! : after;
+    return next && !next.missing.includes('fajr') ? next.times.fajr : null;
+  });
 
-  const table: Timetable = { placeName, latitude, longitude, zone, method, madhab, highLatitudeRule, adjustments: minutes, days: computed };
+  const table: Timetable = {
+    placeName,
+    latitude,
+    longitude,
+    zone,
+    method,
+    madhab,
+    highLatitudeRule,
+    adjustments: minutes,
+    days: computed,
+    nextFajr,
+    language: langText,
+  };
   const out =
     format === 'json' ? toJson(table) : format === 'csv' ? toCsv(table, clock) : format === 'ics' ? toIcs(table, new Date(env.now())) : toTable(table, clock);
   env.stdout(out);

@@ -266,6 +266,10 @@ export const en = {
     jumuahBody: "Jumu'ah Praying Time",
     jumuahReminder: "Jumu'ah reminder",
   },
+  /** The command-line timetable's own heading (the times are named by the message catalogue). */
+  timetable: {
+    date: 'Date',
+  },
   /** The recovery screen after the interface failed. */
   recovery: {
     title: 'Something went wrong',

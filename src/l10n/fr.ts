@@ -248,6 +248,9 @@ export const fr: Texts = {
     jumuahBody: 'Temps de la prière du vendredi',
     jumuahReminder: 'Rappel de la Joumoua',
   },
+  timetable: {
+    date: 'Date',
+  },
   recovery: {
     title: 'Un problème est survenu',
     text: 'L’application n’a pas pu afficher cet écran. Rechargez-la, ou réinitialisez les réglages : votre lieu et vos alertes sont conservés.',

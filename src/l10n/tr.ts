@@ -246,6 +246,9 @@ export const tr: Texts = {
     jumuahBody: 'Şimdi Cuma namazı vakti',
     jumuahReminder: 'Cuma namazı hatırlatıcısı',
   },
+  timetable: {
+    date: 'Tarih',
+  },
   recovery: {
     title: 'Bir sorun oluştu',
     text: 'Uygulama bu ekranı gösteremedi. Yeniden yükleyin ya da ayarları sıfırlayın: konumunuz ve uyarılarınız korunur.',
