@@ -162,6 +162,52 @@ test.describe('search', () => {
   });
 });
 
+test.describe('other names, countries and "City, Country"', () => {
+  test('find the places people type, each first', async ({ page }) => {
+    const { c } = await openChooser(page);
+    for (const [query, id] of [
+      ['Makkah', MECCA],
+      ['Mekkah', MECCA],
+      ['La Mecque', MECCA],
+      ['Mekke', MECCA],
+      ['Madinah', 109223],
+      ['Jiddah', 105343],
+      ['Le Caire', CAIRO],
+      ['Kahire', CAIRO],
+      ['New York', 5128581],
+      ['Bombay', 1275339],
+      ['Kiev', 703448],
+      ['Cologne', 2886242],
+      ['Cairo, Egypt', CAIRO],
+      ['Cairo Egypt', CAIRO],
+      ['Alexandria, US', 4744091],
+      ['Arabie saoudite', 105343], // its largest place
+      ['Kahire, Mısır', CAIRO],
+    ] as const) {
+      await c.search.fill(query);
+      await expect(c.results.first().locator('button'), query).toHaveAttribute('data-geoname-id', String(id));
+    }
+    // The other name that matched is shown beside the city's own.
+    await c.search.fill('Le Caire');
+    await expect(c.results.first()).toContainText('Cairo · Le Caire');
+  });
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('countries are named in French and a French country name finds its cities', async ({ page }) => {
+    const { c, s } = await openChooser(page, { locale: 'fr' });
+    await expect(c.currentCountry.locator('.country-row')).toContainText('Arabie saoudite');
+    await c.search.fill('Égypte');
+    await expect(c.results.first()).toContainText('Égypte');
+    await c.search.fill('le caire');
+    await c.result(CAIRO).click();
+    await expect(page.getByTestId('confirmation')).toHaveText('✓ Cairo, Égypte');
+    await expect(s.section('location').getByTestId('location-value')).toHaveText('Cairo, Égypte');
+  });
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
@@ -173,6 +219,13 @@ test.describe('in Arabic', () => {
     await expect(c.currentCity).toHaveText('مكة');
     await c.search.fill('cairo');
     await expect(c.results.first()).toContainText('القاهرة');
+    await expect(c.results.first()).toContainText('مصر');
+    // Other names and the Arabic country name, and the spellings the one fold makes the same.
+    for (const query of ['Le Caire', 'القاهره', 'القاهرة، مصر', 'القاهرة مصر']) {
+      await c.search.fill(query);
+      await expect(c.results.first().locator('button'), query).toHaveAttribute('data-geoname-id', String(CAIRO));
+    }
+    await c.search.fill('مصر');
     await expect(c.results.first()).toContainText('مصر');
   });
 });

@@ -8,7 +8,12 @@ import {
   buildPlaces,
   chooseArabicName,
   CITIES_FILE,
+  chooseAlternateNames,
+  COUNTRY_NAMES_FILE,
   countryNames,
+  NAMES_FILE,
+  serialiseAlternates,
+  serialiseCountryNames,
   countrySortKey,
   OUTPUT_FILE,
   POPULATION_FILE,
@@ -121,6 +126,19 @@ describe('buildPlaces', () => {
   });
 });
 
+describe('other names', () => {
+  const city = (names: string[], population = 9_000_000) => ({ ...parseCityLine(sample.split('\n')[0]!)!, alternateNames: names, population });
+
+  it('keeps the Latin and Arabic exonyms, drops the shown names, machine romanisations, codes and other scripts', () => {
+    const kept = chooseAlternateNames(city(['CAI', 'Cairo', 'Kahire', 'Le Caire', 'alqahrt', 'القاهره', 'القاهرة', 'Каир', '開羅', 'kai luo', 'Le  Caire', 'Masr']), ['Cairo', 'القاهرة']);
+    expect(kept).toEqual(['Kahire', 'Le Caire', 'القاهره', 'Masr']);
+  });
+
+  it('keeps at most three for a place under 200 000 people', () => {
+    expect(chooseAlternateNames(city(['Aa', 'Abc', 'Bcd', 'Cde', 'Def', 'Efg'], 50_000), [])).toEqual(['Abc', 'Bcd', 'Cde']);
+  });
+});
+
 describe('the committed place list', () => {
   const text = readFileSync(OUTPUT_FILE, 'utf8');
   const places = readPlaceList(text);
@@ -148,8 +166,15 @@ describe('the committed place list', () => {
     expect(roundPopulation(n)).toBe(rounded);
   });
 
-  it('fits the size budget of 0.8 MB gzipped', () => {
+  it('fits the size budget of 0.8 MB gzipped, and with the other names file too', () => {
     expect(gzipSync(text, { level: 9 }).length).toBeLessThanOrEqual(800_000);
+    expect(gzipSync(text, { level: 9 }).length + gzipSync(readFileSync(NAMES_FILE, 'utf8'), { level: 9 }).length).toBeLessThanOrEqual(800_000);
+  });
+
+  it('comes with the other names and the French and Turkish country names the script builds', () => {
+    const built = buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places;
+    expect(readFileSync(NAMES_FILE, 'utf8') === serialiseAlternates(built)).toBe(true);
+    expect(readFileSync(COUNTRY_NAMES_FILE, 'utf8')).toBe(serialiseCountryNames(built));
   });
 
   it('holds the built-in Mecca record, unique ids and zones the platform knows', () => {

@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readPlaceList } from '../core/geo/geocodeOffline';
 import { readPopulations } from '../core/geo/placePopulations';
+import { readAlternateNames } from '../core/geo/alternateNames';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { runTimes } from './timesCli';
 
 const placeListFile = fileURLToPath(new URL('../../public/assets/geo_data.json', import.meta.url));
 const populationFile = fileURLToPath(new URL('../../public/assets/geo_population.json', import.meta.url));
+const namesFile = fileURLToPath(new URL('../../public/assets/geo_names.json', import.meta.url));
 
 let listed: readonly OfflineLocationData[] = [];
 
@@ -37,10 +39,20 @@ function populations(ids: readonly number[]): ReadonlyMap<number, number> {
   return new Map([...readPopulations(text, listed)].filter(([id]) => wanted.has(id)));
 }
 
+/** The other names from the file that goes with the place list, read as the app reads them; none when it is missing. */
+function alternates(): ReadonlyMap<number, readonly string[]> {
+  try {
+    return readAlternateNames(readFileSync(namesFile, 'utf8'), listed);
+  } catch {
+    return new Map();
+  }
+}
+
 process.exitCode = runTimes(process.argv.slice(2), {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
   now: () => Date.now(),
   loadPlaces,
   populations,
+  alternates,
 });

@@ -20,6 +20,7 @@ function run(argv: string[], extra: Partial<TimesEnvironment> = {}) {
     now: () => Date.UTC(2016, 5, 4, 22, 0),
     loadPlaces: () => places,
     populations: () => new Map([[2643743, 8_961_989], [6058560, 346_765]]),
+    alternates: () => new Map([[360630, ['Le Caire', 'Kahire']]]),
     ...extra,
   });
   return { status, stdout, stderr };
@@ -113,6 +114,11 @@ describe('places and defaults', () => {
     [['--city', 'مكة'], 'Mecca', 'umm_al_qura'],
     [['--city', 'tromso'], 'Tromsø', 'muslim_world_league'],
     [['--city', 'Cairo'], 'Cairo', 'egyptian'],
+    // The chooser's fold and search: taa marbuta as heh, other names, "City Country" and country names in four languages.
+    [['--city', 'القاهره'], 'Cairo', 'egyptian'],
+    [['--city', 'Le Caire'], 'Cairo', 'egyptian'],
+    [['--city', 'Kahire, Mısır'], 'Cairo', 'egyptian'],
+    [['--city', 'Cairo Egypt'], 'Cairo', 'egyptian'],
     [['--city', 'istanbul'], 'Istanbul', 'turkey'],
     [['--city', 'London'], 'London, United Kingdom', 'muslim_world_league'],
     [['--city', 'London, CA'], 'London, Canada', 'north_america'],

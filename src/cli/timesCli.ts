@@ -9,7 +9,7 @@ import { HighLatitudeRule, MAX_ADJUSTMENT, methodParameters, noOffsets, type Min
 import { addDays, daysBetween, formatCalendarDate, isKnownTimeZone, type CalendarDate } from '../core/zones';
 import { calendarDateAt } from '../core/calculator/zoneDate';
 import { zoneAtPosition } from '../core/zoneLookup';
-import { findPlaces, mostPopulous } from './placeLookup';
+import { findPlaces, mostPopulous } from '../core/geo/citySearch';
 import { toCsv, toIcs, toJson, toTable, type Timetable } from './formats';
 import { isLanguageCode, languageCodes } from '../l10n/languages';
 
@@ -43,6 +43,8 @@ export interface TimesEnvironment {
   loadPlaces(): readonly OfflineLocationData[];
   /** Populations by GeoNames id, to rank same-named places of different countries (optional). */
   populations?(geonameIds: readonly number[]): ReadonlyMap<number, number>;
+  /** The places' other names by GeoNames id ("Le Caire", "Kahire"), as the chooser's search knows them (optional). */
+  alternates?(): ReadonlyMap<number, readonly string[]>;
 }
 
 class UsageError extends Error {}
@@ -208,7 +210,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     if (comma >= 0 && (city.slice(0, comma).trim() === '' || city.slice(comma + 1).trim() === '')) {
       fail(`--city "${city}" needs a name and a country on both sides of the comma ("Mecca, SA" or "Mecca")`);
     }
-    const place = mostPopulous(findPlaces(env.loadPlaces(), city), env.populations);
+    const place = mostPopulous(findPlaces(env.loadPlaces(), city, env.alternates?.()), env.populations);
     if (!place) fail(`unknown city "${city}"`);
     latitude = place.lat;
     longitude = place.lng;

@@ -12,6 +12,8 @@ export class PlaceListState {
     readonly countries: readonly CountriesList[],
     /** Populations by GeoNames id, once read. */
     readonly populations: ReadonlyMap<number, number> | undefined,
+    /** Other names by GeoNames id, read with the populations. */
+    readonly alternates?: ReadonlyMap<number, readonly string[]>,
   ) {}
 }
 
@@ -49,7 +51,7 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
     if (!list) return;
     const countries = list.index ? classifyLocations(list.index.places) : none;
     const s = this.state;
-    if (s && s.status === list.status && s.countries === countries && s.populations === list.populations) return;
-    this.setState(new PlaceListState(list.status, countries, list.populations));
+    if (s && s.status === list.status && s.countries === countries && s.populations === list.populations && s.alternates === list.alternates) return;
+    this.setState(new PlaceListState(list.status, countries, list.populations, list.alternates));
   }
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CitySearchIndex, MatchKind, normaliseForSearch } from './citySearch';
+import { CitySearchIndex, MatchKind, findPlaces, mostPopulous, normaliseForSearch } from './citySearch';
+import { readAlternateNames } from './alternateNames';
+import { readPopulations } from './placePopulations';
 import { readPlaceList } from './geocodeOffline';
 import { LocationTimeZone, OfflineLocationData } from './offlineLocationData';
 
@@ -64,6 +66,12 @@ describe('search form of a name', () => {
     ['ٱلقاهرة', 'القاهره'],
     ['مستشفى', 'مستشفي'],
     ['ﻣﻜﺔ', 'مكه'], // presentation forms
+    ['مؤتة', 'موته'], // hamza on waw
+    ['جزائر', 'جزاير'], // hamza on yeh
+    ['إسطنبول', 'اسطنبول'],
+    ['المنيا', 'المنيا'],
+    ['المنيى', 'المنيي'], // alef maksura as yeh
+    ['گیلان', 'گيلان'], // Persian yeh
   ])('%s → %s', (text, key) => {
     expect(normaliseForSearch(text)).toBe(key);
   });
@@ -151,5 +159,64 @@ describe('city search over the shipped place list', () => {
   it('shows at most 50 places for a one-letter query', () => {
     expect(full.size).toBe(list.length);
     expect(full.search('a')).toHaveLength(50);
+  });
+});
+
+describe('the search of the chooser and of the command line over the shipped list and its other names', () => {
+  const asset = (name: string) => readFileSync(new URL(`../../../public/assets/${name}`, import.meta.url), 'utf8');
+  const list = readPlaceList(asset('geo_data.json'));
+  const alternates = readAlternateNames(asset('geo_names.json'), list);
+  const sizes = readPopulations(asset('geo_population.json'), list);
+  const full = new CitySearchIndex(list, { population: (p) => sizes.get(p.geonameId), alternates: (p) => alternates.get(p.geonameId) });
+  const cli = (query: string) => mostPopulous(findPlaces(list, query, alternates), (ids) => new Map(ids.map((id) => [id, sizes.get(id) ?? 0])));
+
+  // Each query, typed in the chooser and given to --city, finds the same place.
+  it.each([
+    ['Makkah', 104515],
+    ['Mekkah', 104515],
+    ['La Mecque', 104515],
+    ['Mekke', 104515],
+    ['Madinah', 109223],
+    ['Jiddah', 105343],
+    ['Le Caire', 360630],
+    ['Kahire', 360630],
+    ['القاهره', 360630],
+    ['القاهرة', 360630],
+    ['New York', 5128581],
+    ['Bombay', 1275339],
+    ['Kiev', 703448],
+    ['Cologne', 2886242],
+    ['Cairo, Egypt', 360630],
+    ['Cairo Egypt', 360630],
+    ['Cairo, Égypte', 360630],
+    ['Kahire, Mısır', 360630],
+    ['القاهرة، مصر', 360630],
+    ['London, Canada', 6058560],
+    ['London Canada', 6058560],
+    ['London, CA', 6058560],
+    ['Alexandria, US', 4744091],
+  ])('%s finds %i first, in the chooser and on the command line', (query, id) => {
+    expect(full.search(query)[0]?.place.geonameId).toBe(id);
+    expect(cli(query)?.geonameId).toBe(id);
+  });
+
+  it('names the other name that matched', () => {
+    expect(full.search('Le Caire')[0]).toMatchObject({ matchedName: 'Le Caire' });
+    expect(full.search('Cairo')[0]?.matchedName).toBeUndefined();
+  });
+
+  it.each([
+    ['Saudi Arabia', 'SA'],
+    ['Arabie saoudite', 'SA'],
+    ['Suudi Arabistan', 'SA'],
+    ['المملكة العربية السعودية', 'SA'],
+    ['Égypte', 'EG'],
+    ['Mısır', 'EG'],
+    ['مصر', 'EG'],
+  ])('a country name (%s) lists its places, largest first', (query, code) => {
+    const results = full.search(query, 10);
+    const ofCountry = results.filter((r) => r.place.countryCode === code);
+    expect(ofCountry.length).toBeGreaterThan(3);
+    expect(ofCountry[0]?.place.geonameId).toBe(list.find((p) => p.countryCode === code)?.geonameId);
   });
 });

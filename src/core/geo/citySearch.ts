@@ -1,6 +1,11 @@
-// Finds listed places by their Latin or Arabic name as the user types. The search keys of every place are
-// made once; each query then walks the places in ranking order and stops as soon as the list is full.
+// Finds listed places by name: as the user types in the chooser (`CitySearchIndex`), and by an exact name for
+// the command line (`findPlaces`). Both use one fold of the text (`normaliseForSearch`) and know a place by
+// its Latin and Arabic names, its other names (GeoNames' exonyms: "Le Caire", "Kahire", "Bombay") and its
+// country's name in the four languages or its code ("Cairo, Egypt", "Cairo Mısır", "Cairo, EG"). The search
+// keys of every place are made once; each query then walks the places in ranking order and stops as soon
+// as the list is full.
 import type { OfflineLocationData } from './offlineLocationData';
+import { countryNamesFrTr } from './countryNames';
 
 /** Letters that do not fall apart into a base letter and marks, written as the letters people type. */
 const latinFolds: Readonly<Record<string, string>> = {
@@ -72,6 +77,8 @@ export interface CitySearchResult {
   /** The Arabic name matched (and the Latin one did not match as well). */
   readonly matchedArabic: boolean;
   readonly kind: MatchKind;
+  /** The other name that matched, when neither shown name did ("Le Caire" for Cairo). */
+  readonly matchedName?: string;
 }
 
 export interface CitySearchOptions {
@@ -81,12 +88,33 @@ export interface CitySearchOptions {
    * that list more places first at the same position.
    */
   readonly population?: (place: OfflineLocationData, index: number) => number | undefined;
+  /** The place's other names, when they are known. */
+  readonly alternates?: (place: OfflineLocationData) => readonly string[] | undefined;
 }
 
 interface Entry {
   readonly place: OfflineLocationData;
   readonly latin: string;
   readonly arabic: string;
+  /** The other names, folded, with the names as written. */
+  readonly others: readonly (readonly [key: string, name: string])[];
+}
+
+/** A country's names in the four languages and its code, as the search knows them. */
+export function countrySearchNames(place: OfflineLocationData): string[] {
+  const [fr, tr] = countryNamesFrTr[place.countryCode] ?? [];
+  return [place.countryEN, place.countryAR, fr ?? '', tr ?? '', place.countryCode].filter((n) => n !== '');
+}
+
+/**
+ * A query split into a place name and a country: "Cairo, Egypt" at the last comma; without a comma the
+ * whole query is the name. Both folded.
+ */
+function splitAtComma(query: string): { name: string; country: string | undefined } {
+  const comma = query.lastIndexOf(',');
+  if (comma <= 0) return { name: normaliseForSearch(query), country: undefined };
+  const country = normaliseForSearch(query.slice(comma + 1));
+  return { name: normaliseForSearch(query.slice(0, comma)), country: country === '' ? undefined : country };
 }
 
 const ARTICLE = '\u0627\u0644'; // ال
@@ -112,42 +140,118 @@ function matchKind(key: string, query: string): MatchKind | undefined {
 export class CitySearchIndex {
   /** The places in ranking order, with their search keys. */
   private readonly entries: readonly Entry[];
+  /** Every country name and code, folded, with the codes it names. */
+  private readonly countries = new Map<string, Set<string>>();
 
   constructor(places: readonly OfflineLocationData[], options: CitySearchOptions = {}) {
-    this.entries = rankPlaces(places, options).map((place) => ({
-      place,
-      latin: normaliseForSearch(place.toponymName),
-      arabic: normaliseForSearch(place.name),
-    }));
+    this.entries = rankPlaces(places, options).map((place) => {
+      const latin = normaliseForSearch(place.toponymName);
+      const arabic = normaliseForSearch(place.name);
+      const others: Array<readonly [string, string]> = [];
+      for (const other of options.alternates?.(place) ?? []) {
+        const key = normaliseForSearch(other);
+        if (key !== '' && key !== latin && key !== arabic && !others.some(([k]) => k === key)) others.push([key, other]);
+      }
+      return { place, latin, arabic, others };
+    });
+    const seen = new Set<string>();
+    for (const { place } of this.entries) {
+      if (seen.has(place.countryCode)) continue;
+      seen.add(place.countryCode);
+      for (const name of countrySearchNames(place)) {
+        const key = normaliseForSearch(name);
+        if (key === '') continue;
+        const codes = this.countries.get(key) ?? new Set<string>();
+        codes.add(place.countryCode);
+        this.countries.set(key, codes);
+      }
+    }
   }
 
   get size(): number {
     return this.entries.length;
   }
 
+  /** The countries a folded text names exactly (a name in one of the four languages, or a code). */
+  private countriesNamed(key: string): ReadonlySet<string> | undefined {
+    return this.countries.get(key);
+  }
+
   /**
-   * Up to `limit` places whose Latin or Arabic name holds the query: word-start matches first, then
-   * matches inside a word, each group in ranking order. An empty query finds nothing.
+   * Up to `limit` places whose Latin, Arabic or other name holds the query: word-start matches first, then
+   * matches inside a word, each group in ranking order. "City, Country" and "City Country" keep the places
+   * of that country, first; a query that names a country lists its places after the name matches. An empty
+   * query finds nothing.
    */
   search(query: string, limit = 50): CitySearchResult[] {
-    const q = normaliseForSearch(query);
-    if (q === '' || limit <= 0) return [];
+    if (limit <= 0) return [];
+    const { name, country } = splitAtComma(query);
+    if (country !== undefined) {
+      const codes = this.countriesNamed(country);
+      if (!codes) return name === '' ? [] : this.matches(name, limit, undefined);
+      return name === '' ? this.countryPlaces(codes, limit) : this.matches(name, limit, codes);
+    }
+    if (name === '') return [];
+    const out = new Map<number, CitySearchResult>();
+    const add = (results: readonly CitySearchResult[]) => {
+      for (const r of results) if (out.size < limit && !out.has(r.place.geonameId)) out.set(r.place.geonameId, r);
+    };
+    // "Cairo Egypt": a trailing country name keeps its places first.
+    const words = name.split(' ');
+    for (let k = Math.min(3, words.length - 1); k >= 1; k--) {
+      const codes = this.countriesNamed(words.slice(words.length - k).join(' '));
+      if (codes) add(this.matches(words.slice(0, words.length - k).join(' '), limit, codes));
+    }
+    add(this.matches(name, limit, undefined));
+    const named = this.countriesNamed(name);
+    if (named) add(this.countryPlaces(named, limit));
+    return [...out.values()];
+  }
+
+  private countryPlaces(codes: ReadonlySet<string>, limit: number): CitySearchResult[] {
+    const out: CitySearchResult[] = [];
+    for (const entry of this.entries) {
+      if (out.length >= limit) break;
+      if (codes.has(entry.place.countryCode)) out.push({ place: entry.place, matchedArabic: false, kind: MatchKind.wordStart });
+    }
+    return out;
+  }
+
+  /**
+   * The matches of `q` in ranking order: the start of a shown name first, then the start of another name,
+   * then a match inside a word of either.
+   */
+  private matches(q: string, limit: number, codes: ReadonlySet<string> | undefined): CitySearchResult[] {
     const best: CitySearchResult[] = [];
+    const byOther: CitySearchResult[] = [];
     const inside: CitySearchResult[] = [];
     for (const entry of this.entries) {
+      if (codes && !codes.has(entry.place.countryCode)) continue;
       const latin = matchKind(entry.latin, q);
       const arabic = entry.arabic === entry.latin ? undefined : matchKind(entry.arabic, q);
-      if (latin === undefined && arabic === undefined) continue;
-      const kind = Math.min(latin ?? MatchKind.inside, arabic ?? MatchKind.inside) as MatchKind;
+      const shown = latin === undefined && arabic === undefined ? undefined : (Math.min(latin ?? MatchKind.inside, arabic ?? MatchKind.inside) as MatchKind);
       const matchedArabic = arabic !== undefined && (latin === undefined || arabic < latin);
-      if (kind === MatchKind.wordStart) {
-        best.push({ place: entry.place, matchedArabic, kind });
+      if (shown === MatchKind.wordStart) {
+        best.push({ place: entry.place, matchedArabic, kind: shown });
         if (best.length >= limit) break;
-      } else if (inside.length < limit) {
-        inside.push({ place: entry.place, matchedArabic, kind });
+        continue;
+      }
+      // The other names count only where the shown ones do not begin with the query.
+      let other: { kind: MatchKind; name: string } | undefined;
+      for (const [key, name] of entry.others) {
+        const k = matchKind(key, q);
+        if (k !== undefined && (other === undefined || k < other.kind)) other = { kind: k, name };
+        if (k === MatchKind.wordStart) break;
+      }
+      if (other?.kind === MatchKind.wordStart) {
+        if (byOther.length < limit) byOther.push({ place: entry.place, matchedArabic: false, kind: other.kind, matchedName: other.name });
+      } else if (shown !== undefined) {
+        if (inside.length < limit) inside.push({ place: entry.place, matchedArabic, kind: shown });
+      } else if (other !== undefined && inside.length < limit) {
+        inside.push({ place: entry.place, matchedArabic: false, kind: other.kind, matchedName: other.name });
       }
     }
-    return best.length >= limit ? best : best.concat(inside.slice(0, limit - best.length));
+    return best.concat(byOther, inside).slice(0, limit);
   }
 }
 
@@ -172,4 +276,58 @@ function rankPlaces(places: readonly OfflineLocationData[], { population }: City
     return a.index - b.index;
   });
   return ranked.map((r) => r.place);
+}
+
+/**
+ * The places whose name is exactly `query` once folded (the Latin, the Arabic or another name), in list
+ * order, optionally qualified by a country: "London, GB", "London, Canada", "Le Caire, Égypte", or without
+ * the comma "Cairo Egypt" when no place bears the whole text as its name. `alternates` gives the other names.
+ */
+export function findPlaces(
+  places: readonly OfflineLocationData[],
+  query: string,
+  alternates?: ReadonlyMap<number, readonly string[]>,
+): OfflineLocationData[] {
+  const named = (p: OfflineLocationData, wanted: string) =>
+    normaliseForSearch(p.toponymName) === wanted ||
+    normaliseForSearch(p.name) === wanted ||
+    (alternates?.get(p.geonameId) ?? []).some((n) => normaliseForSearch(n) === wanted);
+  const inCountry = (p: OfflineLocationData, country: string) => countrySearchNames(p).some((c) => normaliseForSearch(c) === country);
+  const { name, country } = splitAtComma(query);
+  if (name === '') return [];
+  if (country !== undefined) return places.filter((p) => named(p, name) && inCountry(p, country));
+  const whole = places.filter((p) => named(p, name));
+  if (whole.length > 0) return whole;
+  const words = name.split(' ');
+  for (let k = 1; k < words.length && k <= 3; k++) {
+    const head = words.slice(0, words.length - k).join(' ');
+    const tail = words.slice(words.length - k).join(' ');
+    const found = places.filter((p) => named(p, head) && inCountry(p, tail));
+    if (found.length > 0) return found;
+  }
+  return [];
+}
+
+/**
+ * The most populous of the matches. Within a country the list is largest first; across countries the
+ * populations come from `population` (by GeoNames id) when it knows them, else the list order decides.
+ */
+export function mostPopulous(
+  matches: readonly OfflineLocationData[],
+  population?: (geonameIds: readonly number[]) => ReadonlyMap<number, number>,
+): OfflineLocationData | undefined {
+  const firstPerCountry: OfflineLocationData[] = [];
+  const seen = new Set<string>();
+  for (const p of matches) {
+    if (seen.has(p.countryCode)) continue;
+    seen.add(p.countryCode);
+    firstPerCountry.push(p);
+  }
+  if (firstPerCountry.length <= 1 || !population) return firstPerCountry[0];
+  const sizes = population(firstPerCountry.map((p) => p.geonameId));
+  let best = firstPerCountry[0]!;
+  for (const p of firstPerCountry) {
+    if ((sizes.get(p.geonameId) ?? -1) > (sizes.get(best.geonameId) ?? -1)) best = p;
+  }
+  return best;
 }

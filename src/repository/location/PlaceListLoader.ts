@@ -3,12 +3,15 @@
 // container starts with none read.
 import { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { readPopulations } from '../../core/geo/placePopulations';
+import { readAlternateNames } from '../../core/geo/alternateNames';
 import { logger } from '../../core/log';
 
 /** Where the place list is shipped, relative to the app's base address. */
 export const PLACE_LIST_ASSET = 'assets/geo_data.json';
 /** The populations of the listed places, one per place in list order. */
 export const POPULATION_ASSET = 'assets/geo_population.json';
+/** The other names of the listed places, one entry per place in list order. */
+export const NAMES_ASSET = 'assets/geo_names.json';
 
 /** The place list could not be fetched or is not a valid list: no chooser data and no new place names. */
 export class PlaceListUnreadableError extends Error {
@@ -27,6 +30,7 @@ export class PlaceListLoader {
   private _loading: Promise<GeocodeOffline> | undefined;
   private _populations: Promise<ReadonlyMap<number, number>> | undefined;
   private _populationsRead: ReadonlyMap<number, number> | undefined;
+  private _alternatesRead: ReadonlyMap<number, readonly string[]> | undefined;
   private readonly listeners = new Set<() => void>();
 
   /** @param readAssetText reads a text asset shipped with the app by its path. */
@@ -44,6 +48,11 @@ export class PlaceListLoader {
   /** Why the last reading failed, while the status is "error". */
   get error(): PlaceListUnreadableError | undefined {
     return this._error;
+  }
+
+  /** The places' other names, once read with the populations (none when their file cannot be read). */
+  get alternates(): ReadonlyMap<number, readonly string[]> | undefined {
+    return this._alternatesRead;
   }
 
   /** The populations, once read (none when their file cannot be read or does not match the list). */
@@ -84,15 +93,15 @@ export class PlaceListLoader {
     return loading;
   }
 
-  /** Reads the populations of the list once, after the list itself. */
+  /** Reads the populations and the other names of the list once, after the list itself, for its search. */
   loadPopulations(): Promise<ReadonlyMap<number, number>> {
     this._populations ??= this.load().then(async (index) => {
-      let sizes: ReadonlyMap<number, number>;
-      try {
-        sizes = readPopulations(await this.readAssetText(POPULATION_ASSET), index.places);
-      } catch {
-        sizes = new Map();
-      }
+      const [sizesText, namesText] = await Promise.all([
+        this.readAssetText(POPULATION_ASSET).catch(() => ''),
+        this.readAssetText(NAMES_ASSET).catch(() => ''),
+      ]);
+      const sizes = readPopulations(sizesText, index.places);
+      this._alternatesRead = readAlternateNames(namesText, index.places);
       this._populationsRead = sizes;
       this.notify();
       return sizes;

@@ -1,14 +1,15 @@
-// The search field of the chooser and its results: cities found by their Latin or Arabic name as the
-// user types, the largest first. Choosing a result is the same as tapping the city in its country.
+// The search field of the chooser and its results: cities found as the user types by their Latin, Arabic
+// or other names, or by "City, Country", the largest first. Choosing a result is the same as tapping the
+// city in its country.
 import { useDeferredValue, useEffect, useMemo } from 'react';
-import { placeListController } from '../../../providers';
+import { generalViewController, placeListController } from '../../../providers';
 import { useContainer, useWatch } from '../../../state/react';
 import { CitySearchIndex, type CitySearchResult } from '../../../core/geo/citySearch';
 import type { CountriesList } from '../../../core/location/locationState';
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
 import { SearchIcon } from '../settings/settingsIcons';
 import { useSettingsTexts } from '../settings/settingsTexts';
-import { cityName } from './placeNames';
+import { cityName, placeCountryName } from './placeNames';
 
 /** At most this many results are shown. */
 export const MAX_RESULTS = 50;
@@ -17,42 +18,50 @@ export const MAX_RESULTS = 50;
 // populations have arrived to rank by.
 const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; ranked: boolean }>();
 
-export function searchIndexFor(countries: readonly CountriesList[], sizes?: ReadonlyMap<number, number>): CitySearchIndex {
+export function searchIndexFor(
+  countries: readonly CountriesList[],
+  sizes?: ReadonlyMap<number, number>,
+  alternates?: ReadonlyMap<number, readonly string[]>,
+): CitySearchIndex {
   const ranked = sizes !== undefined && sizes.size > 0;
   const cached = indexes.get(countries);
   if (cached && (cached.ranked || !ranked)) return cached.index;
-  const index = new CitySearchIndex(
-    countries.flatMap((g) => g.cities),
-    ranked ? { population: (place) => sizes.get(place.geonameId) } : {},
-  );
+  const index = new CitySearchIndex(countries.flatMap((g) => g.cities), {
+    ...(ranked ? { population: (place) => sizes.get(place.geonameId) } : {}),
+    ...(alternates ? { alternates: (place) => alternates.get(place.geonameId) } : {}),
+  });
   indexes.set(countries, { index, ranked });
   return index;
 }
 
-/** The places' populations, once read (none before, or when they cannot be read); asks for them. */
+/** The places' populations and other names, once read (none before, or when they cannot be read); asks for them. */
 export function usePlacePopulations(): ReadonlyMap<number, number> | undefined {
+  return usePlaceSearchData().sizes;
+}
+
+export function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; alternates?: ReadonlyMap<number, readonly string[]> } {
   const list = useWatch(placeListController);
   const container = useContainer();
   const ready = list?.status === 'ready';
   useEffect(() => {
     if (ready) container.controller(placeListController).loadPopulations();
   }, [ready, container]);
-  return list?.populations;
+  return { sizes: list?.populations, alternates: list?.alternates };
 }
 
 export function CitySearchField({ query, onQuery, countries }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {
   const extra = useSettingsTexts();
-  const sizes = usePlacePopulations();
+  const { sizes, alternates } = usePlaceSearchData();
   // Make the search keys while the user looks at the list, so the first letter typed finds at once.
   useEffect(() => {
-    const run = () => searchIndexFor(countries, sizes);
+    const run = () => searchIndexFor(countries, sizes, alternates);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(run, 200);
     return () => clearTimeout(id);
-  }, [countries, sizes]);
+  }, [countries, sizes, alternates]);
   return (
     <div className="city-search" role="search">
       <SearchIcon size={20} color="var(--color-grey)" />
@@ -81,9 +90,13 @@ export interface CitySearchResultsProps {
 
 export function CitySearchResults({ query, countries, arabic, currentId, onChoose }: CitySearchResultsProps) {
   const extra = useSettingsTexts();
+  const languageCode = useWatch(generalViewController).languageCode;
   const deferred = useDeferredValue(query);
-  const sizes = usePlacePopulations();
-  const results: CitySearchResult[] = useMemo(() => searchIndexFor(countries, sizes).search(deferred, MAX_RESULTS), [countries, deferred, sizes]);
+  const { sizes, alternates } = usePlaceSearchData();
+  const results: CitySearchResult[] = useMemo(
+    () => searchIndexFor(countries, sizes, alternates).search(deferred, MAX_RESULTS),
+    [countries, deferred, sizes, alternates],
+  );
   return (
     <div className="city-results">
       <p className="visually-hidden" role="status">
@@ -93,11 +106,11 @@ export function CitySearchResults({ query, countries, arabic, currentId, onChoos
         <p className="no-city ts-small-adjustable-style">{extra.noCityFound}</p>
       ) : (
         <ul className="result-list" aria-label={extra.searchCity}>
-          {results.map(({ place, matchedArabic }) => {
+          {results.map(({ place, matchedArabic, matchedName }) => {
             const current = place.geonameId === currentId;
             const name = cityName(place, arabic);
-            // A name found in the other script is shown too, so the user sees why the city is there.
-            const other = matchedArabic !== arabic ? cityName(place, !arabic) : undefined;
+            // A name found in the other script, or another name, is shown too, so the user sees why the city is there.
+            const other = matchedName ?? (matchedArabic !== arabic ? cityName(place, !arabic) : undefined);
             return (
               <li key={place.geonameId} className={`result-row ${current ? 'current' : ''}`}>
                 <button type="button" aria-current={current || undefined} data-geoname-id={place.geonameId} onClick={() => onChoose(place)}>
@@ -105,7 +118,7 @@ export function CitySearchResults({ query, countries, arabic, currentId, onChoos
                     {name}
                     {other && other !== name && <span className="other-name"> · {other}</span>}
                   </span>
-                  <span className="result-country ts-small-adjustable-style">{arabic ? place.countryAR : place.countryEN}</span>
+                  <span className="result-country ts-small-adjustable-style">{placeCountryName(place, languageCode)}</span>
                 </button>
               </li>
             );

@@ -7,6 +7,8 @@ import { ExpandArrow } from '../settings/SectionHeader';
 import { ArrowForwardIcon } from '../settings/settingsIcons';
 import { CitiesList } from './CitiesList';
 import { countryName } from './placeNames';
+import { generalViewController } from '../../../providers';
+import { useWatch } from '../../../state/react';
 
 export interface CountryListProps {
   countries: readonly CountriesList[];
@@ -20,6 +22,7 @@ export interface CountryListProps {
 }
 
 export function CountryList({ countries, chooser, countryCode, arabic, scroller, onToggle, onChoose }: CountryListProps) {
+  const languageCode = useWatch(generalViewController).languageCode;
   const list = useRef<HTMLUListElement>(null);
   // Where the tapped entry was on screen, so that it stays there when the unfolded country above it folds.
   const anchor = useRef<{ index: number; top: number } | undefined>(undefined);
@@ -49,7 +52,7 @@ export function CountryList({ countries, chooser, countryCode, arabic, scroller,
         const expanded = index === chooser.expandedIndex;
         const current = group.countryCode === countryCode;
         const citiesId = `cities-${group.countryCode}`;
-        const name = countryName(group, arabic);
+        const name = countryName(group, languageCode);
         return (
           <li
             key={group.countryCode}

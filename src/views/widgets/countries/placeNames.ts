@@ -1,11 +1,12 @@
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
 import type { CountriesList } from '../../../core/location/locationState';
+import { countryNamesFrTr } from '../../../core/geo/countryNames';
 
-/** A country's name: the Arabic one with the Arabic text styles, else the English one. */
-export function countryName(group: CountriesList, arabic: boolean): string {
+/** A country's name in the interface language: Arabic, French or Turkish where known, else English. */
+export function countryName(group: CountriesList, languageCode: string): string {
   const first = group.cities[0];
   if (!first) return group.countryCode;
-  return arabic ? first.countryAR : first.countryEN;
+  return placeCountryName(first, languageCode);
 }
 
 /** A city's name: the Arabic one with the Arabic text styles, else the Latin one. */
@@ -13,9 +14,13 @@ export function cityName(city: OfflineLocationData, arabic: boolean): string {
   return arabic ? city.name : city.toponymName;
 }
 
-/** A place's country name in the interface language (the Arabic one in Arabic, else the English one). */
+/** A place's country name in the interface language ("Arabie saoudite" in French); English for any other. */
 export function placeCountryName(place: OfflineLocationData, languageCode: string): string {
-  return languageCode === 'ar' ? place.countryAR : place.countryEN;
+  if (languageCode === 'ar') return place.countryAR;
+  const [fr, tr] = countryNamesFrTr[place.countryCode] ?? [];
+  if (languageCode === 'fr' && fr) return fr;
+  if (languageCode === 'tr' && tr) return tr;
+  return place.countryEN;
 }
 
 /** "Cairo, Egypt" ("القاهرة، مصر" in Arabic): a city and its country, for confirmations and the settings. */
