@@ -361,7 +361,7 @@ const ALTERNATES_BIG = 200_000;
 const ALTERNATES_MAX = 40;
 const LATIN_NAME = /^[A-Za-z\u00C0-\u024F\u1E00-\u1EFF' .’-]+$/;
 const LATIN_CAPITAL_START = /^[A-Z\u00C0-\u00DE\u0100-\u024F\u1E00-\u1EFF]/;
-const ARABIC_NAME = /^[\u0621-\u063A\u0641-\u064A\u064B-\u065F\u0670 ]+$/;
+const ARABIC_NAME = /^(?:[\u0621-\u063A\u0641-\u064A ]|[\u064B-\u065F]|\u0670)+$/;
 
 function nameKey(s: string): string {
   return s.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().replace(/[\s-]+/g, ' ');
