@@ -138,7 +138,7 @@ for (const locale of ['en', 'ar'] as const) {
         // A prayer row with its delay editor (opening a row closes the sections above it).
         await s.prayHeader('Asr').click();
         await s.delayHeader('Asr').click();
-        await expect(s.confirm('Asr')).toBeVisible();
+        await expect(s.plus('Asr')).toBeVisible();
         await expectAccessible(page, 'settings page, a prayer row open');
         for (const name of ['location', 'azan', 'calendar', 'language', 'calculationMethod'] as const) await s.header(name).click();
         await s.timingHeader.click();
@@ -193,7 +193,7 @@ test.describe('first run', () => {
       await page.goto('/');
       await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
       if (locale === 'ar') {
-        await splash.chooseLanguage('ع');
+        await splash.chooseLanguage('العربية');
         await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       }
       await expectAccessible(page, 'tutorial, first page');

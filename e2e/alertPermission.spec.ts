@@ -33,7 +33,7 @@ const texts = {
     allow: 'Allow notifications',
     howTo: 'How to allow',
     browser: 'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
-    blockedLabel: /^Fajr: Notify With Sound \(off, notifications not allowed\)$/,
+    blockedLabel: /^Fajr: Call to prayer \(off, notifications not allowed\)$/,
   },
   ar: {
     off: 'التنبيهات متوقفة: الإشعارات غير مسموح بها.',
@@ -122,7 +122,7 @@ test.describe('allowed', () => {
     await page.goto('/');
     const home = new HomePage(page);
     await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
-    await expect(home.moodButton('Fajr')).toHaveAccessibleName('Fajr: Notify With Sound');
+    await expect(home.moodButton('Fajr')).toHaveAccessibleName('Fajr: Call to prayer');
     await expect(home.prayerTable.locator('[data-blocked]')).toHaveCount(0);
     await expect(page.getByTestId('alert-permission-note')).toHaveCount(0);
   });

@@ -56,11 +56,11 @@ test.describe('the app left open, notifications allowed', () => {
     expect(app.alerts).toEqual([]);
 
     const [alert] = await app.waitForAlerts(1);
-    expect(alert).toMatchObject({ via: 'registration', title: 'Dhuhr', body: 'Dhuhr Praying Time' });
+    expect(alert).toMatchObject({ via: 'registration', title: 'Dhuhr', body: 'Dhuhr prayer time' });
     expect(alert!.shownAt - mecca('12:33:00').getTime()).toBeGreaterThanOrEqual(0);
     expect(alert!.shownAt - mecca('12:33:00').getTime()).toBeLessThan(2000);
     // The app's own account of it agrees with what the browser was asked.
-    expect(app.record.announced).toEqual([{ title: 'Dhuhr', body: 'Dhuhr Praying Time', silent: alert!.silent, tag: alert!.tag }]);
+    expect(app.record.announced).toEqual([{ title: 'Dhuhr', body: 'Dhuhr prayer time', silent: alert!.silent, tag: alert!.tag }]);
 
     // The list is made anew after Dhuhr, and a reload inside the late window starts the scheduler
     // afresh: neither shows Dhuhr again.
@@ -76,7 +76,7 @@ test.describe('the app left open, notifications allowed', () => {
     // Asr comes as a notification of its own: Dhuhr's stays in the list of notifications.
     await app.pauseAt(mecca('15:53:58'));
     const [, asr] = await app.waitForAlerts(2);
-    expect(asr).toMatchObject({ title: 'Asr', body: 'Asr Praying Time' });
+    expect(asr).toMatchObject({ title: 'Asr', body: 'Asr prayer time' });
     expect(asr!.tag).not.toBe(alert!.tag);
     expect((await app.touchingRead.displayed()).map((n) => n.title).sort()).toEqual(['Asr', 'Dhuhr']);
   });
@@ -108,7 +108,7 @@ test.describe('the app left open, notifications allowed', () => {
     expect(app.alerts).toEqual([]);
 
     const [alert] = await app.waitForAlerts(1);
-    expect(alert).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr Praying Time' });
+    expect(alert).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr prayer time' });
     expect(alert!.shownAt - mecca('12:48:00').getTime()).toBeGreaterThanOrEqual(0);
     expect(alert!.shownAt - mecca('12:48:00').getTime()).toBeLessThan(2000);
   });
@@ -155,11 +155,11 @@ test.describe('the app left open, notifications allowed', () => {
     await app.open(mecca('05:05:00'), { locale: 'en' }, { allMoods: allMoodsRecord(TODAY, { Sunrise: { option: 'Notify' } }) });
     await app.pauseAt(mecca('05:24:57'));
     const [fajr] = await app.waitForAlerts(1);
-    expect(fajr).toMatchObject({ title: 'Fajr', body: 'Fajr Praying Time' });
+    expect(fajr).toMatchObject({ title: 'Fajr', body: 'Fajr prayer time' });
     await expect(app.home.nextPray).toHaveAttribute('data-pray', 'Dhuhr');
     await app.pauseAt(mecca('06:40:57'));
     const alerts = await app.waitForAlerts(2);
-    expect(alerts[1]).toMatchObject({ title: 'Sunrise', body: 'The Sun Is Rising' });
+    expect(alerts[1]).toMatchObject({ title: 'Sunrise', body: 'The sun is rising' });
     expect(alerts[1]!.shownAt - mecca('06:41:00').getTime()).toBeGreaterThanOrEqual(0);
     expect(alerts[1]!.shownAt - mecca('06:41:00').getTime()).toBeLessThan(2000);
   });
@@ -173,7 +173,7 @@ test.describe('the app left open, notifications allowed', () => {
     expect(reminder!.shownAt - mecca('12:23:00').getTime()).toBeLessThan(2000);
     await app.pauseAt(mecca('12:32:57'));
     const alerts = await app.waitForAlerts(2);
-    expect(alerts[1]).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr Praying Time' });
+    expect(alerts[1]).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr prayer time' });
     // Only the prayer's own alert sounds the call to prayer.
     expect(app.record.plays.map((p) => new URL(p.src).pathname)).toEqual(['/assets/sounds/zerovin.mp3']);
   });
@@ -182,7 +182,7 @@ test.describe('the app left open, notifications allowed', () => {
     const app = new AlertsPage(page);
     await app.open(mecca('12:30:00'), { locale: 'en' });
     await app.home.moodButton('Dhuhr').click();
-    await app.home.chooserButton('Dhuhr', 'OFF').click();
+    await app.home.chooserButton('Dhuhr', 'Off').click();
     await expect(app.home.prayerRow('Dhuhr').locator('.mood-button')).toHaveAttribute('data-mode', 'Silent');
     const stored = await app.touchingRead.storedMoods();
     expect([stored.dhuhr!.option, stored.defaultDhuhr!.option]).toEqual(['Silent', 'Notify']);
@@ -204,7 +204,7 @@ test.describe('the call to prayer offered on a page never touched', () => {
     await app.open(before(mecca('12:33:00')), { locale: 'en' }, {}, { untouched: true });
     expect(app.alerts).toEqual([]);
     const [alert] = await app.waitForAlerts(1, { untouched: true });
-    expect(alert).toMatchObject({ via: 'registration', title: 'Dhuhr', body: 'Dhuhr Praying Time', silent: false, pageTouched: false });
+    expect(alert).toMatchObject({ via: 'registration', title: 'Dhuhr', body: 'Dhuhr prayer time', silent: false, pageTouched: false });
     expect(alert!.vibrate).not.toBeNull();
     expect(alert!.shownAt - mecca('12:33:00').getTime()).toBeLessThan(2000);
     expect(app.record.plays.map((p) => p.outcome)).toEqual(['refused']);
@@ -275,7 +275,7 @@ test.describe('without the service worker', () => {
     await app.open(mecca('12:32:00'), { locale: 'en' }, {}, { worker: false });
     await app.pauseAt(mecca('12:32:58'));
     const [alert] = await app.waitForAlerts(1);
-    expect(alert).toMatchObject({ via: 'page', title: 'Dhuhr', body: 'Dhuhr Praying Time' });
+    expect(alert).toMatchObject({ via: 'page', title: 'Dhuhr', body: 'Dhuhr prayer time' });
   });
 });
 
@@ -311,7 +311,7 @@ test.describe('notifications not allowed yet', () => {
     await context.grantPermissions(['notifications']);
     await app.pauseAt(mecca('15:53:58'));
     const [asr] = await app.waitForAlerts(1);
-    expect(asr).toMatchObject({ title: 'Asr', body: 'Asr Praying Time' });
+    expect(asr).toMatchObject({ title: 'Asr', body: 'Asr prayer time' });
     expect(app.record.permissionRequests).toBe(0);
   });
 });
@@ -329,7 +329,7 @@ test.describe('what each time\'s alert does, on the home rows and in the setting
 
     await home.settingsButton.click();
     const s = new SettingsPage(page);
-    await expect(s.prayHeader('Dhuhr').getByTestId('alert-summary')).toHaveText('Notify With Sound · −10 min');
+    await expect(s.prayHeader('Dhuhr').getByTestId('alert-summary')).toHaveText('Call to prayer · −10 min');
     await s.prayHeader('Dhuhr').click();
     const select = s.prayRow('Dhuhr').getByRole('combobox', { name: 'Reminder before the time' });
     await expect(select).toHaveValue('0');
@@ -340,7 +340,7 @@ test.describe('what each time\'s alert does, on the home rows and in the setting
     // The delay stays as it was: the reminder comes beside the alert, not in place of it.
     expect((moods?.defaultDhuhr as { durationDelay: number }).durationDelay).toBe(-10);
     await s.prayHeader('Dhuhr').click();
-    await expect(s.prayHeader('Dhuhr').getByTestId('alert-summary')).toHaveText('Notify With Sound · −10 min · 10 min reminder');
+    await expect(s.prayHeader('Dhuhr').getByTestId('alert-summary')).toHaveText('Call to prayer · −10 min · 10 min reminder');
     // Sunrise offers a reminder too, and no delay.
     await s.prayHeader('Sunrise').click();
     await expect(s.delayHeader('Sunrise')).toHaveCount(0);
@@ -350,7 +350,7 @@ test.describe('what each time\'s alert does, on the home rows and in the setting
     await expect(home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('Call to prayer · −10 min · 10 min reminder');
     // A mode picked on the home row keeps today's reminder.
     await home.moodButton('Dhuhr').click();
-    await home.chooserButton('Dhuhr', 'Alert Only').click();
+    await home.chooserButton('Dhuhr', 'Alert only').click();
     await expect(home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('Alert only · −10 min · 10 min reminder');
 
     // No reminder again.

@@ -18,12 +18,12 @@ test.describe('first run', () => {
     await expect(splash.splash).toBeVisible();
     await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
-    await expect(splash.title).toHaveText('Dualar');
+    await expect(splash.title).toHaveText('Namazlar');
 
     await splash.swipeNext();
     await expect(splash.dots.nth(1)).toHaveAttribute('aria-current', 'true');
 
-    await splash.chooseLanguage('ع');
+    await splash.chooseLanguage('العربية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(splash.getStarted).toHaveText('ابدأ');
@@ -39,16 +39,17 @@ test.describe('first run', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 
-  test('the last tutorial page names the widget in the language chosen', async ({ page }) => {
+  test('on the web the last tutorial page promises no widget, in the language chosen', async ({ page }) => {
     const splash = new SplashPage(page);
     await page.goto('/');
     await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
-    await splash.chooseLanguage('En');
+    await splash.chooseLanguage('English');
     for (let i = 0; i < 3; i++) await splash.swipeNext();
     await expect(splash.dots.nth(3)).toHaveAttribute('aria-current', 'true');
-    await expect(splash.title).toHaveText('Dark Mode & Home Widget');
-    await splash.chooseLanguage('ع');
-    await expect(splash.title).toHaveText(/ & الودجت$/);
+    await expect(splash.title).toHaveText('Dark theme & Offline');
+    await expect(splash.tutorial.locator('.page[aria-hidden="false"] p')).not.toContainText('widget');
+    await splash.chooseLanguage('العربية');
+    await expect(splash.title).toHaveText(/ & بدون إنترنت$/);
   });
 });
 

@@ -101,15 +101,15 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.background).toHaveAttribute('data-picture', 'assets/asr.png');
   });
 
-  test('"Alert Only" on a row changes its button and today\'s preference only', async ({ page }) => {
+  test('"Alert only" on a row changes its button and today\'s preference only', async ({ page }) => {
     const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });
     await expect(home.moodButton('Dhuhr')).toHaveAttribute('data-mode', 'Notify');
     await home.moodButton('Dhuhr').click();
-    await expect(home.chooserButton('Dhuhr', 'Alert Only')).toBeVisible();
-    await home.chooserButton('Dhuhr', 'Alert Only').click();
+    await expect(home.chooserButton('Dhuhr', 'Alert only')).toBeVisible();
+    await home.chooserButton('Dhuhr', 'Alert only').click();
     await expect(home.moodButton('Dhuhr')).toHaveAttribute('data-mode', 'Vibrate');
     // Notifications are not allowed in this browser: the name says the alert is off for now.
-    await expect(home.moodButton('Dhuhr')).toHaveAccessibleName('Dhuhr: Alert Only (off, notifications not allowed)');
+    await expect(home.moodButton('Dhuhr')).toHaveAccessibleName('Dhuhr: Alert only (off, notifications not allowed)');
     await expect(home.moodButton('Asr')).toHaveAttribute('data-mode', 'Notify');
 
     const stored = (await storedRecord(page, 'allMoods')) as { dhuhr: { option: string }; defaultDhuhr: { option: string } };
@@ -126,9 +126,9 @@ test.describe('Mecca in English, Hijri calendar', () => {
     const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });
     await home.moodButton('Maghrib').focus();
     await page.keyboard.press('Enter');
-    await expect(home.chooserButton('Maghrib', 'Notify With Sound')).toBeFocused();
+    await expect(home.chooserButton('Maghrib', 'Call to prayer')).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(home.chooserButton('Maghrib', 'Alert Only')).toBeFocused();
+    await expect(home.chooserButton('Maghrib', 'Alert only')).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(home.moodButton('Maghrib')).toHaveAttribute('data-mode', 'Silent');
@@ -174,7 +174,7 @@ test.describe('date lines', () => {
       await expect(home.city).toHaveText('Cairo');
       const expected = { Fajr: '04:55', Sunrise: '06:21', Dhuhr: '12:08', Asr: '15:26', Maghrib: '17:54', Isha: '19:11' };
       for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
-      await expect(home.nextPray.locator('.pray-part-label')).toHaveText('A VENIR');
+      await expect(home.nextPray.locator('.pray-part-label')).toHaveText('À VENIR');
     });
   });
 });

@@ -44,7 +44,7 @@ test.describe('minutes of the user’s own', () => {
     expect(app.alerts.filter((a) => a.title === 'Asr')).toEqual([]);
     await app.pauseAt(mecca('15:55:58'));
     const [alert] = await app.waitForAlerts(1);
-    expect(alert).toMatchObject({ title: 'Asr', body: 'Asr Praying Time' });
+    expect(alert).toMatchObject({ title: 'Asr', body: 'Asr prayer time' });
     expect(alert!.shownAt).toBeGreaterThanOrEqual(mecca('15:56:00').getTime());
   });
 

@@ -104,7 +104,7 @@ test.describe('location refused', () => {
   test.use({ timezoneId: cities.london.timezoneId, permissions: [], viewport: phone });
 
   for (const [locale, text, allow, choose] of [
-    ['en', 'Times for Mecca — allow location or choose your city', 'Allow location', 'Choose City'],
+    ['en', 'Times for Mecca — allow location or choose your city', 'Allow location', 'Choose a city'],
     ['ar', 'المواقيت لمكة — اسمح بالموقع أو اختر مدينتك', 'السماح بالموقع', 'اختر المدينة'],
   ] as const) {
     test(`the home says the times are Mecca's, with both ways out one tap away (${locale})`, async ({ page }) => {

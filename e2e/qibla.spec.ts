@@ -136,7 +136,7 @@ test.describe('location refused', () => {
 
   test('no city chosen: the compass rests and the permission button asks again', async ({ page }) => {
     const qibla = await openQibla(page);
-    await expect(qibla.permissionButton).toHaveText('This Feature needs Location Permission access , Allow?');
+    await expect(qibla.permissionButton).toHaveText('The Qibla needs your location. Allow access?');
     await qibla.turnTo(0);
     expect(await qibla.angles()).toEqual({ dial: 0, needle: 0 });
     await expect(qibla.angle).toHaveCount(0);

@@ -107,7 +107,7 @@ test.describe('two tabs', () => {
 
     // Tab B: the dark theme and an alert mode. Tab A follows, and the store keeps all three.
     await homeB.moodButton('Fajr').click();
-    await homeB.chooserButton('Fajr', 'OFF').click();
+    await homeB.chooserButton('Fajr', 'Off').click();
     await homeB.settingsButton.click();
     await new SettingsPage(tabB).darkMode.click();
     await expect(settingsA.darkMode).toBeChecked({ timeout: 1500 });

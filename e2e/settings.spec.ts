@@ -33,7 +33,7 @@ test.describe('settings page in London', () => {
 
   test('each section opens and closes; several stay open together; a prayer row closes the others', async ({ page }) => {
     const { s } = await openSettings(page);
-    await expect(s.title).toHaveText('Setting');
+    await expect(s.title).toHaveText('Settings');
     await expect(s.expandedHeaders).toHaveCount(0);
 
     const order: SectionName[] = ['location', 'azan', 'calendar', 'language', 'calculationMethod'];
@@ -113,7 +113,7 @@ test.describe('settings page in London', () => {
     await expect(s.option('language', 'English')).toHaveClass(/framed/);
     await s.option('language', 'Français').click();
 
-    await expect(s.title).toHaveText('Réglage');
+    await expect(s.title).toHaveText('Réglages');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(s.header('language')).toHaveAttribute('aria-expanded', 'false');
     await expect(s.header('language')).toContainText('Français');
@@ -126,7 +126,7 @@ test.describe('settings page in London', () => {
     await s.header('language').click();
     await s.option('language', 'العربية').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(s.title).toHaveText('الاعدادات');
+    await expect(s.title).toHaveText('الإعدادات');
     await expect(s.header('calendar')).toHaveAttribute('aria-expanded', 'true');
   });
 
@@ -204,7 +204,7 @@ test.describe('settings page in London', () => {
     await expect(s.mode('Asr', 'Notify')).toHaveClass(/framed/);
     await s.mode('Asr', 'Vibrate').click();
     await expect(s.expandedHeaders).toHaveCount(0);
-    await expect(s.prayHeader('Asr')).toContainText('Alert Only');
+    await expect(s.prayHeader('Asr')).toContainText('Alert only');
     const moods = await s.stored('allMoods');
     expect((moods?.defaultAsr as { option: string }).option).toBe('Vibrate');
     expect((moods?.asr as { option: string }).option).toBe('Vibrate');
@@ -221,30 +221,29 @@ test.describe('settings page in London', () => {
     expect(await storedRaw(page, 'allMoods')).toBe(before);
   });
 
-  test('the delay editor stays within −30 and 30 and stores only on Confirm', async ({ page }) => {
+  test('the delay stepper: "−" then "+", says what the value means, stays within −30 and 30 and stores each step', async ({ page }) => {
     const { s } = await openSettings(page);
     await s.prayHeader('Dhuhr').click();
     await s.delayHeader('Dhuhr').click();
-    await expect(s.delayValue('Dhuhr')).toHaveText('0');
-    for (let i = 0; i < 32; i++) await s.plus('Dhuhr').click();
-    await expect(s.delayValue('Dhuhr')).toHaveText('30');
-    // Closing the panel without Confirm keeps the stored delay.
+    await expect(s.delayValue('Dhuhr')).toHaveText('At the time');
+    const order = await s.prayRow('Dhuhr').locator('[data-testid^="delay-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(order).toEqual(['delay-minus', 'delay-value', 'delay-plus']);
+    for (let i = 0; i < 30; i++) await s.plus('Dhuhr').click();
+    await expect(s.delayValue('Dhuhr')).toHaveText('30 min after');
+    await expect(s.plus('Dhuhr')).toBeDisabled();
+    let moods = await s.stored('allMoods');
+    expect((moods?.dhuhr as { durationDelay: number }).durationDelay).toBe(30);
+    for (let i = 0; i < 40; i++) await s.minus('Dhuhr').click();
+    await expect(s.delayValue('Dhuhr')).toHaveText('10 min before');
+    await expect(s.delayValue('Dhuhr')).toHaveAttribute('data-minutes', '-10');
+    await expect(s.prayRow('Dhuhr').locator('.confirm-button')).toHaveCount(0);
+    moods = await s.stored('allMoods');
+    expect((moods?.defaultDhuhr as { durationDelay: number }).durationDelay).toBe(-10);
+    expect((moods?.dhuhr as { durationDelay: number }).durationDelay).toBe(-10);
+    // Closed and opened again, the panel shows the stored delay.
     await s.delayHeader('Dhuhr').click();
     await s.delayHeader('Dhuhr').click();
-    await expect(s.delayValue('Dhuhr')).toHaveText('0');
-    for (let i = 0; i < 62; i++) await s.minus('Dhuhr').click();
-    await expect(s.delayValue('Dhuhr')).toHaveText('-30');
-    await s.plus('Dhuhr').click();
-    await expect(s.delayValue('Dhuhr')).toHaveText('-29');
-    await s.confirm('Dhuhr').click();
-    await expect(s.expandedHeaders).toHaveCount(0);
-    const moods = await s.stored('allMoods');
-    expect((moods?.defaultDhuhr as { durationDelay: number }).durationDelay).toBe(-29);
-    expect((moods?.dhuhr as { durationDelay: number }).durationDelay).toBe(-29);
-    // The panel opens again on the stored delay.
-    await s.prayHeader('Dhuhr').click();
-    await s.delayHeader('Dhuhr').click();
-    await expect(s.delayValue('Dhuhr')).toHaveText('-29');
+    await expect(s.delayValue('Dhuhr')).toHaveText('10 min before');
   });
 
   test('the voice list: the voice in force only closes the list; another one is stored', async ({ page }) => {
@@ -252,11 +251,13 @@ test.describe('settings page in London', () => {
     await s.header('azan').click();
     await expect(s.voice('zerovin')).toHaveClass(/framed/);
     expect(await s.section('azan').locator('[data-voice]').evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
-      'Kelumar',
-      'Tosqa',
-      'Zerovin',
-      'Pirello',
+      'Voice 1 — warm',
+      'Voice 2 — bright',
+      'Voice 3 — clear',
+      'Voice 4 — deep',
     ]);
+    // Each voice has a button that plays a few seconds of it.
+    await expect(s.section('azan').getByRole('button', { name: 'Listen to Voice 3 — clear' })).toBeVisible();
     const before = await storedRaw(page, 'allMoods');
     await s.voice('zerovin').click();
     await expect(s.header('azan')).toHaveAttribute('aria-expanded', 'false');
@@ -314,12 +315,12 @@ test.describe('settings page in London', () => {
     await expect(s.section('location').getByTestId('place-in-use')).toHaveText('Times for London, United Kingdom');
     await expect(s.locationModeSwitch).toBeChecked();
     await expect(s.locationModeSwitch).toHaveAccessibleName('Use my location');
-    await expect(s.chooseCity).toHaveText('Choose City');
+    await expect(s.chooseCity).toHaveText('Choose a city');
     await expect(s.permissionButton).toHaveCount(0);
     // The label is a tap target of its own.
     await s.section('location').getByText('Use my location', { exact: true }).click();
     await expect(s.locationModeSwitch).not.toBeChecked();
-    await expect(s.chooseCity).toHaveText('Choose City');
+    await expect(s.chooseCity).toHaveText('Choose a city');
     expect(await s.stored('cachesData')).toMatchObject({ locationOffline: true, location: { toponymName: 'London' } });
     await s.back.click();
     await expect(home.city).toHaveText('London');

@@ -55,7 +55,7 @@ export class HomePage {
   moodButton(pray: string) {
     return this.prayerRow(pray).locator('.mood-button-box.closed .mood-button');
   }
-  /** A button of the row's open chooser, by its label ("Alert Only", "OFF", ...). */
+  /** A button of the row's open chooser, by its label ("Alert only", "Off", ...). */
   chooserButton(pray: string, label: string) {
     return this.prayerRow(pray).locator('.mood-button-box.open').getByRole('button', { name: label, exact: true });
   }

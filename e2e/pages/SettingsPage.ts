@@ -108,9 +108,6 @@ export class SettingsPage {
   minus(pray: PrayName): Locator {
     return this.prayRow(pray).getByTestId('delay-minus');
   }
-  confirm(pray: PrayName): Locator {
-    return this.prayRow(pray).locator('.confirm-button');
-  }
 
   /** The store's records as the app wrote them. */
   async stored(key: 'generalView' | 'allMoods' | 'cachesData'): Promise<Record<string, unknown> | undefined> {

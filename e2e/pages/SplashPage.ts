@@ -12,15 +12,15 @@ export class SplashPage {
   constructor(readonly page: Page) {
     this.splash = page.getByTestId('splash');
     this.tutorial = page.getByTestId('tutorial');
-    this.language = this.tutorial.locator('select');
+    this.language = this.tutorial.getByRole('radiogroup');
     this.getStarted = this.tutorial.locator('.tutorial-footer button');
     this.title = this.tutorial.locator('.page[aria-hidden="false"] h2');
     this.dots = this.tutorial.locator('.indicator span');
   }
 
-  async chooseLanguage(shortName: string) {
-    const value = await this.language.locator('option', { hasText: shortName }).getAttribute('value');
-    await this.language.selectOption(value!);
+  /** Picks a language by its own name ("English", "العربية"). */
+  async chooseLanguage(nativeName: string) {
+    await this.language.getByRole('radio', { name: nativeName, exact: true }).check();
   }
 
   /** Swipes the tutorial one page on, as a finger would. */

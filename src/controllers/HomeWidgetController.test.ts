@@ -44,7 +44,7 @@ function schedule(): ScheduledPraysState {
     ['Fajr', 'Fajr', '2026-12-17T02:20:00Z'],
   ];
   const list = rows.map(
-    ([pray, title, iso], id) => new ScheduledPrayInfo(new Date(iso), id, title, `${title} Praying Time`, 0, new PrayMood(pray), PrayAlertSound.Zerovin),
+    ([pray, title, iso], id) => new ScheduledPrayInfo(new Date(iso), id, title, `${title} prayer time`, 0, new PrayMood(pray), PrayAlertSound.Zerovin),
   );
   return { list, sound: PrayAlertSound.Zerovin, languageCode: 'en' } as unknown as ScheduledPraysState;
 }

@@ -32,13 +32,13 @@ export class AppLocalizations {
   }
 
   get kelumar(): string {
-    return this.text('kelumar', 'Kelumar');
+    return this.text('kelumar', 'Voice 1 — warm');
   }
   get asr(): string {
     return this.text('asr', 'Asr');
   }
   get azan(): string {
-    return this.text('azan', 'Call To Prayer With');
+    return this.text('azan', 'Call to prayer');
   }
   get dhuhr(): string {
     return this.text('dhuhr', 'Dhuhr');
@@ -56,43 +56,43 @@ export class AppLocalizations {
     return this.text('location', 'Location');
   }
   get chooseCity(): string {
-    return this.text('chooseCity', 'Choose City');
+    return this.text('chooseCity', 'Choose a city');
   }
   get locationPermission(): string {
-    return this.text('locationPermission', 'Location Permission');
+    return this.text('locationPermission', 'Location permission');
   }
   get qiblaLocationPermission(): string {
-    return this.text('qiblaLocationPermission', 'This Feature needs Location Permission access , Allow?');
+    return this.text('qiblaLocationPermission', 'The Qibla needs your location. Allow access?');
   }
   get maghrib(): string {
     return this.text('maghrib', 'Maghrib');
   }
   get tosqa(): string {
-    return this.text('tosqa', 'Tosqa');
+    return this.text('tosqa', 'Voice 2 — bright');
   }
   get pirello(): string {
-    return this.text('pirello', 'Pirello');
+    return this.text('pirello', 'Voice 4 — deep');
   }
   get zerovin(): string {
-    return this.text('zerovin', 'Zerovin');
+    return this.text('zerovin', 'Voice 3 — clear');
   }
   get notificationsTitle(): string {
     return this.text('notificationsTitle', 'Notifications');
   }
   get notify(): string {
-    return this.text('notify', 'Notify With Sound');
+    return this.text('notify', 'Call to prayer');
   }
   get offNotification(): string {
-    return this.text('offNotification', 'OFF');
+    return this.text('offNotification', 'Off');
   }
   get setting(): string {
-    return this.text('setting', 'Setting');
+    return this.text('setting', 'Settings');
   }
   get sunrise(): string {
     return this.text('sunrise', 'Sunrise');
   }
   get vibrate(): string {
-    return this.text('vibrate', 'Alert Only');
+    return this.text('vibrate', 'Alert only');
   }
   get calendar(): string {
     return this.text('calendar', 'Calendar');
@@ -110,7 +110,7 @@ export class AppLocalizations {
     return this.text('gregorian', 'Gregorian');
   }
   get azanDelay(): string {
-    return this.text('azanDelay', 'In advance or delay prayer alert (minutes)');
+    return this.text('azanDelay', 'Alert earlier or later (minutes)');
   }
   get confirm(): string {
     return this.text('confirm', 'Confirm');
@@ -137,43 +137,43 @@ export class AppLocalizations {
     return this.text('turkeyMethod', 'Turkey');
   }
   get ummAlQuraMethod(): string {
-    return this.text('ummAlQuraMethod', 'Umm Al Qura');
+    return this.text('ummAlQuraMethod', 'Umm al-Qura');
   }
   get shafi(): string {
-    return this.text('shafi', 'Shafi');
+    return this.text('shafi', "Shafi'i");
   }
   get hanafi(): string {
     return this.text('hanafi', 'Hanafi');
   }
   get calculationMethod(): string {
-    return this.text('calculationMethod', 'Calculation Method');
+    return this.text('calculationMethod', 'Calculation method');
   }
   get calculationTiming(): string {
-    return this.text('calculationTiming', 'Timing Method');
+    return this.text('calculationTiming', 'Prayer-time method');
   }
   get autoMethod(): string {
-    return this.text('autoMethod', 'Estimate Method Automatically');
+    return this.text('autoMethod', 'Choose the method automatically');
   }
   get alertTutorial(): string {
-    return this.text('alertTutorial', 'Ability to manage daily prayer alerts.');
+    return this.text('alertTutorial', 'Choose how each prayer alerts you, every day.');
   }
   get praySettingTutorial(): string {
-    return this.text('praySettingTutorial', 'Managing default setting for the prayers and ability to add duration or delay it.');
+    return this.text('praySettingTutorial', "Set each prayer's alert, and move it a few minutes earlier or later.");
   }
   get darkModeTutorial(): string {
-    return this.text('darkModeTutorial', 'Ability to activate the dark mode and adding Widgets to your phone Home screen.');
+    return this.text('darkModeTutorial', "Switch to the dark theme, and add the widget to your phone's home screen.");
   }
   get darkMode(): string {
-    return this.text('darkMode', 'Dark Mode');
+    return this.text('darkMode', 'Dark theme');
   }
   get homeWidget(): string {
-    return this.text('homeWidget', 'Home Widget');
+    return this.text('homeWidget', 'Home-screen widget');
   }
   get nextPrayLabel(): string {
     return this.text('nextPrayLabel', 'Upcoming');
   }
   get hourClockSystem(): string {
-    return this.text('hourClockSystem', '24 Clock System');
+    return this.text('hourClockSystem', '24-hour clock');
   }
   get hr(): string {
     return this.text('hr', 'hr');
@@ -188,10 +188,10 @@ export class AppLocalizations {
     return this.text('currentPray', 'Current');
   }
   get getStarted(): string {
-    return this.text('getStarted', 'Get Started');
+    return this.text('getStarted', 'Get started');
   }
   get azanTutorial(): string {
-    return this.text('azanTutorial', 'choose a call to prayer sounds and calendar type between hijri and georgian');
+    return this.text('azanTutorial', 'Choose the voice of the call to prayer, and the Hijri or the Gregorian calendar.');
   }
   get about(): string {
     return this.text('about', 'About');

@@ -11,9 +11,9 @@ describe('message lookup', () => {
     expect(front.fajr).toBe('Fajr');
     expect(front.prayers).toBe('Prayers');
     // The defaults that differ from the English table show which of the two answered.
-    expect(front.qiblaLocationPermission).toBe('This Feature needs Location Permission access , Allow?');
+    expect(front.qiblaLocationPermission).toBe('The Qibla needs your location. Allow access?');
     expect(front.moonSightingCommitteeMethod).toBe('Moon-Sighting Committee');
-    expect(t('azanTutorial', 'de')).toBe('choose a call to prayer sounds and calendar type between hijri and georgian');
+    expect(t('azanTutorial', 'de')).toBe('Choose the voice of the call to prayer, and the Hijri or the Gregorian calendar.');
   });
 
   it('switches to Turkish and back to English', async () => {
@@ -22,7 +22,7 @@ describe('message lookup', () => {
     const english = await AppLocalizations.load({ languageCode: 'en' });
     expect(english.fajr).toBe('Fajr');
     expect(english.moonSightingCommitteeMethod).toBe('Moon Sighting Committee');
-    expect(english.qiblaLocationPermission).toBe('This Feature needs Location Permission access , Allow? ');
+    expect(english.qiblaLocationPermission).toBe('The Qibla needs your location. Allow access?');
     // A front keeps its own language: the earlier one still answers in Turkish.
     expect(turkish.fajr).toBe('Sabah namazı');
   });
@@ -52,12 +52,12 @@ describe('message lookup', () => {
     const front = await delegate.load({ languageCode: 'ar' });
     expect(front.localeName).toBe('fr');
     expect(delegate.shouldReload(delegate)).toBe(true);
-    expect(front.setting).toBe('Réglage');
+    expect(front.setting).toBe('Réglages');
   });
 
   it('gives views the texts of one language', () => {
-    expect(messages('ar').darkMode).toBe('الوضع المظلم ');
-    expect(t('hr', 'tr')).toBe('Saat');
+    expect(messages('ar').darkMode).toBe('الوضع الداكن');
+    expect(t('hr', 'tr')).toBe('sa');
     expect(messages('de').hr).toBe('hr');
     expect(messages('ar')).toBe(messages('ar'));
   });

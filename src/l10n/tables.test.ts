@@ -23,29 +23,45 @@ describe('message tables', () => {
     }
   });
 
-  it('keep leading and trailing blanks', () => {
-    expect(ar.darkMode).toBe('الوضع المظلم ');
-    expect(ar.darkModeTutorial.startsWith(' امكانية')).toBe(true);
-    expect(en.qiblaLocationPermission.endsWith('Allow? ')).toBe(true);
+  it('have no stray blanks at either end', () => {
     const blanked = Object.entries(tables).flatMap(([lang, table]) =>
       Object.entries(table)
         .filter(([, text]) => text !== text.trim())
         .map(([key]) => `${lang}.${key}`),
     );
-    expect(blanked.sort()).toEqual(['ar.darkMode', 'ar.darkModeTutorial', 'en.qiblaLocationPermission']);
+    expect(blanked).toEqual([]);
   });
 
-  it('keep the texts that are not in their table’s language', () => {
-    expect([tr.lang, tr.alertTutorial]).toEqual([en.lang, en.alertTutorial]);
-    for (const key of ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const) expect(fr[key]).toBe(en[key]);
-    for (const key of ['ummAlQuraMethod', 'shafi', 'hanafi'] as const) expect(tr[key]).toBe(en[key]);
-    expect([fr.sunrise, tr.fajr]).toEqual(['Lever du Soleil', 'Sabah namazı']);
+  it('name the prayers and the calendars as each language does', () => {
+    expect([tr.prayers, tr.lang, tr.gregorian, tr.dhuhr]).toEqual(['Namazlar', 'Dil', 'Miladi', 'Öğle namazı']);
+    expect(tr.alertTutorial).not.toBe(en.alertTutorial);
+    expect([fr.setting, fr.nextPrayLabel, fr.sunrise]).toEqual(['Réglages', 'À venir', 'Lever du soleil']);
+    expect([en.setting, en.hourClockSystem, en.gregorian]).toEqual(['Settings', '24-hour clock', 'Gregorian']);
+    // "Georgian" is a language and a country, not the calendar.
+    for (const table of Object.values(tables)) for (const text of Object.values(table)) expect(text).not.toMatch(/Georgian|Géorgien|Gürcü/i);
   });
 
-  it.each(['kelumar', 'tosqa', 'pirello', 'zerovin'] as const)('voice %s: same name in en/fr/tr, titled in Arabic', (key) => {
-    expect(fr[key]).toBe(en[key]);
-    expect(tr[key]).toBe(en[key]);
-    expect(ar[key]).toBe(`الشيخ ${en[key]}`);
+  it('write labels in sentence case, in French and in English', () => {
+    // Proper names keep their capitals: the methods, the schools and the prayers.
+    const names = /^(muslimWorldLeague|northAmerica|moonSightingCommittee|ummAlQura|egyptian|karachi|singapore|turkey)Method$|^(shafi|hanafi)$/;
+    for (const table of [en, fr])
+      for (const [key, text] of Object.entries(table)) {
+        if (names.test(key)) continue;
+        const words = text.split(/[.?!:]\s+/).flatMap((sentence) => sentence.split(/\s+/).slice(1)).filter((w) => /^\p{Lu}\p{Ll}/u.test(w));
+        expect(words.filter((w) => !/^(Fajr|Dhuhr|Asr|Maghrib|Isha|Hijri|Gregorian|Qibla|Voice|Orvalen)/.test(w)), `${key}: ${text}`).toEqual([]);
+      }
+  });
+
+  it('spell each Arabic word one way: with its hamza', () => {
+    for (const text of Object.values(ar)) expect(text).not.toMatch(/(^|\s)(الاعدادات|الاشعارات|الاذان|اشعار|ايقاف|امكانية|الاسلامي|امريكا|واضافة)(\s|$)/);
+    expect([ar.setting, ar.notificationsTitle]).toEqual(['الإعدادات', 'الإشعارات']);
+  });
+
+  it.each(['kelumar', 'tosqa', 'pirello', 'zerovin'] as const)('voice %s reads as a voice in every language, none as a sheikh', (key) => {
+    const names = [en[key], fr[key], tr[key], ar[key]];
+    expect(new Set(names).size).toBe(4);
+    for (const name of names) expect(name).toContain(' — ');
+    expect(ar[key]).not.toContain('الشيخ');
   });
 });
 

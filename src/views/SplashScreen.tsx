@@ -7,7 +7,7 @@ import { SupportedLocale, supportedLocales } from '../core/settings/SupportedLoc
 import { LocationStateLoaded } from '../core/location/locationState';
 import { useTexts } from './hooks/texts';
 import { Pager } from './widgets/common/Pager';
-import { textsOf } from '../l10n/languages';
+import { languageOf, textsOf } from '../l10n/languages';
 
 /** The splash picture until the app can start, or the first-run tutorial. */
 export function SplashScreen() {
@@ -48,6 +48,9 @@ function Tutorial() {
   const [page, setPage] = useState(0);
   const isArabic = settings.data.isArabic;
   const current = SupportedLocale.fromLocale(settings.data.locale);
+  // The web app has no home-screen widget: its last page tells what it has instead.
+  const web = useRead(platformServices).kind === 'web';
+  const tutorialTexts = textsOf(settings.languageCode).tutorial;
 
   const pages = [
     { key: 'prayAlertTutorial', title: texts.prayers, image: '/assets/pray_tutorial.png', text: texts.alertTutorial },
@@ -55,31 +58,35 @@ function Tutorial() {
     { key: 'advanceOrDelayAlertTutorial', title: texts.azanDelay, image: '/assets/delay_tutorial.png', text: texts.praySettingTutorial },
     {
       key: 'darkModeTutorial',
-      title: texts.darkMode + ' & ' + (isArabic ? 'الودجت' : texts.homeWidget),
+      title: texts.darkMode + ' & ' + (web ? tutorialTexts.webFeature : isArabic ? 'الودجت' : texts.homeWidget),
       image: '/assets/darkmode_tutorial.png',
-      text: texts.darkModeTutorial,
+      text: web ? tutorialTexts.webText : texts.darkModeTutorial,
     },
   ];
 
   return (
     <div className="tutorial" data-testid="tutorial">
-      <label className="tutorial-lang">
-        <span className="visually-hidden">{texts.lang}</span>
-        <select
-          className="ts-medium-dark"
-          value={current?.locale.languageCode ?? ''}
-          onChange={(e) => {
-            const code = e.target.value;
-            if (code !== settings.data.locale.languageCode) controller().changeLanguage({ languageCode: code });
-          }}
-        >
-          {supportedLocales.map((entry) => (
-            <option key={entry.locale.languageCode} value={entry.locale.languageCode}>
-              {entry.shortName} {entry.flag}
-            </option>
-          ))}
-        </select>
-      </label>
+      {/* The languages by their own names, each in its own script: a flag is not a language. */}
+      <div className="tutorial-lang" role="radiogroup" aria-label={texts.lang}>
+        {supportedLocales.map((entry) => {
+          const code = entry.locale.languageCode;
+          const language = languageOf(code);
+          return (
+            <label key={code} className="tutorial-lang-option" lang={code} dir={language.direction}>
+              <input
+                type="radio"
+                name="tutorial-language"
+                value={code}
+                checked={current?.locale.languageCode === code}
+                onChange={() => {
+                  if (code !== settings.data.locale.languageCode) controller().changeLanguage({ languageCode: code });
+                }}
+              />
+              <span>{language.nativeName}</span>
+            </label>
+          );
+        })}
+      </div>
       <Pager index={page} onIndexChange={setPage} animate label={texts.lang} pageLabels={pages.map((p) => p.title)}>
         {pages.map((p) => (
           <div key={p.key} className="tutorial-page">

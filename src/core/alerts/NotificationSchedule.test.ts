@@ -8,7 +8,7 @@ import { HORIZON_NOTICE_ID, ScheduledPrayInfo } from './ScheduledPraysState';
 
 const at = new Date(Date.UTC(2026, 0, 10, 12, 0));
 const info = (pray: LocalTimesEnum, option: LocalMoodOption, sound: PrayAlertSound = 'kelumar', delay = 0) =>
-  new ScheduledPrayInfo(at, 3, pray, `${pray} Praying Time`, delay, new PrayMood(pray, { option, sound, isDefault: false, durationDelay: delay }), sound);
+  new ScheduledPrayInfo(at, 3, pray, `${pray} prayer time`, delay, new PrayMood(pray, { option, sound, isDefault: false, durationDelay: delay }), sound);
 
 describe('notification request', () => {
   it.each([

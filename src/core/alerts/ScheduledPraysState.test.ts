@@ -152,16 +152,16 @@ describe('the list', () => {
 
 describe('titles and bodies', () => {
   it.each([
-    ['en', 'Dhuhr', 'Dhuhr', 'Dhuhr Praying Time'],
-    ['fr', 'Dhuhr', 'Dhuhr', 'Temps de prière de Dhuhr '],
+    ['en', 'Dhuhr', 'Dhuhr', 'Dhuhr prayer time'],
+    ['fr', 'Dhuhr', 'Dhuhr', 'C’est l’heure de la prière du Dhuhr'],
     ['ar', 'Dhuhr', 'الظهر', 'دخل الآن وقت صلاة الظهر'],
-    ['tr', 'Dhuhr', 'Öğlen namazı', 'Şimdi öğle namazının vakti'],
-    ['de', 'Dhuhr', 'Dhuhr', 'Dhuhr Praying Time'],
-    ['EN', 'Asr', 'Asr', 'Asr Praying Time'],
-    ['fr', 'Sunrise', 'Lever du Soleil ', 'TLe soleil se lève '],
+    ['tr', 'Dhuhr', 'Öğle namazı', 'Öğle namazı vakti'],
+    ['de', 'Dhuhr', 'Dhuhr', 'Dhuhr prayer time'],
+    ['EN', 'Asr', 'Asr', 'Asr prayer time'],
+    ['fr', 'Sunrise', 'Lever du soleil', 'Le soleil se lève'],
     ['ar', 'Fajr', 'الفجر', 'دخل الآن وقت صلاة الفجر'],
-    ['tr', 'Isha', 'Yatsı namazı', 'Şimdi akşam namazı vakti'],
-    ['en', 'Sunrise', 'Sunrise', 'The Sun Is Rising'],
+    ['tr', 'Isha', 'Yatsı namazı', 'Yatsı namazı vakti'],
+    ['en', 'Sunrise', 'Sunrise', 'The sun is rising'],
   ] as const)('%s %s → %s / %s', (language, pray, title, body) => {
     expect(alertTexts(pray, language)).toEqual({ title, body });
   });
@@ -255,7 +255,7 @@ describe('the plan for a platform', () => {
     const fajr = plan.alerts.filter((a) => a.mood.pray === 'Fajr' && a.time.getTime() === today.Fajr.getTime());
     expect(fajr.map((a) => [a.kind, a.moment.getTime(), a.body])).toEqual([
       ['reminder', today.Fajr.getTime() - 15 * MIN, 'Fajr in 15 minutes'],
-      ['prayer', today.Fajr.getTime(), 'Fajr Praying Time'],
+      ['prayer', today.Fajr.getTime(), 'Fajr prayer time'],
     ]);
     for (let i = 1; i < plan.alerts.length; i++) expect(plan.alerts[i]!.moment.getTime()).toBeGreaterThanOrEqual(plan.alerts[i - 1]!.moment.getTime());
     expect(new Set(plan.alerts.map((a) => a.id)).size).toBe(plan.alerts.length);
@@ -279,7 +279,7 @@ describe('the plan for a platform', () => {
 
   it.each([
     ['en', 'Asr', 10, 'Asr in 10 minutes'],
-    ['fr', 'Sunrise', 15, 'Lever du Soleil dans 15 minutes'],
+    ['fr', 'Sunrise', 15, 'Lever du soleil dans 15 minutes'],
     ['ar', 'Fajr', 10, 'الفجر بعد 10 دقائق'],
     ['ar', 'Isha', 30, 'العشاء بعد 30 دقيقة'],
     ['tr', 'Maghrib', 5, 'Akşam namazı: 5 dakika kaldı'],

@@ -79,7 +79,7 @@ function request(over: { android?: Partial<NotificationRequest['android']>; ios?
   return {
     id: over.id ?? 7,
     title: 'Asr',
-    body: 'Asr Praying Time',
+    body: 'Asr prayer time',
     at: new Date(over.at ?? NOW + 3_600_000),
     allowWhileIdle: true,
     payload: '',
@@ -157,7 +157,7 @@ describe('Capacitor adapter on Android', () => {
     expect(op).toBe('schedule');
     expect(arg).toEqual({
       notifications: [{
-        id: 7, title: 'Asr', body: 'Asr Praying Time',
+        id: 7, title: 'Asr', body: 'Asr prayer time',
         schedule: { at: r.at, allowWhileIdle: true },
         extra: { payload: '' },
         isExactNotification: true,

@@ -25,7 +25,7 @@ function request(id: number, inMs: number): NotificationRequest {
   return {
     id,
     title: 'Asr',
-    body: 'Asr Praying Time',
+    body: 'Asr prayer time',
     at: new Date(NOW + inMs),
     allowWhileIdle: true,
     payload: '',

@@ -82,7 +82,7 @@ function request(id: number, at: number, over: Partial<NotificationRequest['andr
   return {
     id,
     title,
-    body: `${title} Praying Time`,
+    body: `${title} prayer time`,
     at: new Date(at),
     allowWhileIdle: true,
     payload: '',
@@ -116,7 +116,7 @@ describe('the alarm clock', () => {
     await env.advanceTo(T - 1);
     expect(env.shown).toHaveLength(0);
     await env.advanceTo(T + 5 * 60_000);
-    expect(env.shown.map((s) => [s.title, s.options.body])).toEqual([['Dhuhr', 'Dhuhr Praying Time']]);
+    expect(env.shown.map((s) => [s.title, s.options.body])).toEqual([['Dhuhr', 'Dhuhr prayer time']]);
     expect(service.pendingRequests()).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('the alarm clock', () => {
 
   it('an alert another open page has raised is neither shown nor sounded here, then or later', async () => {
     await service.schedule(request(0, T));
-    env.claimedElsewhere.add(alertKey(T, 'Dhuhr', 'Dhuhr Praying Time'));
+    env.claimedElsewhere.add(alertKey(T, 'Dhuhr', 'Dhuhr prayer time'));
     await env.advanceTo(T + 60_000);
     await env.wakeUp();
     expect(env.shown).toEqual([]);

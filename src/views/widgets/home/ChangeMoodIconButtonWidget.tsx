@@ -28,7 +28,7 @@ function ModeIcon({ option }: { option: LocalMoodOption }) {
   }
 }
 
-/** The mode's own text: "Notify With Sound", "Alert Only", "OFF". */
+/** The mode's own text: "Call to prayer", "Alert only", "Off". */
 function modeText(option: LocalMoodOption, texts: AppLocalizations): string {
   switch (option) {
     case LocalMoodOption.Vibrate:

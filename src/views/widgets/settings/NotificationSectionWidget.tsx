@@ -7,7 +7,7 @@ import { localTimesInOrder, LocalTime, type LocalTimesEnum } from '../../../core
 import { LocalMoodOption, PrayMood, reminderChoices } from '../../../core/alerts/PrayMood';
 import { textsOf } from '../../../l10n/languages';
 import { alertSummary } from '../common/alertSummary';
-import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
+import { maxAzanDelay, minAzanDelay, type SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
 import type { MessageKey } from '../../../l10n/en';
@@ -24,7 +24,7 @@ const modeTexts: ReadonlyArray<{ readonly option: LocalMoodOption; readonly labe
   { option: LocalMoodOption.Silent, label: 'offNotification' },
 ];
 
-/** The text of a mode; a preference without a known mode reads as "Notify With Sound". */
+/** The text of a mode; a preference without a known mode reads as "Call to prayer". */
 function modeLabel(option: LocalMoodOption | undefined): MessageKey {
   return modeTexts.find((m) => m.option === option)?.label ?? 'notify';
 }
@@ -131,6 +131,15 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
   const container = useContainer();
   const open = view.azanDelayOpen;
   const id = `delay-setting-${pray}`;
+  const summary = textsOf(useWatch(generalViewController).languageCode).alertSummary;
+  const apply = (minutes: number) => {
+    if (minutes < minAzanDelay || minutes > maxAzanDelay) return;
+    if (minutes > view.azanDelay) page().incrementAzanDelay();
+    else page().decrementAzanDelay();
+    container
+      .controller(allMoodsManager)
+      .changeOneMood(new PrayMood(pray, { option: mood.option, isDefault: true, durationDelay: minutes, reminder: mood.reminder }));
+  };
   return (
     <div className={`delay-row ${open ? 'open' : ''}`}>
       <h4 className="section-heading">
@@ -141,31 +150,33 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
         </button>
       </h4>
       {open && (
+        // "−" then "+", in reading order, around what the value means; each step is stored at once.
         <div id={id} className="delay-setting">
-          <div className="delay-editor">
-            <button type="button" className="icon-button" aria-label={extra.increaseDelay} data-testid="delay-plus" onClick={() => page().incrementAzanDelay()}>
-              <AddIcon size={35} color="var(--color-gold)" />
+          <div className="delay-editor" role="group" aria-label={texts.azanDelay}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={extra.decreaseDelay}
+              data-testid="delay-minus"
+              disabled={view.azanDelay <= minAzanDelay}
+              onClick={() => apply(view.azanDelay - 1)}
+            >
+              <RemoveIcon size={35} color="var(--color-adjustable-primary-color)" />
             </button>
-            <output className="delay-value" aria-live="polite" data-testid="delay-value">
-              {view.azanDelay}
+            <output className="delay-value ts-heavy-small-adjustable-style" aria-live="polite" data-testid="delay-value" data-minutes={view.azanDelay}>
+              {summary.delayChoice(view.azanDelay)}
             </output>
-            <button type="button" className="icon-button" aria-label={extra.decreaseDelay} data-testid="delay-minus" onClick={() => page().decrementAzanDelay()}>
-              <RemoveIcon size={35} color="var(--color-grey)" />
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={extra.increaseDelay}
+              data-testid="delay-plus"
+              disabled={view.azanDelay >= maxAzanDelay}
+              onClick={() => apply(view.azanDelay + 1)}
+            >
+              <AddIcon size={35} color="var(--color-adjustable-primary-color)" />
             </button>
           </div>
-          <button
-            type="button"
-            className="option-button framed confirm-button ts-heavy-small-adjustable-style"
-            onClick={() => {
-              const edited = container.read(settingPageController)?.azanDelay ?? view.azanDelay;
-              container
-                .controller(allMoodsManager)
-                .changeOneMood(new PrayMood(pray, { option: mood.option, isDefault: true, durationDelay: edited, reminder: mood.reminder }));
-              page().resetOptions();
-            }}
-          >
-            {texts.confirm}
-          </button>
         </div>
       )}
     </div>
