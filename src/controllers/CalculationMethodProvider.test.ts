@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalculationMethodProvider } from './CalculationMethodProvider';
-import { PositionProvider } from './PositionProvider';
+import { PositionProvider, zoneLookupReady } from './PositionProvider';
 import { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
 import { MemoryKeyValueStore } from '../platform/kvStore/memory';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
@@ -180,6 +180,17 @@ describe('PositionProvider', () => {
     expect(s.coordinates).toEqual(new LocationSearchData(41.02, 28.95));
     expect(s.place).toBe(istanbul);
     expect(s.isOffline).toBe(false);
+  });
+
+  it.each([
+    // The nearest listed place lies across a zone line: the zone is the one at the device's position.
+    ['Kiritimati', 1.87, -157.4, place(4030945, 'TK', 'Fakaofo', -9.38, -171.25, 'Pacific/Fakaofo'), 'Pacific/Kiritimati'],
+    ['Lord Howe Island', -31.55, 159.08, place(2147714, 'AU', 'Sydney', -33.87, 151.21, 'Australia/Sydney'), 'Australia/Lord_Howe'],
+  ] as const)('a device position at %s takes the zone at its coordinates, the place’s name and country', async (_, lat, lng, nearest, zone) => {
+    await zoneLookupReady();
+    const s = new PositionProvider(new LocationStateGrated(en, [], new LocationSearchData(lat, lng), nearest, true), record).state!;
+    expect(s.place.timezone.timeZoneId).toBe(zone);
+    expect(s.place).toMatchObject({ toponymName: nearest.toponymName, countryCode: nearest.countryCode, geonameId: nearest.geonameId });
   });
 
   it('manual mode uses the manual place whatever the permission', () => {
