@@ -1,7 +1,11 @@
-// The prayer timetable: the cost of building the day's state and the countdown texts, and the speed of a
-// year's timetable through our calculator wrapper against the bare `adhan` library (same parameters) and
-// the `praytime` library as a peer. The wrapper may cost at most 1.5 times the bare library.
+// The prayer timetable: the cost of building the day's state and the countdown texts, the speed of a
+// year's timetable through our calculator against the bare `adhan` library (same parameters) and the
+// `praytime` library, side by side in one run, and the command line for ten years against a bare node
+// script printing the same with `adhan`. Goals: at least 3 times adhan's place-days per second and above
+// praytime's; the command line at most twice the bare script's time.
 import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import {
   CalculationParameters,
@@ -23,7 +27,8 @@ import { AppLocalizations } from '../src/l10n/AppLocalizations';
 import { addDays, zonedInstant, type CalendarDate } from '../src/core/zones';
 import type { Bench, BenchMeasure, BenchRatio } from './bench';
 
-const MAX_OVERHEAD = 1.5;
+const SPEED_OVER_ADHAN = 3;
+const CLI_OVER_BARE = 2;
 const YEAR = 2025;
 const PLACES = 1_000;
 const SEED = 20250301;
@@ -263,8 +268,43 @@ function speedFigures(label: string, s: Speeds): { measures: BenchMeasure[]; rat
       { label: `${label}: praytime/ours speed`, value: s.praytime / s.ours, unit: '×' },
       { label: `${label}: praytime/adhan speed`, value: s.praytime / s.adhan, unit: '×' },
     ],
-    ratios: [{ label: `${label}: ours/adhan speed`, ratio: s.ours / s.adhan, atLeast: 1 / MAX_OVERHEAD }],
+    ratios: [
+      { label: `${label}: ours/adhan speed`, ratio: s.ours / s.adhan, atLeast: SPEED_OVER_ADHAN },
+      { label: `${label}: ours/praytime speed`, ratio: s.ours / s.praytime, atLeast: 1 },
+    ],
   };
+}
+
+// --- (c) the command line, ten years of Mecca as JSON, against a bare node script with adhan
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+function wallMs(command: string, args: readonly string[]): number {
+  const t0 = performance.now();
+  const r = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const ms = performance.now() - t0;
+  if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} exited ${r.status}: ${r.stderr}`);
+  return ms;
+}
+
+function cliPair(rounds = 7): { ours: number; bare: number } {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const ours = ['run', '--silent', 'times', '--', '--lat', '21.42', '--lng', '39.83', '--tz', 'Asia/Riyadh', '--method', 'umm_al_qura', '--date', '2026-01-01', '--days', '3650', '--format', 'json'];
+  const bare = ['bench/bareAdhanTimes.mjs', '21.42', '39.83', 'Asia/Riyadh', '3650', '2026-01-01'];
+  wallMs(npm, ours); // builds the prebuilt file when it is missing or stale
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    // In turns, so that a busy moment of the machine falls on both.
+    if (i % 2 === 0) {
+      a.push(wallMs(npm, ours));
+      b.push(wallMs(process.execPath, bare));
+    } else {
+      b.push(wallMs(process.execPath, bare));
+      a.push(wallMs(npm, ours));
+    }
+  }
+  return { ours: median(a), bare: median(b) };
 }
 
 const bench: Bench = {
@@ -275,14 +315,21 @@ const bench: Bench = {
     const peerMinutes = agreement(days);
     const one = speedFigures('Mecca year', yearSpeeds([mecca], days, 40));
     const many = speedFigures(`${PLACES} places year`, yearSpeeds(randomPlaces(PLACES), days, 1));
+    const cli = cliPair();
     return {
       measures: [
         ...day,
         { label: 'praytime vs ours, largest gap, Mecca year', value: peerMinutes, unit: 'min' },
         ...one.measures,
         ...many.measures,
+        { label: 'command line, 3650 days as JSON (npm run)', value: cli.ours, unit: 'ms' },
+        { label: 'bare node script with adhan, same output', value: cli.bare, unit: 'ms' },
       ],
-      ratios: [...one.ratios, ...many.ratios],
+      ratios: [
+        ...one.ratios,
+        ...many.ratios,
+        { label: 'command line: bare script time × 2 / ours', ratio: (cli.bare * CLI_OVER_BARE) / cli.ours, atLeast: 1 },
+      ],
     };
   },
 };
