@@ -75,6 +75,8 @@ const MS_PER_DAY = 86_400_000;
 /** Solar parallax: a geometric altitude h at the observer is h − 8.794″·cos h at the Earth's centre. */
 const PARALLAX = (8.794 / 3600) * DEG;
 const HORIZON = (-50 / 60) * DEG;
+/** The sine of the geocentric altitude of sunrise and sunset (−50′ at the observer). */
+const HORIZON_SINE = Math.sin(HORIZON + PARALLAX * Math.cos(HORIZON));
 /** Past the horizon, how far the sun stays at its extreme at the latitude the estimates come from. */
 const NIGHT_MARGIN = 1.5;
 const NOON_MARGIN = 3;
@@ -238,8 +240,7 @@ interface SolarDay {
 function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: MethodParameters): SolarDay {
   setLatitude(latitude);
   const noon = transit(k);
-  sinAltitude(noon);
-  const declination = declinationNow;
+  const declination = declinationAt(noon);
   const high = extreme(noon, -1);
   const sHigh = sinAltitude(high);
   const before = nightLow(k - 1);
@@ -251,7 +252,8 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
   const produced = [false, false, true, false, false, false];
   const ruled = [false, false, false, false, false, false];
 
-  const horizon = target(HORIZON);
+  const horizon = HORIZON_SINE;
+  const fixed = fixedOf(params);
   const sunrise = rising(horizon, before, sBefore, high, sHigh, noon, declination);
   const sunset = setting(horizon, high, sHigh, after, sAfter, noon, declination);
   t[I_SUNRISE] = sunrise;
@@ -268,32 +270,27 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
     produced[I_ASR] = Number.isFinite(asr);
   }
 
-  const fajrAngle = rising(target(-params.fajrAngle * DEG), before, sBefore, high, sHigh, noon, declination);
+  const fajrAngle = rising(fixed.fajr, before, sBefore, high, sHigh, noon, declination);
   produced[I_FAJR] = Number.isFinite(fajrAngle);
   let ishaAngle = NaN;
   if (params.ishaInterval > 0) {
     ishaAngle = sunset + params.ishaInterval / 1440;
   } else if (params.ishaAngle !== null) {
-    ishaAngle = setting(target(-params.ishaAngle * DEG), high, sHigh, after, sAfter, noon, declination);
+    ishaAngle = setting(fixed.isha, high, sHigh, after, sAfter, noon, declination);
   }
   produced[I_ISHA] = Number.isFinite(ishaAngle);
 
   // The nights around the day, found only when a bound may apply.
-  let previousSunsetMemo: number | undefined;
-  const previousSunset = (): number => {
-    if (previousSunsetMemo === undefined) {
-      const previousHigh = extreme(transit(k - 1), -1);
-      previousSunsetMemo = setting(horizon, previousHigh, sinAltitude(previousHigh), before, sBefore, noon - 1, declination);
-    }
-    return previousSunsetMemo;
-  };
-  const nightOfFajr = (): number => (Number.isFinite(sunrise) ? sunrise - previousSunset() : NaN);
-  const nightOfIsha = (): number => {
-    if (!Number.isFinite(sunset)) return NaN;
-    const nextHigh = extreme(transit(k + 1), -1);
-    const nextSunrise = rising(horizon, after, sAfter, nextHigh, sinAltitude(nextHigh), noon + 1, declination);
-    return nextSunrise - sunset;
-  };
+  nights.k = k;
+  nights.noon = noon;
+  nights.declination = declination;
+  nights.before = before;
+  nights.sBefore = sBefore;
+  nights.after = after;
+  nights.sAfter = sAfter;
+  nights.sunrise = sunrise;
+  nights.sunset = sunset;
+  nights.previousSunset = undefined;
 
   let fajr = fajrAngle;
   let isha = ishaAngle;
@@ -313,7 +310,8 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
     ruled[I_FAJR] = !produced[I_FAJR];
     ruled[I_ISHA] = !produced[I_ISHA];
   } else {
-    const [fajrPart, ishaPart] = portions(params);
+    const fajrPart = fixed.fajrPart;
+    const ishaPart = fixed.ishaPart;
     if (Number.isFinite(sunrise)) {
       // Without the exact night: a bound that cannot reach the angle's time needs no night.
       const mayBind = !Number.isFinite(fajrAngle) || !Number.isFinite(sunset) || fajrAngle < sunrise - fajrPart * (sunrise + 1 - sunset - 1 / 24);
@@ -372,6 +370,71 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
     if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
   }
   return { t, produced, ruled, nightBefore: before, nightAfter: after, fajrAngle, ishaAngle, declination, noonHigh: sHigh > horizon, summer: latitude * declination > 0 };
+}
+
+/** The day `solarDay` is working on, for the nights around it (found only when a bound may apply). */
+const nights = {
+  k: 0,
+  noon: 0,
+  declination: 0,
+  before: 0,
+  sBefore: 0,
+  after: 0,
+  sAfter: 0,
+  sunrise: NaN,
+  sunset: NaN,
+  previousSunset: undefined as number | undefined,
+};
+
+function previousSunset(): number {
+  if (nights.previousSunset === undefined) {
+    const previousHigh = extreme(transit(nights.k - 1), -1);
+    nights.previousSunset = setting(HORIZON_SINE, previousHigh, sinAltitude(previousHigh), nights.before, nights.sBefore, nights.noon - 1, nights.declination);
+  }
+  return nights.previousSunset;
+}
+
+/** The night before the day: from the previous sunset to the sunrise (days), NaN without either. */
+function nightOfFajr(): number {
+  return Number.isFinite(nights.sunrise) ? nights.sunrise - previousSunset() : NaN;
+}
+
+/** The night after the day: from the sunset to the next sunrise (days), NaN without either. */
+function nightOfIsha(): number {
+  if (!Number.isFinite(nights.sunset)) return NaN;
+  const nextHigh = extreme(transit(nights.k + 1), -1);
+  const nextSunrise = rising(HORIZON_SINE, nights.after, nights.sAfter, nextHigh, sinAltitude(nextHigh), nights.noon + 1, nights.declination);
+  return nextSunrise - nights.sunset;
+}
+
+interface Fixed {
+  /** The method's and the user's minutes per time. */
+  readonly offsets: readonly number[];
+  /** The sines of the Fajr and Isha altitudes (NaN without an Isha angle). */
+  readonly fajr: number;
+  readonly isha: number;
+  /** The parts of the night of the high-latitude rule. */
+  readonly fajrPart: number;
+  readonly ishaPart: number;
+}
+
+const fixedCache = new WeakMap<MethodParameters, Fixed>();
+
+/** What a parameter set fixes for every day, kept per parameter object. */
+function fixedOf(params: MethodParameters): Fixed {
+  let f = fixedCache.get(params);
+  if (!f) {
+    const [fajrPart, ishaPart] = portions(params);
+    f = {
+      offsets: offsetsOf(params),
+      fajr: target(-params.fajrAngle * DEG),
+      isha: params.ishaAngle === null ? NaN : target(-params.ishaAngle * DEG),
+      fajrPart,
+      ishaPart,
+    };
+    fixedCache.set(params, f);
+  }
+  return f;
 }
 
 /** A part of a night (days), truncated to whole seconds. */
@@ -444,9 +507,8 @@ const win = new SunWindow();
 let lon = 0;
 let sinLat = 0;
 let cosLat = 1;
-/** d(sin altitude)/dt, the declination and the hour angle (rad, local) and its rate at the last `sinAltitude`. */
+/** d(sin altitude)/dt, the hour angle (rad, local) and its rate at the last `sinAltitude`. */
 let rate = 0;
-let declinationNow = 0;
 let hourAngle = 0;
 let hourAngleRate = 0;
 
@@ -495,6 +557,12 @@ function hourAngleAt(day: number): number {
   return ha0 + x * (ha1 + 0.5 * x * ha2);
 }
 
+/** The declination (rad) at `day`, from the model. */
+function declinationAt(day: number): number {
+  const x = day - centre;
+  return dec0 + x * (dec1 + 0.5 * x * dec2);
+}
+
 /** sin(altitude) at `day`; leaves its time derivative in `rate`. */
 function sinAltitude(day: number): number {
   const x = day - centre;
@@ -502,7 +570,6 @@ function sinAltitude(day: number): number {
   const half = 0.5 * e * e;
   const sd = sinDec0 + cosDec0 * e - sinDec0 * half;
   const cd = cosDec0 - sinDec0 * e - cosDec0 * half;
-  declinationNow = dec0 + e;
   hourAngle = ha0 + x * (ha1 + 0.5 * x * ha2);
   hourAngleRate = ha1 + x * ha2;
   const ch = Math.cos(hourAngle);
