@@ -3,7 +3,8 @@
 import { platformServices } from '../providers';
 import { useRead } from '../state/react';
 import { useTexts } from './hooks/texts';
-import { popPage, pushPage, pushedPages } from './navigation';
+import { pushPage, usePageStack } from './navigation';
+import type { Container } from '../state/container';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { appInfo, shippedTexts } from './widgets/about/appInfo';
 import { useAboutTexts } from './widgets/about/aboutTexts';
@@ -15,9 +16,8 @@ const unicodeLicenseUrl = 'https://www.unicode.org/license.txt';
 const odblUrl = 'https://opendatacommons.org/licenses/odbl/1-0/';
 
 /** Opens the About page over the current one (once). */
-export function openAboutPage(): void {
-  if (pushedPages().some((p) => p.id === 'about')) return;
-  pushPage({ id: 'about', render: () => <AboutPage /> });
+export function openAboutPage(container: Container): void {
+  pushPage(container, { id: 'about', render: () => <AboutPage /> });
 }
 
 /** A link to a page elsewhere: it opens in the browser, outside the app. */
@@ -33,10 +33,11 @@ export function AboutPage() {
   const texts = useTexts();
   const a = useAboutTexts();
   const platform = useRead(platformServices);
+  const stack = usePageStack();
   const { name, version, license } = appInfo;
   return (
     <div className="pushed-screen about-page" role="region" aria-labelledby="about-page-title" data-testid="about-page">
-      <PageAppBar title={texts.about} titleId="about-page-title" onBack={() => popPage()} />
+      <PageAppBar title={texts.about} titleId="about-page-title" onBack={() => stack.pop()} />
       <div className="pushed-screen-body about-body">
         <section className="about-section" aria-labelledby="about-app">
           <h2 id="about-app">{name}</h2>

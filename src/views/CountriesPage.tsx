@@ -10,7 +10,7 @@ import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { useAppTheme } from './hooks/theme';
 import { useTexts } from './hooks/texts';
 import { textsOf } from '../l10n/languages';
-import { popPage, pushPage, pushedPages } from './navigation';
+import { pushPage, usePageStack } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { CountryList } from './widgets/countries/CountryList';
 import { CitySearchField, CitySearchResults } from './widgets/countries/CitySearch';
@@ -19,15 +19,15 @@ import { useSettingsTexts } from './widgets/settings/settingsTexts';
 import './widgets/countries/countries.css';
 
 /** Pushes the chooser (once). */
-export function openCountriesPage(_container: Container): void {
-  if (pushedPages().some((p) => p.id === 'countries')) return;
-  pushPage({ id: 'countries', render: () => <CountriesPage /> });
+export function openCountriesPage(container: Container): void {
+  pushPage(container, { id: 'countries', render: () => <CountriesPage /> });
 }
 
 export function CountriesPage() {
   const texts = useTexts();
   const extra = useSettingsTexts();
   const container = useContainer();
+  const stack = usePageStack();
   const languageCode = useWatch(generalViewController).languageCode;
   const location = useWatch(locationController);
   const list = useWatch(placeListController);
@@ -52,12 +52,12 @@ export function CountriesPage() {
     setQuery('');
     container.controller(calculationMethodProvider).changeManualCity(city);
     container.controller(confirmationController).show(placeLabel(cityName(city, arabic), city, languageCode));
-    popPage();
+    stack.pop();
   };
 
   return (
     <div className="pushed-screen countries-page" role="region" aria-labelledby="countries-page-title" data-testid="countries-page">
-      <PageAppBar title={texts.location} titleId="countries-page-title" onBack={popPage} />
+      <PageAppBar title={texts.location} titleId="countries-page-title" onBack={() => stack.pop()} />
       <div ref={scroller} className="pushed-screen-body countries-body">
         {list?.status === 'error' ? (
           <div className="place-list-error" role="alert">

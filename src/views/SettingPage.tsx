@@ -4,7 +4,7 @@ import { useController } from '../state/react';
 import type { Container } from '../state/container';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
 import { useTexts } from './hooks/texts';
-import { popPage, pushPage, pushedPages } from './navigation';
+import { pageStack, pushPage, usePageStack } from './navigation';
 import { SettingSectionWidget } from './widgets/settings/SettingSectionWidget';
 import { NotificationSectionWidget } from './widgets/settings/NotificationSectionWidget';
 import { PageAppBar } from './widgets/settings/PageAppBar';
@@ -17,9 +17,9 @@ import { AboutLink } from './widgets/about/AboutLink';
  */
 export function openSettingPage(container: Container): void {
   if (!(container.read(prayerController) instanceof PrayerStateLoaded)) return;
-  if (pushedPages().some((p) => p.id === 'settings')) return;
+  if (container.read(pageStack).has('settings')) return;
   container.controller(settingPageController).openPage();
-  pushPage({
+  pushPage(container, {
     id: 'settings',
     render: () => <SettingPage />,
     onClose: () => container.controller(settingPageController).closePage(),
@@ -29,6 +29,7 @@ export function openSettingPage(container: Container): void {
 export function SettingPage() {
   const texts = useTexts();
   const page = useController(settingPageController);
+  const stack = usePageStack();
   return (
     <div className="pushed-screen setting-page" role="region" aria-labelledby="setting-page-title" data-testid="setting-page">
       <PageAppBar
@@ -36,7 +37,7 @@ export function SettingPage() {
         titleId="setting-page-title"
         onBack={() => {
           page().closePage();
-          popPage();
+          stack.pop();
         }}
       />
       <div className="pushed-screen-body">
