@@ -20,7 +20,7 @@ import { readAssetText } from './repository/location/assetText';
 import { initTimeZoneService } from './repository/location/timeZoneService';
 import { AllMoodsRepo } from './repository/AllMoodsRepo';
 import { AllMoodsManager } from './controllers/AllMoodsManager';
-import { createNotificationPlugin, NotificationManagerProvider } from './controllers/NotificationManagerProvider';
+import { createNotificationPlugin, NotificationLanes, NotificationManagerProvider } from './controllers/NotificationManagerProvider';
 import { extraAlertsOf, SchedulePraysControllers } from './controllers/SchedulePraysControllers';
 import { PrayerStateLoaded } from './core/prayer/prayerState';
 import { QiblaController } from './controllers/QiblaController';
@@ -239,12 +239,18 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
   );
 });
 
+/** The lanes in which the notification cycles of this container run one after another. */
+export const notificationLanes = plainHolder('notificationLanes', () => new NotificationLanes());
+
 /** Brings the channels and the pending notifications to what the list asks, changing only what differs, at every build with all three. */
 export const notificationController = plainHolder('notificationController', (ref) =>
   new NotificationManagerProvider(
     ref.watch(allMoodsManager),
     ref.watch(notificationPlugin),
     ref.watch(schedulePraysController),
+    undefined,
+    undefined,
+    ref.read(notificationLanes),
   ),
 );
 

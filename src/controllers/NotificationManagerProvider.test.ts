@@ -5,7 +5,7 @@ import { ScheduledPraysState, type AlertListInput, type TimesOfDay } from '../co
 import type { CalendarDate } from '../core/calculator/calendarDate';
 import { MemoryNotificationService, type MemoryCall } from '../platform/notifications/memory';
 import { IOS_LIMITS } from '../platform/notifications/types';
-import { createNotificationPlugin, NotificationManagerProvider, requestsOf } from './NotificationManagerProvider';
+import { createNotificationPlugin, NotificationLanes, NotificationManagerProvider, requestsOf } from './NotificationManagerProvider';
 
 const date: CalendarDate = { year: 2026, month: 3, day: 10 };
 const NOW = Date.UTC(2026, 2, 10, 2, 0);
@@ -18,8 +18,11 @@ const input: AlertListInput = { today: day(date), next: 'Fajr', date, timesOn: d
 const listFor = (moods: AllMoods, now = NOW) => ScheduledPraysState.compute(input, moods, 'en', () => now);
 const defaults = AllMoods.defaultMoods(date);
 
+// As in the graph: the cycles of one service share its lane (each test has a service of its own).
+const lanes = new NotificationLanes();
+
 function run(service: MemoryNotificationService, moods: AllMoods, state = listFor(moods), logs: string[] = [], now = NOW) {
-  return new NotificationManagerProvider(moods, service, state, (l) => logs.push(l), () => now).done;
+  return new NotificationManagerProvider(moods, service, state, (l) => logs.push(l), () => now, lanes).done;
 }
 
 const ops = (calls: MemoryCall[]) => calls.map((c) => ('id' in c ? `${c.op}:${c.id}` : 'ids' in c ? `${c.op}:${c.ids.join(',')}` : c.op));
@@ -231,10 +234,10 @@ describe('overlapping cycles', () => {
     const newer = defaults.withSound('pirello').withMood(new PrayMood('Isha', { option: 'Silent', isDefault: false }));
     const olderState = listFor(older);
     const newerState = listFor(newer, NOW + 12 * 3_600_000);
-    const first = new NotificationManagerProvider(older, service, olderState, () => undefined, () => NOW).done;
+    const first = new NotificationManagerProvider(older, service, olderState, () => undefined, () => NOW, lanes).done;
     // Let the first cycle get as far as making a few channels.
     for (let i = 0; i < 8; i++) await release();
-    const second = new NotificationManagerProvider(newer, service, newerState, () => undefined, () => NOW + 12 * 3_600_000).done;
+    const second = new NotificationManagerProvider(newer, service, newerState, () => undefined, () => NOW + 12 * 3_600_000, lanes).done;
     let settled = false;
     void Promise.all([first, second]).then(() => (settled = true));
     for (let i = 0; i < 500 && !settled; i++) await release();

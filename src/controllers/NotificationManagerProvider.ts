@@ -47,14 +47,19 @@ interface Lane {
   generation: number;
   running: Promise<void>;
 }
-const lanes = new WeakMap<LocalNotificationService, Lane>();
-function laneOf(service: LocalNotificationService): Lane {
-  let lane = lanes.get(service);
-  if (!lane) {
-    lane = { generation: 0, running: Promise.resolve() };
-    lanes.set(service, lane);
+
+/** The lane of each notification service; one set per container (the `notificationLanes` holder). */
+export class NotificationLanes {
+  private readonly lanes = new WeakMap<LocalNotificationService, Lane>();
+
+  of(service: LocalNotificationService): Lane {
+    let lane = this.lanes.get(service);
+    if (!lane) {
+      lane = { generation: 0, running: Promise.resolve() };
+      this.lanes.set(service, lane);
+    }
+    return lane;
   }
-  return lane;
 }
 
 /**
@@ -190,12 +195,14 @@ export class NotificationManagerProvider {
     readonly scheduleState: ScheduledPraysState | undefined,
     private readonly log: Log = debugLog,
     private readonly now: () => number = () => Date.now(),
+    /** Where the cycles of each service wait for the one before; the graph gives the container's. */
+    private readonly lanes: NotificationLanes = new NotificationLanes(),
   ) {
     this.done = moods && service && scheduleState ? this._initState(moods, service, scheduleState) : Promise.resolve();
   }
 
   private async _initState(moods: AllMoods, service: LocalNotificationService, state: ScheduledPraysState): Promise<void> {
-    const lane = laneOf(service);
+    const lane = this.lanes.of(service);
     const generation = ++lane.generation;
     const previous = lane.running;
     const checkpoint = () => {
