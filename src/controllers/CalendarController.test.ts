@@ -4,7 +4,10 @@ import { PrayerStateEmpty, PrayerStateLoaded, type PrayerState, type PrayerState
 import { Container, StateNotifier } from '../state/container';
 // The holders' wiring is tested here, beside the controllers they build.
 // eslint-disable-next-line no-restricted-imports
-import { calendarController, eventsController, prayerController } from '../providers';
+import { calendarController, eventsController, generalViewController, prayerController } from '../providers';
+import { GeneralViewSettingsLoaded, type GeneralViewSettingsState } from '../core/settings/GeneralViewSettingsState';
+import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
+import { AppLocale } from '../core/settings/AppLocale';
 import { Event } from '../core/calendar/events';
 import { computeDay } from '../core/calculator/calculator';
 import { methodParameters } from '../core/method/methodParameters';
@@ -169,6 +172,30 @@ describe('the calendar and events holders', () => {
     // a new day after Sha'ban: no more event
     fake.publish(prayerState(zonedInstant({ year: 2024, month: 4, day: 10 }, 12, 0, 'Asia/Riyadh')));
     expect(container.read(eventsController)).toBeUndefined();
+    container.dispose();
+  });
+
+  it('follow the Hijri correction of the settings: the selected Hijri day and the event move, a change rebuilds them', () => {
+    class FakeSettings extends StateNotifier<GeneralViewSettingsState> {
+      publish(correction: number) {
+        this.setState(new GeneralViewSettingsLoaded(new GeneralViewDataModel(true, new AppLocale('en'), 'light', { extras: { hijriCorrection: correction } })));
+      }
+    }
+    const settings = new FakeSettings(new GeneralViewSettingsLoaded(new GeneralViewDataModel(true, new AppLocale('en'), 'light')));
+    const fake = new FakePrayerController(new PrayerStateEmpty());
+    const container = new Container({ overrides: [[prayerController, () => fake], [generalViewController, () => settings]] });
+    // 10 March 2024 is 29 Sha'ban 1445 in the table, the last day before Ramadan
+    fake.publish(prayerState(zonedInstant({ year: 2024, month: 3, day: 10 }, 12, 0, 'Asia/Riyadh')));
+    expect(container.read(calendarController)!.selectedDate).toMatchObject({ month: 8, day: 29 });
+    expect(container.read(eventsController)).toBeUndefined();
+
+    settings.publish(1);
+    expect(container.read(calendarController)!.selectedDate).toMatchObject({ month: 9, day: 1 });
+    expect(container.read(calendarController)!.controllerHijri.selectedDate).toMatchObject({ month: 9, day: 1, gregorian: { year: 2024, month: 3, day: 10 } });
+    expect(container.read(eventsController)).toBe(Event.ramadan);
+    // picking 2 Ramadan in the corrected calendar selects the Gregorian day after
+    container.controller(calendarController).onSelectedDateChange(container.read(calendarController)!.reference.hijri.hijriFromGregorian({ year: 2024, month: 3, day: 11 }));
+    expect(container.read(calendarController)!.controllerHijri.selectedDate.gregorian).toEqual({ year: 2024, month: 3, day: 11 });
     container.dispose();
   });
 });

@@ -208,3 +208,25 @@ describe('generalViewController holder', () => {
     container.dispose();
   });
 });
+
+describe('the extra settings', () => {
+  it('every other change keeps them; a change of one stores it beside the rest', async () => {
+    const { controller, store } = await loaded(stored({ mood: 'dark', locale: 'ar', fullTimeFormatMood: true, calendarIsHijri: true, hijriCorrection: -1, moreTimes: true }));
+    controller.changeCalendar(true);
+    controller.changeColor('light');
+    controller.changeFullTimeMood(false);
+    controller.changeLanguage(new AppLocale('fr'));
+    controller.changeExtras({ jumuahReminder: 30 });
+    const data = (controller.state as GeneralViewSettingsLoaded).data;
+    expect(data.extras).toMatchObject({ hijriCorrection: -1, moreTimes: true, jumuahReminder: 30, imsakMinutes: 10 });
+    expect(JSON.parse(store.getString('generalView')!)).toEqual({
+      mood: 'light',
+      locale: 'fr',
+      fullTimeFormatMood: false,
+      calendarIsHijri: false,
+      hijriCorrection: -1,
+      moreTimes: true,
+      jumuahReminder: 30,
+    });
+  });
+});

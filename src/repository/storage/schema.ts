@@ -62,7 +62,7 @@ export function firstRunRecord(deviceLocaleName: string): GeneralViewDataModel {
 
 export const generalViewRecord: StoredRecord<GeneralViewDataModel, GeneralViewContext> = {
   key: GENERAL_VIEW_KEY,
-  about: 'general settings: theme, language, 24-hour clock, Hijri calendar first',
+  about: 'general settings: theme, language, 24-hour clock, Hijri calendar first, Hijri correction, more times, Imsak and Friday alerts',
   read: (text, { deviceLocaleName }) =>
     reading(
       text,
