@@ -177,6 +177,9 @@ describe('the calendar and events holders', () => {
 
   it('follow the Hijri correction of the settings: the selected Hijri day and the event move, a change rebuilds them', () => {
     class FakeSettings extends StateNotifier<GeneralViewSettingsState> {
+      constructor(initial: GeneralViewSettingsState) {
+        super(initial);
+      }
       publish(correction: number) {
         this.setState(new GeneralViewSettingsLoaded(new GeneralViewDataModel(true, new AppLocale('en'), 'light', { extras: { hijriCorrection: correction } })));
       }
