@@ -123,7 +123,8 @@ export default defineConfig({
       workbox: {
         // The web app plays the compressed sounds; the WAV and AIFF files stay in the build for the native shells.
         globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,txt,webmanifest}'],
-        globIgnores: ['**/*.br', '**/*.gz'],
+        // The tutorial's pictures show on the first run only, which is online: an installed copy needs none.
+        globIgnores: ['**/*.br', '**/*.gz', '**/*_tutorial.png'],
         dontCacheBustURLsMatching: HASHED,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -14,8 +14,9 @@ test.describe('first run', () => {
   test('splash, the tutorial in Turkish, Arabic right to left, Get Started, then straight home after a reload', async ({ page }) => {
     const splash = new SplashPage(page);
     const home = new HomePage(page);
-    await page.goto('/');
-    await expect(splash.splash).toBeVisible();
+    const response = await page.goto('/');
+    // The page draws the splash itself, before any script; the tutorial may replace it before a look here.
+    expect(await response!.text()).toContain('data-testid="splash"');
     await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
     await expect(splash.title).toHaveText('Namazlar');

@@ -146,16 +146,15 @@ export function createAppServer({ root, shape }) {
       createReadStream(variant).pipe(res);
       return;
     }
-    const stream = createReadStream(variant, { highWaterMark: 8 * 1024 });
-    stream.on('data', (chunk) => {
-      stream.pause();
-      setTimeout(() => {
-        res.write(chunk);
-        stream.resume();
-      }, wait(chunk.length));
-    });
-    stream.on('end', () => setTimeout(() => res.end(), 0));
-    stream.on('error', () => res.destroy());
+    // Every slice is given its turn on the link at once; the timers then let them out in order.
+    const body = readFileSync(variant);
+    const slice = 8 * 1024;
+    for (let at = 0; at < body.length; at += slice) {
+      const part = body.subarray(at, at + slice);
+      const last = at + slice >= body.length;
+      setTimeout(() => (last ? res.end(part) : res.write(part)), wait(part.length));
+    }
+    if (body.length === 0) res.end();
   }
 
   return createServer((req, res) => {

@@ -39,7 +39,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     applyTheme(settings.fontFamily, theme.appColors, theme.appFonts);
     applyLanguage(settings.languageCode);
-    preloadFonts(settings instanceof GeneralViewSettingsLoaded ? [settings.fontFamily] : ['Nunito', 'Kufi'], settings.languageCode);
+    preloadFonts([settings.fontFamily], settings.languageCode);
   }, [settings, theme]);
 
   useEffect(() => {

@@ -88,9 +88,10 @@ function Tutorial() {
         })}
       </div>
       <Pager index={page} onIndexChange={setPage} animate label={texts.lang} pageLabels={pages.map((p) => p.title)}>
-        {pages.map((p) => (
+        {pages.map((p, i) => (
           <div key={p.key} className="tutorial-page">
-            <img src={p.image} alt="" />
+            {/* The pages beside the first are fetched as they come near: on a first visit the place list needs the link. */}
+            <img src={p.image} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
             <h2 className="ts-heavy-title-adjustable-style">{p.title}</h2>
             <p className="ts-medium-adjustable-style">{p.text}</p>
           </div>

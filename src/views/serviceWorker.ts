@@ -13,9 +13,12 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 /** The latest the worker waits for the first screen (a start that stays on the splash). */
 const FIRST_SCREEN_LATEST_MS = 15_000;
 
-/** Resolves once the page shows its first real screen (the tutorial or the day's table), or after a while. */
+/**
+ * Resolves once the page shows the day's table, or after a while (a first visit reading the tutorial): on a
+ * first visit the worker's downloads then do not compete with the place list the home is waiting for.
+ */
 function firstScreen(): Promise<void> {
-  const shown = () => document.querySelector('[data-testid="tutorial"], [data-testid="prayer-table"]') !== null;
+  const shown = () => document.querySelector('[data-testid="prayer-table"]') !== null;
   return new Promise((resolve) => {
     if (shown()) return resolve();
     const timer = setTimeout(done, FIRST_SCREEN_LATEST_MS);
@@ -40,7 +43,7 @@ function idle(): Promise<void> {
 
 /**
  * Caches every asset so the app opens offline after the first visit. The worker is registered once the
- * first screen has been drawn, so its downloads do not compete with the start. A new version is never
+ * home has been drawn, so its downloads do not compete with the start. A new version is never
  * forced on the page: it waits, is taken at the next start, and meanwhile the app offers "Reload to
  * update". An open app asks for a new version when it comes back to the front and every hour.
  */

@@ -49,19 +49,10 @@ export function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; alt
   return { sizes: list?.populations, alternates: list?.alternates };
 }
 
-export function CitySearchField({ query, onQuery, countries }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {
+export function CitySearchField({ query, onQuery }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {
   const extra = useSettingsTexts();
-  const { sizes, alternates } = usePlaceSearchData();
-  // Make the search keys while the user looks at the list, so the first letter typed finds at once.
-  useEffect(() => {
-    const run = () => searchIndexFor(countries, sizes, alternates);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 200);
-    return () => clearTimeout(id);
-  }, [countries, sizes, alternates]);
+  // The search keys and the populations are read at the first letter typed (CitySearchResults), with the other names, not when
+  // the chooser opens: they would double the memory the open chooser holds, for a search most visits never make.
   return (
     <div className="city-search" role="search">
       <SearchIcon size={20} color="var(--color-grey)" />
