@@ -47,15 +47,41 @@ export function policyOf(html) {
   return `${meta ? meta[1] : DEFAULT_POLICY}; frame-ancestors 'none'`;
 }
 
-/** A link shared by every response: chunks leave one after another at `kbps`. */
+/**
+ * A link shared by every response: the responses under way take turns, one slice each, at `kbps` in all
+ * (as connections share a slow link), with the timer's lateness made up on the next turn.
+ */
 function link(kbps) {
-  const bytesPerMs = (kbps * 1000) / 8 / 1000;
-  let freeAt = 0;
-  return (bytes) => {
-    const now = performance.now();
-    const start = Math.max(now, freeAt);
-    freeAt = start + bytes / bytesPerMs;
-    return freeAt - now;
+  const bytesPerMs = kbps / 8;
+  const slice = 4 * 1024;
+  const active = [];
+  let due = 0;
+  let running = false;
+  function pump() {
+    const job = active.shift();
+    if (!job) {
+      running = false;
+      return;
+    }
+    if (job.res.destroyed) return pump();
+    const part = job.body.subarray(job.at, job.at + slice);
+    job.at += part.length;
+    if (job.at >= job.body.length) job.res.end(part);
+    else {
+      job.res.write(part);
+      active.push(job);
+    }
+    due = Math.max(due, performance.now() - 50) + part.length / bytesPerMs;
+    setTimeout(pump, Math.max(0, due - performance.now()));
+  }
+  return (res, body) => {
+    if (body.length === 0) return void res.end();
+    active.push({ res, body, at: 0 });
+    if (!running) {
+      running = true;
+      due = performance.now();
+      pump();
+    }
   };
 }
 
@@ -66,7 +92,7 @@ function link(kbps) {
 export function createAppServer({ root, shape }) {
   const base = resolve(root);
   const policies = new Map();
-  const wait = shape ? link(shape.kbps) : undefined;
+  const transmit = shape ? link(shape.kbps) : undefined;
 
   function policyFor(file) {
     let p = policies.get(file);
@@ -142,19 +168,11 @@ export function createAppServer({ root, shape }) {
       res.end();
       return;
     }
-    if (!wait) {
+    if (!transmit) {
       createReadStream(variant).pipe(res);
       return;
     }
-    // Every slice is given its turn on the link at once; the timers then let them out in order.
-    const body = readFileSync(variant);
-    const slice = 8 * 1024;
-    for (let at = 0; at < body.length; at += slice) {
-      const part = body.subarray(at, at + slice);
-      const last = at + slice >= body.length;
-      setTimeout(() => (last ? res.end(part) : res.write(part)), wait(part.length));
-    }
-    if (body.length === 0) res.end();
+    transmit(res, readFileSync(variant));
   }
 
   return createServer((req, res) => {

@@ -3,7 +3,7 @@ import { useController, useWatch } from '../../../state/react';
 import { MainScreenLayoutsTypes } from '../../../core/mainPage';
 import { useTexts } from '../../hooks/texts';
 import { usePrayerLoaded } from '../../hooks/prayer';
-import { useFooterKeepAlive } from './footerKeepAlive';
+import { FooterKeepAlive, usePainted } from './footerKeepAlive';
 
 const buttons = [
   { type: MainScreenLayoutsTypes.PrayerTimings, image: '/assets/prayers.png', label: 'prayers' },
@@ -17,10 +17,11 @@ export function Footer() {
   const page = useWatch(mainPageScreenController);
   const controller = useController(mainPageScreenController);
   const loaded = usePrayerLoaded();
-  useFooterKeepAlive();
+  const painted = usePainted();
 
   return (
     <footer className="footer">
+      {painted && <FooterKeepAlive />}
       <nav aria-label={`${texts.prayers} · ${texts.qibla} · ${texts.calendar}`}>
         {buttons.map((b) => {
           const current = page.type === b.type;
