@@ -1012,7 +1012,7 @@ function render(art: Art): Buffer {
   return Buffer.from(UPNG.encode([rgba], art.width, art.height, art.colors));
 }
 
-export function allArtwork(): Art[] {
+function allArtwork(): Art[] {
   return [
     fajr(), sunrise(), duhr(), asr(), maghrib(), isha(), bg(),
     logo(), ramadan(), compassFrame(), indicator(),

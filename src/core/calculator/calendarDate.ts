@@ -3,17 +3,13 @@ import {
   addDays,
   compareCalendarDates,
   daysBetween,
-  formatCalendarDate,
   isValidCalendarDate,
-  sameCalendarDate,
   type CalendarDate,
 } from '../zones';
 
 export type { CalendarDate };
 export { addDays };
 export const compareDates = compareCalendarDates;
-export const sameDate = sameCalendarDate;
-export const formatIsoDate = formatCalendarDate;
 
 /** A strict "YYYY-MM-DD" text naming a real Gregorian date, else undefined. */
 export function parseIsoDate(text: string): CalendarDate | undefined {

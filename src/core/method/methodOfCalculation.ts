@@ -53,11 +53,6 @@ export function madhabFromString(text: unknown): Madhab {
   return text === 'shafi' ? Madhab.shafi : Madhab.hanafi;
 }
 
-/** The Asr shadow factor of a madhab. */
-export function shadowFactor(madhab: Madhab): 1 | 2 {
-  return madhab === Madhab.hanafi ? 2 : 1;
-}
-
 const ummAlQuraCountries = new Set(['BH', 'IQ', 'JO', 'KW', 'OM', 'QA', 'SA', 'AE', 'YE']);
 const karachiCountries = new Set(['PK', 'IN', 'BD', 'AF']);
 const egyptianCountries = new Set([

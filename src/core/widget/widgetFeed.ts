@@ -8,9 +8,6 @@ import { WidgetPray, type WidgetPrayJson } from './WidgetPray';
 /** The widget's name on both platforms. */
 export const WIDGET_NAME = 'PrayerWidget';
 
-/** At most five prayers today and five on each of the nine days after it. */
-export const MAX_WIDGET_ENTRIES = 50;
-
 export interface WidgetFeedInput {
   /** The alert list, in order (the schedule state's `list`). */
   readonly alerts: readonly Pick<ScheduledPrayInfo, 'title' | 'time' | 'id' | 'mood'>[];

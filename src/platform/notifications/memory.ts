@@ -144,6 +144,3 @@ export class MemoryNotificationService implements LocalNotificationService {
   }
 }
 
-export function memoryNotificationService(options: MemoryNotificationOptions = {}): MemoryNotificationService {
-  return new MemoryNotificationService(options);
-}
