@@ -57,6 +57,8 @@ describe('the third-party notices of this repository', () => {
     const fonts = fontFamilies(installed);
     expect(fonts.map((f) => [f.family, f.license, f.licenseFile])).toEqual([
       ['Noto Kufi Arabic', 'OFL-1.1', 'assets/noto-kufi-arabic-OFL.txt'],
+      ['Noto Nastaliq Urdu', 'OFL-1.1', 'assets/noto-nastaliq-urdu-OFL.txt'],
+      ['Noto Sans Bengali', 'OFL-1.1', 'assets/noto-sans-bengali-OFL.txt'],
       ['Nunito', 'OFL-1.1', 'assets/nunito-OFL.txt'],
     ]);
   });

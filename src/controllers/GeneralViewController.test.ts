@@ -48,10 +48,10 @@ const record = (state: GeneralViewSettingsState) => {
 
 describe('GeneralViewController start', () => {
   it('starts initial on the device language and publishes the record one second after the store opened', async () => {
-    const { controller } = start(darkArabic, 'de-DE');
+    const { controller } = start(darkArabic, 'sw-KE');
     const initial = controller.state;
     expect(initial).toBeInstanceOf(InitialGeneralViewSetting);
-    expect([initial.languageCode, initial.fontFamily, themeOf(initial).appColors.darkMode]).toEqual(['de', 'Nunito', false]);
+    expect([initial.languageCode, initial.fontFamily, themeOf(initial).appColors.darkMode]).toEqual(['sw', 'Nunito', false]);
     await vi.advanceTimersByTimeAsync(999);
     expect(controller.state).toBe(initial);
     await vi.advanceTimersByTimeAsync(1);
@@ -108,7 +108,7 @@ describe('GeneralViewController changes', () => {
   const base = stored({ mood: 'light', locale: 'fr', fullTimeFormatMood: false, calendarIsHijri: true });
   it.each<[string, (c: GeneralViewController) => void, unknown[]]>([
     ['changeLanguage(tr)', (c) => c.changeLanguage(new AppLocale('tr')), ['tr', 'light', false, true, false]],
-    ['changeLanguage(de) gives English', (c) => c.changeLanguage(new AppLocale('de')), ['en', 'light', false, true, false]],
+    ['changeLanguage(sw) gives English', (c) => c.changeLanguage(new AppLocale('sw')), ['en', 'light', false, true, false]],
     ['changeFullTimeMood(true)', (c) => c.changeFullTimeMood(true), ['fr', 'light', true, true, false]],
     ['changeCalendar(toGregorian)', (c) => c.changeCalendar(true), ['fr', 'light', false, false, false]],
     ['changeCalendar(to Hijri)', (c) => c.changeCalendar(false), ['fr', 'light', false, true, false]],

@@ -1,9 +1,15 @@
 // The languages the app speaks: one row each, with everything that depends on the language besides
 // its texts. Adding a language is one file of texts (`xx.ts`, typed `Texts`) and one row here.
 import { ar } from './ar';
+import { bn } from './bn';
+import { de } from './de';
 import { en, type Texts } from './en';
+import { fa } from './fa';
 import { fr } from './fr';
+import { id } from './id';
+import { ms } from './ms';
 import { tr } from './tr';
+import { ur } from './ur';
 
 export interface Language {
   /** The language code the settings record stores ("en"). */
@@ -15,8 +21,10 @@ export interface Language {
   /** The emoji flag shown beside the short label. */
   readonly flag: string;
   readonly direction: 'ltr' | 'rtl';
-  /** The text styles: the Arabic set in the Kufi face, or the Latin set in Nunito. */
+  /** The text styles: the Arabic-script set, or the Latin set (which Bengali shares). */
   readonly fontSet: 'arabic' | 'latin';
+  /** The face the texts are set in: Nunito (Latin), Kufi (Arabic, Persian), Nastaliq (Urdu), Bengali. */
+  readonly fontFamily: 'Nunito' | 'Kufi' | 'Nastaliq' | 'Bengali';
   /** The heavy titles are set smaller (24 in place of 28), for long words. */
   readonly compactTitles: boolean;
   /** Characters the font preloading asks for, so that every subset the language needs is fetched. */
@@ -26,8 +34,10 @@ export interface Language {
    * In the 12-hour form, "arabic" writes the half of the day as "ص"/"م".
    */
   readonly clock: 'setting' | '24h' | 'arabic';
-  /** The digits of the Hijri date picker's texts: Western, or Eastern Arabic. */
-  readonly digits: 'latn' | 'arab';
+  /** The language's own digits: Western, Eastern Arabic, Persian/Urdu (extended Arabic) or Bengali. */
+  readonly digits: 'latn' | 'arab' | 'arabext' | 'beng';
+  /** Whether the user may choose Western digits in place of the language's own (Arabic, Persian, Urdu). */
+  readonly digitsChoice: boolean;
   /** The language of the Hijri month and weekday names (only English and Arabic have them). */
   readonly hijriNames: 'en' | 'ar';
   readonly texts: Texts;
@@ -36,10 +46,16 @@ export interface Language {
 /** The offered languages, in the order of the first-run chooser. */
 // prettier-ignore
 export const languages = [
-  { code: 'en', nativeName: 'English', shortName: 'En', flag: '🇬🇧', direction: 'ltr', fontSet: 'latin', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', hijriNames: 'en', texts: en },
-  { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', hijriNames: 'en', texts: fr },
-  { code: 'ar', nativeName: 'العربية', shortName: 'ع', flag: '🇸🇦', direction: 'rtl', fontSet: 'arabic', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'arabic', digits: 'arab', hijriNames: 'ar', texts: ar },
-  { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', hijriNames: 'en', texts: tr },
+  { code: 'en', nativeName: 'English', shortName: 'En', flag: '🇬🇧', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: en },
+  { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: fr },
+  { code: 'ar', nativeName: 'العربية', shortName: 'ع', flag: '🇸🇦', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'arabic', digits: 'arab', digitsChoice: true, hijriNames: 'ar', texts: ar },
+  { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: tr },
+  { code: 'ur', nativeName: 'اردو', shortName: 'اردو', flag: '🇵🇰', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Nastaliq', compactTitles: true, fontSample: 'Aa1 ابت ہے', clock: 'setting', digits: 'arabext', digitsChoice: true, hijriNames: 'ar', texts: ur },
+  { code: 'fa', nativeName: 'فارسی', shortName: 'فا', flag: '🇮🇷', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت پی', clock: '24h', digits: 'arabext', digitsChoice: true, hijriNames: 'ar', texts: fa },
+  { code: 'id', nativeName: 'Bahasa Indonesia', shortName: 'Id', flag: '🇮🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: id },
+  { code: 'ms', nativeName: 'Bahasa Melayu', shortName: 'Ms', flag: '🇲🇾', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: ms },
+  { code: 'bn', nativeName: 'বাংলা', shortName: 'বা', flag: '🇧🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Bengali', compactTitles: true, fontSample: 'Aa1 ابت অআ', clock: 'setting', digits: 'beng', digitsChoice: false, hijriNames: 'en', texts: bn },
+  { code: 'de', nativeName: 'Deutsch', shortName: 'De', flag: '🇩🇪', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت äöü', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: de },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof languages)[number]['code'];

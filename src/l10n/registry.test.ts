@@ -6,14 +6,14 @@ import { initializeMessages, lookupMessage } from './registry';
 
 describe('message lookup', () => {
   it('gives the English defaults for a language it has no table for', async () => {
-    expect(await initializeMessages('de')).toBe(false);
-    const front = await AppLocalizations.load({ languageCode: 'de' });
+    expect(await initializeMessages('sw')).toBe(false);
+    const front = await AppLocalizations.load({ languageCode: 'sw' });
     expect(front.fajr).toBe('Fajr');
     expect(front.prayers).toBe('Prayers');
     // The defaults that differ from the English table show which of the two answered.
     expect(front.qiblaLocationPermission).toBe('The Qibla needs your location. Allow access?');
     expect(front.moonSightingCommitteeMethod).toBe('Moon-Sighting Committee');
-    expect(t('azanTutorial', 'de')).toBe('Choose the voice of the call to prayer, and the Hijri or the Gregorian calendar.');
+    expect(t('azanTutorial', 'sw')).toBe('Choose the voice of the call to prayer, and the Hijri or the Gregorian calendar.');
   });
 
   it('switches to Turkish and back to English', async () => {
@@ -58,7 +58,7 @@ describe('message lookup', () => {
   it('gives views the texts of one language', () => {
     expect(messages('ar').darkMode).toBe('الوضع الداكن');
     expect(t('hr', 'tr')).toBe('sa');
-    expect(messages('de').hr).toBe('hr');
+    expect(messages('sw').hr).toBe('hr');
     expect(messages('ar')).toBe(messages('ar'));
   });
 });

@@ -78,13 +78,14 @@ describe('languages', () => {
   it.each(languages.map((l) => [l.code, l] as const))('%s: every text of the English table, none empty', (_code, language) => {
     const texts = leaves(language.texts);
     expect(texts.map(([path]) => path)).toEqual(englishPaths);
-    for (const [path, text] of texts) expect(text.trim(), path).not.toBe('');
+    // a date line's separator may be a single blank ("17 Juni 2026"); every other text has words
+    for (const [path, text] of texts) expect(path === 'home.dateSeparator' ? text : text.trim(), path).not.toBe('');
   });
 
   it('has one row per code, and reads any other language as English', () => {
     expect(new Set(languages.map((l) => l.code)).size).toBe(languages.length);
-    expect(languageOf('de').code).toBe('en');
-    expect(textsOf('de')).toBe(enTexts);
+    expect(languageOf('sw').code).toBe('en');
+    expect(textsOf('sw')).toBe(enTexts);
     expect(textsOf('tr')).toBe(trTexts);
   });
 });

@@ -36,7 +36,7 @@ describe('GeneralViewRepository loading', () => {
     ['Turkish', 'tr-TR', 'tr'],
     ['Arabic', 'ar_SA', 'ar'],
     ['French', 'fr', 'fr'],
-    ['German', 'de-DE', 'en'],
+    ['Swahili', 'sw-KE', 'en'],
   ])('first run on a %s device', (_name, device, locale) => {
     const { store, repo } = setup({}, device);
     expect(summary(repo.getGeneralViewDataModel())).toEqual(firstRun(locale));
@@ -97,7 +97,7 @@ describe('GeneralViewRepository migration from the old keys', () => {
     [{ lang: 'ar', darkMood: false, fullTimeFormatMood: true, calendarIsHijri: false }, ['ar', 'light', true, false]],
     [{ lang: 'tr', calendarIsHijri: true }, ['tr', 'light', false, true]],
     // A language the app does not offer becomes the device language (English here); a locale name its language.
-    [{ lang: 'de', darkMood: true }, ['en', 'dark', false, true]],
+    [{ lang: 'sw', darkMood: true }, ['en', 'dark', false, true]],
     [{ lang: 'ar_SA', calendarIsHijri: false }, ['ar', 'light', false, false]],
     [{ lang: 'en_US' }, ['en', 'light', false, true]],
     [{ lang: 'FR' }, ['fr', 'light', false, true]],
@@ -127,7 +127,7 @@ describe('GeneralViewRepository with an unreadable record', () => {
     ['without the clock flag', '{"mood":"dark","locale":"ar","calendarIsHijri":false}', { locale: 'ar', mood: 'dark', fullTimeFormatMood: false, calendarIsHijri: false, firstTime: false }],
     ['with a text calendar flag', '{"mood":"dark","locale":"fr","fullTimeFormatMood":true,"calendarIsHijri":"no"}', { locale: 'fr', mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
     ['with a locale name', '{"mood":"light","locale":"en_US","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'en', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
-    ['with a language not offered', '{"mood":"light","locale":"de","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'tr', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
+    ['with a language not offered', '{"mood":"light","locale":"sw","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'tr', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
   ])('reads a record %s, keeping its readable members and the text', (_name, text, expected) => {
     const { store, repo, lines } = setup({ generalView: text, lang: 'fr', darkMood: true }, 'tr-TR');
     expect(summary(repo.getGeneralViewDataModel())).toEqual(expected);

@@ -48,6 +48,8 @@ export function kebabCase(name: string): string {
 const familyStacks: Readonly<Record<string, string>> = {
   Kufi: '"Kufi", "Nunito", system-ui, sans-serif',
   Nunito: '"Nunito", "Kufi", system-ui, sans-serif',
+  Nastaliq: '"Nastaliq", "Kufi", "Nunito", system-ui, sans-serif',
+  Bengali: '"Bengali", "Nunito", system-ui, sans-serif',
 };
 
 function styleProperties(name: string, style: TextStyle, out: Record<string, string>): void {

@@ -68,7 +68,7 @@ describe('the reminder and the notice', () => {
     expect([r.id, r.title, r.body]).toEqual([HORIZON_NOTICE_ID, 'Orvalen', 'Ouvrez Orvalen pour continuer à recevoir vos alertes de prière']);
     expect(r.android).toMatchObject({ channelId: 'OrvalenNotices', playSound: false, enableVibration: false });
     expect(r.ios).toEqual({ presentAlert: true, presentSound: false, presentBadge: false });
-    expect(NotificationSchedule.noticeRequest(at, 'de').body).toBe('Open Orvalen to keep your prayer alerts coming');
+    expect(NotificationSchedule.noticeRequest(at, 'sw').body).toBe('Open Orvalen to keep your prayer alerts coming');
   });
 });
 

@@ -156,7 +156,7 @@ describe('titles and bodies', () => {
     ['fr', 'Dhuhr', 'Dhuhr', 'C’est l’heure de la prière du Dhuhr'],
     ['ar', 'Dhuhr', 'الظهر', 'دخل الآن وقت صلاة الظهر'],
     ['tr', 'Dhuhr', 'Öğle namazı', 'Öğle namazı vakti'],
-    ['de', 'Dhuhr', 'Dhuhr', 'Dhuhr prayer time'],
+    ['sw', 'Dhuhr', 'Dhuhr', 'Dhuhr prayer time'],
     ['EN', 'Asr', 'Asr', 'Asr prayer time'],
     ['fr', 'Sunrise', 'Lever du soleil', 'Le soleil se lève'],
     ['ar', 'Fajr', 'الفجر', 'دخل الآن وقت صلاة الفجر'],
@@ -283,7 +283,7 @@ describe('the plan for a platform', () => {
     ['ar', 'Fajr', 10, 'الفجر بعد 10 دقائق'],
     ['ar', 'Isha', 30, 'العشاء بعد 30 دقيقة'],
     ['tr', 'Maghrib', 5, 'Akşam namazı: 5 dakika kaldı'],
-    ['de', 'Dhuhr', 60, 'Dhuhr in 60 minutes'],
+    ['sw', 'Dhuhr', 60, 'Dhuhr in 60 minutes'],
   ] as const)('reminder text %s %s %i', (language, pray, minutes, text) => {
     const moods = defaults.withMood(new PrayMood(pray, { isDefault: false, reminder: minutes }));
     const plan = listAt(today.Fajr.getTime() - 2 * 60 * MIN, moods, language).plan({ horizonDays: 1, maxPending: undefined }, () => today.Fajr.getTime() - 2 * 60 * MIN);

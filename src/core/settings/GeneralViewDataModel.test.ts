@@ -106,7 +106,7 @@ describe('device language', () => {
   it.each([
     ['ar_SA', 'ar'],
     ['tr-TR', 'tr'],
-    ['de', 'de'],
+    ['sw', 'sw'],
     ['FR-ca', 'fr'],
     ['iw-IL', 'he'],
   ])('%s gives %s', (name, code) => {
@@ -115,17 +115,23 @@ describe('device language', () => {
 });
 
 describe('supported locales', () => {
-  it('lists en, fr, ar, tr with their labels and flags', () => {
+  it('lists every offered language with its label and flag, in the chooser order', () => {
     expect(supportedLocales.map((s) => [s.locale.languageCode, s.shortName, s.flag])).toEqual([
       ['en', 'En', '🇬🇧'],
       ['fr', 'Fr', '🇫🇷'],
       ['ar', 'ع', '🇸🇦'],
       ['tr', 'Tr', '🇹🇷'],
+      ['ur', 'اردو', '🇵🇰'],
+      ['fa', 'فا', '🇮🇷'],
+      ['id', 'Id', '🇮🇩'],
+      ['ms', 'Ms', '🇲🇾'],
+      ['bn', 'বা', '🇧🇩'],
+      ['de', 'De', '🇩🇪'],
     ]);
   });
 
-  it('finds the entry of a language, none for German', () => {
+  it('finds the entry of a language, none for Swahili', () => {
     expect(SupportedLocale.fromLocale(new AppLocale('ar'))?.shortName).toBe('ع');
-    expect(SupportedLocale.fromLocale(new AppLocale('de'))).toBeUndefined();
+    expect(SupportedLocale.fromLocale(new AppLocale('sw'))).toBeUndefined();
   });
 });

@@ -6,11 +6,11 @@ import type { AppLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
 import type { GeneralViewDataModel } from './GeneralViewDataModel';
 
-export type FontFamily = 'Kufi' | 'Nunito';
+export type FontFamily = 'Kufi' | 'Nunito' | 'Nastaliq' | 'Bengali';
 
-/** The face of the language's text styles: Kufi for the Arabic set, Nunito for the Latin one. */
+/** The face of the language's texts: Kufi for Arabic and Persian, Nastaliq for Urdu, Bengali, else Nunito. */
 export function fontFamilyFor(languageCode: string): FontFamily {
-  return languageOf(languageCode).fontSet === 'arabic' ? 'Kufi' : 'Nunito';
+  return languageOf(languageCode).fontFamily;
 }
 
 export abstract class GeneralViewSettingsState {

@@ -16,7 +16,7 @@ describe('the storage schema', () => {
     ['ar-SA', 'ar', false],
     ['FR', 'fr', false],
     ['tr', 'tr', false],
-    ['de', 'fr', false],
+    ['sw', 'fr', false],
     ['zh-Hant-TW', 'fr', false],
     [' ', 'fr', true],
     ['42', 'fr', true],

@@ -455,7 +455,7 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
   /** The old one-key-per-setting layout, with values of any type: migrated into one readable record. */
   const legacyValue = (kind: 'text' | 'bool') =>
     fc.oneof(
-      kind === 'bool' ? fc.boolean() : fc.oneof({ arbitrary: fc.constantFrom('en', 'ar', 'tr', 'fr', 'en_US', 'ar-SA', 'FR', 'de', ' ', '42', '__proto__'), weight: 20 }, rarely(huge)),
+      kind === 'bool' ? fc.boolean() : fc.oneof({ arbitrary: fc.constantFrom('en', 'ar', 'tr', 'fr', 'en_US', 'ar-SA', 'FR', 'sw', ' ', '42', '__proto__'), weight: 20 }, rarely(huge)),
       fc.constantFrom<unknown>(MISSING, true, 'true', '', 'x'),
     );
   const legacy = fc.property(

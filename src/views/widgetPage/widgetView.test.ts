@@ -23,7 +23,7 @@ describe('the web widget page’s view of the stored feed', () => {
     expect(view.rows.map((r) => [r.pray, r.id])).toEqual([['Maghrib', 2]]);
   });
 
-  it.each([['__proto__'], ['constructor'], ['de'], [42], [null]])('a stored language %j reads as English', (lang) => {
+  it.each([['__proto__'], ['constructor'], ['sw'], [42], [null]])('a stored language %j reads as English', (lang) => {
     const view = widgetView({ lang: lang as string, message: message(entry('Asr', '2026-12-16T13:00:00.000Z')) }, now);
     expect(view.language.code).toBe('en');
     expect(view.language.texts.widget.title).toBe('Coming prayers');

@@ -12,7 +12,7 @@ describe('share message', () => {
     ['en', 'Free Download Orvalen For all cities around the world  https://orvalen.app'],
     ['fr', 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde  https://orvalen.app'],
     ['tr', 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin.  https://orvalen.app'],
-    ['de', 'Free Download Orvalen For all cities around the world  https://orvalen.app'],
+    ['sw', 'Free Download Orvalen For all cities around the world  https://orvalen.app'],
   ])('%s: the text, two spaces, the link', (lang, message) => {
     expect(shareMessage(lang, link)).toBe(message);
   });
