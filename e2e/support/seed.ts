@@ -5,7 +5,7 @@ export { WEB_STORAGE_PREFIX };
 
 export interface SeedSettings {
   mood?: 'light' | 'dark';
-  locale?: 'en' | 'ar' | 'fr' | 'tr';
+  locale?: string;
   fullTimeFormatMood?: boolean;
   calendarIsHijri?: boolean;
 }
