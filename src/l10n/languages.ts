@@ -36,8 +36,10 @@ export interface Language {
   readonly clock: 'setting' | '24h' | 'arabic';
   /** The language's own digits: Western, Eastern Arabic, Persian/Urdu (extended Arabic) or Bengali. */
   readonly digits: 'latn' | 'arab' | 'arabext' | 'beng';
-  /** Whether the user may choose Western digits in place of the language's own (Arabic, Persian, Urdu). */
+  /** Whether the user may choose between Western digits and the language's own (Arabic, Persian, Urdu). */
   readonly digitsChoice: boolean;
+  /** Without a choice, Western digits (Arabic's clock texts have always used them; so does most Urdu print). */
+  readonly westernDigitsByDefault: boolean;
   /** The language of the Hijri month and weekday names (only English and Arabic have them). */
   readonly hijriNames: 'en' | 'ar';
   readonly texts: Texts;
@@ -46,16 +48,16 @@ export interface Language {
 /** The offered languages, in the order of the first-run chooser. */
 // prettier-ignore
 export const languages = [
-  { code: 'en', nativeName: 'English', shortName: 'En', flag: '🇬🇧', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: en },
-  { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: fr },
-  { code: 'ar', nativeName: 'العربية', shortName: 'ع', flag: '🇸🇦', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'arabic', digits: 'arab', digitsChoice: true, hijriNames: 'ar', texts: ar },
-  { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: tr },
-  { code: 'ur', nativeName: 'اردو', shortName: 'اردو', flag: '🇵🇰', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Nastaliq', compactTitles: true, fontSample: 'Aa1 ابت ہے', clock: 'setting', digits: 'arabext', digitsChoice: true, hijriNames: 'ar', texts: ur },
-  { code: 'fa', nativeName: 'فارسی', shortName: 'فا', flag: '🇮🇷', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت پی', clock: '24h', digits: 'arabext', digitsChoice: true, hijriNames: 'ar', texts: fa },
-  { code: 'id', nativeName: 'Bahasa Indonesia', shortName: 'Id', flag: '🇮🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: id },
-  { code: 'ms', nativeName: 'Bahasa Melayu', shortName: 'Ms', flag: '🇲🇾', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: ms },
-  { code: 'bn', nativeName: 'বাংলা', shortName: 'বা', flag: '🇧🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Bengali', compactTitles: true, fontSample: 'Aa1 ابت অআ', clock: 'setting', digits: 'beng', digitsChoice: false, hijriNames: 'en', texts: bn },
-  { code: 'de', nativeName: 'Deutsch', shortName: 'De', flag: '🇩🇪', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت äöü', clock: '24h', digits: 'latn', digitsChoice: false, hijriNames: 'en', texts: de },
+  { code: 'en', nativeName: 'English', shortName: 'En', flag: '🇬🇧', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: en },
+  { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: fr },
+  { code: 'ar', nativeName: 'العربية', shortName: 'ع', flag: '🇸🇦', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'arabic', digits: 'arab', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ar', texts: ar },
+  { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: tr },
+  { code: 'ur', nativeName: 'اردو', shortName: 'اردو', flag: '🇵🇰', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Nastaliq', compactTitles: true, fontSample: 'Aa1 ابت ہے', clock: 'setting', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ar', texts: ur },
+  { code: 'fa', nativeName: 'فارسی', shortName: 'فا', flag: '🇮🇷', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت پی', clock: '24h', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: false, hijriNames: 'ar', texts: fa },
+  { code: 'id', nativeName: 'Bahasa Indonesia', shortName: 'Id', flag: '🇮🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: id },
+  { code: 'ms', nativeName: 'Bahasa Melayu', shortName: 'Ms', flag: '🇲🇾', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: ms },
+  { code: 'bn', nativeName: 'বাংলা', shortName: 'বা', flag: '🇧🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Bengali', compactTitles: true, fontSample: 'Aa1 ابت অআ', clock: 'setting', digits: 'beng', digitsChoice: false, westernDigitsByDefault: false, hijriNames: 'en', texts: bn },
+  { code: 'de', nativeName: 'Deutsch', shortName: 'De', flag: '🇩🇪', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت äöü', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: de },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof languages)[number]['code'];
