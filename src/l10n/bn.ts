@@ -3,9 +3,9 @@ import type { Texts } from './en';
 
 export const bn: Texts = {
   messages: {
-    kelumar: 'Kelumar',
+    kelumar: 'কণ্ঠ ১ — উষ্ণ',
     asr: 'আসর',
-    azan: 'আজানের কণ্ঠ',
+    azan: 'আজান',
     dhuhr: 'যোহর',
     fajr: 'ফজর',
     isha: 'এশা',
@@ -15,11 +15,11 @@ export const bn: Texts = {
     locationPermission: 'অবস্থানের অনুমতি',
     qiblaLocationPermission: 'এই সুবিধার জন্য অবস্থানের অনুমতি দরকার। অনুমতি দেবেন?',
     maghrib: 'মাগরিব',
-    tosqa: 'Tosqa',
-    pirello: 'Pirello',
-    zerovin: 'Zerovin',
+    tosqa: 'কণ্ঠ ২ — উজ্জ্বল',
+    pirello: 'কণ্ঠ ৪ — গভীর',
+    zerovin: 'কণ্ঠ ৩ — স্পষ্ট',
     notificationsTitle: 'বিজ্ঞপ্তি',
-    notify: 'শব্দসহ জানান',
+    notify: 'আজান',
     offNotification: 'বন্ধ',
     setting: 'সেটিংস',
     sunrise: 'সূর্যোদয়',
@@ -46,7 +46,7 @@ export const bn: Texts = {
     autoMethod: 'পদ্ধতি স্বয়ংক্রিয়ভাবে বেছে নিন',
     alertTutorial: 'প্রতিদিনের নামাজের সতর্কতা নিয়ন্ত্রণ করুন।',
     praySettingTutorial: 'প্রতিটি নামাজের সতর্কতা কেমন হবে ঠিক করুন, আর সতর্কতা আগে বা পরে সরিয়ে নিন।',
-    darkModeTutorial: 'চাইলে ডার্ক মোড চালু করুন।',
+    darkModeTutorial: 'ডার্ক মোড চালু করুন, আর উইজেটটি ফোনের হোম স্ক্রিনে যোগ করুন।',
     darkMode: 'ডার্ক মোড',
     homeWidget: 'হোম স্ক্রিন উইজেট',
     nextPrayLabel: 'পরবর্তী',
@@ -82,6 +82,8 @@ export const bn: Texts = {
     reminderTitle: 'সময়ের আগে মনে করানো',
     reminderNone: 'মনে করানো নেই',
     reminderChoice: (minutes: number): string => `${minutes} মিনিট আগে`,
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'ঠিক সময়ে' : minutes < 0 ? `${-minutes} মিনিট আগে` : `${minutes} মিনিট পরে`,
   },
   settings: {
     browserAlertsNote:
@@ -139,6 +141,14 @@ export const bn: Texts = {
     estimated: 'আনুমানিক',
     estimatedNote:
       '* আনুমানিক সময়: আজ এখানে সূর্য এই সময় নির্দেশ করে না, তাই এটি উচ্চ অক্ষাংশের নিয়মে ঠিক করা হয়েছে বা নিকটতম যে অক্ষাংশে করে সেখান থেকে নেওয়া হয়েছে।',
+  },
+  voicePreview: {
+    listen: (voice: string): string => `${voice} শুনুন`,
+    stop: (voice: string): string => `${voice} থামান`,
+  },
+  tutorial: {
+    webFeature: 'অফলাইন',
+    webText: 'ডার্ক মোড চালু করুন। সময়, কিবলা ও সতর্কতা অফলাইনে চলে; ব্রাউজারের মেনু থেকে অ্যাপটি হোম স্ক্রিনে যোগ করুন।',
   },
   qibla: {
     points: ['উ', 'উউপূ', 'উপূ', 'পূউপূ', 'পূ', 'পূদপূ', 'দপূ', 'দদপূ', 'দ', 'দদপ', 'দপ', 'পদপ', 'প', 'পউপ', 'উপ', 'উউপ'],
@@ -247,6 +257,9 @@ export const bn: Texts = {
     jumuah: 'জুমা',
     jumuahBody: 'জুমার নামাজের সময়',
     jumuahReminder: 'জুমার নামাজের কথা মনে করানো',
+  },
+  timetable: {
+    date: 'তারিখ',
   },
   recovery: {
     title: 'কিছু একটা ভুল হয়েছে',

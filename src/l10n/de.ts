@@ -3,9 +3,9 @@ import type { Texts } from './en';
 
 export const de: Texts = {
   messages: {
-    kelumar: 'Kelumar',
+    kelumar: 'Stimme 1 — warm',
     asr: 'Asr',
-    azan: 'Gebetsruf mit',
+    azan: 'Gebetsruf',
     dhuhr: 'Dhuhr',
     fajr: 'Fadschr',
     isha: 'Ischa',
@@ -15,12 +15,12 @@ export const de: Texts = {
     locationPermission: 'Standortzugriff',
     qiblaLocationPermission: 'Diese Funktion braucht den Zugriff auf deinen Standort. Erlauben?',
     maghrib: 'Maghrib',
-    tosqa: 'Tosqa',
-    pirello: 'Pirello',
-    zerovin: 'Zerovin',
+    tosqa: 'Stimme 2 — hell',
+    pirello: 'Stimme 4 — tief',
+    zerovin: 'Stimme 3 — klar',
     notificationsTitle: 'Benachrichtigungen',
-    notify: 'Mit Ton benachrichtigen',
-    offNotification: 'AUS',
+    notify: 'Gebetsruf',
+    offNotification: 'Aus',
     setting: 'Einstellungen',
     sunrise: 'Sonnenaufgang',
     vibrate: 'Nur Hinweis',
@@ -46,7 +46,7 @@ export const de: Texts = {
     autoMethod: 'Methode automatisch wählen',
     alertTutorial: 'Verwalte die täglichen Gebetshinweise.',
     praySettingTutorial: 'Lege für jedes Gebet fest, wie du erinnert wirst, und verschiebe den Hinweis früher oder später.',
-    darkModeTutorial: 'Schalte das dunkle Design ein, wenn du magst.',
+    darkModeTutorial: 'Schalte das dunkle Design ein und lege das Widget auf den Startbildschirm deines Telefons.',
     darkMode: 'Dunkles Design',
     homeWidget: 'Startbildschirm-Widget',
     nextPrayLabel: 'Als Nächstes',
@@ -82,6 +82,8 @@ export const de: Texts = {
     reminderTitle: 'Erinnerung vor der Zeit',
     reminderNone: 'Keine Erinnerung',
     reminderChoice: (minutes: number): string => `${minutes} Min. vorher`,
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'Pünktlich' : minutes < 0 ? `${-minutes} Min. vorher` : `${minutes} Min. danach`,
   },
   settings: {
     browserAlertsNote:
@@ -140,6 +142,14 @@ export const de: Texts = {
     estimated: 'geschätzt',
     estimatedNote:
       '* Geschätzte Zeit: Die Sonne bestimmt sie heute hier nicht, deshalb gilt die Regel für hohe Breiten oder die nächste Breite, an der sie es tut.',
+  },
+  voicePreview: {
+    listen: (voice: string): string => `${voice} anhören`,
+    stop: (voice: string): string => `${voice} stoppen`,
+  },
+  tutorial: {
+    webFeature: 'Offline',
+    webText: 'Schalte das dunkle Design ein. Zeiten, Qibla und Hinweise funktionieren offline; lege die App über das Menü deines Browsers auf den Startbildschirm.',
   },
   qibla: {
     points: ['N', 'NNO', 'NO', 'ONO', 'O', 'OSO', 'SO', 'SSO', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'],
@@ -250,6 +260,9 @@ export const de: Texts = {
     jumuah: 'Dschumua',
     jumuahBody: 'Zeit für das Freitagsgebet',
     jumuahReminder: 'Erinnerung an das Freitagsgebet',
+  },
+  timetable: {
+    date: 'Datum',
   },
   recovery: {
     title: 'Etwas ist schiefgelaufen',

@@ -3,9 +3,9 @@ import type { Texts } from './en';
 
 export const fa: Texts = {
   messages: {
-    kelumar: 'Kelumar',
+    kelumar: 'صدای ۱ — گرم',
     asr: 'عصر',
-    azan: 'اذان با صدای',
+    azan: 'اذان',
     dhuhr: 'ظهر',
     fajr: 'صبح',
     isha: 'عشا',
@@ -15,11 +15,11 @@ export const fa: Texts = {
     locationPermission: 'اجازهٔ مکان',
     qiblaLocationPermission: 'این قابلیت به اجازهٔ دسترسی به مکان نیاز دارد. اجازه می‌دهید؟',
     maghrib: 'مغرب',
-    tosqa: 'Tosqa',
-    pirello: 'Pirello',
-    zerovin: 'Zerovin',
+    tosqa: 'صدای ۲ — روشن',
+    pirello: 'صدای ۴ — بم',
+    zerovin: 'صدای ۳ — صاف',
     notificationsTitle: 'اعلان‌ها',
-    notify: 'اعلان با صدا',
+    notify: 'اذان',
     offNotification: 'خاموش',
     setting: 'تنظیمات',
     sunrise: 'طلوع آفتاب',
@@ -46,7 +46,7 @@ export const fa: Texts = {
     autoMethod: 'انتخاب خودکار روش',
     alertTutorial: 'اعلان‌های روزانهٔ نماز را مدیریت کنید.',
     praySettingTutorial: 'برای هر نماز نوع اعلان را تعیین کنید و آن را زودتر یا دیرتر بیندازید.',
-    darkModeTutorial: 'اگر دوست دارید، حالت تیره را روشن کنید.',
+    darkModeTutorial: 'حالت تیره را روشن کنید و ابزارک را به صفحهٔ اصلی گوشی بیفزایید.',
     darkMode: 'حالت تیره',
     homeWidget: 'ابزارک صفحهٔ اصلی',
     nextPrayLabel: 'نماز بعدی',
@@ -82,6 +82,8 @@ export const fa: Texts = {
     reminderTitle: 'یادآوری پیش از وقت',
     reminderNone: 'بدون یادآوری',
     reminderChoice: (minutes: number): string => `${minutes} دقیقه پیش از آن`,
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'سر وقت' : minutes < 0 ? `${-minutes} دقیقه پیش از آن` : `${minutes} دقیقه پس از آن`,
   },
   settings: {
     browserAlertsNote:
@@ -139,6 +141,14 @@ export const fa: Texts = {
     estimated: 'تخمینی',
     estimatedNote:
       '* زمان تخمینی: امروز خورشید این وقت را در اینجا مشخص نمی‌کند، پس با قاعدهٔ عرض‌های بالا تعیین شده یا از نزدیک‌ترین عرضی که مشخصش می‌کند گرفته شده است.',
+  },
+  voicePreview: {
+    listen: (voice: string): string => `شنیدن ${voice}`,
+    stop: (voice: string): string => `توقف ${voice}`,
+  },
+  tutorial: {
+    webFeature: 'آفلاین',
+    webText: 'حالت تیره را روشن کنید. اوقات، قبله و اعلان‌ها آفلاین کار می‌کنند؛ برنامه را از منوی مرورگر به صفحهٔ اصلی بیفزایید.',
   },
   qibla: {
     points: ['شمال', 'شمال‌شمال‌شرق', 'شمال‌شرق', 'شرق‌شمال‌شرق', 'شرق', 'شرق‌جنوب‌شرق', 'جنوب‌شرق', 'جنوب‌جنوب‌شرق', 'جنوب', 'جنوب‌جنوب‌غرب', 'جنوب‌غرب', 'غرب‌جنوب‌غرب', 'غرب', 'غرب‌شمال‌غرب', 'شمال‌غرب', 'شمال‌شمال‌غرب'],
@@ -247,6 +257,9 @@ export const fa: Texts = {
     jumuah: 'جمعه',
     jumuahBody: 'وقت نماز جمعه',
     jumuahReminder: 'یادآوری نماز جمعه',
+  },
+  timetable: {
+    date: 'تاریخ',
   },
   recovery: {
     title: 'مشکلی پیش آمد',

@@ -3,9 +3,9 @@ import type { Texts } from './en';
 
 export const id: Texts = {
   messages: {
-    kelumar: 'Kelumar',
+    kelumar: 'Suara 1 — hangat',
     asr: 'Ashar',
-    azan: 'Azan dengan suara',
+    azan: 'Azan',
     dhuhr: 'Dzuhur',
     fajr: 'Subuh',
     isha: 'Isya',
@@ -15,12 +15,12 @@ export const id: Texts = {
     locationPermission: 'Izin lokasi',
     qiblaLocationPermission: 'Fitur ini memerlukan izin lokasi. Izinkan?',
     maghrib: 'Maghrib',
-    tosqa: 'Tosqa',
-    pirello: 'Pirello',
-    zerovin: 'Zerovin',
+    tosqa: 'Suara 2 — cerah',
+    pirello: 'Suara 4 — dalam',
+    zerovin: 'Suara 3 — jernih',
     notificationsTitle: 'Notifikasi',
-    notify: 'Beri tahu dengan suara',
-    offNotification: 'MATI',
+    notify: 'Azan',
+    offNotification: 'Mati',
     setting: 'Pengaturan',
     sunrise: 'Terbit',
     vibrate: 'Pemberitahuan saja',
@@ -46,7 +46,7 @@ export const id: Texts = {
     autoMethod: 'Pilih metode secara otomatis',
     alertTutorial: 'Atur pengingat salat harian Anda.',
     praySettingTutorial: 'Atur cara setiap waktu salat diingatkan, dan majukan atau mundurkan pengingatnya.',
-    darkModeTutorial: 'Nyalakan mode gelap bila Anda suka.',
+    darkModeTutorial: 'Nyalakan mode gelap, dan tambahkan widget ke layar utama ponsel Anda.',
     darkMode: 'Mode gelap',
     homeWidget: 'Widget layar utama',
     nextPrayLabel: 'Berikutnya',
@@ -82,6 +82,8 @@ export const id: Texts = {
     reminderTitle: 'Pengingat sebelum waktunya',
     reminderNone: 'Tanpa pengingat',
     reminderChoice: (minutes: number): string => `${minutes} mnt sebelumnya`,
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'Tepat waktu' : minutes < 0 ? `${-minutes} mnt sebelumnya` : `${minutes} mnt sesudahnya`,
   },
   settings: {
     browserAlertsNote:
@@ -140,6 +142,14 @@ export const id: Texts = {
     estimated: 'perkiraan',
     estimatedNote:
       '* Waktu perkiraan: matahari tidak menandainya di sini hari ini, jadi waktu ini ditetapkan oleh aturan lintang tinggi atau diambil dari lintang terdekat yang menandainya.',
+  },
+  voicePreview: {
+    listen: (voice: string): string => `Dengarkan ${voice}`,
+    stop: (voice: string): string => `Hentikan ${voice}`,
+  },
+  tutorial: {
+    webFeature: 'Luring',
+    webText: 'Nyalakan mode gelap. Jadwal, kiblat, dan pengingat berjalan secara luring; tambahkan aplikasi ke layar utama dari menu peramban Anda.',
   },
   qibla: {
     points: ['U', 'UTL', 'TL', 'TTL', 'T', 'TTg', 'Tg', 'STg', 'S', 'SBD', 'BD', 'BBD', 'B', 'BBL', 'BL', 'UBL'],
@@ -248,6 +258,9 @@ export const id: Texts = {
     jumuah: 'Jumat',
     jumuahBody: 'Waktunya salat Jumat',
     jumuahReminder: 'Pengingat salat Jumat',
+  },
+  timetable: {
+    date: 'Tanggal',
   },
   recovery: {
     title: 'Terjadi kesalahan',

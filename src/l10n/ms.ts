@@ -3,9 +3,9 @@ import type { Texts } from './en';
 
 export const ms: Texts = {
   messages: {
-    kelumar: 'Kelumar',
+    kelumar: 'Suara 1 — hangat',
     asr: 'Asar',
-    azan: 'Azan dengan suara',
+    azan: 'Azan',
     dhuhr: 'Zohor',
     fajr: 'Subuh',
     isha: 'Isyak',
@@ -15,12 +15,12 @@ export const ms: Texts = {
     locationPermission: 'Kebenaran lokasi',
     qiblaLocationPermission: 'Ciri ini memerlukan kebenaran lokasi. Benarkan?',
     maghrib: 'Maghrib',
-    tosqa: 'Tosqa',
-    pirello: 'Pirello',
-    zerovin: 'Zerovin',
+    tosqa: 'Suara 2 — cerah',
+    pirello: 'Suara 4 — dalam',
+    zerovin: 'Suara 3 — jernih',
     notificationsTitle: 'Pemberitahuan',
-    notify: 'Maklumkan dengan bunyi',
-    offNotification: 'TUTUP',
+    notify: 'Azan',
+    offNotification: 'Tutup',
     setting: 'Tetapan',
     sunrise: 'Syuruk',
     vibrate: 'Makluman sahaja',
@@ -46,7 +46,7 @@ export const ms: Texts = {
     autoMethod: 'Pilih kaedah secara automatik',
     alertTutorial: 'Urus makluman solat harian anda.',
     praySettingTutorial: 'Tetapkan cara setiap waktu solat dimaklumkan, dan awalkan atau lewatkan maklumannya.',
-    darkModeTutorial: 'Hidupkan mod gelap jika anda suka.',
+    darkModeTutorial: 'Hidupkan mod gelap, dan tambah widget ke skrin utama telefon anda.',
     darkMode: 'Mod gelap',
     homeWidget: 'Widget skrin utama',
     nextPrayLabel: 'Seterusnya',
@@ -82,6 +82,8 @@ export const ms: Texts = {
     reminderTitle: 'Peringatan sebelum waktu',
     reminderNone: 'Tiada peringatan',
     reminderChoice: (minutes: number): string => `${minutes} min sebelum`,
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'Tepat pada waktunya' : minutes < 0 ? `${-minutes} min sebelum` : `${minutes} min selepas`,
   },
   settings: {
     browserAlertsNote:
@@ -140,6 +142,14 @@ export const ms: Texts = {
     estimated: 'anggaran',
     estimatedNote:
       '* Waktu anggaran: matahari tidak menandakannya di sini hari ini, jadi waktu ini ditetapkan oleh peraturan latitud tinggi atau diambil dari latitud terdekat yang menandakannya.',
+  },
+  voicePreview: {
+    listen: (voice: string): string => `Dengar ${voice}`,
+    stop: (voice: string): string => `Hentikan ${voice}`,
+  },
+  tutorial: {
+    webFeature: 'Luar talian',
+    webText: 'Hidupkan mod gelap. Waktu solat, kiblat dan makluman berfungsi di luar talian; tambah aplikasi ke skrin utama dari menu pelayar anda.',
   },
   qibla: {
     points: ['U', 'UTL', 'TL', 'TTL', 'T', 'TTg', 'Tg', 'STg', 'S', 'SBD', 'BD', 'BBD', 'B', 'BBL', 'BL', 'UBL'],
@@ -249,6 +259,9 @@ export const ms: Texts = {
     jumuah: 'Jumaat',
     jumuahBody: 'Sudah masuk waktu solat Jumaat',
     jumuahReminder: 'Peringatan solat Jumaat',
+  },
+  timetable: {
+    date: 'Tarikh',
   },
   recovery: {
     title: 'Sesuatu tidak kena',

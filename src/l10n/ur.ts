@@ -3,9 +3,9 @@ import type { Texts } from './en';
 
 export const ur: Texts = {
   messages: {
-    kelumar: 'Kelumar',
+    kelumar: 'آواز 1 — گرم',
     asr: 'عصر',
-    azan: 'اذان کی آواز',
+    azan: 'اذان',
     dhuhr: 'ظہر',
     fajr: 'فجر',
     isha: 'عشاء',
@@ -15,11 +15,11 @@ export const ur: Texts = {
     locationPermission: 'مقام کی اجازت',
     qiblaLocationPermission: 'اس سہولت کے لیے مقام کی اجازت درکار ہے۔ اجازت دیں؟',
     maghrib: 'مغرب',
-    tosqa: 'Tosqa',
-    pirello: 'Pirello',
-    zerovin: 'Zerovin',
+    tosqa: 'آواز 2 — روشن',
+    pirello: 'آواز 4 — گہری',
+    zerovin: 'آواز 3 — صاف',
     notificationsTitle: 'اطلاعات',
-    notify: 'آواز کے ساتھ اطلاع',
+    notify: 'اذان',
     offNotification: 'بند',
     setting: 'ترتیبات',
     sunrise: 'طلوعِ آفتاب',
@@ -46,7 +46,7 @@ export const ur: Texts = {
     autoMethod: 'طریقہ خود بخود منتخب کریں',
     alertTutorial: 'روزانہ کی نماز کی اطلاعات کا انتظام کریں۔',
     praySettingTutorial: 'ہر نماز کی اطلاع کا طریقہ طے کریں، اور اطلاع کو پہلے یا بعد میں کریں۔',
-    darkModeTutorial: 'چاہیں تو گہرا انداز آن کریں۔',
+    darkModeTutorial: 'گہرا انداز آن کریں، اور ویجیٹ کو فون کی ہوم اسکرین پر شامل کریں۔',
     darkMode: 'گہرا انداز',
     homeWidget: 'ہوم اسکرین ویجیٹ',
     nextPrayLabel: 'اگلی نماز',
@@ -82,6 +82,8 @@ export const ur: Texts = {
     reminderTitle: 'وقت سے پہلے یاد دہانی',
     reminderNone: 'کوئی یاد دہانی نہیں',
     reminderChoice: (minutes: number): string => `${minutes} منٹ پہلے`,
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'وقت پر' : minutes < 0 ? `${-minutes} منٹ پہلے` : `${minutes} منٹ بعد`,
   },
   settings: {
     browserAlertsNote:
@@ -139,6 +141,14 @@ export const ur: Texts = {
     estimated: 'اندازاً',
     estimatedNote:
       '* اندازاً وقت: آج یہاں سورج یہ وقت متعین نہیں کرتا، اس لیے یہ بلند عرض البلد کے اصول سے یا قریب ترین عرض البلد سے لیا گیا ہے جہاں سورج اسے متعین کرتا ہے۔',
+  },
+  voicePreview: {
+    listen: (voice: string): string => `${voice} سنیں`,
+    stop: (voice: string): string => `${voice} روکیں`,
+  },
+  tutorial: {
+    webFeature: 'آف لائن',
+    webText: 'گہرا انداز آن کریں۔ اوقات، قبلہ اور اطلاعات آف لائن کام کرتے ہیں؛ اپنے براؤزر کے مینو سے ایپ کو ہوم اسکرین پر شامل کریں۔',
   },
   qibla: {
     points: ['شمال', 'شمال شمال مشرق', 'شمال مشرق', 'مشرق شمال مشرق', 'مشرق', 'مشرق جنوب مشرق', 'جنوب مشرق', 'جنوب جنوب مشرق', 'جنوب', 'جنوب جنوب مغرب', 'جنوب مغرب', 'مغرب جنوب مغرب', 'مغرب', 'مغرب شمال مغرب', 'شمال مغرب', 'شمال شمال مغرب'],
@@ -247,6 +257,9 @@ export const ur: Texts = {
     jumuah: 'جمعہ',
     jumuahBody: 'نمازِ جمعہ کا وقت',
     jumuahReminder: 'جمعہ کی یاد دہانی',
+  },
+  timetable: {
+    date: 'تاریخ',
   },
   recovery: {
     title: 'کچھ غلط ہو گیا',
