@@ -124,7 +124,15 @@ export default defineConfig({
         // The web app plays the compressed sounds; the WAV and AIFF files stay in the build for the native shells.
         globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,txt,webmanifest}'],
         // The tutorial's pictures show on the first run only, which is online: an installed copy needs none.
-        globIgnores: ['**/*.br', '**/*.gz', '**/*_tutorial.png'],
+        // The Urdu and Bengali faces (0.4 MB) are cached the first time a page uses them, not for every user.
+        globIgnores: ['**/*.br', '**/*.gz', '**/*_tutorial.png', '**/noto-nastaliq-urdu-*', '**/noto-sans-bengali-*'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/noto-(nastaliq-urdu|sans-bengali)-[^/]*\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'orvalen-fonts', expiration: { maxEntries: 8 } },
+          },
+        ],
         dontCacheBustURLsMatching: HASHED,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
