@@ -121,7 +121,7 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   const solarDate = k === wanted ? date : dateOfDay(k);
   const offsets = offsetsOf(params);
 
-  const own = solarDay(latitude, k, solarDate, params);
+  const own = solarDay(latitude, k, solarDate, params, ownDay);
   // Most days: every time the sun's own, none bounded, all in order.
   if (own.produced.every(Boolean) && !own.ruled[I_FAJR] && !own.ruled[I_ISHA]) {
     const ms = roundedTimes(own.t, offsets);
@@ -150,7 +150,7 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     let source = Math.min(sourceLatitude(own), Math.abs(latitude) - 0.25);
     for (;;) {
       if (source < 0) source = 0;
-      const near = solarDay(sign * source, k, solarDate, params);
+      const near = solarDay(sign * source, k, solarDate, params, nearDay);
       const full = near.t.every((t) => Number.isFinite(t));
       if (full) {
         // The estimates keep within the place's own night: Fajr after its lowest point, Isha before.
@@ -203,7 +203,7 @@ export function sunMoments(point: GeoPoint, date: CalendarDate, params: MethodPa
   const k = dayNumberOf(date);
   win.load(k);
   centreOn(k);
-  const day = solarDay(point.latitude, k, date, params);
+  const day = solarDay(point.latitude, k, date, params, ownDay);
   const ms = (u: number) => u * MS_PER_DAY;
   return {
     fajr: ms(day.fajrAngle),
@@ -217,27 +217,31 @@ export function sunMoments(point: GeoPoint, date: CalendarDate, params: MethodPa
 
 // --- one solar day at one latitude -------------------------------------------------------------------------
 
-interface SolarDay {
+/** One solar day at one latitude; two of them are kept and filled anew (the place's and an estimate's). */
+class SolarDay {
   /** Days since 1970 (UT), NaN where there is no value; before adjustments and rounding. */
-  readonly t: number[];
+  readonly t: number[] = [NaN, NaN, NaN, NaN, NaN, NaN];
   /** Whether the sun itself produces the time (its altitude is reached). */
-  readonly produced: boolean[];
+  readonly produced: boolean[] = [false, false, false, false, false, false];
   /** Fajr or Isha whose value comes from the high-latitude bound. */
-  readonly ruled: boolean[];
+  readonly ruled: boolean[] = [false, false, false, false, false, false];
   /** The lowest point of the night before and of the night after the day. */
-  readonly nightBefore: number;
-  readonly nightAfter: number;
+  nightBefore = NaN;
+  nightAfter = NaN;
   /** Fajr and Isha at their angles (Isha after its interval), before any bound; NaN where the sun gives none. */
-  readonly fajrAngle: number;
-  readonly ishaAngle: number;
+  fajrAngle = NaN;
+  ishaAngle = NaN;
   /** The declination at transit (rad) and whether the sun is above the horizon at noon. */
-  readonly declination: number;
-  readonly noonHigh: boolean;
+  declination = 0;
+  noonHigh = false;
   /** The sun is on the place's side of the equator: the long days. */
-  readonly summer: boolean;
+  summer = false;
 }
 
-function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: MethodParameters): SolarDay {
+const ownDay = new SolarDay();
+const nearDay = new SolarDay();
+
+function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: MethodParameters, out: SolarDay): SolarDay {
   setLatitude(latitude);
   const noon = transit(k);
   const declination = declinationAt(noon);
@@ -248,9 +252,12 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
   const after = nightLow(k);
   const sAfter = sinAltitude(after);
 
-  const t = [NaN, NaN, noon, NaN, NaN, NaN];
-  const produced = [false, false, true, false, false, false];
-  const ruled = [false, false, false, false, false, false];
+  const { t, produced, ruled } = out;
+  t.fill(NaN);
+  t[I_DHUHR] = noon;
+  produced.fill(false);
+  produced[I_DHUHR] = true;
+  ruled.fill(false);
 
   const horizon = HORIZON_SINE;
   const fixed = fixedOf(params);
@@ -369,7 +376,14 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
     const maghrib = setting(target(-params.maghribAngle * DEG), high, sHigh, after, sAfter, noon, declination);
     if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
   }
-  return { t, produced, ruled, nightBefore: before, nightAfter: after, fajrAngle, ishaAngle, declination, noonHigh: sHigh > horizon, summer: latitude * declination > 0 };
+  out.nightBefore = before;
+  out.nightAfter = after;
+  out.fajrAngle = fajrAngle;
+  out.ishaAngle = ishaAngle;
+  out.declination = declination;
+  out.noonHigh = sHigh > horizon;
+  out.summer = latitude * declination > 0;
+  return out;
 }
 
 /** The day `solarDay` is working on, for the nights around it (found only when a bound may apply). */
