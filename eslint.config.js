@@ -50,6 +50,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Type-aware checks on the app's code: every promise is awaited, handled or marked `void`, and a
+  // switch over a union without a default names every member.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
   ...layerRules,
   // The container's React bindings live beside it.
   { files: ['src/state/react.tsx'], rules: { 'no-restricted-imports': 'off' } },

@@ -43,7 +43,7 @@ export class AllMoodsRepo {
     const saved = this._getSavedMoods(today);
     if (!saved) {
       const defaults = AllMoods.defaultMoods(today);
-      this.saveMoods(defaults);
+      void this.saveMoods(defaults);
       return defaults;
     }
     let { moods } = saved;
@@ -52,7 +52,7 @@ export class AllMoodsRepo {
       moods = moods.refreshToday(today);
       changed = true;
     }
-    if (changed) this.saveMoods(moods);
+    if (changed) void this.saveMoods(moods);
     return moods;
   }
 
