@@ -178,3 +178,19 @@ test.describe('a later run with the location never answered', () => {
     expect(await requests()).toBe(1);
   });
 });
+
+test.describe('a device position at the centre of Istanbul', () => {
+  test.use({ timezoneId: cities.istanbul.timezoneId, geolocation: at(cities.istanbul), permissions: ['geolocation'], viewport: phone });
+
+  for (const [locale, city] of [
+    ['en', 'Istanbul'],
+    ['ar', 'اسطنبول'],
+  ] as const) {
+    test(`is named after the city, not the neighbourhood 1 km away (${locale})`, async ({ page }) => {
+      await seedSettings(page, { locale });
+      await page.goto('/');
+      const home = new HomePage(page);
+      await expect(home.city).toHaveText(city, { timeout: 15_000 });
+    });
+  }
+});

@@ -110,4 +110,38 @@ export class GeocodeOffline {
     }
     return { place: places[best]!, distance: first, reach: Number.isFinite(second) ? (second - first) / 2 : Infinity };
   }
+
+  /**
+   * The place a position is named after: the nearest one, unless a place at least `NAMING_RATIO` times as
+   * populous lies within `NAMING_RADIUS_MILES` (the city whose neighbourhood the nearest one is: Istanbul,
+   * not Eminönü 1 km from it). `reach` is how far the point may move with the same outcome. Without
+   * populations, the nearest place.
+   */
+  namedPlace(
+    latitude: number,
+    longitude: number,
+    population?: (geonameId: number) => number | undefined,
+  ): { place: OfflineLocationData; distance: number; reach: number } | undefined {
+    const near = this.nearestWithReach(latitude, longitude);
+    if (!near || !population) return near;
+    const lat = Math.max(-90, Math.min(90, latitude));
+    const lng = normaliseLongitude(longitude);
+    const needed = NAMING_RATIO * Math.max(population(near.place.geonameId) ?? 0, 1);
+    let best: { place: OfflineLocationData; distance: number; size: number } | undefined;
+    let reach = near.reach;
+    for (const p of this._places) {
+      const size = population(p.geonameId) ?? 0;
+      if (size < needed) continue;
+      const d = calculateDistance(lat, lng, p.lat, p.lng);
+      // Moving less than this keeps every such place on its side of the circle.
+      reach = Math.min(reach, Math.abs(d - NAMING_RADIUS_MILES));
+      if (d <= NAMING_RADIUS_MILES && (!best || size > best.size)) best = { place: p, distance: d, size };
+    }
+    return best ? { place: best.place, distance: best.distance, reach } : { ...near, reach };
+  }
 }
+
+/** How far (miles, 5 km) a much more populous place may lie and still name a position. */
+export const NAMING_RADIUS_MILES = 3.107;
+/** How many times as populous as the nearest place that place must be. */
+export const NAMING_RATIO = 10;

@@ -6,6 +6,7 @@
 // background. Until then the last named place (if any) stands in, and the state says a name is pending.
 import { LocationSearchData, type OfflineLocationData } from '../../core/geo/offlineLocationData';
 import type { KeyValueStore } from '../../platform/kvStore/types';
+import type { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { PlaceListLoader } from './PlaceListLoader';
 import { namesPoint, NearestPlaceRepo, type NamedPosition } from './NearestPlaceRepo';
 import type {
@@ -129,6 +130,7 @@ export class LocationServicesRepository {
     const index = this.placeList.index;
     if (index) {
       this._name(index, position);
+      this._renameWithPopulations(position);
       return;
     }
     this.nearestPlace = named?.place;
@@ -138,13 +140,33 @@ export class LocationServicesRepository {
         if (this.position !== position) return; // a later request named its own position
         this._name(loaded, position);
         this._notify();
+        this._renameWithPopulations(position);
       },
       (error: unknown) => this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 
-  private _name(index: { nearestWithReach(lat: number, lng: number): { place: OfflineLocationData; reach: number } | undefined }, position: DevicePosition): void {
-    const found = index.nearestWithReach(position.latitude, position.longitude);
+  /**
+   * Once the populations are read, names the position again: a neighbourhood gives way to the much larger
+   * city around it (`GeocodeOffline.namedPlace`). The listeners hear of a change.
+   */
+  private _renameWithPopulations(position: DevicePosition): void {
+    if (this.placeList.populations) return; // already named with them
+    this.placeList.loadPopulations().then(
+      () => {
+        const loaded = this.placeList.index;
+        if (this.position !== position || !loaded) return;
+        const before = this.nearestPlace;
+        this._name(loaded, position);
+        if (this.nearestPlace !== before) this._notify();
+      },
+      (error: unknown) => this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  private _name(index: GeocodeOffline, position: DevicePosition): void {
+    const sizes = this.placeList.populations;
+    const found = index.namedPlace(position.latitude, position.longitude, sizes && sizes.size > 0 ? (id) => sizes.get(id) : undefined);
     this.nearestPending = false;
     this.nearestPlace = found?.place;
     if (!found) return;
