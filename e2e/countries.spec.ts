@@ -213,7 +213,7 @@ test.describe('in Arabic', () => {
 
   test('countries and cities are named in Arabic, laid out right to left', async ({ page }) => {
     const { c } = await openChooser(page, { locale: 'ar' });
-    await expect(c.title).toHaveText('المدينة');
+    await expect(c.title).toHaveText('الموقع');
     await expect(c.currentCountry.locator('.country-row')).toContainText('المملكة العربية السعودية');
     await c.country('SA').click();
     await expect(c.currentCity).toHaveText('مكة');
