@@ -62,5 +62,5 @@ export default tseslint.config(
   },
   ...layerRules,
   // The container's React bindings live beside it.
-  { files: ['src/state/react.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/state/react.tsx', 'src/state/react.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
 );
