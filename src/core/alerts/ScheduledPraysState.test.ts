@@ -332,6 +332,20 @@ describe('the alerts beyond the six', () => {
   });
 });
 
+describe("Dhuhr's own reminder on a Friday", () => {
+  it("names the Friday prayer; on the other days it names Dhuhr", () => {
+    const now = today.Fajr.getTime() - 60 * MIN;
+    const moods = defaults.withMood(new PrayMood('Dhuhr', { isDefault: false, reminder: 10 }), new PrayMood('Dhuhr', { reminder: 10 }));
+    const state = PrayerStateLoaded.build({ moods, parameters: params, coordinates: mecca, timeZoneID: zone, zone }, now);
+    const input: AlertListInput = { today: state.times, next: state.next.pray, date: state.date, timesOn: (d) => timesByLocalTime(state.timesOn(d).times) };
+    const alerts = ScheduledPraysState.compute(input, moods, 'en', () => now).plan({ horizonDays: 10, maxPending: undefined }, () => now).alerts;
+    const dhuhrReminders = alerts.filter((a) => a.kind === 'reminder' && a.mood.pray === 'Dhuhr').map((a) => a.body);
+    expect(dhuhrReminders).toHaveLength(10);
+    expect(dhuhrReminders.filter((b) => b === "Jumu'ah in 10 minutes")).toHaveLength(1);
+    expect(dhuhrReminders.filter((b) => b === 'Dhuhr in 10 minutes')).toHaveLength(9);
+  });
+});
+
 /** The calendar date of an alert identifier's day. */
 function dayOf(id: number): typeof date {
   const ms = Math.floor(id / 16) * 86_400_000;

@@ -200,7 +200,8 @@ function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: strin
       if (now() < t + delay * 60_000) day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound));
       const minutes = mood.reminder;
       if (minutes !== undefined && now() < t - minutes * 60_000) {
-        const text = reminderText(pray, minutes, languageCode);
+        // on a Friday, Dhuhr's own reminder names the Friday prayer too
+        const text = pray === 'Dhuhr' && isFriday(date) ? texts.alertNotices.reminder(texts.moreTimes.jumuah, minutes) : reminderText(pray, minutes, languageCode);
         day.push(new ScheduledPrayInfo(time, alertId(date, pray, 'reminder'), title, text, -minutes, mood, moods.sound, 'reminder'));
       }
       const imsak = extras.imsak;
