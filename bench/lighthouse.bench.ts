@@ -1,0 +1,126 @@
+// Lighthouse (mobile preset, its own simulated slow phone and link) on the built app served by npm start's
+// server on 127.0.0.1: the Performance score against a goal of 90, with its main figures. Skipped, not
+// failed, where there is no Chromium.
+//
+//   BENCH_DIST=<dir>   use this build instead of building one
+//   BENCH_PORT=<n>     the startup bench's ports; this one serves on n+3 and debugs Chromium on n+4
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../e2e/support/browser';
+import { createAppServer } from '../scripts/serve.mjs';
+import type { Bench, BenchResult } from './bench';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4340);
+const SERVE_PORT = BASE_PORT + 3;
+const DEBUG_PORT = BASE_PORT + 4;
+const GOAL = 90;
+
+function build(): { dir: string; temporary: boolean } {
+  const given = process.env.BENCH_DIST;
+  if (given) {
+    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
+    return { dir: given, temporary: false };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'orvalen-lighthouse-dist-'));
+  const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, env: { ...process.env, OUT_DIR: dir }, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`vite build failed:\n${`${r.stdout}${r.stderr}`.slice(-2000)}`);
+  return { dir, temporary: true };
+}
+
+async function debuggerUp(): Promise<boolean> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${DEBUG_PORT}/json/version`)).ok) return true;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return false;
+}
+
+const bench: Bench = {
+  name: 'Lighthouse, mobile preset, on npm start’s server',
+  async run(): Promise<BenchResult> {
+    let chromium: string;
+    try {
+      chromium = findChromium();
+      accessSync(chromium, constants.X_OK);
+    } catch (error) {
+      return { measures: [], ratios: [], skipped: `no Chromium here (${(error as Error).message})` };
+    }
+    const app = build();
+    const profile = mkdtempSync(join(tmpdir(), 'orvalen-lighthouse-profile-'));
+    let server: Server | undefined;
+    let browser: ChildProcess | undefined;
+    try {
+      server = createAppServer({ root: app.dir });
+      await new Promise<void>((r) => server!.listen(SERVE_PORT, '127.0.0.1', r));
+      browser = spawn(
+        chromium,
+        [
+          '--headless=new',
+          '--no-sandbox',
+          `--remote-debugging-port=${DEBUG_PORT}`,
+          `--user-data-dir=${profile}`,
+          '--disable-gpu',
+          '--disable-quic',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--no-first-run',
+          'about:blank',
+        ],
+        { stdio: 'ignore', detached: true },
+      );
+      if (!(await debuggerUp())) throw new Error(`Chromium did not open its debugging port ${DEBUG_PORT}`);
+      const result = await lighthouse(`http://127.0.0.1:${SERVE_PORT}/`, {
+        port: DEBUG_PORT,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'seo'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no report');
+      const score = (lhr.categories.performance?.score ?? 0) * 100;
+      const seo = (lhr.categories.seo?.score ?? 0) * 100;
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      return {
+        measures: [
+          { label: 'Performance score', value: score, unit: '' },
+          { label: 'SEO score', value: seo, unit: '' },
+          { label: 'first contentful paint', value: audit('first-contentful-paint'), unit: 'ms' },
+          { label: 'largest contentful paint', value: audit('largest-contentful-paint'), unit: 'ms' },
+          { label: 'total blocking time', value: audit('total-blocking-time'), unit: 'ms' },
+          { label: 'speed index', value: audit('speed-index'), unit: 'ms' },
+          { label: 'cumulative layout shift', value: audit('cumulative-layout-shift'), unit: '' },
+        ],
+        ratios: [{ label: `Performance score / goal ${GOAL}`, ratio: score / GOAL, atLeast: 1 }],
+      };
+    } finally {
+      if (browser?.pid !== undefined && browser.exitCode === null) {
+        const exited = new Promise<void>((r) => browser!.once('exit', () => r()));
+        try {
+          process.kill(-browser.pid, 'SIGTERM');
+        } catch {
+          browser.kill('SIGTERM');
+        }
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      }
+      await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        /* a profile the browser still writes to is left in the temporary folder */
+      }
+      if (app.temporary) rmSync(app.dir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default bench;
