@@ -6,9 +6,10 @@ import { HomePage } from './pages/HomePage';
 // 1 March 2025 in Mecca (Umm al-Qura): Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25,
 // Isha 19:55 (Asia/Riyadh, UTC+3).
 const mecca = (time: string) => new Date(`2025-03-01T${time}+03:00`);
+// Notifications allowed: with them refused, a note under the table says the alerts are off and takes room.
 const place = {
   geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
-  permissions: ['geolocation'],
+  permissions: ['geolocation', 'notifications'],
   timezoneId: cities.mecca.timezoneId,
 };
 const languages = ['en', 'fr', 'ar', 'tr'] as const;
