@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
+import { useRovingFocus } from './useRovingFocus';
 import {
   addMonths,
   compareYearMonth,
@@ -79,25 +80,7 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
   });
   const [focusMonth, setFocusMonth] = useState(1);
   const [focusYear, setFocusYear] = useState(0);
-  const gridRef = useRef<HTMLDivElement>(null);
-  const keyboardMoved = useRef(false);
-
-  // After a key moved the focus, put it on the new cell once it is drawn.
-  useLayoutEffect(() => {
-    if (!keyboardMoved.current) return;
-    keyboardMoved.current = false;
-    gridRef.current?.querySelector<HTMLElement>('[data-roving="true"]')?.focus();
-  });
-
-  // The view changed: focus its current cell.
-  const viewChanged = useRef(false);
-  useEffect(() => {
-    if (!viewChanged.current) return;
-    viewChanged.current = false;
-    gridRef.current?.querySelector<HTMLElement>('[data-roving="true"]')?.focus();
-  }, [view]);
-
-  const rtl = () => (gridRef.current ? getComputedStyle(gridRef.current).direction === 'rtl' : false);
+  const { gridRef, keyMoved, viewChanging, rtl } = useRovingFocus(view);
   const months = monthLimits(kind);
 
   const showMonth = (ym: YearMonth) => {
@@ -107,7 +90,7 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
   };
 
   const goTo = (nextView: View) => {
-    viewChanged.current = true;
+    viewChanging();
     setView(nextView);
   };
 
@@ -162,7 +145,7 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
     }
     e.preventDefault();
     if (!withinDayLimits(hijri, kind, next)) return;
-    keyboardMoved.current = true;
+    keyMoved();
     setFocusDay(next);
     const ym = yearMonthOf(hijri, kind, next);
     if (compareYearMonth(ym, shown) !== 0) setShown(ym);
@@ -181,7 +164,7 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
     e.preventDefault();
     const index = current - first + delta;
     if (index < 0 || index >= count) return;
-    keyboardMoved.current = true;
+    keyMoved();
     set(first + index);
   };
 
