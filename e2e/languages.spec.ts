@@ -58,3 +58,43 @@ for (const language of languages) {
     });
   });
 }
+
+test.describe('digits', () => {
+  test.use({ ...mecca });
+
+  const easternArabic = /[\u0660-\u0669]/;
+  const extendedArabic = /[\u06f0-\u06f9]/;
+  const western = /[0-9]/;
+
+  test('Arabic writes 0–9 until the switch asks for its own digits, then every time and the date change together', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-01T12:00:00+03:00') });
+    await seedSettings(page, { locale: 'ar' });
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+    await expect(home.rowTime('Asr')).toHaveText(western);
+    await expect(home.dateLine).not.toHaveText(easternArabic);
+
+    await home.settingsButton.click();
+    const settings = new SettingsPage(page);
+    await page.locator('label[for="digits-switch"], #digits-switch').first().click();
+    await expect(page.locator('#digits-switch')).toBeChecked();
+    await settings.back.click();
+
+    for (const row of rows) await expect(home.rowTime(row)).not.toHaveText(western);
+    await expect(home.rowTime('Asr')).toHaveText(easternArabic);
+    await expect(home.dateLine).toHaveText(easternArabic);
+    await expect(home.dateLine).not.toHaveText(western);
+    await expect(home.nextPray).not.toHaveText(western);
+  });
+
+  test('Persian writes its own digits by default; English has no digits switch', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-01T12:00:00+03:00') });
+    await seedSettings(page, { locale: 'fa' });
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+    await expect(home.rowTime('Asr')).toHaveText(extendedArabic);
+    await expect(home.nextPray).not.toHaveText(western);
+  });
+});

@@ -87,6 +87,7 @@ export const ar: Texts = {
     delayChoice: (minutes: number): string => (minutes === 0 ? 'في الوقت نفسه' : minutes < 0 ? `قبل الوقت بـ ${-minutes} د` : `بعد الوقت بـ ${minutes} د`),
   },
   settings: {
+    ownDigits: 'الأرقام المشرقية (٠١٢٣)',
     browserAlertsNote: 'في المتصفح لا تعمل التنبيهات إلا وOrvalen مفتوح في علامة تبويب، مثبتاً كان أو لا. أما تطبيق الهاتف فينبّه حتى وهو مغلق.',
     useMyLocation: 'استخدام موقعي',
     placeInUse: 'المواقيت لـ',

@@ -86,6 +86,7 @@ export const bn: Texts = {
       minutes === 0 ? 'ঠিক সময়ে' : minutes < 0 ? `${-minutes} মিনিট আগে` : `${minutes} মিনিট পরে`,
   },
   settings: {
+    ownDigits: 'পূর্ব আরবি অঙ্ক (٠١٢٣)',
     browserAlertsNote:
       'ব্রাউজারে সতর্কতা আসে কেবল তখনই, যখন Orvalen কোনো ট্যাবে খোলা থাকে, ইনস্টল করা হোক বা না হোক। ফোনের অ্যাপ বন্ধ থাকলেও সতর্ক করে।',
     useMyLocation: 'আমার অবস্থান ব্যবহার করুন',

@@ -86,6 +86,7 @@ export const de: Texts = {
       minutes === 0 ? 'Pünktlich' : minutes < 0 ? `${-minutes} Min. vorher` : `${minutes} Min. danach`,
   },
   settings: {
+    ownDigits: 'Ostarabische Ziffern (٠١٢٣)',
     browserAlertsNote:
       'Im Browser kommen Hinweise nur, solange Orvalen in einem Tab geöffnet ist, installiert oder nicht. Die App auf dem Telefon meldet sich auch, wenn sie geschlossen ist.',
     useMyLocation: 'Meinen Standort verwenden',

@@ -15,13 +15,13 @@ describe('digits', () => {
   });
 
   it.each([
-    ['en', undefined, 'latn'],
+    ['en', 'default', 'latn'],
     ['en', 'own', 'latn'],
-    ['ar', undefined, 'latn'],
+    ['ar', 'default', 'latn'],
     ['ar', 'own', 'arab'],
-    ['fa', undefined, 'arabext'],
+    ['fa', 'default', 'arabext'],
     ['fa', 'western', 'latn'],
-    ['ur', undefined, 'latn'],
+    ['ur', 'default', 'latn'],
     ['ur', 'own', 'arabext'],
     ['bn', 'western', 'beng'],
     ['xx', 'own', 'latn'],
@@ -29,7 +29,7 @@ describe('digits', () => {
     expect(numberingSystemOf(code, choice)).toBe(system);
   });
 
-  it.each([['western', 'western'], ['own', 'own'], ['arab', undefined], [1, undefined], [null, undefined]] as const)(
+  it.each([['western', 'western'], ['own', 'own'], ['arab', 'default'], [1, 'default'], [null, 'default']] as const)(
     'reads a stored choice %j as %j',
     (value, expected) => expect(normaliseDigitsChoice(value)).toBe(expected),
   );

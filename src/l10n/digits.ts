@@ -26,21 +26,21 @@ export function localDigits(text: string, system: NumberingSystem): string {
   return text.replace(anyDigit, (c) => String.fromCharCode(zero + valueOf(c)));
 }
 
-/** The user's choice of digits where the language offers one: Western, or the language's own. */
-export type DigitsChoice = 'western' | 'own';
+/** The user's choice of digits where the language offers one: Western, the language's own, or its default. */
+export type DigitsChoice = 'default' | 'western' | 'own';
 
-/** A stored choice of digits; anything else reads as none (the language's default). */
-export function normaliseDigitsChoice(value: unknown): DigitsChoice | undefined {
-  return value === 'western' || value === 'own' ? value : undefined;
+/** A stored choice of digits; anything else reads as the language's default. */
+export function normaliseDigitsChoice(value: unknown): DigitsChoice {
+  return value === 'western' || value === 'own' ? value : 'default';
 }
 
 /**
  * The numbering system of a language: Arabic, Persian and Urdu offer the choice between Western digits
  * and their own (without a choice, each takes its default); every other language writes its own.
  */
-export function numberingSystemOf(languageCode: string, choice: DigitsChoice | undefined): NumberingSystem {
+export function numberingSystemOf(languageCode: string, choice: DigitsChoice = 'default'): NumberingSystem {
   const language = languageOf(languageCode);
   if (!language.digitsChoice) return language.digits;
-  const western = choice === undefined ? language.westernDigitsByDefault : choice === 'western';
+  const western = choice === 'default' ? language.westernDigitsByDefault : choice === 'western';
   return western ? 'latn' : language.digits;
 }

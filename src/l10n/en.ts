@@ -92,6 +92,8 @@ export const en = {
   },
   /** The settings page and the country chooser: icon buttons, permission notes, the city search. */
   settings: {
+    /** The digits switch of Arabic, Persian and Urdu: the language's own digits in place of 0–9. */
+    ownDigits: 'Eastern Arabic digits (٠١٢٣)',
     browserAlertsNote: 'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
     useMyLocation: 'Use my location',
     placeInUse: 'Times for',

@@ -86,6 +86,7 @@ export const fa: Texts = {
       minutes === 0 ? 'سر وقت' : minutes < 0 ? `${-minutes} دقیقه پیش از آن` : `${minutes} دقیقه پس از آن`,
   },
   settings: {
+    ownDigits: 'ارقام فارسی (۰۱۲۳)',
     browserAlertsNote:
       'در مرورگر، اعلان‌ها فقط وقتی می‌آیند که Orvalen در یک زبانه باز باشد، نصب‌شده یا نه. برنامهٔ گوشی حتی وقتی بسته است هم اعلان می‌دهد.',
     useMyLocation: 'استفاده از مکان من',

@@ -87,6 +87,7 @@ export const fr: Texts = {
     delayChoice: (minutes: number): string => (minutes === 0 ? 'À l’heure' : minutes < 0 ? `${-minutes} min avant` : `${minutes} min après`),
   },
   settings: {
+    ownDigits: 'Chiffres arabes orientaux (٠١٢٣)',
     browserAlertsNote: 'Dans un navigateur, les alertes ne sonnent que si Orvalen est ouvert dans un onglet, installé ou non. L’application du téléphone alerte même fermée.',
     useMyLocation: 'Utiliser ma position',
     placeInUse: 'Horaires pour',

@@ -86,6 +86,7 @@ export const id: Texts = {
       minutes === 0 ? 'Tepat waktu' : minutes < 0 ? `${-minutes} mnt sebelumnya` : `${minutes} mnt sesudahnya`,
   },
   settings: {
+    ownDigits: 'Angka Arab Timur (٠١٢٣)',
     browserAlertsNote:
       'Di peramban, pengingat hanya muncul selama Orvalen terbuka di sebuah tab, terpasang atau tidak. Aplikasi di ponsel tetap mengingatkan walau sedang ditutup.',
     useMyLocation: 'Gunakan lokasi saya',

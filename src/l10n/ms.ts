@@ -86,6 +86,7 @@ export const ms: Texts = {
       minutes === 0 ? 'Tepat pada waktunya' : minutes < 0 ? `${-minutes} min sebelum` : `${minutes} min selepas`,
   },
   settings: {
+    ownDigits: 'Angka Arab Timur (٠١٢٣)',
     browserAlertsNote:
       'Dalam pelayar, makluman hanya berbunyi semasa Orvalen dibuka dalam tab, sama ada dipasang atau tidak. Aplikasi telefon tetap memaklumkan walaupun ditutup.',
     useMyLocation: 'Guna lokasi saya',

@@ -87,6 +87,7 @@ export const tr: Texts = {
     delayChoice: (minutes: number): string => (minutes === 0 ? 'Vaktinde' : minutes < 0 ? `${-minutes} dk önce` : `${minutes} dk sonra`),
   },
   settings: {
+    ownDigits: 'Doğu Arap rakamları (٠١٢٣)',
     browserAlertsNote: 'Tarayıcıda uyarılar yalnızca Orvalen bir sekmede açıkken çalar (yüklü olsun ya da olmasın). Telefon uygulaması kapalıyken bile uyarır.',
     useMyLocation: 'Konumumu kullan',
     placeInUse: 'Vakitler:',

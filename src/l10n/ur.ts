@@ -86,6 +86,7 @@ export const ur: Texts = {
       minutes === 0 ? 'وقت پر' : minutes < 0 ? `${-minutes} منٹ پہلے` : `${minutes} منٹ بعد`,
   },
   settings: {
+    ownDigits: 'اردو ہندسے (۰۱۲۳)',
     browserAlertsNote:
       'براؤزر میں اطلاعات صرف اسی وقت آتی ہیں جب Orvalen کسی ٹیب میں کھلا ہو، انسٹال ہو یا نہ ہو۔ فون کی ایپ بند ہونے پر بھی اطلاع دیتی ہے۔',
     useMyLocation: 'میرا مقام استعمال کریں',

@@ -3,6 +3,7 @@ import { colorMoodFromString, ColorMoodOption } from './ColorMoodOption';
 import { normaliseHijriCorrection } from '../hijri/hijriCorrection';
 import { DEFAULT_IMSAK_MINUTES, normaliseImsakMinutes } from '../prayer/extraTimes';
 import { reminderChoices } from '../alerts/PrayMood';
+import { normaliseDigitsChoice, type DigitsChoice } from '../../l10n/digits';
 
 /**
  * The settings beyond the first four: the Hijri correction and the times beyond the six. Each is an
@@ -21,6 +22,8 @@ export interface GeneralViewExtras {
   readonly imsakAlert: boolean;
   /** Minutes before Dhuhr on Fridays for the Jumu'ah reminder; 0: none. */
   readonly jumuahReminder: number;
+  /** Western digits or the language's own, where the language offers the choice (Arabic, Persian, Urdu). */
+  readonly digits: DigitsChoice;
 }
 
 export const DEFAULT_JUMUAH_REMINDER = 30;
@@ -33,6 +36,7 @@ export const extraKeys: readonly (keyof GeneralViewExtras)[] = [
   'imsakAllYear',
   'imsakAlert',
   'jumuahReminder',
+  'digits',
 ];
 
 export const defaultExtras: GeneralViewExtras = Object.freeze({
@@ -42,6 +46,7 @@ export const defaultExtras: GeneralViewExtras = Object.freeze({
   imsakAllYear: false,
   imsakAlert: false,
   jumuahReminder: 0,
+  digits: 'default',
 });
 
 /** A stored Jumu'ah reminder: one of the reminder choices (5–60), else none (0). */
@@ -63,6 +68,7 @@ export interface GeneralViewJson {
   imsakAllYear?: boolean;
   imsakAlert?: boolean;
   jumuahReminder?: number;
+  digits?: DigitsChoice;
 }
 
 /** The general settings: theme, language, clock, calendar kind and whether the first run is still on. */
@@ -222,5 +228,6 @@ function readExtras(m: Record<string, unknown>, repair: (key: string) => void): 
     imsakAllYear: bool('imsakAllYear'),
     imsakAlert: bool('imsakAlert'),
     jumuahReminder: take('jumuahReminder', normaliseJumuahReminder, (v, r) => v === r),
+    digits: take('digits', normaliseDigitsChoice, (v, r) => v === r),
   };
 }

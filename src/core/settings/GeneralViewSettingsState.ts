@@ -2,6 +2,7 @@
 // `darkMode` (the `appTheme` holder).
 import { SpecificLocalizationDelegate } from '../../l10n/delegates';
 import { languageOf } from '../../l10n/languages';
+import { numberingSystemOf, type NumberingSystem } from '../../l10n/digits';
 import type { AppLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
 import type { GeneralViewDataModel } from './GeneralViewDataModel';
@@ -31,6 +32,11 @@ export abstract class GeneralViewSettingsState {
   get languageCode(): string {
     return this.delegate.locale.languageCode;
   }
+
+  /** The digits every number is written in: the language's default until the settings are loaded. */
+  get numberingSystem(): NumberingSystem {
+    return numberingSystemOf(this.languageCode);
+  }
 }
 
 /** Before the stored settings are read: the device language, light theme. */
@@ -44,5 +50,9 @@ export class InitialGeneralViewSetting extends GeneralViewSettingsState {
 export class GeneralViewSettingsLoaded extends GeneralViewSettingsState {
   constructor(readonly data: GeneralViewDataModel) {
     super(data.locale, data.mood === ColorMoodOption.dark);
+  }
+
+  override get numberingSystem(): NumberingSystem {
+    return numberingSystemOf(this.languageCode, this.data.extras.digits);
   }
 }

@@ -182,6 +182,7 @@ const generalViewJson = fc.record({
   imsakAllYear: fc.boolean(),
   imsakAlert: fc.boolean(),
   jumuahReminder: fc.constantFrom(0, 5, 10, 15, 20, 30, 45, 60),
+  digits: fc.constantFrom('default', 'western', 'own'),
 });
 
 const generalViewMembers: readonly MemberSpec[] = [

@@ -6,6 +6,7 @@ import { timeString } from '../../../core/timeString';
 import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
 import { cssColor } from '../../../theme/color';
 import { useAppTheme } from '../../hooks/theme';
+import { useDigits } from '../../hooks/digits';
 import { useCalendarSettings } from './useCalendarSettings';
 import { timeLabel } from '../../../core/prayer/timeLabel';
 import './CalendarDayTable.css';
@@ -19,6 +20,7 @@ export function CalendarDayTable({ caption }: { caption: string }) {
   const prayer = useWatch(prayerController);
   const settings = useCalendarSettings();
   const { appColors } = useAppTheme();
+  const digits = useDigits();
   if (!state || !settings || !(prayer instanceof PrayerStateLoaded)) return null;
 
   const { fullTimeFormatMood, isArabic } = settings.data;
@@ -34,7 +36,7 @@ export function CalendarDayTable({ caption }: { caption: string }) {
                 <th scope="row" className="ts-small-adjustable-style">
                   <span className="name">{timeLabel(time, state.day.date, settings.language)}</span>
                 </th>
-                <td className="ts-small-adjustable-style">{timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic, settings.language)}</td>
+                <td className="ts-small-adjustable-style">{digits(timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic, settings.language))}</td>
               </tr>
             );
           })}

@@ -26,6 +26,7 @@ import { SettingsIcon } from '../icons/SettingsIcon';
 import { headerDateLine, homeText, prayerStyleClass, shareMessage, wallClockCalendarDate, weekdayName } from './homeTexts';
 import { openSettings } from './openSettings';
 import './HeaderWidget.css';
+import { useDigits } from '../../hooks/digits';
 
 interface HeaderWidgetProps {
   /** Opens the settings screen; by default the home screen's `openSettings`. */
@@ -37,6 +38,7 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
   const hijri = useWatch(hijriCalendar);
+  const digits = useDigits();
   const [note, setNote] = useState<ShareOutcome | null>(null);
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
         <PlaceLine current={current} />
         <div className={`header-weekday ${prayerStyleClass(current, 'small')}`}>{weekdayName(date, lang)}</div>
         <div className={`header-date ${prayerStyleClass(current, 'small')}`}>
-          {headerDateLine(date, lang, settings.data.calendarIsHijri, hijri)}
+          {digits(headerDateLine(date, lang, settings.data.calendarIsHijri, hijri))}
         </div>
       </div>
       <div className="header-icons">

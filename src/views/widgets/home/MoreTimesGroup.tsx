@@ -8,19 +8,21 @@ import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { moreTimesRows } from '../../../core/prayer/moreTimesRows';
 import { timeString } from '../../../core/timeString';
 import { textsOf } from '../../../l10n/languages';
+import { useDigits } from '../../hooks/digits';
 import './MoreTimesGroup.css';
 
 export function MoreTimesGroup() {
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
   const hijri = useWatch(hijriCalendar);
+  const digits = useDigits();
   if (!(settings instanceof GeneralViewSettingsLoaded) || !(prayer instanceof PrayerStateLoaded)) return null;
   const extras = settings.data.extras;
   if (!extras.moreTimes) return null;
   const lang = settings.languageCode;
   const t = textsOf(lang).moreTimes;
   const { fullTimeFormatMood, isArabic } = settings.data;
-  const clock = (d: Date) => timeString(prayer.wallClock(d), fullTimeFormatMood, isArabic, lang);
+  const clock = (d: Date) => digits(timeString(prayer.wallClock(d), fullTimeFormatMood, isArabic, lang));
   const rows = moreTimesRows(prayer.day, (date) => prayer.timesOn(date), extras, hijri);
   if (rows.length === 0) return null;
   return (

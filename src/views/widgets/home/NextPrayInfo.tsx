@@ -12,6 +12,7 @@ import { fajrLeft, tableMarks } from '../../../core/prayer/tableMarks';
 import { textsOf } from '../../../l10n/languages';
 import { timeLabel } from '../../../core/prayer/timeLabel';
 import './NextPrayInfo.css';
+import { useDigits } from '../../hooks/digits';
 
 /**
  * The next-prayer panel. It is the one screen part that watches the countdown, so the one-second tick
@@ -28,6 +29,7 @@ export function NextPrayInfo() {
   if (watched.timeLeft !== undefined) lastCounted.current = watched;
   const countdown = watched.timeLeft !== undefined ? watched : (lastCounted.current ?? watched);
   const texts = useTexts();
+  const digits = useDigits();
 
   useListen(nextPrayInfoProvider, (next) => {
     if (next.nextInfoNeeded) container.controller(prayerController).getNextPrayInfo();
@@ -39,7 +41,7 @@ export function NextPrayInfo() {
 
   const lang = settings.languageCode;
   const { fullTimeFormatMood, isArabic } = settings.data;
-  const clock = (instant: Date) => timeString(prayer.wallClock(instant), fullTimeFormatMood, isArabic, lang);
+  const clock = (instant: Date) => digits(timeString(prayer.wallClock(instant), fullTimeFormatMood, isArabic, lang));
   const current = prayer.current;
 
   const marks = tableMarks(prayer);
@@ -56,11 +58,11 @@ export function NextPrayInfo() {
         <span className={`pray-part-time ${prayerStyleClass(current, 'heavy-title')}`}>{clock(instant)}</span>
       </span>
       <span className={`pray-part-countdown ${prayerStyleClass(current, 'heavy-small')}`} role="timer">
-        {counted}
+        {digits(counted)}
       </span>
       {extra && (
         <span className={`pray-part-extra ${prayerStyleClass(current, 'heavy-small')}`} data-testid="sunrise-note">
-          {extra}
+          {digits(extra)}
         </span>
       )}
     </div>

@@ -17,6 +17,7 @@ import { tableMarks } from '../../../core/prayer/tableMarks';
 import { timeLabel } from '../../../core/prayer/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
 import './PrayerTable.css';
+import { useDigits } from '../../hooks/digits';
 
 /**
  * The day's table: one row per time with its alert-mode button, name and clock time. In Turkish the row
@@ -30,6 +31,7 @@ export function PrayerTable() {
   const page = useWatch(mainPageScreenController);
   const texts = useTexts();
   const { appColors } = useAppTheme();
+  const digits = useDigits();
 
   if (
     !(settings instanceof GeneralViewSettingsLoaded) ||
@@ -83,7 +85,7 @@ export function PrayerTable() {
               <span className="prayer-row-space" />
               {!(isTurkish && chooserOpen) && (
                 <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>
-                  {timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang)}
+                  {digits(timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang))}
                   {estimated && (
                     <abbr className="estimated-mark" title={estimatedLabel} aria-label={estimatedLabel}>
                       *

@@ -4,6 +4,7 @@ import type { QiblaReading, QiblaState } from '../../../controllers/QiblaControl
 import { CompassWidget, DEG_TO_RAD } from './CompassWidget';
 import { textsOf } from '../../../l10n/languages';
 import type { Texts } from '../../../l10n/en';
+import { useDigits } from '../../hooks/digits';
 
 /** The latest reading of the state's streams; listening starts with the widget and stops when it goes. */
 function useQiblaReading(state: QiblaState | undefined): QiblaReading | undefined {
@@ -45,6 +46,7 @@ function useFacingVibration(facing: boolean): void {
 export function LiveCompassWidget({ state, languageCode }: { state: QiblaState | undefined; languageCode: string }) {
   const reading = useQiblaReading(state);
   const texts = textsOf(languageCode).qibla;
+  const digits = useDigits();
   const direction = reading?.direction;
   const bearing = reading?.bearing;
   const guidance = direction && bearing !== undefined ? qiblaGuidance(bearing, direction.heading) : undefined;
@@ -56,11 +58,11 @@ export function LiveCompassWidget({ state, languageCode }: { state: QiblaState |
       <>
         <CompassWidget dialAngle={-direction.heading * DEG_TO_RAD} needleAngle={-direction.qiblaAngle * DEG_TO_RAD} facing={facing} />
         <p className="qibla-angle" data-testid="qibla-angle">
-          {guidance ? bearingText(texts, guidance.bearing, guidance.point) : ''}
+          {guidance ? digits(bearingText(texts, guidance.bearing, guidance.point)) : ''}
         </p>
         {guidance?.turn !== undefined && (
           <p className={`qibla-turn ${facing ? 'facing' : ''}`} data-testid="qibla-turn" data-facing={facing} role="status">
-            {facing ? texts.facing : guidance.turn < 0 ? texts.turnLeft(-guidance.turn) : texts.turnRight(guidance.turn)}
+            {facing ? texts.facing : digits(guidance.turn < 0 ? texts.turnLeft(-guidance.turn) : texts.turnRight(guidance.turn))}
           </p>
         )}
       </>
@@ -74,7 +76,7 @@ export function LiveCompassWidget({ state, languageCode }: { state: QiblaState |
     <>
       <CompassWidget dialAngle={0} needleAngle={still ? asHeading(bearing!) * DEG_TO_RAD : 0} />
       <p className="qibla-angle" data-testid="qibla-angle" data-bearing={still ? 'true' : undefined}>
-        {still ? bearingText(texts, still.bearing, still.point) : ''}
+        {still ? digits(bearingText(texts, still.bearing, still.point)) : ''}
       </p>
       {noHeading && (
         <p className="qibla-note" role="status" data-testid="qibla-no-compass">

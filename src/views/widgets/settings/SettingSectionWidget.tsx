@@ -7,7 +7,7 @@ import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
 import { AppLocale } from '../../../core/settings/AppLocale';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import type { GeneralViewDataModel } from '../../../core/settings/GeneralViewDataModel';
-import { languageOf, languages } from '../../../l10n/languages';
+import { languageOf, languages, textsOf } from '../../../l10n/languages';
 import { useTexts } from '../../hooks/texts';
 import { SettingsIcon } from '../icons/SettingsIcon';
 import { SectionHeader, SettingSwitch } from './SectionHeader';
@@ -42,6 +42,7 @@ export function SettingSectionWidget() {
       <CalendarSection view={view} record={settings.data} />
       <MoreTimesSection record={settings.data} />
       <LanguageSection view={view} languageCode={settings.languageCode} />
+      {languageOf(settings.languageCode).digitsChoice && <DigitsSwitch settings={settings} />}
       <CalculationMethodSection view={view} />
       <DarkModeSwitch record={settings.data} />
       <HourClockSwitch record={settings.data} languageCode={settings.languageCode} />
@@ -133,6 +134,21 @@ function LanguageSection({ view, languageCode }: { view: SettingPageViewState; l
           })}
         </div>
       )}
+    </div>
+  );
+}
+
+/** Arabic, Persian and Urdu: the language's own digits, or 0–9, for every number the app shows. */
+function DigitsSwitch({ settings: state }: { settings: GeneralViewSettingsLoaded }) {
+  const settings = useController(generalViewController);
+  return (
+    <div className="setting-section" data-section="digits">
+      <SettingSwitch
+        id="digits-switch"
+        label={textsOf(state.languageCode).settings.ownDigits}
+        checked={state.numberingSystem !== 'latn'}
+        onChange={(on) => settings().changeExtras({ digits: on ? 'own' : 'western' })}
+      />
     </div>
   );
 }

@@ -1,0 +1,13 @@
+import { useCallback } from 'react';
+import { localDigits } from '../../l10n/digits';
+import { generalViewController } from '../../providers';
+import { useWatch } from '../../state/react';
+
+/**
+ * Writes a text's digits in the digits of the interface language and the user's choice, so that every
+ * number on a screen (times, countdowns, dates, degrees) is of one kind.
+ */
+export function useDigits(): (text: string) => string {
+  const system = useWatch(generalViewController).numberingSystem;
+  return useCallback((text: string) => localDigits(text, system), [system]);
+}
