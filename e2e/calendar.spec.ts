@@ -35,12 +35,12 @@ async function start(page: import('@playwright/test').Page, day: string, setting
 test.describe('the seven-day strip', () => {
   test('in Gregorian mode the +3 cell moves the selection three days and the strip re-centres', async ({ page }) => {
     const calendar = await start(page, '2024-03-15', { locale: 'en', calendarIsHijri: false });
-    await expect(calendar.title).toHaveText('15, Mar 2024');
+    await expect(calendar.title).toHaveText('15 March 2024');
     await expect(calendar.selectedCell).toHaveAttribute('aria-current', 'date');
     expect(await calendar.dayNumber(3)).toBe('18');
 
     await calendar.cell(3).click();
-    await expect(calendar.title).toHaveText('18, Mar 2024');
+    await expect(calendar.title).toHaveText('18 March 2024');
     expect(await calendar.dayNumber(0)).toBe('18');
     expect(await calendar.dayNumber(-3)).toBe('15');
     expect(await calendar.dayNumber(3)).toBe('21');
@@ -50,12 +50,12 @@ test.describe('the seven-day strip', () => {
   test("in Hijri mode the day after 29 Sha'ban of a 29-day month is 1 Ramadan", async ({ page }) => {
     // Sha'ban 1445 had 29 days: 10 March 2024 was its last, 11 March 1 Ramadan.
     const calendar = await start(page, '2024-03-10', { locale: 'en', calendarIsHijri: true });
-    await expect(calendar.title).toHaveText("29, Sha' 1445");
+    await expect(calendar.title).toHaveText("29 Sha'aban 1445");
     expect(await calendar.dayNumber(1)).toBe('1');
     expect(await calendar.dayNumber(-1)).toBe('28');
 
     await calendar.cell(1).click();
-    await expect(calendar.title).toHaveText('1, Ram 1445');
+    await expect(calendar.title).toHaveText('1 Ramadan 1445');
     expect(await calendar.dayNumber(-1)).toBe('29');
     expect(await calendar.dayNumber(1)).toBe('2');
   });
@@ -64,13 +64,13 @@ test.describe('the seven-day strip', () => {
     // Friday 15 March 2024: Tuesday .. Monday around it
     const calendar = await start(page, '2024-03-15', { locale: 'ar', calendarIsHijri: false });
     expect(await calendar.weekdayTexts()).toEqual(['ث', 'ر', 'خ', 'ج', 'س', 'ح', 'ن']);
-    await expect(calendar.title).toHaveText('15، مارس 2024');
+    await expect(calendar.title).toHaveText('15 مارس 2024');
   });
 
   test('in English the abbreviated weekday names are shown whole', async ({ page }) => {
     const calendar = await start(page, '2024-03-15', { locale: 'en', calendarIsHijri: true });
     expect(await calendar.weekdayTexts()).toEqual(['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon']);
-    await expect(calendar.title).toHaveText('5, Ram 1445');
+    await expect(calendar.title).toHaveText('5 Ramadan 1445');
   });
 });
 
@@ -87,7 +87,7 @@ test.describe('the month picker', () => {
 
     await calendar.pickerDay('2024-03-20').click();
     await expect(calendar.dialog).toHaveJSProperty('open', false);
-    await expect(calendar.title).toHaveText('20, Mar 2024');
+    await expect(calendar.title).toHaveText('20 March 2024');
     await expect(calendar.home.footerButton('CalendarDay')).toHaveAttribute('aria-current', 'page');
     expect(await calendar.home.shownPage()).toBe(2);
 
@@ -111,13 +111,13 @@ test.describe('the month picker', () => {
     await expect(calendar.pickerDay('2024-04-06')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(calendar.dialog).toHaveJSProperty('open', false);
-    await expect(calendar.title).toHaveText('15, Mar 2024');
+    await expect(calendar.title).toHaveText('15 March 2024');
 
     await calendar.openPicker();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
     await expect(calendar.dialog).toHaveJSProperty('open', false);
-    await expect(calendar.title).toHaveText('14, Mar 2024');
+    await expect(calendar.title).toHaveText('14 March 2024');
   });
 
   test("the Hijri picker's header opens the year view in English but not in Arabic", async ({ page }) => {
@@ -137,7 +137,7 @@ test.describe('the month picker', () => {
     // a Hijri day picked in the grid selects it: 1 Shawwal 1445 is 10 April 2024
     await arabic.picker.locator('.picker-step.next').click();
     await arabic.pickerDay('2024-04-10').click();
-    await expect(arabic.title).toHaveText('1، شوال ١٤٤٥');
+    await expect(arabic.title).toHaveText('1 شوال 1445');
   });
 });
 
@@ -152,7 +152,7 @@ test.describe('the Ramadan overlay', () => {
 
   test("does not show on the last day of Sha'ban", async ({ page }) => {
     const calendar = await start(page, '2024-03-10', { locale: 'en', calendarIsHijri: true });
-    await expect(calendar.title).toHaveText("29, Sha' 1445");
+    await expect(calendar.title).toHaveText("29 Sha'aban 1445");
     await expect(calendar.overlay).toHaveCount(0);
   });
 });

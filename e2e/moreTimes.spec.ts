@@ -69,7 +69,7 @@ test.describe('the Hijri correction', () => {
     await expect(home.dateLine).toHaveText('1  Ramadan, 1447');
     await expect(calendar.overlay).toHaveCount(1);
     await calendar.open();
-    await expect(calendar.title).toHaveText('1, Ram 1447');
+    await expect(calendar.title).toHaveText('1 Ramadan 1447');
     expect(await calendar.dayNumber(-1)).toBe(String(hijriCalendarWith(1).hijriFromGregorian(addDays(lastOfShaban, -1)).day));
     expect(await calendar.dayNumber(1)).toBe('2');
     // the month picker opens on the corrected month, the day on its corrected place

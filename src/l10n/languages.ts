@@ -10,6 +10,7 @@ import { id } from './id';
 import { ms } from './ms';
 import { tr } from './tr';
 import { ur } from './ur';
+import type { HijriLanguage } from '../core/hijri/hijriNames';
 
 export interface Language {
   /** The language code the settings record stores ("en"). */
@@ -40,8 +41,8 @@ export interface Language {
   readonly digitsChoice: boolean;
   /** Without a choice, Western digits (Arabic's clock texts have always used them; so does most Urdu print). */
   readonly westernDigitsByDefault: boolean;
-  /** The language of the Hijri month and weekday names (only English and Arabic have them). */
-  readonly hijriNames: 'en' | 'ar';
+  /** The language of the Hijri month and weekday names (English for a language without its own). */
+  readonly hijriNames: HijriLanguage;
   readonly texts: Texts;
 }
 
@@ -49,9 +50,9 @@ export interface Language {
 // prettier-ignore
 export const languages = [
   { code: 'en', nativeName: 'English', shortName: 'En', flag: '🇬🇧', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: en },
-  { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: fr },
+  { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'fr', texts: fr },
   { code: 'ar', nativeName: 'العربية', shortName: 'ع', flag: '🇸🇦', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'arabic', digits: 'arab', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ar', texts: ar },
-  { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: tr },
+  { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'tr', texts: tr },
   { code: 'ur', nativeName: 'اردو', shortName: 'اردو', flag: '🇵🇰', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Nastaliq', compactTitles: true, fontSample: 'Aa1 ابت ہے', clock: 'setting', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ar', texts: ur },
   { code: 'fa', nativeName: 'فارسی', shortName: 'فا', flag: '🇮🇷', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت پی', clock: '24h', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: false, hijriNames: 'ar', texts: fa },
   { code: 'id', nativeName: 'Bahasa Indonesia', shortName: 'Id', flag: '🇮🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en', texts: id },

@@ -1,11 +1,13 @@
 // Names of days and months in the interface language through the platform's locale data, for the month
-// picker's headers and the accessible names of its cells. Hijri names come from the platform's
-// Umm al-Qura calendar, which the converter also reads.
+// picker's headers and the accessible names of its cells. The Hijri day numbers and years come from the
+// platform's Umm al-Qura calendar, which the converter also reads; the Hijri month names are the app's
+// own (hijriNames), so that a month is spelt alike in the header, the strip, the picker and the title.
 import { firstDayOfHijriMonth } from '../hijri/hijriCalendar';
 import type { HijriCalendar } from '../hijri/hijriCorrection';
 import { addDays, utcMillisOf, type CalendarDate } from '../zones';
 import type { CalendarKind, YearMonth } from './monthGrid';
 import { dateTimeFormat } from '../intlFormat';
+import { hijriMonthName, normaliseHijriLanguage } from '../hijri/hijriNames';
 import { intlLocale } from '../intlLocale';
 
 function formatter(kind: CalendarKind, language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
@@ -18,11 +20,29 @@ function formatter(kind: CalendarKind, language: string, options: Intl.DateTimeF
  * the Hijri date moved by the calendar's correction and the weekday the Gregorian day's own).
  */
 export function fullDateLabel(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate, language: string): string {
-  if (kind === 'gregorian' || hijri.correction === 0) return formatter(kind, language, { dateStyle: 'full' }).format(utcMillisOf(date));
+  if (kind === 'gregorian') return formatter(kind, language, { dateStyle: 'full' }).format(utcMillisOf(date));
   const weekday = formatter('gregorian', language, { weekday: 'long' }).format(utcMillisOf(date));
-  const shown = addDays(date, hijri.correction);
-  const parts = formatter(kind, language, { dateStyle: 'full' }).formatToParts(utcMillisOf(shown));
-  return parts.map((p) => (p.type === 'weekday' ? weekday : p.value)).join('');
+  const shown = utcMillisOf(addDays(date, hijri.correction));
+  const parts = formatter(kind, language, { dateStyle: 'full' }).formatToParts(shown);
+  const month = hijriMonthOf(shown);
+  return withHijriMonth(
+    parts.map((p) => (p.type === 'weekday' ? { ...p, value: weekday } : p)),
+    month,
+    'long',
+    language,
+  );
+}
+
+/** The formatter's parts with the Hijri month's name in the app's spelling. */
+function withHijriMonth(parts: Intl.DateTimeFormatPart[], month: number, length: 'long' | 'short', language: string): string {
+  const name = hijriMonthName(month, length, normaliseHijriLanguage(language));
+  return parts.map((p) => (p.type === 'month' && name !== '' ? name : p.value)).join('');
+}
+
+/** The Hijri month of a day, as the platform's calendar reads it. */
+function hijriMonthOf(at: number): number {
+  const numeric = formatter('hijri', 'en', { month: 'numeric' }).formatToParts(at);
+  return Number(numeric.find((p) => p.type === 'month')?.value ?? 0);
 }
 
 function firstDay(kind: CalendarKind, ym: YearMonth): CalendarDate {
@@ -31,15 +51,18 @@ function firstDay(kind: CalendarKind, ym: YearMonth): CalendarDate {
 
 /** The month and its year ("March 2024", "Ramadan 1445 AH"). */
 export function monthYearLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
-  return formatter(kind, language, { month: 'long', year: 'numeric' }).format(utcMillisOf(firstDay(kind, ym)));
+  const parts = formatter(kind, language, { month: 'long', year: 'numeric' }).formatToParts(utcMillisOf(firstDay(kind, ym)));
+  return kind === 'hijri' ? withHijriMonth(parts, ym.month, 'long', language) : parts.map((p) => p.value).join('');
 }
 
 /** The month's abbreviated name ("Mar", "Ram."). */
 export function shortMonthLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
+  if (kind === 'hijri') return hijriMonthName(ym.month, 'short', normaliseHijriLanguage(language));
   return formatter(kind, language, { month: 'short' }).format(utcMillisOf(firstDay(kind, ym)));
 }
 
 /** The month's full name ("March", "Ramadan"). */
 export function longMonthLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
+  if (kind === 'hijri') return hijriMonthName(ym.month, 'long', normaliseHijriLanguage(language));
   return formatter(kind, language, { month: 'long' }).format(utcMillisOf(firstDay(kind, ym)));
 }

@@ -1,39 +1,42 @@
 // The title of the calendar page: the selected day in the calendar in use.
 import type { HijriDate } from '../hijri/hijriCalendar';
-import { formatHijri } from '../hijri/hijriFormat';
-import { normaliseHijriLanguage } from '../hijri/hijriNames';
+import { hijriMonthName, normaliseHijriLanguage } from '../hijri/hijriNames';
 import { utcMillisOf, type CalendarDate } from '../zones';
 import { isArabic } from './weekdays';
 import { dateTimeFormat } from '../intlFormat';
 import { intlLocale } from '../intlLocale';
 
-/** "، " in Arabic, ", " in the other languages. */
+/** "، " in Arabic, ", " in the other languages (between the parts of a date line). */
 export function dayTitleSeparator(language: string): string {
   return isArabic(language) ? '، ' : ', ';
 }
 
 /**
- * The Hijri day as "d" + separator + " MM yyyy": the day in Western digits, the short month name, the
- * year (in Eastern Arabic digits in Arabic). The separator brings its own blank and the pattern
- * another: "5,  Ram 1445"; in Arabic "5،  رمض ١٤٤٥".
+ * The Hijri day as day, the month's full name, year ("5 Ramadan 1445", "5 رمضان 1445"), every number in
+ * Western digits as in the rest of the app, the month spelt as in the header and the picker.
  */
 export function hijriDayTitle(date: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>, language: string): string {
-  return formatHijri(date, `d${dayTitleSeparator(language)} MM yyyy`, normaliseHijriLanguage(language));
+  return `${date.day} ${hijriMonthName(date.month, 'long', normaliseHijriLanguage(language))} ${date.year}`;
 }
 
 /**
- * The Gregorian day as "d" + separator + " MMM yyyy" in the language: day, abbreviated month name,
- * year, with the same two blanks. "15,  Mar 2024"; in French "15,  mars 2024".
+ * The Gregorian day as day, the month's full name in the language, year ("15 March 2024",
+ * "15 mars 2024"), in Western digits.
  */
 export function gregorianDayTitle(date: CalendarDate, language: string): string {
-  const f = dateTimeFormat(intlLocale(language), { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
-  let day = '';
-  let month = '';
-  let year = '';
-  for (const part of f.formatToParts(utcMillisOf(date))) {
-    if (part.type === 'day') day = part.value;
-    else if (part.type === 'month') month = part.value;
-    else if (part.type === 'year') year = part.value;
-  }
-  return `${day}${dayTitleSeparator(language)} ${month} ${year}`;
+  const f = dateTimeFormat(intlLocale(language), { day: 'numeric', month: 'long', timeZone: 'UTC' });
+  const month = f.formatToParts(utcMillisOf(date)).find((p) => p.type === 'month')?.value ?? '';
+  return `${date.day} ${month} ${date.year}`;
+}
+
+/** The calendar page's title: the day in the calendar in use, then the same day in the other one. */
+export function dayTitles(
+  kind: 'hijri' | 'gregorian',
+  hijriDate: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>,
+  gregorianDate: CalendarDate,
+  language: string,
+): readonly [string, string] {
+  const hijri = hijriDayTitle(hijriDate, language);
+  const gregorian = gregorianDayTitle(gregorianDate, language);
+  return kind === 'hijri' ? [hijri, gregorian] : [gregorian, hijri];
 }

@@ -7,21 +7,24 @@ const ramadan5 = { day: 5, month: 9, year: 1445, weekday: 5 };
 
 describe('month names', () => {
   it.each([
-    [1, 'Muharram', 'Muh', 'محرم', 'محرم'],
-    [3, "Rabi' Al-Awwal", 'Rab1', 'ربيع الاول', 'ربيع١'],
-    [4, "Rabi' Al-Thani", 'Rab2', 'ربيع الثاني', 'ربيع٢'],
-    [5, 'Jumada Al-Awwal', 'Jum1', 'جمادى الأول', 'جمادى١'],
-    [6, 'Jumada Al-Thani', 'Jum2', 'جمادى الثاني', 'جمادى٢'],
-    [8, "Sha'aban", "Sha'", 'شعبان', 'شعب'],
-    [9, 'Ramadan', 'Ram', 'رمضان', 'رمض'],
-    [10, 'Shawwal', 'Shaw', 'شوال', 'شوال'],
-    [11, "Dhu Al-Qi'dah", 'DhuQ', 'ذو القعدة', 'القعدة'],
-    [12, 'Dhu Al-Hijjah', 'DhuH', 'ذو الحجة', 'الجة'],
-  ])('month %i: %s / %s / %s / %s', (month, enLong, enShort, arLong, arShort) => {
+    [1, 'Muharram', 'Muh', 'محرم', 'Mouharram', 'Muharrem'],
+    [3, "Rabi' Al-Awwal", 'Rab1', 'ربيع الأول', 'Rabia al-awal', 'Rebiülevvel'],
+    [4, "Rabi' Al-Thani", 'Rab2', 'ربيع الآخر', 'Rabia ath-thani', 'Rebiülahir'],
+    [5, 'Jumada Al-Awwal', 'Jum1', 'جمادى الأولى', 'Joumada al-oula', 'Cemaziyelevvel'],
+    [6, 'Jumada Al-Thani', 'Jum2', 'جمادى الآخرة', 'Joumada ath-thania', 'Cemaziyelahir'],
+    [8, "Sha'aban", "Sha'", 'شعبان', 'Chaabane', 'Şaban'],
+    [9, 'Ramadan', 'Ram', 'رمضان', 'Ramadan', 'Ramazan'],
+    [10, 'Shawwal', 'Shaw', 'شوال', 'Chawwal', 'Şevval'],
+    [11, "Dhu Al-Qi'dah", 'DhuQ', 'ذو القعدة', 'Dhou al-qi’da', 'Zilkade'],
+    [12, 'Dhu Al-Hijjah', 'DhuH', 'ذو الحجة', 'Dhou al-hijja', 'Zilhicce'],
+  ])('month %i: %s / %s / %s / %s / %s', (month, enLong, enShort, arLong, frLong, trLong) => {
     expect(hijriMonthName(month, 'long', 'en')).toBe(enLong);
     expect(hijriMonthName(month, 'short', 'en')).toBe(enShort);
     expect(hijriMonthName(month, 'long', 'ar')).toBe(arLong);
-    expect(hijriMonthName(month, 'short', 'ar')).toBe(arShort);
+    // Arabic does not cut a month's name.
+    expect(hijriMonthName(month, 'short', 'ar')).toBe(arLong);
+    expect(hijriMonthName(month, 'long', 'fr')).toBe(frLong);
+    expect(hijriMonthName(month, 'long', 'tr')).toBe(trLong);
   });
 
   it('an out-of-range month or weekday gives an empty name, not a crash', () => {
@@ -36,8 +39,10 @@ describe('language', () => {
     ['ar', 'ar'],
     ['ar-SA', 'ar'],
     ['en', 'en'],
-    ['fr', 'en'],
-    ['tr', 'en'],
+    ['fr', 'fr'],
+    ['fr-FR', 'fr'],
+    ['tr_TR', 'tr'],
+    ['de', 'en'],
     ['', 'en'],
   ])('the code %j gives %s', (code, expected) => {
     expect(normaliseHijriLanguage(code)).toBe(expected);
@@ -52,7 +57,7 @@ describe('format tokens', () => {
     ['en', 'DD m', 'Fri 9'],
     ['ar', 'd MMMM yyyy', '5 رمضان ١٤٤٥'],
     ['ar', 'dd/mm/yyyy', '٠٥/٩/١٤٤٥'],
-    ['ar', 'DDDD d MM yy', 'الجمعة 5 رمض ٤٥'],
+    ['ar', 'DDDD d MM yy', 'الجمعة 5 رمضان ٤٥'],
     ['en', 'no tokens here', 'no tokens here'],
   ] as const)('%s %j gives %j', (lang, pattern, expected) => {
     expect(formatHijri(ramadan5, pattern, lang)).toBe(expected);

@@ -1,7 +1,7 @@
-// Month and weekday names of the Hijri calendar.
-// Only English and Arabic have names; every other language reads as English.
+// Month and weekday names of the Hijri calendar, one spelling per month in each language: the header,
+// the day strip, the month picker and the calendar title all read them here.
 
-export type HijriLanguage = 'en' | 'ar';
+export type HijriLanguage = 'en' | 'ar' | 'fr' | 'tr';
 
 export type NameLength = 'long' | 'short';
 
@@ -15,10 +15,25 @@ const monthNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, rea
   },
   ar: {
     long: [
-      'محرم', 'صفر', 'ربيع الاول', 'ربيع الثاني', 'جمادى الأول', 'جمادى الثاني',
+      'محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة',
       'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة',
     ],
-    short: ['محرم', 'صفر', 'ربيع١', 'ربيع٢', 'جمادى١', 'جمادى٢', 'رجب', 'شعب', 'رمض', 'شوال', 'القعدة', 'الجة'],
+    // Arabic does not cut a month's name: the short form is a word too.
+    short: ['محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة'],
+  },
+  fr: {
+    long: [
+      'Mouharram', 'Safar', 'Rabia al-awal', 'Rabia ath-thani', 'Joumada al-oula', 'Joumada ath-thania',
+      'Rajab', 'Chaabane', 'Ramadan', 'Chawwal', 'Dhou al-qi’da', 'Dhou al-hijja',
+    ],
+    short: ['Mouh.', 'Saf.', 'Rab. I', 'Rab. II', 'Jou. I', 'Jou. II', 'Raj.', 'Chaa.', 'Ram.', 'Chaw.', 'Qi’da', 'Hijja'],
+  },
+  tr: {
+    long: [
+      'Muharrem', 'Safer', 'Rebiülevvel', 'Rebiülahir', 'Cemaziyelevvel', 'Cemaziyelahir',
+      'Recep', 'Şaban', 'Ramazan', 'Şevval', 'Zilkade', 'Zilhicce',
+    ],
+    short: ['Muh.', 'Saf.', 'Reb. I', 'Reb. II', 'Cem. I', 'Cem. II', 'Rec.', 'Şab.', 'Ram.', 'Şev.', 'Zilk.', 'Zilh.'],
   },
 };
 
@@ -32,12 +47,20 @@ const weekdayNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, r
     long: ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'],
     short: ['اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'],
   },
+  fr: {
+    long: ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'],
+    short: ['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.'],
+  },
+  tr: {
+    long: ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],
+    short: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'],
+  },
 };
 
-/** The names' language of a language code: "ar" (or an Arabic locale such as "ar-SA") gives Arabic; anything else English. */
+/** The names' language of a language code ("ar", "fr-FR", "tr_TR"); any language without names of its own reads as English. */
 export function normaliseHijriLanguage(code: string): HijriLanguage {
   const primary = typeof code === 'string' ? code.split(/[-_]/)[0]?.toLowerCase() : undefined;
-  return primary === 'ar' ? 'ar' : 'en';
+  return primary === 'ar' || primary === 'fr' || primary === 'tr' ? primary : 'en';
 }
 
 /** The name of Hijri month 1..12; an out-of-range month gives an empty text. */

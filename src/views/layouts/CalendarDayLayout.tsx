@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { calendarController, mainPageScreenController } from '../../providers';
 import { useController, useWatch } from '../../state/react';
 import { MainScreenLayoutsTypes } from '../../core/mainPage';
-import { gregorianDayTitle, hijriDayTitle } from '../../core/calendar/dayTitle';
+import { dayTitles } from '../../core/calendar/dayTitle';
 import type { CalendarDate } from '../../core/zones';
 import { useAppTheme } from '../hooks/theme';
 import { cssColor, withOpacity } from '../../theme/color';
@@ -30,11 +30,8 @@ export function CalendarDayLayout() {
 
   if (!state) return <div className="layout calendar-day-layout" data-layout="CalendarDayLayout" />;
 
-  const title = !settings
-    ? ''
-    : settings.kind === 'hijri'
-      ? hijriDayTitle(state.selectedDate, settings.language)
-      : gregorianDayTitle(state.selectedDateGregorian, settings.language);
+  // The day in the calendar in use, then in the other one.
+  const [title, otherTitle] = !settings ? ['', ''] : dayTitles(settings.kind, state.selectedDate, state.selectedDateGregorian, settings.language);
 
   const pick = (date: CalendarDate) => {
     if (settings?.kind === 'hijri') calendar().onSelectedDateChange(state.reference.hijri.hijriFromGregorian(date));
@@ -54,7 +51,10 @@ export function CalendarDayLayout() {
         onClick={() => setPickerOpen(true)}
       >
         <CalendarTodayIcon size={30} color={cssColor(appColors.adjustablePrimaryColor)} />
-        <span className={`day-title ${settings?.dark ? 'ts-heavy-small-light' : 'ts-heavy-small-dark'}`}>{title}</span>
+        <span className="day-titles">
+          <span className={`day-title ${settings?.dark ? 'ts-heavy-small-light' : 'ts-heavy-small-dark'}`}>{title}</span>
+          {otherTitle !== '' && <span className={`day-title-other ${settings?.dark ? 'ts-small-light' : 'ts-small-dark'}`}>{otherTitle}</span>}
+        </span>
       </button>
       <WeeklyCalendar selectedStyle="ts-heavy-small-primary" otherStyle="ts-small-adjustable-style" />
       <div className="calendar-gap" />

@@ -23,7 +23,7 @@ import { useTexts } from '../../hooks/texts';
 import { RefreshIcon } from '../icons/RefreshIcon';
 import { ShareOutlinedIcon } from '../icons/ShareOutlinedIcon';
 import { SettingsIcon } from '../icons/SettingsIcon';
-import { headerDateLine, homeText, prayerStyleClass, shareMessage, wallClockCalendarDate, weekdayName } from './homeTexts';
+import { headerDateLine, headerOtherDateLine, homeText, prayerStyleClass, shareMessage, wallClockCalendarDate, weekdayName } from './homeTexts';
 import { openSettings } from './openSettings';
 import './HeaderWidget.css';
 import { useDigits } from '../../hooks/digits';
@@ -56,6 +56,7 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
   // The weekday and date of the moment the table was built, on the place's clock.
   const date = wallClockCalendarDate(prayer.wallClock(prayer.now));
   const message = shareMessage(lang, buildSettings.shareLink);
+  const other = headerOtherDateLine(date, lang, settings.data.calendarIsHijri, hijri);
   const told = (outcome: ShareOutcome) => {
     if (outcome === 'copied' || outcome === 'unavailable') setNote(outcome);
   };
@@ -68,6 +69,8 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
         <div className={`header-date ${prayerStyleClass(current, 'small')}`}>
           {digits(headerDateLine(date, lang, settings.data.calendarIsHijri, hijri))}
         </div>
+        {/* The same day in the other calendar, under the chosen one. */}
+        {other !== undefined && <div className={`header-date-other ${prayerStyleClass(current, 'small')}`}>{other}</div>}
       </div>
       <div className="header-icons">
         <WhatsAppIcon current={current} message={message} languageCode={lang} onDone={told} />

@@ -49,7 +49,7 @@ export function gregorianDateLine(date: CalendarDate, languageCode: string): str
 
 /**
  * "1  Ramadan, 1446": the Hijri day, two spaces, the month's long name, separator, year, in Western
- * digits; the month named in Arabic in Arabic, in English otherwise; the date moved by the calendar's
+ * digits; the month named in the language (hijriNames); the date moved by the calendar's
  * correction. Undefined for a day the converter does not cover.
  */
 export function hijriDateLine(date: CalendarDate, languageCode: string, hijri: HijriCalendar): string | undefined {
@@ -68,6 +68,15 @@ export function hijriDateLine(date: CalendarDate, languageCode: string, hijri: H
  */
 export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean, hijri: HijriCalendar): string {
   return (calendarIsHijri ? hijriDateLine(date, languageCode, hijri) : undefined) ?? gregorianDateLine(date, languageCode);
+}
+
+/**
+ * The header's second date line: the same day in the other calendar (none for a day outside the Hijri
+ * converter's span, whose first line is already Gregorian).
+ */
+export function headerOtherDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean, hijri: HijriCalendar): string | undefined {
+  if (!calendarIsHijri) return hijriDateLine(date, languageCode, hijri);
+  return hijriDateLine(date, languageCode, hijri) === undefined ? undefined : gregorianDateLine(date, languageCode);
 }
 
 /** The calendar date of a wall-clock value (a Date whose UTC fields read as the place's clock). */
