@@ -57,10 +57,11 @@ const weekdayNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, r
   },
 };
 
-/** The names' language of a language code ("ar", "fr-FR", "tr_TR"); any language without names of its own reads as English. */
+/** The names' language of a language code ("ar", "fr-FR", "tr_TR"): Urdu and Persian read the Arabic names; any other language without names of its own reads as English. */
 export function normaliseHijriLanguage(code: string): HijriLanguage {
   const primary = typeof code === 'string' ? code.split(/[-_]/)[0]?.toLowerCase() : undefined;
-  return primary === 'ar' || primary === 'fr' || primary === 'tr' ? primary : 'en';
+  if (primary === 'ar' || primary === 'ur' || primary === 'fa') return 'ar'; // as the languages' table has it
+  return primary === 'fr' || primary === 'tr' ? primary : 'en';
 }
 
 /** The name of Hijri month 1..12; an out-of-range month gives an empty text. */
