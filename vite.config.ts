@@ -35,6 +35,8 @@ function startPage(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+        // Only the start page draws a splash of its own; other pages (the widget) keep their style sheets in the head.
+        if (!html.includes('%ORVALEN_CSP%')) return html;
         const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
           (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
         );
