@@ -236,5 +236,28 @@ test.describe('a polar day', () => {
     }
     for (const pray of ['Dhuhr', 'Asr']) await expect(home.rowTime(pray)).not.toHaveAttribute('data-estimated', 'true');
     await expect(home.estimatedNote).toContainText('the sun does not mark it here today');
+
+    // The calendar page marks the same times and says the same.
+    await home.footerButton('CalendarDay').click();
+    const table = page.locator('.calendar-day-table');
+    for (const pray of ['Fajr', 'Sunrise', 'Maghrib', 'Isha']) await expect(table.locator(`tr[data-time="${pray}"] td`)).toHaveAttribute('data-estimated', 'true');
+    await expect(table.locator('tr[data-time="Dhuhr"] td')).not.toHaveAttribute('data-estimated', 'true');
+    await expect(page.getByTestId('calendar-estimated-note')).toContainText('the sun does not mark it here today');
+  });
+});
+
+test.describe('times past midnight', () => {
+  // Stockholm in June: Isha falls after midnight, on the next calendar day.
+  test.use(placeContext({ latitude: 59.3293, longitude: 18.0686 }, 'Europe/Stockholm'));
+
+  test('are marked as the next day, on the home table and the calendar page', async ({ page }) => {
+    // Isha by the middle of the night: 00:47 on 11 June (the command-line timetable).
+    const home = await openHome(page, new Date('2025-06-10T12:00:00+02:00'), { locale: 'fr', calendarIsHijri: false, fullTimeFormatMood: false });
+    // French writes two-digit hours even on the 12-hour setting: "00:47", not "0:47".
+    await expect(home.rowTime('Isha')).toHaveText(/^00:4\d\+1\*?$/);
+    await expect(home.rowTime('Isha').getByTestId('next-day')).toHaveAttribute('aria-label', 'le lendemain');
+    await expect(home.rowTime('Maghrib').getByTestId('next-day')).toHaveCount(0);
+    await home.footerButton('CalendarDay').click();
+    await expect(page.locator('.calendar-day-table tr[data-time="Isha"] [data-testid="next-day"]')).toHaveCount(1);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../core/qibla/qiblaDirection';
 import type { CompassEvent, CompassService, CompassUnavailableReason } from '../platform/compass/types';
 import type { PositionStreamService } from '../platform/positionStream/types';
+import { logger } from '../core/log';
 
 /** A latitude/longitude pair in degrees. */
 export interface LatLng {
@@ -75,7 +76,7 @@ export class SharedStream<T> {
       try {
         l(value);
       } catch (error) {
-        console.error('Qibla stream listener failed', error);
+        logger.error('Qibla stream listener failed', error);
       }
     }
   }

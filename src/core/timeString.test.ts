@@ -18,6 +18,10 @@ describe('timeString', () => {
     ['en_US', false, at(4, 30), '4:30 AM'],
     ['fr', false, at(17, 5), '17:05'],
     ['tr', false, at(17, 5), '17:05'],
+    // Past midnight the languages of a 0–23 clock write two-digit hours.
+    ['fr', false, at(0, 46), '00:46'],
+    ['tr', false, at(0, 46), '00:46'],
+    ['fr', false, at(7, 5), '07:05'],
     ['ar', false, at(4, 30), '4:30 ص'],
     ['ar', false, at(16, 30), '4:30 م'],
     ['ar', false, at(12, 0), '12:00 م'],

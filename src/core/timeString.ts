@@ -26,5 +26,9 @@ export function timeString(time: Date, fullTimeFormatMood: boolean, isArabic: bo
     const [clock = '', half] = plainBlanks(formatter('en-US', true).format(time)).split(' ');
     return `${clock} ${half === 'AM' ? 'ص' : 'م'}`;
   }
-  return plainBlanks(formatter(intlLocale(locale), true).format(time));
+  const local = formatter(intlLocale(locale), true);
+  // A language whose own clock runs 0–23 (French, Turkish) writes two-digit hours: "00:46", not "0:46".
+  const cycle = local.resolvedOptions().hourCycle;
+  if (cycle === 'h23' || cycle === 'h24') return formatter('en', false).format(time);
+  return plainBlanks(local.format(time));
 }

@@ -140,6 +140,7 @@ export const bn: Texts = {
     sunriseIn: (minutes: number): string =>
       `সূর্যোদয় ${minutes < 60 ? `${minutes} মিনিট` : `${Math.floor(minutes / 60)} ঘণ্টা ${String(minutes % 60).padStart(2, '0')} মিনিট`} পরে`,
     estimated: 'আনুমানিক',
+    nextDay: 'পরের দিন',
     estimatedNote:
       '* আনুমানিক সময়: আজ এখানে সূর্য এই সময় নির্দেশ করে না, তাই এটি উচ্চ অক্ষাংশের নিয়মে ঠিক করা হয়েছে বা নিকটতম যে অক্ষাংশে করে সেখান থেকে নেওয়া হয়েছে।',
   },

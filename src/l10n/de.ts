@@ -141,6 +141,7 @@ export const de: Texts = {
     sunriseIn: (minutes: number): string =>
       `Sonnenaufgang in ${minutes < 60 ? `${minutes} Min.` : `${Math.floor(minutes / 60)} Std. ${String(minutes % 60).padStart(2, '0')} Min.`}`,
     estimated: 'geschätzt',
+    nextDay: 'am nächsten Tag',
     estimatedNote:
       '* Geschätzte Zeit: Die Sonne bestimmt sie heute hier nicht, deshalb gilt die Regel für hohe Breiten oder die nächste Breite, an der sie es tut.',
   },

@@ -150,6 +150,8 @@ export const en = {
     sunriseIn: (minutes: number): string =>
       `Sunrise in ${minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} hr ${String(minutes % 60).padStart(2, '0')} min`}`,
     estimated: 'estimated',
+    /** Beside a time that falls after midnight, on the next calendar day. */
+    nextDay: 'next day',
     estimatedNote:
       '* Estimated time: the sun does not mark it here today, so it is set by the high-latitude rule or taken from the nearest latitude where it does.',
   },

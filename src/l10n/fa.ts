@@ -140,6 +140,7 @@ export const fa: Texts = {
     sunriseIn: (minutes: number): string =>
       `${minutes < 60 ? `${minutes} دقیقه` : `${Math.floor(minutes / 60)} ساعت و ${String(minutes % 60).padStart(2, '0')} دقیقه`} تا طلوع آفتاب`,
     estimated: 'تخمینی',
+    nextDay: 'روز بعد',
     estimatedNote:
       '* زمان تخمینی: امروز خورشید این وقت را در اینجا مشخص نمی‌کند، پس با قاعدهٔ عرض‌های بالا تعیین شده یا از نزدیک‌ترین عرضی که مشخصش می‌کند گرفته شده است.',
   },

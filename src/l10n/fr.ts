@@ -139,6 +139,7 @@ export const fr: Texts = {
     sunriseIn: (minutes: number): string =>
       `Lever du soleil dans ${minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} h ${String(minutes % 60).padStart(2, '0')} min`}`,
     estimated: 'estimé',
+    nextDay: 'le lendemain',
     estimatedNote:
       '* Horaire estimé : le soleil ne le marque pas ici aujourd’hui, il est fixé par la règle des hautes latitudes ou repris de la latitude la plus proche où il le marque.',
   },

@@ -141,6 +141,7 @@ export const id: Texts = {
     sunriseIn: (minutes: number): string =>
       `Terbit ${minutes < 60 ? `${minutes} mnt` : `${Math.floor(minutes / 60)} jam ${String(minutes % 60).padStart(2, '0')} mnt`} lagi`,
     estimated: 'perkiraan',
+    nextDay: 'hari berikutnya',
     estimatedNote:
       '* Waktu perkiraan: matahari tidak menandainya di sini hari ini, jadi waktu ini ditetapkan oleh aturan lintang tinggi atau diambil dari lintang terdekat yang menandainya.',
   },

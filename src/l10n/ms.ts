@@ -141,6 +141,7 @@ export const ms: Texts = {
     sunriseIn: (minutes: number): string =>
       `Syuruk dalam ${minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} jam ${String(minutes % 60).padStart(2, '0')} min`}`,
     estimated: 'anggaran',
+    nextDay: 'hari berikutnya',
     estimatedNote:
       '* Waktu anggaran: matahari tidak menandakannya di sini hari ini, jadi waktu ini ditetapkan oleh peraturan latitud tinggi atau diambil dari latitud terdekat yang menandakannya.',
   },

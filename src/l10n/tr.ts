@@ -138,6 +138,7 @@ export const tr: Texts = {
     sunriseIn: (minutes: number): string =>
       `Gündoğumuna ${minutes < 60 ? `${minutes} dk` : `${Math.floor(minutes / 60)} sa ${String(minutes % 60).padStart(2, '0')} dk`}`,
     estimated: 'tahmini',
+    nextDay: 'ertesi gün',
     estimatedNote:
       '* Tahmini vakit: güneş bugün burada bu vakti belirlemiyor; vakit yüksek enlem kuralıyla belirlendi ya da belirlediği en yakın enlemden alındı.',
   },

@@ -140,6 +140,7 @@ export const ur: Texts = {
     sunriseIn: (minutes: number): string =>
       `طلوعِ آفتاب ${minutes < 60 ? `${minutes} منٹ` : `${Math.floor(minutes / 60)} گھنٹے ${String(minutes % 60).padStart(2, '0')} منٹ`} میں`,
     estimated: 'اندازاً',
+    nextDay: 'اگلے دن',
     estimatedNote:
       '* اندازاً وقت: آج یہاں سورج یہ وقت متعین نہیں کرتا، اس لیے یہ بلند عرض البلد کے اصول سے یا قریب ترین عرض البلد سے لیا گیا ہے جہاں سورج اسے متعین کرتا ہے۔',
   },

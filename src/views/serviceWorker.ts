@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { logger } from '../core/log';
 
 /** Told on the window when a new version is installed and waits; `detail` applies it (and reloads). */
 export const UPDATE_READY_EVENT = 'orvalen:update-ready';
@@ -78,7 +79,7 @@ export function registerServiceWorker(): void {
           },
         });
       } catch (error) {
-        console.error('Service worker registration failed. ', error);
+        logger.error('Service worker registration failed. ', error);
       }
     });
 }

@@ -3,6 +3,7 @@
 // Gregorian days are {year, month, day} records; nothing here depends on the device's zone.
 import { addDays, calendarDateOfUtc, isValidCalendarDate, utcMillisOf, weekdayOf, type CalendarDate } from '../zones';
 import { hijriMonthName, type HijriLanguage } from './hijriNames';
+import { logger } from '../log';
 
 export const HIJRI_RANGE_MESSAGE =
   'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
@@ -257,7 +258,7 @@ export function checkHijriCalendar(): HijriSelfCheck {
 }
 
 /** Runs the check and writes an error line when it fails; gives whether it passed. */
-export function hijriSelfCheck(report: (line: string) => void = (line) => console.error(line)): boolean {
+export function hijriSelfCheck(report: (line: string) => void = (line) => logger.error(line)): boolean {
   const result = checkHijriCalendar();
   if (!result.ok) report(`!!! ${result.message} !!!`);
   return result.ok;

@@ -5,7 +5,7 @@ import { methodParameters } from '../method/methodParameters';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { AllMoods } from '../alerts/AllMoods';
 import { zonedInstant } from '../zones';
-import { fajrLeft, tableMarks } from './tableMarks';
+import { fajrLeft, isAfterDay, tableMarks } from './tableMarks';
 
 const date = { year: 2016, month: 6, day: 4 };
 const mecca = { latitude: 21.42664, longitude: 39.82563 };
@@ -33,5 +33,16 @@ describe('table marks', () => {
     expect(fajrLeft(fajr, today.sunrise.getTime())).toBeUndefined();
     expect(fajrLeft(at(today.sunrise.getTime() + 60_000), today.sunrise.getTime() + 60_000)).toBeUndefined();
     expect(fajrLeft(at(today.dhuhr.getTime() + 1), today.dhuhr.getTime() + 1)).toBeUndefined();
+  });
+});
+
+describe('a time past midnight', () => {
+  it.each([
+    [Date.UTC(2016, 5, 4, 23, 59), false],
+    [Date.UTC(2016, 5, 5, 0, 46), true],
+    [Date.UTC(2016, 5, 3, 23, 0), false],
+    [Number.NaN, false],
+  ])('%d is after 4 June: %s', (wall, after) => {
+    expect(isAfterDay(new Date(wall), date)).toBe(after);
   });
 });

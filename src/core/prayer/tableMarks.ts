@@ -34,3 +34,9 @@ export function fajrLeft(prayer: PrayerStateLoaded, now: number): number | undef
   const left = prayer.timeOf('Sunrise').getTime() - now;
   return left > 0 && Number.isFinite(left) ? left : undefined;
 }
+
+/** Whether a wall-clock value (its UTC fields are the place's clock) falls after the given day: a time past midnight. */
+export function isAfterDay(wallClock: Date, date: { year: number; month: number; day: number }): boolean {
+  const shown = Date.UTC(wallClock.getUTCFullYear(), wallClock.getUTCMonth(), wallClock.getUTCDate());
+  return Number.isFinite(shown) && shown > Date.UTC(date.year, date.month - 1, date.day);
+}

@@ -31,6 +31,7 @@ import {
   type NotificationRequest,
   type PendingSound,
 } from './types';
+import { logger } from '../../core/log';
 
 /** A sound name no file of the bundle has: iOS plays its default sound for it. */
 export const IOS_DEFAULT_SOUND = 'default.caf';
@@ -88,7 +89,7 @@ export class CapacitorNotificationService implements LocalNotificationService {
     private readonly plugin: CapacitorNotifications,
     platform: 'android' | 'ios',
     private readonly now: () => number = () => Date.now(),
-    private readonly log: (line: string, error?: unknown) => void = (line, error) => console.error(line, error ?? ''),
+    private readonly log: (line: string, error?: unknown) => void = (line, error) => logger.error(line, error),
   ) {
     this.isAndroid = platform === 'android';
     this.supportsChannels = this.isAndroid;

@@ -15,6 +15,7 @@ import type {
   OpenSettingsResult,
   PositionService,
 } from '../../platform/position/types';
+import { logger } from '../../core/log';
 
 export { PLACE_LIST_ASSET, PlaceListUnreadableError } from './PlaceListLoader';
 
@@ -64,7 +65,7 @@ export class LocationServicesRepository {
 
   private constructor(deps: LocationServicesDependencies) {
     this.positionService = deps.positionService;
-    this.log = deps.log ?? ((line) => console.error(line));
+    this.log = deps.log ?? ((line) => logger.error(line));
     this.placeList = new PlaceListLoader(deps.readAssetText);
     this._namedStore = deps.store ? new NearestPlaceRepo(deps.store) : undefined;
     this._named = this._namedStore?.read();

@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { platformServices } from '../../providers';
 import { useRead } from '../../state/react';
 import type { LocalNotificationService, NotificationPermission } from '../../platform/notifications/types';
+import { logger } from '../../core/log';
 
 /** The notification permission as last known; redraws when it changes. */
 export function useNotificationPermission(): NotificationPermission {
@@ -18,5 +19,5 @@ export function useNotificationPermission(): NotificationPermission {
  */
 export function askNotificationsInContext(notifications: LocalNotificationService): void {
   if (notifications.permission.get() !== 'prompt') return;
-  notifications.requestPermission().catch((error: unknown) => console.error('Notification permission request failed', error));
+  notifications.requestPermission().catch((error: unknown) => logger.error('Notification permission request failed', error));
 }

@@ -9,6 +9,8 @@ import { useAppTheme } from '../../hooks/theme';
 import { useDigits } from '../../hooks/digits';
 import { useCalendarSettings } from './useCalendarSettings';
 import { timeLabel } from '../../../core/prayer/timeLabel';
+import { isAfterDay } from '../../../core/prayer/tableMarks';
+import { textsOf } from '../../../l10n/languages';
 import './CalendarDayTable.css';
 
 /**
@@ -24,6 +26,8 @@ export function CalendarDayTable({ caption }: { caption: string }) {
   if (!state || !settings || !(prayer instanceof PrayerStateLoaded)) return null;
 
   const { fullTimeFormatMood, isArabic } = settings.data;
+  const home = textsOf(settings.language).home;
+  const estimated = localTimesInOrder.filter((time) => state.day.estimated.includes(prayerNameOfTime(time)));
   return (
     <div className="calendar-day-table" style={{ background: cssColor(currentPrayTableColorMode(prayer.current, appColors)) }}>
       <table>
@@ -31,17 +35,35 @@ export function CalendarDayTable({ caption }: { caption: string }) {
         <tbody>
           {localTimesInOrder.map((time) => {
             const name = prayerNameOfTime(time);
+            const wall = state.wallClock(state.dayTimes[name]);
             return (
               <tr key={time} data-time={time}>
                 <th scope="row" className="ts-small-adjustable-style">
                   <span className="name">{timeLabel(time, state.day.date, settings.language)}</span>
                 </th>
-                <td className="ts-small-adjustable-style">{digits(timeString(state.wallClock(state.dayTimes[name]), fullTimeFormatMood, isArabic, settings.language))}</td>
+                <td className="ts-small-adjustable-style" data-estimated={estimated.includes(time) ? 'true' : undefined}>
+                  {digits(timeString(wall, fullTimeFormatMood, isArabic, settings.language))}
+                  {isAfterDay(wall, state.day.date) && (
+                    <abbr className="next-day-mark" title={home.nextDay} aria-label={home.nextDay} data-testid="next-day">
+                      +1
+                    </abbr>
+                  )}
+                  {estimated.includes(time) && (
+                    <abbr className="estimated-mark" title={home.estimated} aria-label={home.estimated}>
+                      *
+                    </abbr>
+                  )}
+                </td>
               </tr>
             );
           })}
         </tbody>
       </table>
+      {estimated.length > 0 && (
+        <p className="estimated-note ts-small-adjustable-style" data-testid="calendar-estimated-note">
+          {home.estimatedNote}
+        </p>
+      )}
     </div>
   );
 }

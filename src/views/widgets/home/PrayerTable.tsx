@@ -13,7 +13,7 @@ import { ChangeMoodIconButtonWidget } from './ChangeMoodIconButtonWidget';
 import { homeText } from './homeTexts';
 import { textsOf } from '../../../l10n/languages';
 import { alertExtras, alertSummary } from '../common/alertSummary';
-import { tableMarks } from '../../../core/prayer/tableMarks';
+import { isAfterDay, tableMarks } from '../../../core/prayer/tableMarks';
 import { timeLabel } from '../../../core/prayer/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
 import './PrayerTable.css';
@@ -86,6 +86,11 @@ export function PrayerTable() {
               {!(isTurkish && chooserOpen) && (
                 <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>
                   {digits(timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang))}
+                  {isAfterDay(prayer.wallClock(prayer.timeOf(time)), prayer.date) && (
+                    <abbr className="next-day-mark" title={homeText('nextDay', lang)} aria-label={homeText('nextDay', lang)} data-testid="next-day">
+                      +1
+                    </abbr>
+                  )}
                   {estimated && (
                     <abbr className="estimated-mark" title={estimatedLabel} aria-label={estimatedLabel}>
                       *
