@@ -73,9 +73,11 @@ test('the About page opens from the settings: version, licence, privacy and the 
 
   // Each font family links to its licence text, served beside the font files; so do the other texts.
   const fontLinks = about.credit('fonts').getByRole('link');
-  await expect(fontLinks).toHaveCount(2);
+  await expect(fontLinks).toHaveCount(4);
   await expect(about.credit('fonts')).toContainText('Nunito');
   await expect(about.credit('fonts')).toContainText('Noto Kufi Arabic');
+  await expect(about.credit('fonts')).toContainText('Noto Nastaliq Urdu');
+  await expect(about.credit('fonts')).toContainText('Noto Sans Bengali');
   const hrefs = [
     ...(await fontLinks.evaluateAll((as) => as.map((a) => a.getAttribute('href')!))),
     'LICENSE.txt',
@@ -83,7 +85,12 @@ test('the About page opens from the settings: version, licence, privacy and the 
     'PRIVACY.txt',
     'licenses/Apache-2.0.txt',
   ];
-  expect(hrefs.slice(0, 2).sort()).toEqual(['assets/noto-kufi-arabic-OFL.txt', 'assets/nunito-OFL.txt']);
+  expect(hrefs.slice(0, 4).sort()).toEqual([
+    'assets/noto-kufi-arabic-OFL.txt',
+    'assets/noto-nastaliq-urdu-OFL.txt',
+    'assets/noto-sans-bengali-OFL.txt',
+    'assets/nunito-OFL.txt',
+  ]);
   for (const href of hrefs) {
     const res = await page.request.get(href);
     expect(res.status(), href).toBe(200);

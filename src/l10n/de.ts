@@ -266,6 +266,19 @@ export const de: Texts = {
   timetable: {
     date: 'Datum',
   },
+  alertAccess: {
+    exactTitle: 'Hinweise können zu spät kommen',
+    exactBody: 'Android lässt die Hinweise von Orvalen nur dann auf die Minute genau läuten, wenn „Wecker und Erinnerungen“ für die App erlaubt ist. Ohne diese Erlaubnis kann ein Gebetshinweis viele Minuten zu spät kommen, im Ruhezustand des Telefons noch später.',
+    exactButton: 'Genaue Wecker erlauben',
+    blockedTitle: 'Gebetshinweise sind blockiert',
+    blockedBody: 'Benachrichtigungen sind für Orvalen ausgeschaltet, daher kann kein Gebetshinweis erscheinen.',
+    blockedButton: 'Benachrichtigungseinstellungen öffnen',
+    blockedHowTo: 'Schalte sie unter Einstellungen › Mitteilungen › Orvalen ein.',
+    batteryTitle: 'Android bremst Orvalen',
+    batteryBody: 'Der Akkuverbrauch von Orvalen ist „Eingeschränkt“; das kann Gebetshinweise verzögern oder verhindern. Wähle unter Akku „Nicht eingeschränkt“ oder „Optimiert“.',
+    batteryButton: 'Akkueinstellungen öffnen',
+    later: 'Nicht jetzt',
+  },
   recovery: {
     title: 'Etwas ist schiefgelaufen',
     text: 'Die App konnte diesen Bildschirm nicht anzeigen. Lade sie neu oder setze die Einstellungen zurück: Dein Ort und deine Hinweise bleiben erhalten.',

@@ -286,6 +286,21 @@ export const en = {
   timetable: {
     date: 'Date',
   },
+  /** The notice that tells why alerts may be late or missing (exact alarms, blocked notifications, battery). */
+  alertAccess: {
+    exactTitle: 'Alerts may come late',
+    exactBody:
+      'Android rings Orvalen’s alerts at the exact minute only when “Alarms & reminders” is allowed for it. Without it a prayer alert can arrive many minutes late, later still while the phone sleeps.',
+    exactButton: 'Allow exact alarms',
+    blockedTitle: 'Prayer alerts are blocked',
+    blockedBody: 'Notifications are turned off for Orvalen, so no prayer alert can show.',
+    blockedButton: 'Open notification settings',
+    blockedHowTo: 'Turn them on in Settings › Notifications › Orvalen.',
+    batteryTitle: 'Android holds Orvalen back',
+    batteryBody: 'Orvalen’s battery use is “Restricted”, which can delay or stop prayer alerts. Under Battery, choose “Unrestricted” or “Optimised”.',
+    batteryButton: 'Open battery settings',
+    later: 'Not now',
+  },
   /** The recovery screen after the interface failed. */
   recovery: {
     title: 'Something went wrong',

@@ -262,6 +262,20 @@ export const fr: Texts = {
   timetable: {
     date: 'Date',
   },
+  alertAccess: {
+    exactTitle: 'Les alertes peuvent arriver en retard',
+    exactBody:
+      'Android ne fait sonner les alertes d’Orvalen à la minute près que si « Alarmes et rappels » est autorisé pour l’application. Sans cela, une alerte de prière peut arriver avec de longues minutes de retard, plus encore quand le téléphone est en veille.',
+    exactButton: 'Autoriser les alarmes exactes',
+    blockedTitle: 'Les alertes de prière sont bloquées',
+    blockedBody: 'Les notifications d’Orvalen sont désactivées : aucune alerte de prière ne peut s’afficher.',
+    blockedButton: 'Ouvrir les réglages des notifications',
+    blockedHowTo: 'Activez-les dans Réglages › Notifications › Orvalen.',
+    batteryTitle: 'Android freine Orvalen',
+    batteryBody: 'L’utilisation de la batterie d’Orvalen est « Restreinte », ce qui peut retarder ou bloquer les alertes de prière. Sous Batterie, choisissez « Non restreinte » ou « Optimisée ».',
+    batteryButton: 'Ouvrir les réglages de la batterie',
+    later: 'Plus tard',
+  },
   recovery: {
     title: 'Un problème est survenu',
     text: 'L’application n’a pas pu afficher cet écran. Rechargez-la, ou réinitialisez les réglages : votre lieu et vos alertes sont conservés.',

@@ -264,6 +264,19 @@ export const id: Texts = {
   timetable: {
     date: 'Tanggal',
   },
+  alertAccess: {
+    exactTitle: 'Pengingat bisa terlambat',
+    exactBody: 'Android membunyikan pengingat Orvalen tepat pada menitnya hanya jika “Alarm & pengingat” diizinkan untuk aplikasi ini. Tanpa izin itu, pengingat salat bisa terlambat beberapa menit, bahkan lebih lama saat ponsel tidur.',
+    exactButton: 'Izinkan alarm tepat waktu',
+    blockedTitle: 'Pengingat salat diblokir',
+    blockedBody: 'Notifikasi untuk Orvalen dimatikan, jadi tidak ada pengingat salat yang bisa muncul.',
+    blockedButton: 'Buka pengaturan notifikasi',
+    blockedHowTo: 'Nyalakan di Pengaturan › Notifikasi › Orvalen.',
+    batteryTitle: 'Android membatasi Orvalen',
+    batteryBody: 'Penggunaan baterai Orvalen “Dibatasi”, yang dapat menunda atau menghentikan pengingat salat. Di Baterai, pilih “Tidak dibatasi” atau “Dioptimalkan”.',
+    batteryButton: 'Buka pengaturan baterai',
+    later: 'Nanti saja',
+  },
   recovery: {
     title: 'Terjadi kesalahan',
     text: 'Aplikasi tidak dapat menampilkan layar ini. Muat ulang, atau setel ulang pengaturan: tempat dan pengingat Anda tetap tersimpan.',

@@ -265,6 +265,19 @@ export const ms: Texts = {
   timetable: {
     date: 'Tarikh',
   },
+  alertAccess: {
+    exactTitle: 'Makluman mungkin lewat',
+    exactBody: 'Android hanya membunyikan makluman Orvalen tepat pada minitnya apabila “Penggera & peringatan” dibenarkan untuk aplikasi ini. Tanpanya, makluman solat boleh lewat beberapa minit, lebih lama lagi semasa telefon tidur.',
+    exactButton: 'Benarkan penggera tepat',
+    blockedTitle: 'Makluman solat disekat',
+    blockedBody: 'Pemberitahuan untuk Orvalen dimatikan, jadi tiada makluman solat boleh dipaparkan.',
+    blockedButton: 'Buka tetapan pemberitahuan',
+    blockedHowTo: 'Hidupkannya di Tetapan › Pemberitahuan › Orvalen.',
+    batteryTitle: 'Android menyekat Orvalen',
+    batteryBody: 'Penggunaan bateri Orvalen “Terhad”, yang boleh melewatkan atau menghentikan makluman solat. Di bawah Bateri, pilih “Tanpa had” atau “Dioptimumkan”.',
+    batteryButton: 'Buka tetapan bateri',
+    later: 'Bukan sekarang',
+  },
   recovery: {
     title: 'Sesuatu tidak kena',
     text: 'Aplikasi tidak dapat memaparkan skrin ini. Muat semula, atau set semula tetapan: tempat dan makluman anda dikekalkan.',

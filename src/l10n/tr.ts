@@ -260,6 +260,20 @@ export const tr: Texts = {
   timetable: {
     date: 'Tarih',
   },
+  alertAccess: {
+    exactTitle: 'Uyarılar gecikebilir',
+    exactBody:
+      'Android, Orvalen’in uyarılarını tam dakikasında yalnızca “Alarmlar ve hatırlatıcılar” izni verildiğinde çalar. Bu izin olmadan namaz uyarısı dakikalarca gecikebilir, telefon uykudayken daha da fazla.',
+    exactButton: 'Tam zamanlı alarmlara izin ver',
+    blockedTitle: 'Namaz uyarıları engellendi',
+    blockedBody: 'Orvalen için bildirimler kapalı; hiçbir namaz uyarısı gösterilemez.',
+    blockedButton: 'Bildirim ayarlarını aç',
+    blockedHowTo: 'Ayarlar › Bildirimler › Orvalen bölümünden açın.',
+    batteryTitle: 'Android, Orvalen’i kısıtlıyor',
+    batteryBody: 'Orvalen’in pil kullanımı “Kısıtlanmış”; bu, namaz uyarılarını geciktirebilir ya da durdurabilir. Pil bölümünde “Kısıtlanmamış” veya “Optimize edilmiş”i seçin.',
+    batteryButton: 'Pil ayarlarını aç',
+    later: 'Şimdi değil',
+  },
   recovery: {
     title: 'Bir sorun oluştu',
     text: 'Uygulama bu ekranı gösteremedi. Yeniden yükleyin ya da ayarları sıfırlayın: konumunuz ve uyarılarınız korunur.',
