@@ -144,4 +144,4 @@ export class GeocodeOffline {
 /** How far (miles, 5 km) a much more populous place may lie and still name a position. */
 export const NAMING_RADIUS_MILES = 3.107;
 /** How many times as populous as the nearest place that place must be. */
-export const NAMING_RATIO = 10;
+const NAMING_RATIO = 10;
