@@ -127,8 +127,15 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,txt,webmanifest}'],
         // The tutorial's pictures show on the first run only, which is online: an installed copy needs none.
         // The Urdu and Bengali faces (0.4 MB) are cached the first time a page uses them, not for every user.
-        globIgnores: ['**/*.br', '**/*.gz', '**/*_tutorial.png', '**/noto-nastaliq-urdu-*', '**/noto-sans-bengali-*'],
+        // The other names of the places (0.3 MB brotli) serve the city search only: cached the first time the
+        // search reads them, and kept fresh; without them the search still finds every place by its own names.
+        globIgnores: ['**/*.br', '**/*.gz', '**/*_tutorial.png', '**/noto-nastaliq-urdu-*', '**/noto-sans-bengali-*', '**/geo_names.json'],
         runtimeCaching: [
+          {
+            urlPattern: /\/assets\/geo_names\.json$/,
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'orvalen-place-names', expiration: { maxEntries: 1 } },
+          },
           {
             urlPattern: /\/assets\/noto-(nastaliq-urdu|sans-bengali)-[^/]*\.woff2$/,
             handler: 'CacheFirst',
