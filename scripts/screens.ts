@@ -113,8 +113,9 @@ const shots: Shot[] = [
       await homeReady(page);
       await page.getByTestId('home-header').locator('.settings-icon').click();
       await page.getByTestId('setting-page').waitFor();
-      await page.locator('[data-section="location"] .section-header').first().click();
-      await page.locator('[data-section="location"] .choose-city').click();
+      const chooseCity = page.locator('[data-section="location"] .choose-city');
+      if (!(await chooseCity.isVisible())) await page.locator('[data-section="location"] .section-header').first().click();
+      await chooseCity.click();
     },
   },
   {
