@@ -26,14 +26,20 @@ function forbidden(layer) {
 const layerRules = Object.keys(layers).map((layer) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
   rules: {
-    'no-restricted-imports': ['error', {
-      patterns: [
-        ...forbidden(layer).map((l) => ({ group: [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`], message: `${layer}/ must not import from ${l}/` })),
-        ...(layer === 'core' || layer === 'state' || layer === 'cli'
-          ? [{ group: ['react', 'react-dom', 'react-dom/*', '@capacitor/*'], message: `${layer}/ stays free of UI and platform code` }]
-          : []),
-      ],
-    }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...forbidden(layer).map((l) => ({
+            group: [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`],
+            message: `${layer}/ must not import from ${l}/`,
+          })),
+          ...(layer === 'core' || layer === 'state' || layer === 'cli'
+            ? [{ group: ['react', 'react-dom', 'react-dom/*', '@capacitor/*'], message: `${layer}/ stays free of UI and platform code` }]
+            : []),
+        ],
+      },
+    ],
   },
 }));
 

@@ -19,7 +19,7 @@ const FIRST_USE_BUDGET_MS = 150;
 /** Query points spread evenly over the sphere, the same on every run. */
 function queryPoints(n: number): Array<[number, number]> {
   let s = 12345;
-  const next = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+  const next = () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32;
   return Array.from({ length: n }, () => [Math.asin(2 * next() - 1) * (180 / Math.PI), next() * 360 - 180]);
 }
 
@@ -36,7 +36,10 @@ function firstUseMs(): number {
     console.log(performance.now() - t0);`;
   const times: number[] = [];
   for (let i = 0; i < 3; i++) {
-    const r = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8', cwd: fileURLToPath(new URL('..', import.meta.url)) });
+    const r = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      encoding: 'utf8',
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+    });
     if (r.status !== 0) throw new Error(`first-use run failed: ${r.stderr.slice(-500)}`);
     times.push(Number(r.stdout.trim()));
   }
@@ -49,7 +52,9 @@ const bench: Bench = {
     const bytes = readFileSync(ASSET);
     const text = bytes.toString('utf8');
     const gzipped = gzipSync(bytes, { level: 9 }).length;
-    const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }).length;
+    const brotli = brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }).length;
 
     const first = firstUseMs();
     const warmDecodeMs = medianMs(() => readPlaceList(text), 7, 2);
@@ -60,17 +65,27 @@ const bench: Bench = {
     // The app's question: one nearest place for a new position, the index built for it included.
     const points = queryPoints(200);
     let sink = 0;
-    const scanMs = medianMs(() => {
-      for (const [lat, lng] of points.slice(0, 20)) sink += index.search(lat, lng)[0]!.place.geonameId;
-    }, 7, 2) / 20;
-    const treeMs = medianMs(() => {
-      for (const [lat, lng] of points.slice(0, 20)) {
-        const tree = new KDBush(places.length);
-        for (const p of places) tree.add(p.lng, p.lat);
-        tree.finish();
-        sink += around(tree, lng, lat, 1)[0]!;
-      }
-    }, 7, 2) / 20;
+    const scanMs =
+      medianMs(
+        () => {
+          for (const [lat, lng] of points.slice(0, 20)) sink += index.search(lat, lng)[0]!.place.geonameId;
+        },
+        7,
+        2,
+      ) / 20;
+    const treeMs =
+      medianMs(
+        () => {
+          for (const [lat, lng] of points.slice(0, 20)) {
+            const tree = new KDBush(places.length);
+            for (const p of places) tree.add(p.lng, p.lat);
+            tree.finish();
+            sink += around(tree, lng, lat, 1)[0]!;
+          }
+        },
+        7,
+        2,
+      ) / 20;
     // The two must agree (up to a floating-point tie) before their speeds mean anything.
     const tree = new KDBush(places.length);
     for (const p of places) tree.add(p.lng, p.lat);
@@ -78,7 +93,8 @@ const bench: Bench = {
     for (const [lat, lng] of points) {
       const a = index.search(lat, lng)[0]!;
       const b = places[around(tree, lng, lat, 1)[0]!]!;
-      if (a.place !== b && Math.abs(a.distance - calculateDistance(lat, lng, b.lat, b.lng)) > 1e-9) throw new Error(`scan and tree disagree at ${lat}, ${lng}`);
+      if (a.place !== b && Math.abs(a.distance - calculateDistance(lat, lng, b.lat, b.lng)) > 1e-9)
+        throw new Error(`scan and tree disagree at ${lat}, ${lng}`);
     }
     if (sink < 0) console.log(sink);
 

@@ -35,7 +35,11 @@ function storageCampaign(): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
       { label: 'time per stored record', value: ms / tally.cases, unit: 'ms' },
     ],
     ratios: [
-      { label: 'readable members kept (share)', ratio: tally.readableMembers === 0 ? 0 : tally.keptMembers / tally.readableMembers, atLeast: 1 },
+      {
+        label: 'readable members kept (share)',
+        ratio: tally.readableMembers === 0 ? 0 : tally.keptMembers / tally.readableMembers,
+        atLeast: 1,
+      },
       { label: 'properties holding (share)', ratio: 1 - failures / Object.keys(storageProperties(newTally())).length, atLeast: 1 },
     ],
   };
@@ -90,7 +94,12 @@ function cliCampaign(): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
     let stderr = '';
     let status: number;
     try {
-      status = runTimes(argv, { stdout: () => {}, stderr: (t) => (stderr += t), now: () => Date.UTC(2026, 11, 16, 9), loadPlaces: () => places });
+      status = runTimes(argv, {
+        stdout: () => {},
+        stderr: (t) => (stderr += t),
+        now: () => Date.UTC(2026, 11, 16, 9),
+        loadPlaces: () => places,
+      });
     } catch {
       crashed++;
       bad++;

@@ -148,8 +148,13 @@ async function waitFor(page: Page, key: 'sixTimes' | 'tutorial'): Promise<void> 
   try {
     await Promise.race([page.evaluate((k) => window.__startWait!(k), key), timeout]);
   } catch (error) {
-    const text = await page.locator('body').innerText().catch(() => '');
-    throw new Error(`the ${key === 'sixTimes' ? 'six times' : 'tutorial'} did not show (page text: ${JSON.stringify(text.slice(0, 200))}): ${String(error)}`);
+    const text = await page
+      .locator('body')
+      .innerText()
+      .catch(() => '');
+    throw new Error(
+      `the ${key === 'sixTimes' ? 'six times' : 'tutorial'} did not show (page text: ${JSON.stringify(text.slice(0, 200))}): ${String(error)}`,
+    );
   } finally {
     clearTimeout(timer);
   }
@@ -166,7 +171,11 @@ async function marksOf(page: Page, until: 'sixTimes' | 'tutorial'): Promise<Star
       if (/\/assets\/index-[^/]*\.js$/.test(e.name)) m.scriptEnd = e.responseEnd;
     }
     const tasks = (window.__longTasks ?? []).filter((t) => t.start < end);
-    m.longTasks = { count: tasks.length, total: tasks.reduce((s, t) => s + t.duration, 0), longest: tasks.reduce((s, t) => Math.max(s, t.duration), 0) };
+    m.longTasks = {
+      count: tasks.length,
+      total: tasks.reduce((s, t) => s + t.duration, 0),
+      longest: tasks.reduce((s, t) => Math.max(s, t.duration), 0),
+    };
     return m;
   }, until);
 }
@@ -275,7 +284,10 @@ function precacheBrotliBytes(dir: string): { files: number; bytes: number } {
 // --- the cases
 
 /** A returning visit: installed and named by an untimed first visit, then opened again, timed. */
-async function returningVisit(browser: Browser, origin: string): Promise<{ marks: StartMarks; placeListRequests: number; homeMB: number; chooserMB: number }> {
+async function returningVisit(
+  browser: Browser,
+  origin: string,
+): Promise<{ marks: StartMarks; placeListRequests: number; homeMB: number; chooserMB: number }> {
   const context = await newContext(browser, 'allow');
   try {
     const first = await context.newPage();
@@ -330,7 +342,10 @@ async function floorVisit(browser: Browser, origin: string): Promise<StartMarks>
 }
 
 /** A first visit on the shaped link: the tutorial, "Get Started" at once, the six times; the bytes sent until then. */
-async function firstVisit(browser: Browser, served: Served): Promise<{ tutorial: number; sixTimes: number; bytes: number; marks: StartMarks }> {
+async function firstVisit(
+  browser: Browser,
+  served: Served,
+): Promise<{ tutorial: number; sixTimes: number; bytes: number; marks: StartMarks }> {
   const context = await newContext(browser, 'allow');
   try {
     const page = await slowPage(context);
@@ -416,7 +431,11 @@ const bench: Bench = {
           ms('returning: splash shown', median(returning.map((r) => r.marks.splash ?? NaN))),
           ms('returning: first contentful paint', median(returning.map((r) => r.marks.fcp ?? NaN))),
           ms('returning: app script loaded', median(returning.map((r) => r.marks.scriptEnd ?? NaN))),
-          { label: 'returning: long tasks before the six times (sum)', value: median(returning.map((r) => r.marks.longTasks?.total ?? 0)), unit: 'ms' },
+          {
+            label: 'returning: long tasks before the six times (sum)',
+            value: median(returning.map((r) => r.marks.longTasks?.total ?? 0)),
+            unit: 'ms',
+          },
           { label: 'returning: place-list requests (most in a run)', value: listRequests, unit: '' },
           ms('first visit, one-place list: tutorial', floorTutorial),
           ms('first visit, one-place list: six times', floorSix),
@@ -430,7 +449,11 @@ const bench: Bench = {
         ],
         ratios: [
           { label: `returning: goal ${RETURNING_GOAL_MS} ms / six times`, ratio: RETURNING_GOAL_MS / six, atLeast: 1 },
-          { label: `returning: ${OWN_AFTER_HOLD_MS} ms / own time after the hold`, ratio: OWN_AFTER_HOLD_MS / Math.max(1, afterHold), atLeast: 1 },
+          {
+            label: `returning: ${OWN_AFTER_HOLD_MS} ms / own time after the hold`,
+            ratio: OWN_AFTER_HOLD_MS / Math.max(1, afterHold),
+            atLeast: 1,
+          },
           { label: 'first visit: 1.3 × one-place tutorial / tutorial', ratio: tutorialLimit / tutorial, atLeast: 1 },
           { label: 'first visit: (that limit + 1 s) / six times', ratio: (tutorialLimit + 1000) / firstSix, atLeast: 1 },
           { label: `first visit: ${FIRST_VISIT_BYTES / 1e6} MB / bytes sent`, ratio: FIRST_VISIT_BYTES / firstBytes, atLeast: 1 },

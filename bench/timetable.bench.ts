@@ -152,7 +152,7 @@ function medianUs<T>(items: readonly T[], fn: (item: T) => unknown, rounds = 41,
     for (const item of items) sink += fn(item) === undefined ? 0 : 1;
     return performance.now() - t0;
   };
-  for (let spent = 0; spent < warmUpMs; ) spent += round();
+  for (let spent = 0; spent < warmUpMs;) spent += round();
   const samples = Array.from({ length: rounds }, () => (round() * 1000) / items.length);
   if (sink < 0) console.log(sink);
   return median(samples);
@@ -195,7 +195,11 @@ function dayStateMeasures(): BenchMeasure[] {
 
   return [
     { label: 'day state, afternoon (one day)', value: medianUs(midday, (now) => PrayerStateLoaded.build(input, now)), unit: 'µs' },
-    { label: 'day state, before Fajr (+ yesterday)', value: medianUs(beforeFajr, (now) => PrayerStateLoaded.build(input, now)), unit: 'µs' },
+    {
+      label: 'day state, before Fajr (+ yesterday)',
+      value: medianUs(beforeFajr, (now) => PrayerStateLoaded.build(input, now)),
+      unit: 'µs',
+    },
     { label: 'day state, after Isha (+ tomorrow)', value: medianUs(afterIsha, (now) => PrayerStateLoaded.build(input, now)), unit: 'µs' },
     { label: 'next-prayer decision on a built day', value: medianUs(built, ([s, now]) => s.getNextInfoState(now + 3_600_000)), unit: 'µs' },
     { label: 'countdown value and its two texts', value: medianUs(built, countdown), unit: 'µs' },
@@ -246,11 +250,17 @@ function agreement(days: readonly CalendarDate[]): number {
   let peerMinutes = 0;
   for (const d of days) {
     const mine = computeDay(mecca.point, d, mecca.params, mecca.zone).times;
-    const bare = new PrayerTimes(new Coordinates(mecca.point.latitude, mecca.point.longitude), new Date(d.year, d.month - 1, d.day, 12), lib);
+    const bare = new PrayerTimes(
+      new Coordinates(mecca.point.latitude, mecca.point.longitude),
+      new Date(d.year, d.month - 1, d.day, 12),
+      lib,
+    );
     const peer = pt.times([d.year, d.month, d.day]);
     for (const n of prayerNames) {
       if (Math.abs(mine[n].getTime() - bare[n].getTime()) > 60_000) {
-        throw new Error(`wrapper and bare library disagree on ${n} of ${d.year}-${d.month}-${d.day}: ${mine[n].toISOString()} / ${bare[n].toISOString()}`);
+        throw new Error(
+          `wrapper and bare library disagree on ${n} of ${d.year}-${d.month}-${d.day}: ${mine[n].toISOString()} / ${bare[n].toISOString()}`,
+        );
       }
       peerMinutes = Math.max(peerMinutes, Math.abs(mine[n].getTime() - peer[n]) / 60_000);
     }
@@ -289,7 +299,26 @@ function wallMs(command: string, args: readonly string[]): number {
 
 function cliPair(rounds = 7): { ours: number; bare: number } {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const ours = ['run', '--silent', 'times', '--', '--lat', '21.42', '--lng', '39.83', '--tz', 'Asia/Riyadh', '--method', 'umm_al_qura', '--date', '2026-01-01', '--days', '3650', '--format', 'json'];
+  const ours = [
+    'run',
+    '--silent',
+    'times',
+    '--',
+    '--lat',
+    '21.42',
+    '--lng',
+    '39.83',
+    '--tz',
+    'Asia/Riyadh',
+    '--method',
+    'umm_al_qura',
+    '--date',
+    '2026-01-01',
+    '--days',
+    '3650',
+    '--format',
+    'json',
+  ];
   const bare = ['bench/bareAdhanTimes.mjs', '21.42', '39.83', 'Asia/Riyadh', '3650', '2026-01-01'];
   wallMs(npm, ours); // builds the prebuilt file when it is missing or stale
   const a: number[] = [];

@@ -54,7 +54,9 @@ test('the About page opens from the settings: version, licence, privacy and the 
 
   // The GeoNames credit: the licence's required wording, with links to GeoNames and to the licence.
   const geonames = about.credit('geonames');
-  await expect(geonames).toContainText('comes from GeoNames, licensed under the Creative Commons Attribution 4.0 International licence (CC BY 4.0)');
+  await expect(geonames).toContainText(
+    'comes from GeoNames, licensed under the Creative Commons Attribution 4.0 International licence (CC BY 4.0)',
+  );
   await expect(geonames).toContainText('without warranty');
   await expect(geonames.getByRole('link', { name: 'www.geonames.org' })).toHaveAttribute('href', 'https://www.geonames.org/');
   await expect(geonames.getByRole('link', { name: 'creativecommons.org/licenses/by/4.0' })).toHaveAttribute(

@@ -10,7 +10,11 @@ import { SettingsPage } from './pages/SettingsPage';
 import { SplashPage } from './pages/SplashPage';
 
 const phone = { width: 390, height: 844 };
-const inMecca = { timezoneId: cities.mecca.timezoneId, geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude }, viewport: phone };
+const inMecca = {
+  timezoneId: cities.mecca.timezoneId,
+  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
+  viewport: phone,
+};
 
 /**
  * A browser that has not asked yet ("default"); the person says yes when asked. Headless Chromium answers
@@ -32,7 +36,8 @@ const texts = {
     off: 'Alerts are off: notifications are not allowed.',
     allow: 'Allow notifications',
     howTo: 'How to allow',
-    browser: 'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
+    browser:
+      'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
     blockedLabel: /^Fajr: Call to prayer \(off, notifications not allowed\)$/,
   },
   ar: {

@@ -129,7 +129,9 @@ test.describe('the app left open, notifications allowed', () => {
       const [alert] = await app.waitForAlerts(1);
       expect(alert).toMatchObject({ title: 'Dhuhr', silent: c.silent, pageTouched: true });
       expect(alert!.vibrate !== null).toBe(c.vibrate);
-      expect(app.record.plays.map((p) => [new URL(p.src).pathname, p.outcome])).toEqual(c.voice ? [['/assets/sounds/zerovin.mp3', 'playing']] : []);
+      expect(app.record.plays.map((p) => [new URL(p.src).pathname, p.outcome])).toEqual(
+        c.voice ? [['/assets/sounds/zerovin.mp3', 'playing']] : [],
+      );
       if (c.voice) await expect.poll(() => app.playing).toBe(true);
       await expect(app.prompt).toHaveCount(0);
     });
@@ -150,7 +152,9 @@ test.describe('the app left open, notifications allowed', () => {
     expect(alerts.map((a) => a.title)).toEqual(['Maghrib']);
   });
 
-  test('open from before Fajr until after Sunrise: the Fajr alert, then the Sunrise one (the rebuild at Fajr keeps it)', async ({ page }) => {
+  test('open from before Fajr until after Sunrise: the Fajr alert, then the Sunrise one (the rebuild at Fajr keeps it)', async ({
+    page,
+  }) => {
     const app = new AlertsPage(page);
     await app.open(mecca('05:05:00'), { locale: 'en' }, { allMoods: allMoodsRecord(TODAY, { Sunrise: { option: 'Notify' } }) });
     await app.pauseAt(mecca('05:24:57'));
@@ -164,9 +168,15 @@ test.describe('the app left open, notifications allowed', () => {
     expect(alerts[1]!.shownAt - mecca('06:41:00').getTime()).toBeLessThan(2000);
   });
 
-  test('a reminder ten minutes before Dhuhr comes as its own notification, and the call to prayer still comes at Dhuhr', async ({ page }) => {
+  test('a reminder ten minutes before Dhuhr comes as its own notification, and the call to prayer still comes at Dhuhr', async ({
+    page,
+  }) => {
     const app = new AlertsPage(page);
-    await app.open(mecca('12:20:00'), { locale: 'en' }, { allMoods: allMoodsRecord(TODAY, { Dhuhr: { option: 'Notify', reminderMinutes: 10 } }) });
+    await app.open(
+      mecca('12:20:00'),
+      { locale: 'en' },
+      { allMoods: allMoodsRecord(TODAY, { Dhuhr: { option: 'Notify', reminderMinutes: 10 } }) },
+    );
     await app.pauseAt(mecca('12:22:57'));
     const [reminder] = await app.waitForAlerts(1);
     expect(reminder).toMatchObject({ title: 'Dhuhr', body: 'Dhuhr in 10 minutes' });
@@ -287,14 +297,24 @@ test.describe('notifications not allowed yet', () => {
     locationOffline: true,
     userMethodMood: false,
     location: {
-      geonameId: 104515, countryCode: 'SA', toponymName: 'Mecca', name: 'مكة', countryEN: 'Saudi Arabia', countryAR: 'المملكة العربية السعودية',
-      timezone: { dstOffset: 3, gmtOffset: 3, timeZoneId: 'Asia/Riyadh' }, lat: 21.42664, lng: 39.82563,
+      geonameId: 104515,
+      countryCode: 'SA',
+      toponymName: 'Mecca',
+      name: 'مكة',
+      countryEN: 'Saudi Arabia',
+      countryAR: 'المملكة العربية السعودية',
+      timezone: { dstOffset: 3, gmtOffset: 3, timeZoneId: 'Asia/Riyadh' },
+      lat: 21.42664,
+      lng: 39.82563,
     },
     madhab: 'shafi',
     method: 'umm_al_qura',
   });
 
-  test('nothing asks at load; at Dhuhr no notification but the call to prayer is offered; allowed later, Asr shows', async ({ page, context }) => {
+  test('nothing asks at load; at Dhuhr no notification but the call to prayer is offered; allowed later, Asr shows', async ({
+    page,
+    context,
+  }) => {
     const app = new AlertsPage(page);
     await app.open(before(mecca('12:33:00')), { locale: 'en' }, { cachesData: meccaByHand }, { untouched: true });
     expect(app.record.permissionAtStart).toEqual(['default']);
@@ -316,10 +336,12 @@ test.describe('notifications not allowed yet', () => {
   });
 });
 
-test.describe('what each time\'s alert does, on the home rows and in the settings', () => {
+test.describe("what each time's alert does, on the home rows and in the settings", () => {
   test.use({ ...inMecca, permissions: ['geolocation', 'notifications'] });
 
-  test('a reminder chosen in the settings is stored for every day and today, and both screens say what the alert does', async ({ page }) => {
+  test('a reminder chosen in the settings is stored for every day and today, and both screens say what the alert does', async ({
+    page,
+  }) => {
     const app = new AlertsPage(page);
     await app.open(mecca('09:00:00'), { locale: 'en' }, dhuhr('Notify', -10), { worker: false });
     const home = app.home;
@@ -336,7 +358,10 @@ test.describe('what each time\'s alert does, on the home rows and in the setting
     await select.selectOption({ label: '10 min before' });
     await expect(select).toHaveValue('10');
     const moods = await s.stored('allMoods');
-    expect([(moods?.defaultDhuhr as { reminderMinutes?: number }).reminderMinutes, (moods?.dhuhr as { reminderMinutes?: number }).reminderMinutes]).toEqual([10, 10]);
+    expect([
+      (moods?.defaultDhuhr as { reminderMinutes?: number }).reminderMinutes,
+      (moods?.dhuhr as { reminderMinutes?: number }).reminderMinutes,
+    ]).toEqual([10, 10]);
     // The delay stays as it was: the reminder comes beside the alert, not in place of it.
     expect((moods?.defaultDhuhr as { durationDelay: number }).durationDelay).toBe(-10);
     await s.prayHeader('Dhuhr').click();
@@ -363,7 +388,10 @@ test.describe('what each time\'s alert does, on the home rows and in the setting
 
   test('in Arabic', async ({ page }) => {
     const app = new AlertsPage(page);
-    const record = allMoodsRecord(TODAY, { Dhuhr: { option: 'Notify', durationDelay: -10, reminderMinutes: 15 }, Asr: { option: 'Silent', reminderMinutes: 5 } });
+    const record = allMoodsRecord(TODAY, {
+      Dhuhr: { option: 'Notify', durationDelay: -10, reminderMinutes: 15 },
+      Asr: { option: 'Silent', reminderMinutes: 5 },
+    });
     await app.open(mecca('09:00:00'), { locale: 'ar' }, { allMoods: record }, { worker: false });
     await expect(app.home.prayerRow('Dhuhr').getByTestId('alert-summary')).toHaveText('الأذان · تقديم 10 د · تذكير قبل 15 د');
     await expect(app.home.prayerRow('Asr').getByTestId('alert-summary')).toHaveText('صامت · تذكير قبل 5 د');

@@ -91,8 +91,17 @@ test.describe('the month picker', () => {
     await expect(calendar.home.footerButton('CalendarDay')).toHaveAttribute('aria-current', 'page');
     expect(await calendar.home.shownPage()).toBe(2);
 
-    const day = computeDay(mecca, { year: 2024, month: 3, day: 20 }, methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi), 'Asia/Riyadh');
-    for (const [prayer, key] of [['Fajr', 'fajr'], ['Dhuhr', 'dhuhr'], ['Isha', 'isha']] as const) {
+    const day = computeDay(
+      mecca,
+      { year: 2024, month: 3, day: 20 },
+      methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi),
+      'Asia/Riyadh',
+    );
+    for (const [prayer, key] of [
+      ['Fajr', 'fajr'],
+      ['Dhuhr', 'dhuhr'],
+      ['Isha', 'isha'],
+    ] as const) {
       await expect(calendar.time(prayer)).toHaveText(timeString(wallClockDate(day.times[key], 'Asia/Riyadh'), true, false, 'en'));
     }
   });
@@ -160,7 +169,12 @@ test.describe('the Ramadan overlay', () => {
 test.describe('a language change', () => {
   test('redraws the day table in the new language’s clock, as the prayers page', async ({ page }) => {
     const calendar = await start(page, '2024-03-15', { locale: 'en', calendarIsHijri: false, fullTimeFormatMood: false });
-    const day = computeDay(mecca, { year: 2024, month: 3, day: 15 }, methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi), 'Asia/Riyadh');
+    const day = computeDay(
+      mecca,
+      { year: 2024, month: 3, day: 15 },
+      methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi),
+      'Asia/Riyadh',
+    );
     const asr = wallClockDate(day.times.asr, 'Asia/Riyadh');
     const english = timeString(asr, false, false, 'en');
     const french = timeString(asr, false, false, 'fr');

@@ -233,7 +233,9 @@ test.describe('in Arabic', () => {
 test.describe('in automatic mode', () => {
   test.use({ geolocation: { latitude: cities.london.latitude, longitude: cities.london.longitude }, permissions: ['geolocation'] });
 
-  test('the city button is there with the location on; a city chosen there switches to it, and the location switch turns off', async ({ page }) => {
+  test('the city button is there with the location on; a city chosen there switches to it, and the location switch turns off', async ({
+    page,
+  }) => {
     await seedSettings(page, { locale: 'en', fullTimeFormatMood: true });
     await page.goto('/');
     const home = new HomePage(page);

@@ -94,7 +94,14 @@ test.describe('focus', () => {
   }
 
   // The ring is a dark line between two white ones: against any background one of the two tones reaches 3:1.
-  for (const background of ['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(135, 206, 235)', 'rgb(190, 159, 87)', 'rgb(29, 122, 0)', 'rgb(112, 112, 112)']) {
+  for (const background of [
+    'rgb(255, 255, 255)',
+    'rgb(0, 0, 0)',
+    'rgb(135, 206, 235)',
+    'rgb(190, 159, 87)',
+    'rgb(29, 122, 0)',
+    'rgb(112, 112, 112)',
+  ]) {
     test(`the focus ring reaches 3:1 against ${background}`, async ({ page }) => {
       const { home } = await openSettings(page, 'en');
       await page.keyboard.press('Escape');

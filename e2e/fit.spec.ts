@@ -114,7 +114,6 @@ test.describe('320×568: the column scrolls as a whole, nothing is cut or left u
       await expectReachableAboveFooter(page, calendar.locator('.calendar-title-bar, .weekly-calendar, .calendar-day-table li'), footer);
       expect(await clippedTexts(calendar)).toEqual([]);
     });
-
   }
 });
 

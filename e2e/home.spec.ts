@@ -151,8 +151,22 @@ test.describe('Mecca in English, Hijri calendar', () => {
 
 test.describe('date lines', () => {
   const cases = [
-    { name: 'French, Gregorian: day month, year', place: cities.cairo, locale: 'fr' as const, hijri: false, weekday: 'samedi', line: '1 mars, 2025' },
-    { name: 'Arabic, Gregorian: the Arabic comma', place: cities.mecca, locale: 'ar' as const, hijri: false, weekday: 'السبت', line: '1 مارس، 2025' },
+    {
+      name: 'French, Gregorian: day month, year',
+      place: cities.cairo,
+      locale: 'fr' as const,
+      hijri: false,
+      weekday: 'samedi',
+      line: '1 mars, 2025',
+    },
+    {
+      name: 'Arabic, Gregorian: the Arabic comma',
+      place: cities.mecca,
+      locale: 'ar' as const,
+      hijri: false,
+      weekday: 'السبت',
+      line: '1 مارس، 2025',
+    },
     { name: 'Arabic, Hijri', place: cities.mecca, locale: 'ar' as const, hijri: true, weekday: 'السبت', line: '1  رمضان، 1446' },
     { name: 'Turkish, Gregorian', place: cities.istanbul, locale: 'tr' as const, hijri: false, weekday: 'Cumartesi', line: '1 Mart, 2025' },
   ];
@@ -170,7 +184,11 @@ test.describe('date lines', () => {
   test.describe('Cairo in French on the 24-hour clock', () => {
     test.use(placeContext(cities.cairo, 'Asia/Tokyo'));
     test("the table is Cairo's own clock, whatever the device's zone", async ({ page }) => {
-      const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: 'fr', calendarIsHijri: false, fullTimeFormatMood: true });
+      const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), {
+        locale: 'fr',
+        calendarIsHijri: false,
+        fullTimeFormatMood: true,
+      });
       await expect(home.city).toHaveText('Cairo');
       const expected = { Fajr: '04:55', Sunrise: '06:21', Dhuhr: '12:08', Asr: '15:26', Maghrib: '17:54', Isha: '19:11' };
       for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
@@ -229,7 +247,11 @@ test.describe('a polar day', () => {
   test.use(placeContext({ latitude: 69.6496, longitude: 18.956 }, 'Europe/Oslo'));
 
   test('marks the estimated times and says how they were found', async ({ page }) => {
-    const home = await openHome(page, new Date('2025-06-21T12:00:00+02:00'), { locale: 'en', calendarIsHijri: false, fullTimeFormatMood: true });
+    const home = await openHome(page, new Date('2025-06-21T12:00:00+02:00'), {
+      locale: 'en',
+      calendarIsHijri: false,
+      fullTimeFormatMood: true,
+    });
     for (const pray of ['Fajr', 'Sunrise', 'Maghrib', 'Isha']) {
       await expect(home.rowTime(pray)).toHaveAttribute('data-estimated', 'true');
       await expect(home.rowTime(pray).getByLabel('estimated')).toHaveText('*');
@@ -240,7 +262,8 @@ test.describe('a polar day', () => {
     // The calendar page marks the same times and says the same.
     await home.footerButton('CalendarDay').click();
     const table = page.locator('.calendar-day-table');
-    for (const pray of ['Fajr', 'Sunrise', 'Maghrib', 'Isha']) await expect(table.locator(`tr[data-time="${pray}"] td`)).toHaveAttribute('data-estimated', 'true');
+    for (const pray of ['Fajr', 'Sunrise', 'Maghrib', 'Isha'])
+      await expect(table.locator(`tr[data-time="${pray}"] td`)).toHaveAttribute('data-estimated', 'true');
     await expect(table.locator('tr[data-time="Dhuhr"] td')).not.toHaveAttribute('data-estimated', 'true');
     await expect(page.getByTestId('calendar-estimated-note')).toContainText('the sun does not mark it here today');
   });
@@ -252,7 +275,11 @@ test.describe('times past midnight', () => {
 
   test('are marked as the next day, on the home table and the calendar page', async ({ page }) => {
     // Isha by the middle of the night: 00:47 on 11 June (the command-line timetable).
-    const home = await openHome(page, new Date('2025-06-10T12:00:00+02:00'), { locale: 'fr', calendarIsHijri: false, fullTimeFormatMood: false });
+    const home = await openHome(page, new Date('2025-06-10T12:00:00+02:00'), {
+      locale: 'fr',
+      calendarIsHijri: false,
+      fullTimeFormatMood: false,
+    });
     // French writes two-digit hours even on the 12-hour setting: "00:47", not "0:47".
     await expect(home.rowTime('Isha')).toHaveText(/^00:4\d\+1\*?$/);
     await expect(home.rowTime('Isha').getByTestId('next-day')).toHaveAttribute('aria-label', 'le lendemain');

@@ -44,10 +44,11 @@ async function listen(): Promise<void> {
 async function stop(): Promise<void> {
   const s = server;
   server = undefined;
-  if (s) await new Promise<void>((r) => {
-    s.closeAllConnections();
-    s.close(() => r());
-  });
+  if (s)
+    await new Promise<void>((r) => {
+      s.closeAllConnections();
+      s.close(() => r());
+    });
 }
 
 test.beforeEach(async () => {

@@ -40,7 +40,9 @@ async function openSettings(page: Page, home: HomePage) {
 
 async function expectAccessible(page: Page, where: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect(serious, `${where}: serious or critical accessibility violations`).toEqual([]);
 }
 
@@ -84,7 +86,9 @@ test.describe('the Hijri correction', () => {
 });
 
 test.describe('the more-times group', () => {
-  test('is off by default; switched on, it shows Imsak in Ramadan, Duha as a span and the night, at the computed times', async ({ page }) => {
+  test('is off by default; switched on, it shows Imsak in Ramadan, Duha as a span and the night, at the computed times', async ({
+    page,
+  }) => {
     // Thursday 19 February 2026, 2 Ramadan 1447.
     const date = { year: 2026, month: 2, day: 19 };
     const home = await start(page, '2026-02-19');

@@ -19,10 +19,19 @@ test.use({
   viewport: { width: 390, height: 844 },
 });
 
-async function start(page: import('@playwright/test').Page, platform: NativePlatform, at: Date, prefs: Record<string, string | boolean> = {}, state = {}) {
+async function start(
+  page: import('@playwright/test').Page,
+  platform: NativePlatform,
+  at: Date,
+  prefs: Record<string, string | boolean> = {},
+  state = {},
+) {
   await page.clock.install({ time: at });
   await installNativeBridge(page, { platform, prefs: { generalView, ...prefs }, state });
-  const scheduled = page.waitForEvent('console', { predicate: (m) => m.text() === 'From Notification Manager Initialization', timeout: 20_000 });
+  const scheduled = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'From Notification Manager Initialization',
+    timeout: 20_000,
+  });
   await page.goto('/');
   await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
   await scheduled;
@@ -93,7 +102,11 @@ for (const platform of ['android', 'ios'] as const) {
       expect(feed[0]?.time).toBe(platform === 'android' ? '2025-03-01T12:33:00.000' : '2025-03-01T09:33:00.000Z');
       expect(feed.map((e) => e.pray)).not.toContain('Sunrise');
       const calls = await nativeCalls(page, 'OrvalenWidget');
-      expect(calls.find((c) => c.method === 'updateWidget')?.options).toEqual({ name: 'PrayerWidget', androidName: 'PrayerWidget', iOSName: 'PrayerWidget' });
+      expect(calls.find((c) => c.method === 'updateWidget')?.options).toEqual({
+        name: 'PrayerWidget',
+        androidName: 'PrayerWidget',
+        iOSName: 'PrayerWidget',
+      });
     });
 
     test('a resume with nothing changed creates no channel again and cancels nothing due or shown', async ({ page }) => {
@@ -185,7 +198,11 @@ const pendingAlerts = <T extends { body?: string }>(s: { pending: T[] }) => s.pe
 const lastAt = (s: { pending: { body?: string; schedule?: { at?: string } }[] }) => Math.max(...pendingAlerts(s).map(at));
 
 /** Every cancel since `since` spared what was due within the minute or already shown. */
-async function expectNothingDueCancelled(page: import('@playwright/test').Page, before: { pending: { id: number; schedule?: { at?: string } }[] }, since = 0) {
+async function expectNothingDueCancelled(
+  page: import('@playwright/test').Page,
+  before: { pending: { id: number; schedule?: { at?: string } }[] },
+  since = 0,
+) {
   for (const c of (await nativeCalls(page, 'LocalNotifications', 'cancel')).filter((c) => c.at >= since)) {
     for (const { id } of (c.options?.notifications as { id: number }[]) ?? []) {
       const n = before.pending.find((p) => p.id === id);
@@ -206,7 +223,10 @@ test.describe('a horizon that does not run out', () => {
     expect(state.pending.every((n) => n.schedule?.allowWhileIdle === true)).toBe(true);
   });
 
-  for (const [locale, body] of [['en', NOTICE], ['ar', 'افتح Orvalen لتستمر تنبيهات الصلاة']] as const) {
+  for (const [locale, body] of [
+    ['en', NOTICE],
+    ['ar', 'افتح Orvalen لتستمر تنبيهات الصلاة'],
+  ] as const) {
     test(`iOS (${locale}): at most 64 pending, whole days, and a quiet notice a day before they end`, async ({ page }) => {
       const gv = JSON.stringify({ mood: 'light', locale, fullTimeFormatMood: false, calendarIsHijri: true });
       await start(page, 'ios', mecca('12:00:00'), { generalView: gv });
@@ -264,7 +284,9 @@ test.describe('an app kept in memory', () => {
 
 test.describe('re-scheduling after a reboot and an update (Android)', () => {
   for (const reason of ['boot', 'update'] as const) {
-    test(`after ${reason === 'boot' ? 'a reboot' : 'an update'}, the next start tops the schedule up to thirty days and cancels nothing due`, async ({ page }) => {
+    test(`after ${reason === 'boot' ? 'a reboot' : 'an update'}, the next start tops the schedule up to thirty days and cancels nothing due`, async ({
+      page,
+    }) => {
       await start(page, 'android', mecca('12:00:00'));
       const first = await fakeState(page);
       const created = (await nativeCalls(page, 'LocalNotifications', 'createChannel')).length;

@@ -21,10 +21,21 @@ test('after the first visit the service worker holds every asset and serves the 
     }
     return urls;
   });
-  for (const path of ['/index.html', '/assets/geo_data.json', '/assets/logo.png', '/assets/isha_bg.png', '/assets/compass_frame.png', '/assets/sounds/zerovin.mp3', '/manifest.webmanifest']) {
+  for (const path of [
+    '/index.html',
+    '/assets/geo_data.json',
+    '/assets/logo.png',
+    '/assets/isha_bg.png',
+    '/assets/compass_frame.png',
+    '/assets/sounds/zerovin.mp3',
+    '/manifest.webmanifest',
+  ]) {
     expect(cached, path).toContain(path);
   }
-  expect(cached.some((p) => p.endsWith('.woff2')), 'a font file').toBe(true);
+  expect(
+    cached.some((p) => p.endsWith('.woff2')),
+    'a font file',
+  ).toBe(true);
 
   // The next start comes from the cache: the page and the place list do not touch the network.
   const fromNetwork: string[] = [];

@@ -39,7 +39,13 @@ async function countPositionRequests(page: Page): Promise<() => Promise<number>>
 }
 
 test.describe('a city chosen by hand with the location allowed elsewhere', () => {
-  test.use({ locale: 'en-GB', timezoneId: cities.london.timezoneId, geolocation: at(cities.london), permissions: ['geolocation'], viewport: phone });
+  test.use({
+    locale: 'en-GB',
+    timezoneId: cities.london.timezoneId,
+    geolocation: at(cities.london),
+    permissions: ['geolocation'],
+    viewport: phone,
+  });
 
   test('keeps its own method after a reload (the GPS country does not replace it)', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-10T06:00:00Z') });
@@ -62,7 +68,11 @@ test.describe('a city chosen by hand with the location allowed elsewhere', () =>
     expect(british.fajr).not.toBe(cairo.fajr);
     const check = async () => {
       await expect(home.city).toHaveText('Cairo');
-      for (const [pray, key] of [['Fajr', 'fajr'], ['Maghrib', 'maghrib'], ['Isha', 'isha']] as const) {
+      for (const [pray, key] of [
+        ['Fajr', 'fajr'],
+        ['Maghrib', 'maghrib'],
+        ['Isha', 'isha'],
+      ] as const) {
         await expect(home.rowTime(pray)).toHaveText(cairo[key]!);
       }
     };

@@ -66,7 +66,13 @@ async function turnUntilRead(qibla: QiblaPage, alpha: number) {
 }
 
 test.describe('Paris with the location granted', () => {
-  test.use({ geolocation: paris, permissions: ['geolocation', ...sensors], timezoneId: 'Europe/Paris', locale: 'en-GB', viewport: { width: 390, height: 844 } });
+  test.use({
+    geolocation: paris,
+    permissions: ['geolocation', ...sensors],
+    timezoneId: 'Europe/Paris',
+    locale: 'en-GB',
+    viewport: { width: 390, height: 844 },
+  });
 
   test('the bearing in whole degrees with its compass point, and the turn still to make', async ({ page }) => {
     const vibrations = await recordVibrations(page);
@@ -104,7 +110,9 @@ test.describe('Paris with the location granted', () => {
 
   test('without any compass event the page gives the bearing and says the device has no compass', async ({ page }) => {
     const qibla = await openQibla(page);
-    await expect(qibla.noCompass).toHaveText('This device has no compass: the Qibla lies at this angle from north, clockwise.', { timeout: 10_000 });
+    await expect(qibla.noCompass).toHaveText('This device has no compass: the Qibla lies at this angle from north, clockwise.', {
+      timeout: 10_000,
+    });
     await expect(qibla.angle).toHaveText('119° ESE');
     await expect(qibla.turn).toHaveCount(0);
     const { dial, needle } = await qibla.angles();
@@ -180,7 +188,9 @@ test.describe('in Arabic', () => {
 
   test('the no-compass line is in the interface language', async ({ page }) => {
     const qibla = await openQibla(page, { locale: 'ar' });
-    await expect(qibla.noCompass).toHaveText('لا توجد بوصلة في هذا الجهاز: القبلة على هذه الزاوية من الشمال باتجاه عقارب الساعة.', { timeout: 10_000 });
+    await expect(qibla.noCompass).toHaveText('لا توجد بوصلة في هذا الجهاز: القبلة على هذه الزاوية من الشمال باتجاه عقارب الساعة.', {
+      timeout: 10_000,
+    });
     await expect(qibla.angle).toHaveText('152° ج ج ق');
   });
 });

@@ -36,7 +36,12 @@ function recordRenders() {
     alternate: Fiber | null;
     stateNode: unknown;
   }
-  const FUNCTION = 0, CLASS = 1, HOST = 5, FORWARD_REF = 11, MEMO = 14, SIMPLE_MEMO = 15;
+  const FUNCTION = 0,
+    CLASS = 1,
+    HOST = 5,
+    FORWARD_REF = 11,
+    MEMO = 14,
+    SIMPLE_MEMO = 15;
   const PERFORMED_WORK = 1;
   const composite = new Set([FUNCTION, CLASS, FORWARD_REF, MEMO, SIMPLE_MEMO]);
   const parts: Record<string, string> = {
@@ -132,7 +137,6 @@ test.describe('render count', () => {
 test.describe('layout shift', () => {
   test.use({ ...inMecca, locale: 'en-GB' });
   for (const locale of ['en', 'ar'] as const) {
-
     test(`none from navigation until the six times are visible, in ${locale}`, async ({ page }) => {
       await page.clock.install({ time: start });
       await seedSettings(page, { locale });

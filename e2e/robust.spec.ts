@@ -38,7 +38,12 @@ test.describe('a stored language that is not a language tag', () => {
     await page.goto('/');
     await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    expect(await storedRecord(page, 'generalView')).toEqual({ mood: 'dark', locale: 'ar', fullTimeFormatMood: false, calendarIsHijri: true });
+    expect(await storedRecord(page, 'generalView')).toEqual({
+      mood: 'dark',
+      locale: 'ar',
+      fullTimeFormatMood: false,
+      calendarIsHijri: true,
+    });
     expect(await storedRaw(page, 'lang')).toBeNull();
   });
 
@@ -50,7 +55,12 @@ test.describe('a stored language that is not a language tag', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await splash.getStarted.click();
     await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
-    expect(await storedRecord(page, 'generalView')).toEqual({ mood: 'dark', locale: 'fr', fullTimeFormatMood: true, calendarIsHijri: false });
+    expect(await storedRecord(page, 'generalView')).toEqual({
+      mood: 'dark',
+      locale: 'fr',
+      fullTimeFormatMood: true,
+      calendarIsHijri: false,
+    });
   });
 
   test('a screen that fails to draw shows the recovery screen, whose reset keeps the place and the alerts', async ({ page }) => {
@@ -121,7 +131,9 @@ test.describe('the device clock', () => {
   test.use({ locale: 'en-US' });
 
   test('a clock once set ahead left the one-day choices dated 2030: today’s set is made anew', async ({ page }) => {
-    const ahead = AllMoods.defaultMoods({ year: 2030, month: 3, day: 10 }).withMood(new PrayMood('Asr', { option: 'Silent', isDefault: false }));
+    const ahead = AllMoods.defaultMoods({ year: 2030, month: 3, day: 10 }).withMood(
+      new PrayMood('Asr', { option: 'Silent', isDefault: false }),
+    );
     await page.clock.install({ time: mecca('12:40:00') });
     await seedSettings(page, { locale: 'en' }, { allMoods: JSON.stringify(ahead.toJson()) });
     await page.goto('/');

@@ -25,8 +25,7 @@ async function openSettings(page: Page, settings: SeedSettings = {}, extra: Reco
   return { home, s };
 }
 
-const expandedSections = (s: SettingsPage) =>
-  s.panel.locator('[data-section]:has(> .section-heading > button[aria-expanded="true"])');
+const expandedSections = (s: SettingsPage) => s.panel.locator('[data-section]:has(> .section-heading > button[aria-expanded="true"])');
 
 test.describe('settings page in London', () => {
   test.use(inLondon);
@@ -226,7 +225,10 @@ test.describe('settings page in London', () => {
     await s.prayHeader('Dhuhr').click();
     await s.delayHeader('Dhuhr').click();
     await expect(s.delayValue('Dhuhr')).toHaveText('At the time');
-    const order = await s.prayRow('Dhuhr').locator('[data-testid^="delay-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const order = await s
+      .prayRow('Dhuhr')
+      .locator('[data-testid^="delay-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(order).toEqual(['delay-minus', 'delay-value', 'delay-plus']);
     for (let i = 0; i < 30; i++) await s.plus('Dhuhr').click();
     await expect(s.delayValue('Dhuhr')).toHaveText('30 min after');
@@ -250,12 +252,12 @@ test.describe('settings page in London', () => {
     const { s } = await openSettings(page);
     await s.header('azan').click();
     await expect(s.voice('zerovin')).toHaveClass(/framed/);
-    expect(await s.section('azan').locator('[data-voice]').evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
-      'Voice 1 — warm',
-      'Voice 2 — bright',
-      'Voice 3 — clear',
-      'Voice 4 — deep',
-    ]);
+    expect(
+      await s
+        .section('azan')
+        .locator('[data-voice]')
+        .evaluateAll((els) => els.map((e) => e.textContent)),
+    ).toEqual(['Voice 1 — warm', 'Voice 2 — bright', 'Voice 3 — clear', 'Voice 4 — deep']);
     // Each voice has a button that plays a few seconds of it.
     await expect(s.section('azan').getByRole('button', { name: 'Listen to Voice 3 — clear' })).toBeVisible();
     const before = await storedRaw(page, 'allMoods');
@@ -308,7 +310,9 @@ test.describe('settings page in London', () => {
     expect((await s.stored('cachesData'))?.madhab).toBe('hanafi');
   });
 
-  test('location: the place in use is shown, the city button is always there, and turning the location off keeps the place', async ({ page }) => {
+  test('location: the place in use is shown, the city button is always there, and turning the location off keeps the place', async ({
+    page,
+  }) => {
     const { s, home } = await openSettings(page);
     await expect(s.section('location').getByTestId('location-value')).toHaveText('London, United Kingdom');
     await s.header('location').click();

@@ -64,7 +64,6 @@ test.describe('start-up without the place list', () => {
     await page.waitForTimeout(1500);
     expect(asked).toEqual([]);
   });
-
 });
 
 test.describe('the chooser and the place list', () => {
@@ -73,7 +72,9 @@ test.describe('the chooser and the place list', () => {
 
   test('reads the list when it opens, and offers to try again when it cannot', async ({ page }) => {
     let broken = true;
-    await page.route('**/assets/geo_data.json', (route) => (broken ? route.fulfill({ status: 200, body: '<!doctype html>' }) : route.continue()));
+    await page.route('**/assets/geo_data.json', (route) =>
+      broken ? route.fulfill({ status: 200, body: '<!doctype html>' }) : route.continue(),
+    );
     await seedSettings(page, { locale: 'en' });
     const asked = watchPlaceList(page);
     const home = new HomePage(page);

@@ -61,22 +61,20 @@ test.describe('the app feeds the widget', () => {
 test.describe('the widget page alone', () => {
   test.use({ timezoneId: 'Europe/Paris', locale: 'fr-FR' });
 
-  const feed = (lang: string, darkMode: boolean, entries: unknown[]) => JSON.stringify({ lang, darkMode, message: JSON.stringify(entries) });
+  const feed = (lang: string, darkMode: boolean, entries: unknown[]) =>
+    JSON.stringify({ lang, darkMode, message: JSON.stringify(entries) });
 
   test('draws the stored language and theme, leaves out passed prayers and tells a device clock', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-16T12:00:00Z') });
-    await page.addInitScript(
-      ({ key, value }) => localStorage.setItem(key, value),
-      {
-        key: WEB_WIDGET_STORAGE_KEY,
-        value: feed('ar', true, [
-          { pray: 'الظهر', time: '2026-12-16T09:05:00.000Z', timeString: '10:05 ص', id: 1, deviceClock: true },
-          { pray: 'العصر', time: '2026-12-16T12:10:00.000Z', timeString: '1:10 م', id: 2, deviceClock: true },
-          { pray: 'المغرب', time: '2026-12-16T14:35:00.000Z', timeString: '3:35 م', id: 3, deviceClock: true },
-          { pray: 'broken', time: 'not a time', timeString: 'x', id: 4 },
-        ]),
-      },
-    );
+    await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+      key: WEB_WIDGET_STORAGE_KEY,
+      value: feed('ar', true, [
+        { pray: 'الظهر', time: '2026-12-16T09:05:00.000Z', timeString: '10:05 ص', id: 1, deviceClock: true },
+        { pray: 'العصر', time: '2026-12-16T12:10:00.000Z', timeString: '1:10 م', id: 2, deviceClock: true },
+        { pray: 'المغرب', time: '2026-12-16T14:35:00.000Z', timeString: '3:35 م', id: 3, deviceClock: true },
+        { pray: 'broken', time: 'not a time', timeString: 'x', id: 4 },
+      ]),
+    });
     const widget = new WidgetPage(page);
     await widget.goto();
     await expect(widget.title).toHaveText('الصلوات القادمة');

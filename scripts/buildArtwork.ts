@@ -70,7 +70,12 @@ function poly(points: readonly (readonly [number, number])[]): string {
 
 /** A rectangle as path data (so that shapes of one colour can share one path). */
 function box(x: number, y: number, w: number, h: number): string {
-  return poly([[x, y], [x + w, y], [x + w, y + h], [x, y + h]]);
+  return poly([
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ]);
 }
 
 /** A full circle as path data. */
@@ -95,10 +100,7 @@ function crescent(cx: number, cy: number, R: number, dx: number, dy: number, r: 
   const p2x = bx + h * uy;
   const p2y = by - h * ux;
   const innerLarge = d - a < 0 ? 1 : 0;
-  return (
-    `M${f(p1x)} ${f(p1y)}A${f(R)} ${f(R)} 0 1 1 ${f(p2x)} ${f(p2y)}` +
-    `A${f(r)} ${f(r)} 0 ${innerLarge} 0 ${f(p1x)} ${f(p1y)}Z`
-  );
+  return `M${f(p1x)} ${f(p1y)}A${f(R)} ${f(R)} 0 1 1 ${f(p2x)} ${f(p2y)}` + `A${f(r)} ${f(r)} 0 ${innerLarge} 0 ${f(p1x)} ${f(p1y)}Z`;
 }
 
 /** A five-pointed star as path data. */
@@ -202,7 +204,14 @@ function palm(x: number, baseY: number, h: number, lean: number): string {
     `M${f(x - tw * 1.4)} ${f(baseY)}Q${f(x + lean * 0.2 - tw)} ${f(baseY - h * 0.55)} ${f(cx - tw * 0.7)} ${f(cy)}` +
     `L${f(cx + tw * 0.7)} ${f(cy)}Q${f(x + lean * 0.2 + tw)} ${f(baseY - h * 0.55)} ${f(x + tw * 1.4)} ${f(baseY)}Z`;
   const fronds: [angle: number, len: number][] = [
-    [-172, 0.56], [-138, 0.5], [-104, 0.36], [-72, 0.38], [-38, 0.5], [-6, 0.56], [-200, 0.42], [22, 0.42],
+    [-172, 0.56],
+    [-138, 0.5],
+    [-104, 0.36],
+    [-72, 0.38],
+    [-38, 0.5],
+    [-6, 0.56],
+    [-200, 0.42],
+    [22, 0.42],
   ];
   for (const [deg, len] of fronds) {
     const t = (deg * Math.PI) / 180;
@@ -319,9 +328,7 @@ function town(c: SceneColors): string {
     box(937, 1428, 10, 9),
   ].join('');
   const near =
-    'M0 1706C260 1684 560 1722 820 1700S1040 1688 1080 1694L1080 1920L0 1920Z' +
-    palm(64, 1770, 300, 26) +
-    palm(1048, 1760, 230, -18);
+    'M0 1706C260 1684 560 1722 820 1700S1040 1688 1080 1694L1080 1920L0 1920Z' + palm(64, 1770, 300, 26) + palm(1048, 1760, 230, -18);
   return (
     path(far, `fill="${c.far}"`) +
     path(mid, `fill="${c.mid}"`) +
@@ -336,8 +343,11 @@ let glowCount = 0;
 function glow(cx: number, cy: number, r: number, color: string, opacity: number): string {
   const id = `glow${glowCount++}`;
   return (
-    `<defs>${radial(id, cx, cy, r, [[0, color, opacity], [0.35, color, opacity * 0.55], [1, color, 0]])}</defs>` +
-    circle(cx, cy, r, `fill="url(#${id})"`)
+    `<defs>${radial(id, cx, cy, r, [
+      [0, color, opacity],
+      [0.35, color, opacity * 0.55],
+      [1, color, 0],
+    ])}</defs>` + circle(cx, cy, r, `fill="url(#${id})"`)
   );
 }
 
@@ -381,7 +391,13 @@ function scene(name: string, c: SceneColors, sky: string): Art {
 
 function fajr(): Art {
   const c: SceneColors = {
-    sky: [[0, '#0d1533'], [0.42, '#1d2a5c'], [0.7, '#42508a'], [0.86, '#9784ac'], [1, '#e6b096']],
+    sky: [
+      [0, '#0d1533'],
+      [0.42, '#1d2a5c'],
+      [0.7, '#42508a'],
+      [0.86, '#9784ac'],
+      [1, '#e6b096'],
+    ],
     far: '#39406e',
     mid: '#222a52',
     near: '#121834',
@@ -398,23 +414,30 @@ function fajr(): Art {
 
 function sunrise(): Art {
   const c: SceneColors = {
-    sky: [[0, '#86b2da'], [0.45, '#b9d3e8'], [0.75, '#f0dcc0'], [0.9, '#f7c596'], [1, '#f5a878']],
+    sky: [
+      [0, '#86b2da'],
+      [0.45, '#b9d3e8'],
+      [0.75, '#f0dcc0'],
+      [0.9, '#f7c596'],
+      [1, '#f5a878'],
+    ],
     far: '#a7a7b8',
     mid: '#77809a',
     near: '#535b73',
     windows: '#5b6480',
     windowOpacity: 0.8,
   };
-  const sky =
-    cloud(760, 520, 1.1, '#ffffff', 0.55) +
-    cloud(210, 760, 0.8, '#ffffff', 0.45) +
-    sun(300, 1530, 92, '#ffe2a0', '#ffd89a', 1.3);
+  const sky = cloud(760, 520, 1.1, '#ffffff', 0.55) + cloud(210, 760, 0.8, '#ffffff', 0.45) + sun(300, 1530, 92, '#ffe2a0', '#ffd89a', 1.3);
   return scene('sunrise_bg.png', c, sky);
 }
 
 function duhr(): Art {
   const c: SceneColors = {
-    sky: [[0, '#4f9fdc'], [0.5, '#86c2ec'], [1, '#d6edf6']],
+    sky: [
+      [0, '#4f9fdc'],
+      [0.5, '#86c2ec'],
+      [1, '#d6edf6'],
+    ],
     far: '#e0cfac',
     mid: '#c9b188',
     near: '#b39a73',
@@ -431,23 +454,31 @@ function duhr(): Art {
 
 function asr(): Art {
   const c: SceneColors = {
-    sky: [[0, '#8dbad8'], [0.45, '#c4d8d8'], [0.78, '#efdcb0'], [1, '#f1c98a']],
+    sky: [
+      [0, '#8dbad8'],
+      [0.45, '#c4d8d8'],
+      [0.78, '#efdcb0'],
+      [1, '#f1c98a'],
+    ],
     far: '#d2b183',
     mid: '#b08c63',
     near: '#886847',
     windows: '#8a6a49',
     windowOpacity: 0.85,
   };
-  const sky =
-    sun(850, 1010, 76, '#fff0c4', '#ffe2a0', 1.3) +
-    cloud(260, 560, 1.0, '#ffffff', 0.6) +
-    cloud(560, 1280, 0.8, '#fff6e2', 0.55);
+  const sky = sun(850, 1010, 76, '#fff0c4', '#ffe2a0', 1.3) + cloud(260, 560, 1.0, '#ffffff', 0.6) + cloud(560, 1280, 0.8, '#fff6e2', 0.55);
   return scene('asr.png', c, sky);
 }
 
 function maghrib(): Art {
   const c: SceneColors = {
-    sky: [[0, '#b7b3da'], [0.4, '#d9b9d2'], [0.66, '#efbcb8'], [0.84, '#f6ae88'], [1, '#ef8a62']],
+    sky: [
+      [0, '#b7b3da'],
+      [0.4, '#d9b9d2'],
+      [0.66, '#efbcb8'],
+      [0.84, '#f6ae88'],
+      [1, '#ef8a62'],
+    ],
     far: '#b07f8c',
     mid: '#80576f',
     near: '#583b56',
@@ -466,7 +497,11 @@ function maghrib(): Art {
 
 function isha(): Art {
   const c: SceneColors = {
-    sky: [[0, '#060b1f'], [0.5, '#0f1b3d'], [1, '#22335e']],
+    sky: [
+      [0, '#060b1f'],
+      [0.5, '#0f1b3d'],
+      [1, '#22335e'],
+    ],
     far: '#1b2748',
     mid: '#0f1833',
     near: '#070d21',
@@ -484,8 +519,15 @@ function isha(): Art {
 /** A calm green field with a faint lattice of eight-pointed stars: the splash and loading picture. */
 function bg(): Art {
   const defs =
-    linear('g', 0, 0, 0, H, [[0, '#134d3b'], [0.55, '#0f5132'], [1, '#0a3524']]) +
-    radial('glow', W / 2, H * 0.44, 760, [[0, '#2b7a57', 0.55], [1, '#2b7a57', 0]]);
+    linear('g', 0, 0, 0, H, [
+      [0, '#134d3b'],
+      [0.55, '#0f5132'],
+      [1, '#0a3524'],
+    ]) +
+    radial('glow', W / 2, H * 0.44, 760, [
+      [0, '#2b7a57', 0.55],
+      [1, '#2b7a57', 0],
+    ]);
   let lattice = '';
   const step = 180;
   for (let y = -step / 2; y < H + step; y += step) {
@@ -505,15 +547,23 @@ function bg(): Art {
 // The emblem: a crescent holding a minaret (designed in a 100 × 100 box)
 
 function emblem(crescentFill: string, minaretFill: string): string {
-  return path(crescent(46, 52, 38, 12, -8, 32), `fill="${crescentFill}"`) +
-    path(minaret(59, 77, 62, 10) + star5(78, 30, 5), `fill="${minaretFill}"`);
+  return (
+    path(crescent(46, 52, 38, 12, -8, 32), `fill="${crescentFill}"`) +
+    path(minaret(59, 77, 62, 10) + star5(78, 30, 5), `fill="${minaretFill}"`)
+  );
 }
 
 function logo(): Art {
   const S = 200;
   const defs =
-    linear('face', 0, 0, 0, S, [[0, '#17694a'], [1, '#0b3d28']]) +
-    linear('rim', 0, 0, 0, S, [[0, '#e3cb8c'], [1, '#a88a45']]);
+    linear('face', 0, 0, 0, S, [
+      [0, '#17694a'],
+      [1, '#0b3d28'],
+    ]) +
+    linear('rim', 0, 0, 0, S, [
+      [0, '#e3cb8c'],
+      [1, '#a88a45'],
+    ]);
   const body =
     circle(100, 100, 96, 'fill="url(#rim)"') +
     circle(100, 100, 89, 'fill="url(#face)"') +
@@ -523,7 +573,10 @@ function logo(): Art {
 }
 
 function pwaIcon(size: number): Art {
-  const defs = linear('g', 0, 0, 0, size, [[0, '#17694a'], [1, '#0b3d28']]);
+  const defs = linear('g', 0, 0, 0, size, [
+    [0, '#17694a'],
+    [1, '#0b3d28'],
+  ]);
   // keep the emblem well inside the maskable safe circle (radius 40 % of the size)
   const k = (size * 0.72) / 100;
   const o = (size - 100 * k) / 2;
@@ -571,13 +624,29 @@ function lantern(cx: number, top: number, len: number, s: number): string {
       `M${f(cx - 26 * s)} ${f(capBottom)}Q${f(cx - 20 * s)} ${f(capTop + 6 * s)} ${f(cx)} ${f(capTop)}` +
         `Q${f(cx + 20 * s)} ${f(capTop + 6 * s)} ${f(cx + 26 * s)} ${f(capBottom)}Z` +
         box(cx - 30 * s, capBottom, 60 * s, 8 * s) +
-        poly([[cx - nw - 6 * s, bodyBottom], [cx + nw + 6 * s, bodyBottom], [cx + 14 * s, baseBottom], [cx - 14 * s, baseBottom]]) +
-        poly([[cx - 5 * s, baseBottom], [cx + 5 * s, baseBottom], [cx, baseBottom + 16 * s]]),
+        poly([
+          [cx - nw - 6 * s, bodyBottom],
+          [cx + nw + 6 * s, bodyBottom],
+          [cx + 14 * s, baseBottom],
+          [cx - 14 * s, baseBottom],
+        ]) +
+        poly([
+          [cx - 5 * s, baseBottom],
+          [cx + 5 * s, baseBottom],
+          [cx, baseBottom + 16 * s],
+        ]),
       `fill="${gold}"`,
     ) +
     // glass body
     path(
-      poly([[cx - nw, bodyTop], [cx + nw, bodyTop], [cx + hw, bodyMid], [cx + nw, bodyBottom], [cx - nw, bodyBottom], [cx - hw, bodyMid]]),
+      poly([
+        [cx - nw, bodyTop],
+        [cx + nw, bodyTop],
+        [cx + hw, bodyMid],
+        [cx + nw, bodyBottom],
+        [cx - nw, bodyBottom],
+        [cx - hw, bodyMid],
+      ]),
       `fill="${glass}" opacity="0.92" stroke="${frame}" stroke-width="${f(3 * s)}" stroke-linejoin="round"`,
     ) +
     // frame ribs and a pierced pattern
@@ -633,8 +702,15 @@ const CX = 300;
 
 function compassFrame(): Art {
   const defs =
-    linear('rim', 0, 0, 0, C, [[0, '#e2c98b'], [0.5, '#be9f57'], [1, '#8f7236']]) +
-    radial('face', CX, CX, 270, [[0, '#fffdf6'], [1, '#f1eadb']]);
+    linear('rim', 0, 0, 0, C, [
+      [0, '#e2c98b'],
+      [0.5, '#be9f57'],
+      [1, '#8f7236'],
+    ]) +
+    radial('face', CX, CX, 270, [
+      [0, '#fffdf6'],
+      [1, '#f1eadb'],
+    ]);
   let minor = '';
   let middle = '';
   let major = '';
@@ -668,37 +744,107 @@ function compassFrame(): Art {
     path(middle, `stroke="${ink}" stroke-width="2.6" stroke-linecap="round" opacity="0.8"`) +
     path(major, `stroke="${ink}" stroke-width="3.6" stroke-linecap="round"`) +
     // north marker on the ring
-    path(poly([[CX, 16], [CX + 13, 38], [CX - 13, 38]]), 'fill="#b0413e"') +
+    path(
+      poly([
+        [CX, 16],
+        [CX + 13, 38],
+        [CX - 13, 38],
+      ]),
+      'fill="#b0413e"',
+    ) +
     path(cardinal('N', 0), 'fill="none" stroke="#b0413e" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"') +
-    path(cardinal('E', 90) + cardinal('S', 180) + cardinal('W', 270),
-      `fill="none" stroke="${ink}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"`);
+    path(
+      cardinal('E', 90) + cardinal('S', 180) + cardinal('W', 270),
+      `fill="none" stroke="${ink}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"`,
+    );
   return { name: 'compass_frame.png', width: C, height: C, colors: 256, svg: svgDoc(C, C, body, defs) };
 }
 
 /** The Kaaba seen from a corner: an isometric cube with its gold band and door. */
 function kaaba(cx: number, cy: number, s: number): string {
-  const top = poly([[cx, cy - 14 * s], [cx + 13 * s, cy - 7 * s], [cx, cy], [cx - 13 * s, cy - 7 * s]]);
-  const left = poly([[cx - 13 * s, cy - 7 * s], [cx, cy], [cx, cy + 16 * s], [cx - 13 * s, cy + 9 * s]]);
-  const right = poly([[cx, cy], [cx + 13 * s, cy - 7 * s], [cx + 13 * s, cy + 9 * s], [cx, cy + 16 * s]]);
+  const top = poly([
+    [cx, cy - 14 * s],
+    [cx + 13 * s, cy - 7 * s],
+    [cx, cy],
+    [cx - 13 * s, cy - 7 * s],
+  ]);
+  const left = poly([
+    [cx - 13 * s, cy - 7 * s],
+    [cx, cy],
+    [cx, cy + 16 * s],
+    [cx - 13 * s, cy + 9 * s],
+  ]);
+  const right = poly([
+    [cx, cy],
+    [cx + 13 * s, cy - 7 * s],
+    [cx + 13 * s, cy + 9 * s],
+    [cx, cy + 16 * s],
+  ]);
   const band =
-    poly([[cx - 13 * s, cy - 3 * s], [cx, cy + 4 * s], [cx, cy + 6.5 * s], [cx - 13 * s, cy - 0.5 * s]]) +
-    poly([[cx, cy + 4 * s], [cx + 13 * s, cy - 3 * s], [cx + 13 * s, cy - 0.5 * s], [cx, cy + 6.5 * s]]);
-  const door = poly([[cx + 5 * s, cy + 4.3 * s], [cx + 9 * s, cy + 2.1 * s], [cx + 9 * s, cy + 8.6 * s], [cx + 5 * s, cy + 10.8 * s]]);
+    poly([
+      [cx - 13 * s, cy - 3 * s],
+      [cx, cy + 4 * s],
+      [cx, cy + 6.5 * s],
+      [cx - 13 * s, cy - 0.5 * s],
+    ]) +
+    poly([
+      [cx, cy + 4 * s],
+      [cx + 13 * s, cy - 3 * s],
+      [cx + 13 * s, cy - 0.5 * s],
+      [cx, cy + 6.5 * s],
+    ]);
+  const door = poly([
+    [cx + 5 * s, cy + 4.3 * s],
+    [cx + 9 * s, cy + 2.1 * s],
+    [cx + 9 * s, cy + 8.6 * s],
+    [cx + 5 * s, cy + 10.8 * s],
+  ]);
   return path(top, 'fill="#3a3a3a"') + path(left, 'fill="#111111"') + path(right, 'fill="#1f1f1f"') + path(band + door, 'fill="#d8b86c"');
 }
 
 function indicator(): Art {
   const tip = CX - 166;
   const tail = CX + 96;
-  const needle = poly([[CX, tip + 26], [CX + 19, CX], [CX, tail], [CX - 19, CX]]);
-  const defs = linear('n', CX - 19, 0, CX + 19, 0, [[0, '#1b8a5f'], [0.5, '#1b8a5f'], [0.5, '#0f6b4a'], [1, '#0f6b4a']]);
+  const needle = poly([
+    [CX, tip + 26],
+    [CX + 19, CX],
+    [CX, tail],
+    [CX - 19, CX],
+  ]);
+  const defs = linear('n', CX - 19, 0, CX + 19, 0, [
+    [0, '#1b8a5f'],
+    [0.5, '#1b8a5f'],
+    [0.5, '#0f6b4a'],
+    [1, '#0f6b4a'],
+  ]);
   const body =
     // soft shadow
     `<g transform="translate(4 6)" opacity="0.18">${path(needle, 'fill="#000000"')}${circle(CX, tip, 30, 'fill="#000000"')}</g>` +
     // the pointing half in green, the tail in grey
-    path(poly([[CX, tip + 26], [CX + 19, CX], [CX - 19, CX]]), 'fill="url(#n)"') +
-    path(poly([[CX - 19, CX], [CX + 19, CX], [CX, tail]]), 'fill="#9aa3a0"') +
-    path(poly([[CX, CX], [CX + 19, CX], [CX, tail]]), 'fill="#7f8986"') +
+    path(
+      poly([
+        [CX, tip + 26],
+        [CX + 19, CX],
+        [CX - 19, CX],
+      ]),
+      'fill="url(#n)"',
+    ) +
+    path(
+      poly([
+        [CX - 19, CX],
+        [CX + 19, CX],
+        [CX, tail],
+      ]),
+      'fill="#9aa3a0"',
+    ) +
+    path(
+      poly([
+        [CX, CX],
+        [CX + 19, CX],
+        [CX, tail],
+      ]),
+      'fill="#7f8986"',
+    ) +
     // the Kaaba mark at the tip
     circle(CX, tip, 30, 'fill="#fbf8f0" stroke="#be9f57" stroke-width="4"') +
     kaaba(CX, tip + 1, 1.25) +
@@ -718,12 +864,7 @@ const footerInk = '#2e3a35';
 
 function prayersIcon(): Art {
   // a mosque: dome on a hall, two minarets
-  const d =
-    dome(48, 50, 22, false) +
-    box(22, 50, 52, 34) +
-    minaret(13, 84, 70, 7) +
-    minaret(83, 84, 70, 7) +
-    box(42, 10, 4, 9);
+  const d = dome(48, 50, 22, false) + box(22, 50, 52, 34) + minaret(13, 84, 70, 7) + minaret(83, 84, 70, 7) + box(42, 10, 4, 9);
   const cut = archWindow(41, 62, 14, 22);
   const body =
     `<mask id="m"><rect width="${I}" height="${I}" fill="#fff"/>${path(cut, 'fill="#000"')}</mask>` +
@@ -734,8 +875,22 @@ function prayersIcon(): Art {
 function qiblahIcon(): Art {
   const body =
     circle(48, 48, 40, `fill="none" stroke="${footerInk}" stroke-width="6"`) +
-    path(poly([[48, 14], [59, 48], [37, 48]]), `fill="${footerInk}"`) +
-    path(poly([[48, 79], [56.5, 51], [39.5, 51]]), `fill="none" stroke="${footerInk}" stroke-width="4" stroke-linejoin="round"`) +
+    path(
+      poly([
+        [48, 14],
+        [59, 48],
+        [37, 48],
+      ]),
+      `fill="${footerInk}"`,
+    ) +
+    path(
+      poly([
+        [48, 79],
+        [56.5, 51],
+        [39.5, 51],
+      ]),
+      `fill="none" stroke="${footerInk}" stroke-width="4" stroke-linejoin="round"`,
+    ) +
     circle(48, 48, 5, `fill="${footerInk}"`);
   return { name: 'qiblah.png', width: I, height: I, colors: 0, svg: svgDoc(I, I, body) };
 }
@@ -782,7 +937,10 @@ const ink = '#2f3b36';
 function tutorialBackdrop(id: string, a: string, b: string): { defs: string; body: string } {
   return {
     defs:
-      linear(id, 0, 0, TW, TH, [[0, a], [1, b]]) +
+      linear(id, 0, 0, TW, TH, [
+        [0, a],
+        [1, b],
+      ]) +
       `<filter id="${id}s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="10" stdDeviation="14" flood-color="#0f3a2a" flood-opacity="0.18"/></filter>`,
     body:
       rect(0, 0, TW, TH, `fill="url(#${id})"`) +
@@ -822,7 +980,8 @@ function prayTutorial(): Art {
     const fill = kind === 'off' ? '#b7bfbb' : current ? green : deepGreen;
     rows += circle(bx, y, 22, `fill="${kind === 'off' ? '#eef1ef' : '#e3f1ea'}"`);
     rows += path(bell(bx, y + 1, 13), `fill="${fill}"`);
-    if (kind === 'off') rows += path(`M${bx - 14} ${y - 14}L${bx + 14} ${y + 14}`, 'stroke="#b7bfbb" stroke-width="3.5" stroke-linecap="round"');
+    if (kind === 'off')
+      rows += path(`M${bx - 14} ${y - 14}L${bx + 14} ${y + 14}`, 'stroke="#b7bfbb" stroke-width="3.5" stroke-linecap="round"');
     if (kind === 'sound') {
       rows += path(
         `M${bx + 17} ${y - 9}Q${bx + 22} ${y} ${bx + 17} ${y + 9}M${bx - 17} ${y - 9}Q${bx - 22} ${y} ${bx - 17} ${y + 9}`,
@@ -835,7 +994,10 @@ function prayTutorial(): Art {
   const body =
     back +
     `<g filter="url(#ts)">${rect(cardX, cardY, cardW, cardH, 'fill="#ffffff"', 28)}</g>` +
-    path(`M${cardX} ${cardY + 28}Q${cardX} ${cardY} ${cardX + 28} ${cardY}L${cardX + cardW - 28} ${cardY}Q${cardX + cardW} ${cardY} ${cardX + cardW} ${cardY + 28}L${cardX + cardW} ${cardY + 78}L${cardX} ${cardY + 78}Z`, `fill="${deepGreen}"`) +
+    path(
+      `M${cardX} ${cardY + 28}Q${cardX} ${cardY} ${cardX + 28} ${cardY}L${cardX + cardW - 28} ${cardY}Q${cardX + cardW} ${cardY} ${cardX + cardW} ${cardY + 28}L${cardX + cardW} ${cardY + 78}L${cardX} ${cardY + 78}Z`,
+      `fill="${deepGreen}"`,
+    ) +
     path(crescent(cardX + 44, cardY + 39, 16, 7, -5, 13), `fill="${gold}"`) +
     rect(cardX + 76, cardY + 32, 150, 14, 'fill="#ffffff" opacity="0.85"', 7) +
     rect(cardX + cardW - 110, cardY + 32, 70, 14, 'fill="#ffffff" opacity="0.5"', 7) +
@@ -843,7 +1005,10 @@ function prayTutorial(): Art {
     // a large ringing bell in front
     `<g filter="url(#ts)">${circle(580, 150, 74, `fill="${gold}"`)}</g>` +
     path(bell(580, 152, 40), 'fill="#ffffff"') +
-    path('M490 112Q478 140 488 170M670 112Q682 140 672 170M472 96Q454 140 470 186M688 96Q706 140 690 186', `fill="none" stroke="${gold}" stroke-width="6" stroke-linecap="round" opacity="0.8"`);
+    path(
+      'M490 112Q478 140 488 170M670 112Q682 140 672 170M472 96Q454 140 470 186M688 96Q706 140 690 186',
+      `fill="none" stroke="${gold}" stroke-width="6" stroke-linecap="round" opacity="0.8"`,
+    );
   return { name: 'pray_tutorial.png', width: TW, height: TH, colors: 256, svg: svgDoc(TW, TH, body, defs) };
 }
 
@@ -851,8 +1016,14 @@ function azanTutorial(): Art {
   const { defs, body: back } = tutorialBackdrop('t', '#f4f1e6', '#e3ecdf');
   const cx = 300;
   const cy = 400;
-  const speaker =
-    poly([[cx - 70, cy - 38], [cx - 28, cy - 38], [cx + 30, cy - 92], [cx + 30, cy + 92], [cx - 28, cy + 38], [cx - 70, cy + 38]]);
+  const speaker = poly([
+    [cx - 70, cy - 38],
+    [cx - 28, cy - 38],
+    [cx + 30, cy - 92],
+    [cx + 30, cy + 92],
+    [cx - 28, cy + 38],
+    [cx - 70, cy + 38],
+  ]);
   const waves = [70, 120, 170]
     .map((r) => {
       const a = (40 * Math.PI) / 180;
@@ -865,7 +1036,8 @@ function azanTutorial(): Art {
     .join('');
   // a small Hijri calendar card at the lower right
   let grid = '';
-  for (let r = 0; r < 3; r++) for (let c = 0; c < 5; c++) grid += rect(470 + c * 34, 640 + r * 30, 22, 18, `fill="${r === 1 && c === 2 ? gold : '#cfd8d3'}"`, 5);
+  for (let r = 0; r < 3; r++)
+    for (let c = 0; c < 5; c++) grid += rect(470 + c * 34, 640 + r * 30, 22, 18, `fill="${r === 1 && c === 2 ? gold : '#cfd8d3'}"`, 5);
   const body =
     back +
     // the minaret behind, from which the call is given
@@ -905,11 +1077,18 @@ function delayTutorial(): Art {
     const ty = Math.cos(a) * dir;
     const nx = Math.cos(a);
     const ny = Math.sin(a);
-    return poly([[x + tx * 30, y + ty * 30], [x + nx * 20, y + ny * 20], [x - nx * 20, y - ny * 20]]);
+    return poly([
+      [x + tx * 30, y + ty * 30],
+      [x + nx * 20, y + ny * 20],
+      [x - nx * 20, y - ny * 20],
+    ]);
   };
   const badge = (x: number, y: number, fill: string, plus: boolean) =>
     `<g filter="url(#ts)">${circle(x, y, 46, `fill="${fill}"`)}</g>` +
-    path(`M${x - 20} ${y}L${x + 20} ${y}` + (plus ? `M${x} ${y - 20}L${x} ${y + 20}` : ''), 'stroke="#ffffff" stroke-width="10" stroke-linecap="round"');
+    path(
+      `M${x - 20} ${y}L${x + 20} ${y}` + (plus ? `M${x} ${y - 20}L${x} ${y + 20}` : ''),
+      'stroke="#ffffff" stroke-width="10" stroke-linecap="round"',
+    );
   const body =
     back +
     path(arc, `fill="none" stroke="${gold}" stroke-width="12" stroke-linecap="round" opacity="0.9"`) +
@@ -920,8 +1099,14 @@ function delayTutorial(): Art {
     // the hands: the alert moved a few minutes from the prayer's time
     path(`M${cx} ${cy}L${cx} ${cy - 110}`, `stroke="${green}" stroke-width="10" stroke-linecap="round"`) +
     path(`M${cx} ${cy}L${cx + 62} ${cy + 36}`, `stroke="${ink}" stroke-width="12" stroke-linecap="round"`) +
-    path(`M${cx} ${cy}L${f(cx + Math.sin(0.52) * 118)} ${f(cy - Math.cos(0.52) * 118)}`, `stroke="${gold}" stroke-width="5" stroke-linecap="round"`) +
-    path(`M${cx} ${cy - 104}A104 104 0 0 1 ${f(cx + Math.sin(0.52) * 104)} ${f(cy - Math.cos(0.52) * 104)}L${cx} ${cy}Z`, `fill="${gold}" opacity="0.22"`) +
+    path(
+      `M${cx} ${cy}L${f(cx + Math.sin(0.52) * 118)} ${f(cy - Math.cos(0.52) * 118)}`,
+      `stroke="${gold}" stroke-width="5" stroke-linecap="round"`,
+    ) +
+    path(
+      `M${cx} ${cy - 104}A104 104 0 0 1 ${f(cx + Math.sin(0.52) * 104)} ${f(cy - Math.cos(0.52) * 104)}L${cx} ${cy}Z`,
+      `fill="${gold}" opacity="0.22"`,
+    ) +
     circle(cx, cy, 12, `fill="${deepGreen}"`) +
     badge(150, 170, gold, false) +
     badge(570, 170, green, true) +
@@ -936,7 +1121,12 @@ function delayTutorial(): Art {
 
 function darkmodeTutorial(): Art {
   const { defs: d0, body: back } = tutorialBackdrop('t', '#e9eef6', '#dfe6ef');
-  const defs = d0 + linear('night', 0, 0, 0, 640, [[0, '#141d3a'], [1, '#2a3866']]);
+  const defs =
+    d0 +
+    linear('night', 0, 0, 0, 640, [
+      [0, '#141d3a'],
+      [1, '#2a3866'],
+    ]);
   // a phone with a prayer widget on its home screen
   const px = 300;
   const py = 150;
@@ -972,7 +1162,10 @@ function darkmodeTutorial(): Art {
     back +
     `<g filter="url(#ts)">${rect(px, py, pw, ph, 'fill="#1c2430"', 46)}</g>` +
     rect(px + 12, py + 12, pw - 24, ph - 24, 'fill="url(#night)"', 36) +
-    stars(5, 26, py + 40, py + 300, '#ffffff', 0.7).replace(/cx="([\d.]+)"/g, (_, x: string) => `cx="${f(px + 20 + (Number(x) / W) * (pw - 40))}"`) +
+    stars(5, 26, py + 40, py + 300, '#ffffff', 0.7).replace(
+      /cx="([\d.]+)"/g,
+      (_, x: string) => `cx="${f(px + 20 + (Number(x) / W) * (pw - 40))}"`,
+    ) +
     rect(px + pw / 2 - 40, py + 26, 80, 10, 'fill="#0c111b"', 5) +
     rect(px + 30, py + 100, pw - 60, 200, 'fill="#ffffff" opacity="0.12" stroke="#ffffff" stroke-opacity="0.25" stroke-width="2"', 24) +
     path(crescent(px + 62, py + 126, 12, 5, -4, 10), `fill="${gold}"`) +
@@ -1014,11 +1207,28 @@ function render(art: Art): Buffer {
 
 function allArtwork(): Art[] {
   return [
-    fajr(), sunrise(), duhr(), asr(), maghrib(), isha(), bg(),
-    logo(), ramadan(), compassFrame(), indicator(),
-    prayersIcon(), qiblahIcon(), calendarIcon(), chatIcon(),
-    prayTutorial(), azanTutorial(), delayTutorial(), darkmodeTutorial(),
-    pwaIcon(192), pwaIcon(512), appIcon(),
+    fajr(),
+    sunrise(),
+    duhr(),
+    asr(),
+    maghrib(),
+    isha(),
+    bg(),
+    logo(),
+    ramadan(),
+    compassFrame(),
+    indicator(),
+    prayersIcon(),
+    qiblahIcon(),
+    calendarIcon(),
+    chatIcon(),
+    prayTutorial(),
+    azanTutorial(),
+    delayTutorial(),
+    darkmodeTutorial(),
+    pwaIcon(192),
+    pwaIcon(512),
+    appIcon(),
   ];
 }
 
@@ -1041,7 +1251,9 @@ function main(argv: string[]): number {
       console.log(`${same ? 'same   ' : 'DIFFERS'} ${art.name}`);
     } else {
       writeFileSync(target, png);
-      console.log(`${art.name.padEnd(22)} ${String(art.width).padStart(4)}×${String(art.height).padEnd(4)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`);
+      console.log(
+        `${art.name.padEnd(22)} ${String(art.width).padStart(4)}×${String(art.height).padEnd(4)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`,
+      );
     }
   }
   console.log(`total ${(total / 1024).toFixed(1)} KB`);

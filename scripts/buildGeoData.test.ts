@@ -24,8 +24,7 @@ import {
 } from './buildGeoData';
 
 const sample = readFileSync(new URL('./fixtures/cities-sample.txt', import.meta.url), 'utf8');
-const alternates = (id: number) =>
-  parseCityLine(sample.split('\n').find((l) => l.startsWith(`${id}\t`))!)!.alternateNames;
+const alternates = (id: number) => parseCityLine(sample.split('\n').find((l) => l.startsWith(`${id}\t`))!)!.alternateNames;
 
 describe('Arabic name', () => {
   it.each([
@@ -99,8 +98,19 @@ describe('buildPlaces', () => {
 
   it('orders countries by English name and each country largest first', () => {
     expect(report.places.map((p) => p.place.countryEN)).toEqual([
-      'Åland Islands', 'Andorra', 'Andorra', 'Australia', 'Democratic Republic of the Congo', 'Egypt', 'Israel',
-      'Kiribati', 'Nepal', 'New Zealand', 'Palestine', 'Samoa', 'Saudi Arabia',
+      'Åland Islands',
+      'Andorra',
+      'Andorra',
+      'Australia',
+      'Democratic Republic of the Congo',
+      'Egypt',
+      'Israel',
+      'Kiribati',
+      'Nepal',
+      'New Zealand',
+      'Palestine',
+      'Samoa',
+      'Saudi Arabia',
     ]);
     expect(ids.slice(1, 3)).toEqual([3041563, 3039163]);
   });
@@ -127,10 +137,17 @@ describe('buildPlaces', () => {
 });
 
 describe('other names', () => {
-  const city = (names: string[], population = 9_000_000) => ({ ...parseCityLine(sample.split('\n')[0]!)!, alternateNames: names, population });
+  const city = (names: string[], population = 9_000_000) => ({
+    ...parseCityLine(sample.split('\n')[0]!)!,
+    alternateNames: names,
+    population,
+  });
 
   it('keeps the Latin and Arabic exonyms, drops the shown names, machine romanisations, codes and other scripts', () => {
-    const kept = chooseAlternateNames(city(['CAI', 'Cairo', 'Kahire', 'Le Caire', 'alqahrt', 'القاهره', 'القاهرة', 'Каир', '開羅', 'kai luo', 'Le  Caire', 'Masr']), ['Cairo', 'القاهرة']);
+    const kept = chooseAlternateNames(
+      city(['CAI', 'Cairo', 'Kahire', 'Le Caire', 'alqahrt', 'القاهره', 'القاهرة', 'Каир', '開羅', 'kai luo', 'Le  Caire', 'Masr']),
+      ['Cairo', 'القاهرة'],
+    );
     expect(kept).toEqual(['Kahire', 'Le Caire', 'القاهره', 'Masr']);
   });
 
@@ -153,7 +170,9 @@ describe('the committed place list', () => {
     const sizes = JSON.parse(readFileSync(POPULATION_FILE, 'utf8')) as number[];
     expect(readFileSync(POPULATION_FILE, 'utf8')).toBe(serialisePopulations(built));
     expect(sizes).toHaveLength(places.length);
-    expect(sizes[places.findIndex((p) => p.geonameId === 104515)]).toBe(roundPopulation(built.find((p) => p.place.geonameId === 104515)!.population));
+    expect(sizes[places.findIndex((p) => p.geonameId === 104515)]).toBe(
+      roundPopulation(built.find((p) => p.place.geonameId === 104515)!.population),
+    );
   });
 
   it.each([
@@ -168,7 +187,9 @@ describe('the committed place list', () => {
 
   it('fits the size budget of 0.8 MB gzipped, and with the other names file too', () => {
     expect(gzipSync(text, { level: 9 }).length).toBeLessThanOrEqual(800_000);
-    expect(gzipSync(text, { level: 9 }).length + gzipSync(readFileSync(NAMES_FILE, 'utf8'), { level: 9 }).length).toBeLessThanOrEqual(800_000);
+    expect(gzipSync(text, { level: 9 }).length + gzipSync(readFileSync(NAMES_FILE, 'utf8'), { level: 9 }).length).toBeLessThanOrEqual(
+      800_000,
+    );
   });
 
   it('comes with the other names and the French and Turkish country names the script builds', () => {

@@ -99,9 +99,33 @@ const ANY_ARABIC_SCRIPT = /^(?:[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\u00A0 '�
 /** Letters that Arabic spells where Persian and Urdu use others (yeh, kaf, heh for taa marbuta). */
 const ARABIC_ORTHOGRAPHY = /[\u0629\u0649\u064A\u0643]/;
 const ADMINISTRATIVE = new Set([
-  'محافظة', 'محافظه', 'مدينة', 'مدينه', 'ولاية', 'ولايه', 'منطقة', 'منطقه', 'إقليم', 'اقليم', 'مقاطعة', 'مقاطعه',
-  'بلدية', 'بلديه', 'ناحية', 'ناحيه', 'قضاء', 'مركز', 'قرية', 'قريه', 'شعبية', 'شعبيه', 'والاية', 'استان', 'شهر',
-  'شهرستان', 'بخش',
+  'محافظة',
+  'محافظه',
+  'مدينة',
+  'مدينه',
+  'ولاية',
+  'ولايه',
+  'منطقة',
+  'منطقه',
+  'إقليم',
+  'اقليم',
+  'مقاطعة',
+  'مقاطعه',
+  'بلدية',
+  'بلديه',
+  'ناحية',
+  'ناحيه',
+  'قضاء',
+  'مركز',
+  'قرية',
+  'قريه',
+  'شعبية',
+  'شعبيه',
+  'والاية',
+  'استان',
+  'شهر',
+  'شهرستان',
+  'بخش',
 ]);
 
 /** Folds the letter variants of the Arabic-script languages together, so spellings can be compared. */
@@ -243,7 +267,10 @@ export function countryNames(code: string): CountryNames {
 
 /** Sort key of a country name: without accents, lower case ("Åland Islands" sorts as "aland islands"). */
 export function countrySortKey(name: string): string {
-  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 // --- the list ----------------------------------------------------------------------------------------------
@@ -364,7 +391,11 @@ const LATIN_CAPITAL_START = /^[A-Z\u00C0-\u00DE\u0100-\u024F\u1E00-\u1EFF]/;
 const ARABIC_NAME = /^(?:[\u0621-\u063A\u0641-\u064A ]|[\u064B-\u065F]|\u0670)+$/;
 
 function nameKey(s: string): string {
-  return s.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().replace(/[\s-]+/g, ' ');
+  return s
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[\s-]+/g, ' ');
 }
 
 /** The other names a place is searched by (see above). */

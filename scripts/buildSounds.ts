@@ -82,19 +82,32 @@ export function encodeAiff(samples: Float32Array, rate = RATE): Buffer {
   const ssndSize = 8 + dataBytes;
   const b = Buffer.alloc(12 + 8 + commSize + 8 + ssndSize);
   let o = 0;
-  b.write('FORM', o, 'ascii'); o += 4;
-  b.writeUInt32BE(4 + 8 + commSize + 8 + ssndSize, o); o += 4;
-  b.write('AIFF', o, 'ascii'); o += 4;
-  b.write('COMM', o, 'ascii'); o += 4;
-  b.writeUInt32BE(commSize, o); o += 4;
-  b.writeUInt16BE(1, o); o += 2; // channels
-  b.writeUInt32BE(pcm.length, o); o += 4; // sample frames
-  b.writeUInt16BE(16, o); o += 2; // bits per sample
-  extended80(rate).copy(b, o); o += 10;
-  b.write('SSND', o, 'ascii'); o += 4;
-  b.writeUInt32BE(ssndSize, o); o += 4;
-  b.writeUInt32BE(0, o); o += 4; // offset
-  b.writeUInt32BE(0, o); o += 4; // block size
+  b.write('FORM', o, 'ascii');
+  o += 4;
+  b.writeUInt32BE(4 + 8 + commSize + 8 + ssndSize, o);
+  o += 4;
+  b.write('AIFF', o, 'ascii');
+  o += 4;
+  b.write('COMM', o, 'ascii');
+  o += 4;
+  b.writeUInt32BE(commSize, o);
+  o += 4;
+  b.writeUInt16BE(1, o);
+  o += 2; // channels
+  b.writeUInt32BE(pcm.length, o);
+  o += 4; // sample frames
+  b.writeUInt16BE(16, o);
+  o += 2; // bits per sample
+  extended80(rate).copy(b, o);
+  o += 10;
+  b.write('SSND', o, 'ascii');
+  o += 4;
+  b.writeUInt32BE(ssndSize, o);
+  o += 4;
+  b.writeUInt32BE(0, o);
+  o += 4; // offset
+  b.writeUInt32BE(0, o);
+  o += 4; // block size
   for (let i = 0; i < pcm.length; i++) b.writeInt16BE(pcm[i]!, o + i * 2);
   return b;
 }
@@ -124,52 +137,134 @@ const voices: readonly Voice[] = [
     // Hijaz-like, an open "a".
     name: 'zerovin',
     base: 196,
-    formants: [[700, 130, 1], [1220, 150, 0.5], [2600, 250, 0.25]],
+    formants: [
+      [700, 130, 1],
+      [1220, 150, 0.5],
+      [2600, 250, 0.25],
+    ],
     rolloff: 1.1,
     vibratoHz: 5.2,
     vibratoDepth: 0.25,
     phrases: [
-      [[0, 0.5], [0, 0.35], [4, 0.35], [5, 1.3], [4, 0.25], [1, 0.25], [0, 0.9]],
-      [[5, 0.45], [7, 0.45], [8, 1.1], [7, 0.3], [5, 0.3], [4, 0.35], [1, 0.25], [0, 1.0]],
+      [
+        [0, 0.5],
+        [0, 0.35],
+        [4, 0.35],
+        [5, 1.3],
+        [4, 0.25],
+        [1, 0.25],
+        [0, 0.9],
+      ],
+      [
+        [5, 0.45],
+        [7, 0.45],
+        [8, 1.1],
+        [7, 0.3],
+        [5, 0.3],
+        [4, 0.35],
+        [1, 0.25],
+        [0, 1.0],
+      ],
     ],
   },
   {
     // Rast-like, with its three-quarter-tone third, a round "o".
     name: 'kelumar',
     base: 164.8,
-    formants: [[570, 110, 1], [840, 130, 0.6], [2410, 250, 0.2]],
+    formants: [
+      [570, 110, 1],
+      [840, 130, 0.6],
+      [2410, 250, 0.2],
+    ],
     rolloff: 1.25,
     vibratoHz: 5.8,
     vibratoDepth: 0.2,
     phrases: [
-      [[0, 0.6], [2, 0.3], [3.5, 0.3], [5, 1.2], [3.5, 0.3], [2, 0.3], [0, 0.9]],
-      [[7, 0.5], [9, 0.4], [7, 0.9], [5, 0.35], [3.5, 0.35], [2, 0.35], [0, 1.1]],
+      [
+        [0, 0.6],
+        [2, 0.3],
+        [3.5, 0.3],
+        [5, 1.2],
+        [3.5, 0.3],
+        [2, 0.3],
+        [0, 0.9],
+      ],
+      [
+        [7, 0.5],
+        [9, 0.4],
+        [7, 0.9],
+        [5, 0.35],
+        [3.5, 0.35],
+        [2, 0.35],
+        [0, 1.1],
+      ],
     ],
   },
   {
     // Bayati-like, a bright "e", higher.
     name: 'tosqa',
     base: 220,
-    formants: [[530, 110, 1], [1840, 180, 0.55], [2480, 250, 0.3]],
+    formants: [
+      [530, 110, 1],
+      [1840, 180, 0.55],
+      [2480, 250, 0.3],
+    ],
     rolloff: 1.0,
     vibratoHz: 6.2,
     vibratoDepth: 0.3,
     phrases: [
-      [[0, 0.4], [1.5, 0.4], [3, 0.4], [5, 0.9], [3, 0.3], [1.5, 0.3], [0, 0.8]],
-      [[3, 0.35], [5, 0.35], [7, 1.2], [8, 0.3], [7, 0.3], [5, 0.3], [3, 0.3], [1.5, 0.3], [0, 1.0]],
+      [
+        [0, 0.4],
+        [1.5, 0.4],
+        [3, 0.4],
+        [5, 0.9],
+        [3, 0.3],
+        [1.5, 0.3],
+        [0, 0.8],
+      ],
+      [
+        [3, 0.35],
+        [5, 0.35],
+        [7, 1.2],
+        [8, 0.3],
+        [7, 0.3],
+        [5, 0.3],
+        [3, 0.3],
+        [1.5, 0.3],
+        [0, 1.0],
+      ],
     ],
   },
   {
     // Saba-like, slow and deep, a dark "u".
     name: 'pirello',
     base: 130.8,
-    formants: [[440, 100, 1], [1020, 140, 0.35], [2240, 250, 0.15]],
+    formants: [
+      [440, 100, 1],
+      [1020, 140, 0.35],
+      [2240, 250, 0.15],
+    ],
     rolloff: 1.3,
     vibratoHz: 4.6,
     vibratoDepth: 0.35,
     phrases: [
-      [[0, 0.8], [1.5, 0.5], [3, 1.4], [4, 0.4], [3, 0.4], [1.5, 0.4], [0, 1.2]],
-      [[3, 0.5], [4, 0.5], [7, 1.3], [4, 0.4], [3, 0.4], [0, 1.3]],
+      [
+        [0, 0.8],
+        [1.5, 0.5],
+        [3, 1.4],
+        [4, 0.4],
+        [3, 0.4],
+        [1.5, 0.4],
+        [0, 1.2],
+      ],
+      [
+        [3, 0.5],
+        [4, 0.5],
+        [7, 1.3],
+        [4, 0.4],
+        [3, 0.4],
+        [0, 1.3],
+      ],
     ],
   },
 ];
@@ -246,7 +341,11 @@ function renderSunrise(): Float32Array {
   const out = new Float32Array(seconds * RATE);
   const notes = [0, 2, 4, 7, 9, 12, 16];
   const partials: ReadonlyArray<readonly [ratio: number, gain: number, decay: number]> = [
-    [1, 1, 1.6], [2, 0.5, 1.1], [2.76, 0.35, 0.8], [5.4, 0.2, 0.45], [8.93, 0.1, 0.3],
+    [1, 1, 1.6],
+    [2, 0.5, 1.1],
+    [2.76, 0.35, 0.8],
+    [5.4, 0.2, 0.45],
+    [8.93, 0.1, 0.3],
   ];
   notes.forEach((semis, i) => {
     const f0 = 523.25 * 2 ** (semis / 12);
@@ -270,7 +369,10 @@ function renderSunrise(): Float32Array {
 /** A little space: two quiet echoes. */
 function addRoom(dry: Float32Array): Float32Array {
   const out = Float32Array.from(dry);
-  for (const [delay, gain] of [[0.071, 0.22], [0.113, 0.15]] as const) {
+  for (const [delay, gain] of [
+    [0.071, 0.22],
+    [0.113, 0.15],
+  ] as const) {
     const d = Math.round(delay * RATE);
     for (let i = d; i < out.length; i++) out[i]! += gain * out[i - d]!;
   }

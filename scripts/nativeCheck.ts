@@ -53,7 +53,9 @@ function tool(name: string): string | undefined {
 export function soundSeconds(bytes: Buffer): number {
   if (bytes.toString('ascii', 0, 4) === 'RIFF') {
     let off = 12;
-    let rate = 0, channels = 0, bits = 0;
+    let rate = 0,
+      channels = 0,
+      bits = 0;
     while (off + 8 <= bytes.length) {
       const id = bytes.toString('ascii', off, off + 4);
       const size = bytes.readUInt32LE(off + 4);
@@ -95,7 +97,8 @@ function checkProjects(): void {
   const tmp = mkdtempSync(join(tmpdir(), 'orvalen-native-'));
   try {
     const skipDirs = /[/\\](public|build|node_modules|\.gradle|DerivedData|Pods)([/\\]|$)/;
-    for (const dir of ['android', 'ios']) cpSync(dir, join(tmp, dir), { recursive: true, filter: (src) => !skipDirs.test(src.slice(repo.length)) });
+    for (const dir of ['android', 'ios'])
+      cpSync(dir, join(tmp, dir), { recursive: true, filter: (src) => !skipDirs.test(src.slice(repo.length)) });
     const changed = applyNativeSteps(tmp, repo);
     check('native:prepare has been run and a second run changes nothing', changed.length === 0, `would write ${changed.join(', ')}`);
   } finally {
@@ -105,41 +108,65 @@ function checkProjects(): void {
   // Android
   const main = 'android/app/src/main';
   const manifest = readFileSync(`${main}/AndroidManifest.xml`, 'utf8');
-  for (const p of ANDROID_PERMISSIONS) check(`manifest asks ${p.replace('android.permission.', '')}`, manifest.includes(`<uses-permission android:name="${p}"`));
+  for (const p of ANDROID_PERMISSIONS)
+    check(`manifest asks ${p.replace('android.permission.', '')}`, manifest.includes(`<uses-permission android:name="${p}"`));
   check('manifest does not ask USE_EXACT_ALARM (kept for alarm-clock and calendar apps)', !manifest.includes('USE_EXACT_ALARM'));
   check(
-    'backups leave out the notification plugin\'s store of pending alerts',
+    "backups leave out the notification plugin's store of pending alerts",
     manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"') &&
       manifest.includes('android:fullBackupContent="@xml/backup_rules"') &&
-      ['backup_rules.xml', 'data_extraction_rules.xml'].every((f) => existsSync(`${main}/res/xml/${f}`) && readFileSync(`${main}/res/xml/${f}`, 'utf8').includes('path="NOTIFICATION_STORE.xml"')),
+      ['backup_rules.xml', 'data_extraction_rules.xml'].every(
+        (f) => existsSync(`${main}/res/xml/${f}`) && readFileSync(`${main}/res/xml/${f}`, 'utf8').includes('path="NOTIFICATION_STORE.xml"'),
+      ),
   );
-  check('manifest has the PrayerWidget receiver', /android:name="\.widget\.PrayerWidgetProvider"[\s\S]*?APPWIDGET_UPDATE[\s\S]*?@xml\/prayer_widget_info/.test(manifest));
+  check(
+    'manifest has the PrayerWidget receiver',
+    /android:name="\.widget\.PrayerWidgetProvider"[\s\S]*?APPWIDGET_UPDATE[\s\S]*?@xml\/prayer_widget_info/.test(manifest),
+  );
   const rescheduler = /<receiver\s+android:name="\.AlertRescheduleReceiver"[\s\S]*?<\/receiver>/.exec(manifest)?.[0] ?? '';
-  for (const a of ANDROID_RESCHEDULE_ACTIONS) check(`re-scheduling receiver hears ${a.replace('android.intent.action.', '')}`, rescheduler.includes(`"${a}"`));
+  for (const a of ANDROID_RESCHEDULE_ACTIONS)
+    check(`re-scheduling receiver hears ${a.replace('android.intent.action.', '')}`, rescheduler.includes(`"${a}"`));
   const gradle = readFileSync('android/variables.gradle', 'utf8');
   const target = Number(/targetSdkVersion\s*=\s*(\d+)/.exec(gradle)?.[1]);
   check('targets SDK 36 or later (Play requirement since 31 August 2026)', target >= 36, `targetSdkVersion ${target}`);
   for (const name of listFiles('resources/android/raw')) {
-    check(`res/raw/${name} is a valid resource name and the committed sound`, isValidResourceName(name) && same(`resources/android/raw/${name}`, `${main}/res/raw/${name}`));
+    check(
+      `res/raw/${name} is a valid resource name and the committed sound`,
+      isValidResourceName(name) && same(`resources/android/raw/${name}`, `${main}/res/raw/${name}`),
+    );
   }
-  for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) check(`drawable-${d}/app_icon.png (notification icon)`, existsSync(`${main}/res/drawable-${d}/app_icon.png`));
-  for (const file of listFiles('resources/android/java')) check(`java/${file} is the maintained source`, same(`resources/android/java/${file}`, `${main}/java/${file}`));
+  for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+    check(`drawable-${d}/app_icon.png (notification icon)`, existsSync(`${main}/res/drawable-${d}/app_icon.png`));
+  for (const file of listFiles('resources/android/java'))
+    check(`java/${file} is the maintained source`, same(`resources/android/java/${file}`, `${main}/java/${file}`));
   const activity = readFileSync(`${main}/java/app/orvalen/MainActivity.java`, 'utf8');
   check('MainActivity registers the widget plugin', activity.includes('registerPlugin(OrvalenWidgetPlugin.class)'));
 
   // iOS
   const app = 'ios/App/App';
   const info = plist.parse(readFileSync(`${app}/Info.plist`, 'utf8')) as Record<string, unknown>;
-  check('Info.plist has NSLocationWhenInUseUsageDescription', typeof info.NSLocationWhenInUseUsageDescription === 'string' && (info.NSLocationWhenInUseUsageDescription as string).length > 20);
+  check(
+    'Info.plist has NSLocationWhenInUseUsageDescription',
+    typeof info.NSLocationWhenInUseUsageDescription === 'string' && (info.NSLocationWhenInUseUsageDescription as string).length > 20,
+  );
   for (const lang of ['en', 'fr', 'ar', 'tr']) {
     const path = `${app}/${lang}.lproj/InfoPlist.strings`;
-    check(`${lang}.lproj/InfoPlist.strings has the location usage text`, existsSync(path) && /"NSLocationWhenInUseUsageDescription" = ".{20,}";/.test(readFileSync(path, 'utf8')));
+    check(
+      `${lang}.lproj/InfoPlist.strings has the location usage text`,
+      existsSync(path) && /"NSLocationWhenInUseUsageDescription" = ".{20,}";/.test(readFileSync(path, 'utf8')),
+    );
   }
   const project = xcode.project('ios/App/App.xcodeproj/project.pbxproj');
   project.parseSync();
   const objects = project.hash.project.objects as Record<string, Record<string, Record<string, unknown>>>;
   const entries = <T>(section: string) => Object.entries(objects[section] ?? {}).filter(([k]) => !k.endsWith('_comment')) as [string, T][];
-  type Target = { name: string; buildPhases: { value: string; comment: string }[]; dependencies: { value: string }[]; productType: string; buildConfigurationList: string };
+  type Target = {
+    name: string;
+    buildPhases: { value: string; comment: string }[];
+    dependencies: { value: string }[];
+    productType: string;
+    buildConfigurationList: string;
+  };
   const targets = entries<Target>('PBXNativeTarget');
   const appTarget = targets.find(([, t]) => t.name === 'App')?.[1];
   const widget = targets.find(([, t]) => t.name === WIDGET_NAME);
@@ -153,22 +180,48 @@ function checkProjects(): void {
   for (const name of IOS_SOUNDS) {
     const from = name.endsWith('.aiff') ? `resources/ios/${name}` : `public/assets/sounds/${name}`;
     const ref = refs.find(([, r]) => r.path === name)?.[1];
-    check(`${name} at the bundle root (file, not folder reference) and the committed sound`, same(from, `${app}/${name}`) && resources.includes(`${name} in Resources`) && ref?.lastKnownFileType !== 'folder');
+    check(
+      `${name} at the bundle root (file, not folder reference) and the committed sound`,
+      same(from, `${app}/${name}`) && resources.includes(`${name} in Resources`) && ref?.lastKnownFileType !== 'folder',
+    );
     check(`${name} lasts under 30 s`, soundSeconds(readFileSync(`${app}/${name}`)) < 30);
   }
   const configs = entries<{ buildSettings: Record<string, string>; name: string }>('XCBuildConfiguration');
   const appConfigs = configs.filter(([, c]) => c.buildSettings.INFOPLIST_FILE === 'App/Info.plist');
-  check('App target signs with App.entitlements (Debug and Release)', appConfigs.length === 2 && appConfigs.every(([, c]) => c.buildSettings.CODE_SIGN_ENTITLEMENTS === 'App/App.entitlements'));
+  check(
+    'App target signs with App.entitlements (Debug and Release)',
+    appConfigs.length === 2 && appConfigs.every(([, c]) => c.buildSettings.CODE_SIGN_ENTITLEMENTS === 'App/App.entitlements'),
+  );
   for (const path of [`${app}/App.entitlements`, `ios/App/${WIDGET_NAME}/${WIDGET_NAME}.entitlements`]) {
-    const groups = existsSync(path) ? ((plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>)['com.apple.security.application-groups'] as string[] | undefined) : undefined;
+    const groups = existsSync(path)
+      ? ((plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>)['com.apple.security.application-groups'] as
+          string[] | undefined)
+      : undefined;
     check(`${path} holds the App Group ${APP_GROUP_ID}`, Array.isArray(groups) && groups.includes(APP_GROUP_ID));
   }
   check('widget extension target exists', widget?.[1].productType === '"com.apple.product-type.app-extension"');
-  check('widget extension is embedded in the app and built before it', phaseFiles(appTarget, 'Embed Foundation Extensions').includes(`${WIDGET_NAME}.appex in Embed Foundation Extensions`) && (appTarget?.dependencies.length ?? 0) > 0);
-  check('widget extension compiles its Swift', ['PrayerWidget.swift in Sources', 'WidgetFeed.swift in Sources'].every((f) => phaseFiles(widget?.[1], 'Sources').includes(f)));
-  check('App compiles the widget plugin and its view controller', ['OrvalenWidgetPlugin.swift in Sources', 'AppViewController.swift in Sources'].every((f) => phaseFiles(appTarget, 'Sources').includes(f)));
-  check('Main.storyboard uses AppViewController', readFileSync(`${app}/Base.lproj/Main.storyboard`, 'utf8').includes('customClass="AppViewController"'));
-  const wInfo = plist.parse(readFileSync(`ios/App/${WIDGET_NAME}/Info.plist`, 'utf8')) as { NSExtension?: { NSExtensionPointIdentifier?: string } };
+  check(
+    'widget extension is embedded in the app and built before it',
+    phaseFiles(appTarget, 'Embed Foundation Extensions').includes(`${WIDGET_NAME}.appex in Embed Foundation Extensions`) &&
+      (appTarget?.dependencies.length ?? 0) > 0,
+  );
+  check(
+    'widget extension compiles its Swift',
+    ['PrayerWidget.swift in Sources', 'WidgetFeed.swift in Sources'].every((f) => phaseFiles(widget?.[1], 'Sources').includes(f)),
+  );
+  check(
+    'App compiles the widget plugin and its view controller',
+    ['OrvalenWidgetPlugin.swift in Sources', 'AppViewController.swift in Sources'].every((f) =>
+      phaseFiles(appTarget, 'Sources').includes(f),
+    ),
+  );
+  check(
+    'Main.storyboard uses AppViewController',
+    readFileSync(`${app}/Base.lproj/Main.storyboard`, 'utf8').includes('customClass="AppViewController"'),
+  );
+  const wInfo = plist.parse(readFileSync(`ios/App/${WIDGET_NAME}/Info.plist`, 'utf8')) as {
+    NSExtension?: { NSExtensionPointIdentifier?: string };
+  };
   check('widget Info.plist is a WidgetKit extension', wInfo.NSExtension?.NSExtensionPointIdentifier === 'com.apple.widgetkit-extension');
 }
 
@@ -194,7 +247,22 @@ function checkAapt(): string | undefined {
     mkdirSync(join(tmp, 'flat'));
     mkdirSync(join(tmp, 'gen'));
     execFileSync(aapt2, ['compile', '--dir', res, '-o', join(tmp, 'flat', 'res.zip')], { stdio: 'pipe' });
-    execFileSync(aapt2, ['link', '-I', framework, '--manifest', join(tmp, 'AndroidManifest.xml'), '--java', join(tmp, 'gen'), '-o', join(tmp, 'out.apk'), join(tmp, 'flat', 'res.zip')], { stdio: 'pipe' });
+    execFileSync(
+      aapt2,
+      [
+        'link',
+        '-I',
+        framework,
+        '--manifest',
+        join(tmp, 'AndroidManifest.xml'),
+        '--java',
+        join(tmp, 'gen'),
+        '-o',
+        join(tmp, 'out.apk'),
+        join(tmp, 'flat', 'res.zip'),
+      ],
+      { stdio: 'pipe' },
+    );
     check('widget resources compile and link with aapt2', existsSync(join(tmp, 'out.apk')));
     return tmp;
   } catch (error) {
@@ -209,21 +277,27 @@ function checkAapt(): string | undefined {
 function checkAndroidJava(aaptDir: string | undefined): void {
   const javac = tool('javac');
   if (!javac || !aaptDir) {
-    skip('the app\'s Android Java compiles', !javac ? 'javac missing' : 'no R class without aapt2');
+    skip("the app's Android Java compiles", !javac ? 'javac missing' : 'no R class without aapt2');
     return;
   }
   const out = mkdtempSync(join(tmpdir(), 'orvalen-javac-'));
   try {
     const sources = [
       ...listFiles('resources/android/java').map((f) => join('resources/android/java', f)),
-      ...listFiles('resources/android/stubs').filter((f) => f.endsWith('.java')).map((f) => join('resources/android/stubs', f)),
+      ...listFiles('resources/android/stubs')
+        .filter((f) => f.endsWith('.java'))
+        .map((f) => join('resources/android/stubs', f)),
       ...listFiles(join(aaptDir, 'gen')).map((f) => join(aaptDir, 'gen', f)),
     ];
     execFileSync(javac, ['-encoding', 'UTF-8', '--release', '11', '-Xlint:none', '-d', out, ...sources], { stdio: 'pipe' });
-    check('the app\'s Android Java compiles (against stubs of the Android and Capacitor classes it uses)', true);
+    check("the app's Android Java compiles (against stubs of the Android and Capacitor classes it uses)", true);
   } catch (error) {
     const e = error as { stderr?: Buffer };
-    check('the app\'s Android Java compiles (against stubs of the Android and Capacitor classes it uses)', false, e.stderr?.toString() ?? String(error));
+    check(
+      "the app's Android Java compiles (against stubs of the Android and Capacitor classes it uses)",
+      false,
+      e.stderr?.toString() ?? String(error),
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
     rmSync(aaptDir, { recursive: true, force: true });
@@ -236,7 +310,7 @@ function checkJava(): void {
   const javac = tool('javac');
   const junit = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
   if (!javac || !tool('java') || !junit.every(existsSync)) {
-    skip('widget feed reader JUnit tests', 'javac or Debian\'s junit4 / libhamcrest-java missing');
+    skip('widget feed reader JUnit tests', "javac or Debian's junit4 / libhamcrest-java missing");
     return;
   }
   const tmp = mkdtempSync(join(tmpdir(), 'orvalen-java-'));
@@ -248,7 +322,17 @@ function checkJava(): void {
     ];
     const cp = junit.join(':');
     execFileSync(javac, ['-encoding', 'UTF-8', '--release', '11', '-cp', cp, '-d', tmp, ...sources], { stdio: 'pipe' });
-    const out = execFileSync('java', [`-Dorvalen.fixtures=${join(repo, 'resources/android/test/resources/widget')}`, '-cp', `${tmp}:${cp}`, 'org.junit.runner.JUnitCore', 'app.orvalen.widget.WidgetFeedTest'], { encoding: 'utf8', stdio: 'pipe' });
+    const out = execFileSync(
+      'java',
+      [
+        `-Dorvalen.fixtures=${join(repo, 'resources/android/test/resources/widget')}`,
+        '-cp',
+        `${tmp}:${cp}`,
+        'org.junit.runner.JUnitCore',
+        'app.orvalen.widget.WidgetFeedTest',
+      ],
+      { encoding: 'utf8', stdio: 'pipe' },
+    );
     const ran = /OK \((\d+) tests?\)/.exec(out);
     check(`widget feed reader JUnit tests${ran ? ` (${ran[1]} passed)` : ''}`, ran !== null, out);
   } catch (error) {

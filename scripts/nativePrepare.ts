@@ -27,4 +27,8 @@ for (const platform of ['android', 'ios'] as const) {
 }
 cap('sync');
 const changed = applyNativeSteps(root);
-console.log(changed.length === 0 ? 'native projects: nothing to change' : `native projects: ${changed.length} files written\n  ${changed.join('\n  ')}`);
+console.log(
+  changed.length === 0
+    ? 'native projects: nothing to change'
+    : `native projects: ${changed.length} files written\n  ${changed.join('\n  ')}`,
+);

@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import plist from 'plist';
 import xcode from 'xcode';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ANDROID_PERMISSIONS, IOS_SOUNDS, isValidResourceName, patchInfoPlist, patchManifest, patchXcodeProject } from './nativePrepareSteps';
+import {
+  ANDROID_PERMISSIONS,
+  IOS_SOUNDS,
+  isValidResourceName,
+  patchInfoPlist,
+  patchManifest,
+  patchXcodeProject,
+} from './nativePrepareSteps';
 
 const dir = mkdtempSync(join(tmpdir(), 'orvalen-templates-'));
 for (const t of ['android-template', 'ios-spm-template']) {
@@ -43,12 +50,17 @@ describe('the preparation steps over the templates', () => {
     const path = join(dir, 'patched.pbxproj');
     writeFileSync(path, once);
     const project = xcode.project(path).parseSync();
-    const objects = project.hash.project.objects as Record<string, Record<string, { name?: string; productType?: string; files?: { comment: string }[]; buildPhases?: { comment: string }[] }>>;
+    const objects = project.hash.project.objects as Record<
+      string,
+      Record<string, { name?: string; productType?: string; files?: { comment: string }[]; buildPhases?: { comment: string }[] }>
+    >;
     const targets = Object.values(objects.PBXNativeTarget ?? {}).filter((t) => typeof t === 'object');
     expect(targets.map((t) => t.name).sort()).toEqual(['App', 'PrayerWidget']);
     expect(targets.find((t) => t.name === 'PrayerWidget')?.productType).toBe('"com.apple.product-type.app-extension"');
     expect(targets.find((t) => t.name === 'App')?.buildPhases?.map((p) => p.comment)).toContain('Embed Foundation Extensions');
-    const resources = Object.values(objects.PBXResourcesBuildPhase ?? {}).flatMap((p) => (typeof p === 'object' ? (p.files ?? []) : [])).map((f) => f.comment);
+    const resources = Object.values(objects.PBXResourcesBuildPhase ?? {})
+      .flatMap((p) => (typeof p === 'object' ? (p.files ?? []) : []))
+      .map((f) => f.comment);
     for (const s of IOS_SOUNDS) expect(resources).toContain(`${s} in Resources`);
   });
 

@@ -114,7 +114,11 @@ export function resize(src: Image, width: number, height: number): Image {
     for (let x = 0; x < width; x++) {
       const x0 = x * sx;
       const x1 = x0 + sx;
-      let r = 0, g = 0, b = 0, a = 0, w = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0,
+        w = 0;
       for (let yy = Math.floor(y0); yy < Math.min(Math.ceil(y1), src.height); yy++) {
         const wy = Math.min(yy + 1, y1) - Math.max(yy, y0);
         for (let xx = Math.floor(x0); xx < Math.min(Math.ceil(x1), src.width); xx++) {
@@ -217,7 +221,10 @@ function splashPng(repo: string, width: number, height: number): Uint8Array {
 
 function hex(img: Image, x: number, y: number): string {
   const k = (y * img.width + x) * 4;
-  return `#${[0, 1, 2].map((i) => img.rgba[k + i]!.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[0, 1, 2]
+    .map((i) => img.rgba[k + i]!.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 // ---------------------------------------------------------------- Android
@@ -289,8 +296,10 @@ export function applyAndroidSteps(log: StepLog, repo: string): void {
     log.copy(join(repo, 'resources/android/raw', name), `${app}/res/raw/${name}`);
   }
   // The app's own Java (plugins, receivers, widget), its resources and the feed reader's tests.
-  for (const file of listFiles(join(repo, 'resources/android/java'))) log.copy(join(repo, 'resources/android/java', file), `${app}/java/${file}`);
-  for (const file of listFiles(join(repo, 'resources/android/res'))) log.copy(join(repo, 'resources/android/res', file), `${app}/res/${file}`);
+  for (const file of listFiles(join(repo, 'resources/android/java')))
+    log.copy(join(repo, 'resources/android/java', file), `${app}/java/${file}`);
+  for (const file of listFiles(join(repo, 'resources/android/res')))
+    log.copy(join(repo, 'resources/android/res', file), `${app}/res/${file}`);
   for (const file of listFiles(join(repo, 'resources/android/test'))) {
     const to = file.startsWith('resources/') ? `android/app/src/test/${file}` : `android/app/src/test/java/${file}`;
     log.copy(join(repo, 'resources/android/test', file), to);
@@ -351,10 +360,13 @@ function addToList(pbx: string, ownerId: string, key: string, entry: string): st
 
 /** Adds a build setting to every configuration block that contains `marker`. */
 function addSetting(pbx: string, marker: string, setting: string): string {
-  return pbx.replace(/\t\t[0-9A-F]{24} \/\* (Debug|Release) \*\/ = \{\n\t\t\tisa = XCBuildConfiguration;[\s\S]*?\n\t\t\tname = (Debug|Release);\n\t\t};/g, (block) => {
-    if (!block.includes(marker) || block.includes(setting.split(' = ')[0]! + ' = ')) return block;
-    return block.replace('\t\t\tbuildSettings = {\n', `\t\t\tbuildSettings = {\n\t\t\t\t${setting};\n`);
-  });
+  return pbx.replace(
+    /\t\t[0-9A-F]{24} \/\* (Debug|Release) \*\/ = \{\n\t\t\tisa = XCBuildConfiguration;[\s\S]*?\n\t\t\tname = (Debug|Release);\n\t\t};/g,
+    (block) => {
+      if (!block.includes(marker) || block.includes(setting.split(' = ')[0]! + ' = ')) return block;
+      return block.replace('\t\t\tbuildSettings = {\n', `\t\t\tbuildSettings = {\n\t\t\t\t${setting};\n`);
+    },
+  );
 }
 
 function findId(pbx: string, pattern: RegExp): string {
@@ -424,7 +436,12 @@ export function patchXcodeProject(input: string): string {
     variant,
     `\t\t${variant} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n${LANGS.map((l) => `\t\t\t\t${pbxId(`ref:${l}:InfoPlist.strings`)} /* ${l} */,\n`).join('')}\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};`,
   );
-  pbx = addObject(pbx, 'PBXBuildFile', pbxId('build:InfoPlist.strings'), `\t\t${pbxId('build:InfoPlist.strings')} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${variant} /* InfoPlist.strings */; };`);
+  pbx = addObject(
+    pbx,
+    'PBXBuildFile',
+    pbxId('build:InfoPlist.strings'),
+    `\t\t${pbxId('build:InfoPlist.strings')} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${variant} /* InfoPlist.strings */; };`,
+  );
   pbx = addToList(pbx, appGroup, 'children', `${variant} /* InfoPlist.strings */`);
   pbx = addToList(pbx, appResources, 'files', `${pbxId('build:InfoPlist.strings')} /* InfoPlist.strings in Resources */`);
 
@@ -432,7 +449,12 @@ export function patchXcodeProject(input: string): string {
   const w = (k: string) => pbxId(`widget:${k}`);
   const wGroup = w('group');
   const appex = w('product');
-  pbx = addObject(pbx, 'PBXFileReference', appex, `\t\t${appex} /* ${WIDGET_NAME}.appex */ = {isa = PBXFileReference; explicitFileType = "wrapper.app-extension"; includeInIndex = 0; path = ${WIDGET_NAME}.appex; sourceTree = BUILT_PRODUCTS_DIR; };`);
+  pbx = addObject(
+    pbx,
+    'PBXFileReference',
+    appex,
+    `\t\t${appex} /* ${WIDGET_NAME}.appex */ = {isa = PBXFileReference; explicitFileType = "wrapper.app-extension"; includeInIndex = 0; path = ${WIDGET_NAME}.appex; sourceTree = BUILT_PRODUCTS_DIR; };`,
+  );
   pbx = addToList(pbx, productsGroup, 'children', `${appex} /* ${WIDGET_NAME}.appex */`);
   const widgetFiles = [...WIDGET_SWIFT, 'Info.plist', `${WIDGET_NAME}.entitlements`];
   for (const name of widgetFiles) pbx = addObject(pbx, 'PBXFileReference', w(`ref:${name}`), fileRef(`widget:ref:${name}`, name));
@@ -448,7 +470,17 @@ export function patchXcodeProject(input: string): string {
   }
   const phase = (isa: string, id: string, name: string, files: string[], extra = '') =>
     `\t\t${id} /* ${name} */ = {\n\t\t\tisa = ${isa};\n\t\t\tbuildActionMask = 2147483647;\n${extra}\t\t\tfiles = (\n${files.map((f) => `\t\t\t\t${f},\n`).join('')}\t\t\t);\n${isa === 'PBXCopyFilesBuildPhase' ? `\t\t\tname = "${name}";\n` : ''}\t\t\trunOnlyForDeploymentPostprocessing = 0;\n\t\t};`;
-  pbx = addObject(pbx, 'PBXSourcesBuildPhase', w('sources'), phase('PBXSourcesBuildPhase', w('sources'), 'Sources', WIDGET_SWIFT.map((n) => `${w(`build:${n}`)} /* ${n} in Sources */`)));
+  pbx = addObject(
+    pbx,
+    'PBXSourcesBuildPhase',
+    w('sources'),
+    phase(
+      'PBXSourcesBuildPhase',
+      w('sources'),
+      'Sources',
+      WIDGET_SWIFT.map((n) => `${w(`build:${n}`)} /* ${n} in Sources */`),
+    ),
+  );
   pbx = addObject(pbx, 'PBXFrameworksBuildPhase', w('frameworks'), phase('PBXFrameworksBuildPhase', w('frameworks'), 'Frameworks', []));
   pbx = addObject(pbx, 'PBXResourcesBuildPhase', w('resources'), phase('PBXResourcesBuildPhase', w('resources'), 'Resources', []));
   const config = (id: string, name: 'Debug' | 'Release') =>
@@ -489,12 +521,23 @@ export function patchXcodeProject(input: string): string {
   );
   pbx = addToList(pbx, projectId, 'targets', `${target} /* ${WIDGET_NAME} */`);
   // The app embeds the extension and builds it first.
-  pbx = addObject(pbx, 'PBXBuildFile', w('embed'), `\t\t${w('embed')} /* ${WIDGET_NAME}.appex in Embed Foundation Extensions */ = {isa = PBXBuildFile; fileRef = ${appex} /* ${WIDGET_NAME}.appex */; settings = {ATTRIBUTES = (RemoveHeadersOnCopy, ); }; };`);
+  pbx = addObject(
+    pbx,
+    'PBXBuildFile',
+    w('embed'),
+    `\t\t${w('embed')} /* ${WIDGET_NAME}.appex in Embed Foundation Extensions */ = {isa = PBXBuildFile; fileRef = ${appex} /* ${WIDGET_NAME}.appex */; settings = {ATTRIBUTES = (RemoveHeadersOnCopy, ); }; };`,
+  );
   pbx = addObject(
     pbx,
     'PBXCopyFilesBuildPhase',
     w('embedPhase'),
-    phase('PBXCopyFilesBuildPhase', w('embedPhase'), 'Embed Foundation Extensions', [`${w('embed')} /* ${WIDGET_NAME}.appex in Embed Foundation Extensions */`], '\t\t\tdstPath = "";\n\t\t\tdstSubfolderSpec = 13;\n'),
+    phase(
+      'PBXCopyFilesBuildPhase',
+      w('embedPhase'),
+      'Embed Foundation Extensions',
+      [`${w('embed')} /* ${WIDGET_NAME}.appex in Embed Foundation Extensions */`],
+      '\t\t\tdstPath = "";\n\t\t\tdstSubfolderSpec = 13;\n',
+    ),
   );
   pbx = addToList(pbx, appTarget, 'buildPhases', `${w('embedPhase')} /* Embed Foundation Extensions */`);
   pbx = addObject(
@@ -554,7 +597,10 @@ export function applyIosSteps(log: StepLog, repo: string): void {
   if (!log.exists(project)) throw new Error('ios/ is missing: run `cap add ios` first');
   log.write(`${app}/Info.plist`, patchInfoPlist(log.read(`${app}/Info.plist`)));
   for (const lang of LANGS) {
-    log.write(`${app}/${lang}.lproj/InfoPlist.strings`, `"NSLocationWhenInUseUsageDescription" = "${LOCATION_USAGE[lang].replace(/"/g, '\\"')}";\n`);
+    log.write(
+      `${app}/${lang}.lproj/InfoPlist.strings`,
+      `"NSLocationWhenInUseUsageDescription" = "${LOCATION_USAGE[lang].replace(/"/g, '\\"')}";\n`,
+    );
   }
   // Sounds at the bundle root: a notification's sound name is looked up there, not in public/.
   for (const name of IOS_SOUNDS) {
@@ -563,11 +609,20 @@ export function applyIosSteps(log: StepLog, repo: string): void {
   }
   log.write(`${app}/App.entitlements`, entitlements());
   for (const file of listFiles(join(repo, 'resources/ios/App'))) log.copy(join(repo, 'resources/ios/App', file), `${app}/${file}`);
-  for (const file of listFiles(join(repo, 'resources/ios/PrayerWidget'))) log.copy(join(repo, 'resources/ios/PrayerWidget', file), `ios/App/${WIDGET_NAME}/${file}`);
+  for (const file of listFiles(join(repo, 'resources/ios/PrayerWidget')))
+    log.copy(join(repo, 'resources/ios/PrayerWidget', file), `ios/App/${WIDGET_NAME}/${file}`);
   log.write(`ios/App/${WIDGET_NAME}/${WIDGET_NAME}.entitlements`, entitlements());
   // The storyboard's view controller is ours, so that it registers the app's plugins.
   const storyboard = `${app}/Base.lproj/Main.storyboard`;
-  log.write(storyboard, log.read(storyboard).replace('customClass="CAPBridgeViewController" customModule="Capacitor"', 'customClass="AppViewController" customModule="App" customModuleProvider="target"'));
+  log.write(
+    storyboard,
+    log
+      .read(storyboard)
+      .replace(
+        'customClass="CAPBridgeViewController" customModule="Capacitor"',
+        'customClass="AppViewController" customModule="App" customModuleProvider="target"',
+      ),
+  );
   // App icon: the 1024-point icon of the asset catalogue.
   const icon = readPng(join(repo, 'public/assets/icon-512.png'));
   const iconDir = `${app}/Assets.xcassets/AppIcon.appiconset`;
@@ -587,4 +642,3 @@ export function applyNativeSteps(root: string, repo = root): string[] {
   applyIosSteps(log, repo);
   return log.changed;
 }
-

@@ -31,16 +31,31 @@ function alerts(lang: string): WidgetFeedInput['alerts'] {
 
 const CASES: Record<string, WidgetFeedInput> = {
   'android-en.json': {
-    alerts: alerts('en'), placeZone: 'Asia/Riyadh', deviceZone: 'Asia/Riyadh',
-    fullTimeFormatMood: true, isArabic: false, languageCode: 'en', isAndroid: true,
+    alerts: alerts('en'),
+    placeZone: 'Asia/Riyadh',
+    deviceZone: 'Asia/Riyadh',
+    fullTimeFormatMood: true,
+    isArabic: false,
+    languageCode: 'en',
+    isAndroid: true,
   },
   'ios-ar.json': {
-    alerts: alerts('ar'), placeZone: 'Asia/Riyadh', deviceZone: 'Asia/Riyadh',
-    fullTimeFormatMood: false, isArabic: true, languageCode: 'ar', isAndroid: false,
+    alerts: alerts('ar'),
+    placeZone: 'Asia/Riyadh',
+    deviceZone: 'Asia/Riyadh',
+    fullTimeFormatMood: false,
+    isArabic: true,
+    languageCode: 'ar',
+    isAndroid: false,
   },
   'android-unknown-zone.json': {
-    alerts: alerts('en'), placeZone: 'Nowhere/Unknown', deviceZone: 'Asia/Riyadh',
-    fullTimeFormatMood: true, isArabic: false, languageCode: 'en', isAndroid: true,
+    alerts: alerts('en'),
+    placeZone: 'Nowhere/Unknown',
+    deviceZone: 'Asia/Riyadh',
+    fullTimeFormatMood: true,
+    isArabic: false,
+    languageCode: 'en',
+    isAndroid: true,
   },
 };
 

@@ -147,10 +147,11 @@ function makeTree(): string {
     if (licence) write(`${dir}/${licence[0]}`, licence[1]);
   };
   pkg('.', { name: 'app', dependencies: { a: '1', '@s/b': '1' }, devDependencies: { dev: '1' } });
-  pkg('node_modules/a', { name: 'a', version: '1.0.0', license: 'MIT', dependencies: { c: '2', '@types/x': '1' }, optionalDependencies: { gone: '1' } }, [
-    'LICENSE',
-    'MIT License\r\n\r\nCopyright (c) 2020 A Author   \r\n\r\nPermission…\r\n',
-  ]);
+  pkg(
+    'node_modules/a',
+    { name: 'a', version: '1.0.0', license: 'MIT', dependencies: { c: '2', '@types/x': '1' }, optionalDependencies: { gone: '1' } },
+    ['LICENSE', 'MIT License\r\n\r\nCopyright (c) 2020 A Author   \r\n\r\nPermission…\r\n'],
+  );
   pkg('node_modules/a/node_modules/c', { name: 'c', version: '2.0.0', license: 'ISC' }, ['LICENSE.md', 'Copyright 2021 C\n']);
   pkg('node_modules/c', { name: 'c', version: '1.0.0', license: 'ISC' }, ['license.txt', 'Copyright 2019 C\n']);
   pkg('node_modules/@s/b', { name: '@s/b', version: '3.1.0', licenses: [{ type: 'BSD-3-Clause' }], dependencies: { c: '1' } });
@@ -208,7 +209,13 @@ describe('the build plugin', () => {
       a: chunk(join(ROOT, 'node_modules/react/index.js'), join(ROOT, 'src/main.tsx')),
       b: asset('node_modules/@fontsource/nunito/files/nunito-latin-400-normal.woff2'),
     });
-    expect([...emitted.keys()].sort()).toEqual(['LICENSE.txt', 'PRIVACY.txt', 'THIRD_PARTY_NOTICES.txt', 'assets/nunito-OFL.txt', 'licenses/Apache-2.0.txt']);
+    expect([...emitted.keys()].sort()).toEqual([
+      'LICENSE.txt',
+      'PRIVACY.txt',
+      'THIRD_PARTY_NOTICES.txt',
+      'assets/nunito-OFL.txt',
+      'licenses/Apache-2.0.txt',
+    ]);
     expect(emitted.get('assets/nunito-OFL.txt')).toContain('SIL OPEN FONT LICENSE Version 1.1');
     expect(emitted.get('THIRD_PARTY_NOTICES.txt')).toBe(readFileSync(join(ROOT, NOTICES_FILE), 'utf8'));
   });

@@ -128,7 +128,11 @@ export function createAppServer({ root, shape }) {
     if (!file) {
       // A path that names a file (it has an extension) and is not there is missing; any other is a page.
       if (extname(url.pathname) !== '') {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
+        res.writeHead(404, {
+          'Content-Type': 'text/plain; charset=utf-8',
+          'X-Content-Type-Options': 'nosniff',
+          'Cache-Control': 'no-cache',
+        });
         res.end('Not found\n');
         return;
       }
@@ -142,7 +146,10 @@ export function createAppServer({ root, shape }) {
     const st = statSync(variant);
     const etag = `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
     const lastModified = new Date(Math.floor(st.mtimeMs / 1000) * 1000).toUTCString();
-    const name = file.slice(base.length + 1).split(sep).join('/');
+    const name = file
+      .slice(base.length + 1)
+      .split(sep)
+      .join('/');
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',

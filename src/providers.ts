@@ -46,9 +46,7 @@ import { hijriCalendarWith } from './core/hijri/hijriCorrection';
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
 
 /** The key-value store, opened once. */
-export const sharedPreferencesProvider = futureHolder('sharedPreferencesProvider', (ref) =>
-  ref.read(platformServices).kvStore.open(),
-);
+export const sharedPreferencesProvider = futureHolder('sharedPreferencesProvider', (ref) => ref.read(platformServices).kvStore.open());
 
 /** The general settings (theme, language, clock, calendar, first run); initial until the store is open. */
 export const generalViewController = notifierHolder('generalViewController', (ref) => {
@@ -123,19 +121,19 @@ export const locationController = notifierHolder('locationController', (ref) => 
  * Looks at the location when the app comes back to the foreground: a user who was sent to the system
  * settings to allow the location gets a fresh one on return.
  */
-export const appLifeCycle = plainHolder('appLifeCycle', (ref) =>
-  new AppLifeCycleNotifier(ref.container, (container) => {
-    const state = container.read(locationController);
-    if (state instanceof LocationStateDenied && state.settingsOpened) {
-      void container.controller(locationController).refreshLocationAndGetState();
-    }
-  }),
+export const appLifeCycle = plainHolder(
+  'appLifeCycle',
+  (ref) =>
+    new AppLifeCycleNotifier(ref.container, (container) => {
+      const state = container.read(locationController);
+      if (state instanceof LocationStateDenied && state.settingsOpened) {
+        void container.controller(locationController).refreshLocationAndGetState();
+      }
+    }),
 );
 
 /** True once the device's time zone is known to the time-zone database; no value when it is not. */
-export const timeZoneServiceInit = futureHolder('timeZoneServiceInit', (ref) =>
-  initTimeZoneService(ref.read(platformServices).timeZone),
-);
+export const timeZoneServiceInit = futureHolder('timeZoneServiceInit', (ref) => initTimeZoneService(ref.read(platformServices).timeZone));
 
 /** The alert preferences; none until the store is open, then the saved ones (the defaults on first use). */
 export const allMoodsManager = notifierHolder('allMoodsManager', (ref) => {
@@ -177,51 +175,56 @@ export const calculationMethodRepo = plainHolder('calculationMethodRepo', (ref) 
 });
 
 /** The method, madhab, location mode and manual place; none until the store is open. */
-export const calculationMethodProvider = notifierHolder('calculationMethodProvider', (ref) =>
-  new CalculationMethodProvider(ref.watch(calculationMethodRepo)),
+export const calculationMethodProvider = notifierHolder(
+  'calculationMethodProvider',
+  (ref) => new CalculationMethodProvider(ref.watch(calculationMethodRepo)),
 );
 
 /** The place in use: the device position with its nearest listed place, or the manual place. */
-export const positionProvider = notifierHolder('positionProvider', (ref) =>
-  new PositionProvider(ref.watch(locationController), ref.watch(calculationMethodProvider)),
+export const positionProvider = notifierHolder(
+  'positionProvider',
+  (ref) => new PositionProvider(ref.watch(locationController), ref.watch(calculationMethodProvider)),
 );
 
 /** The place name and country of the position in use (the reverse geocoder's, else the listed place's). */
-export const locationReadableInfo = notifierHolder('locationReadableInfo', (ref) =>
-  new LocationReadableInfoProvider(ref.watch(positionProvider), ref.read(platformServices).geocoder),
+export const locationReadableInfo = notifierHolder(
+  'locationReadableInfo',
+  (ref) => new LocationReadableInfoProvider(ref.watch(positionProvider), ref.read(platformServices).geocoder),
 );
 
 /** The country chooser: which country is unfolded; a state whenever there is a place in use. */
 export const countryPageNotifier = notifierHolder('countryPageNotifier', (ref) => new CountryPageSelected(ref.watch(positionProvider)));
 
 /** The day's six times with the current and next prayer; empty while an input is missing. */
-export const prayerController = notifierHolder('prayerController', (ref) =>
-  new PrayerController(
-    ref.watch(allMoodsManager),
-    ref.watch(calculationMethodProvider),
-    ref.watch(generalViewController),
-    ref.watch(positionProvider),
-    ref.watch(timeZoneServiceInit) === true,
-    {
-      log: (line) => ref.container.log(line),
-      onPrayerTime: () => ref.container.controller(allMoodsManager).refreshTodayIfNewDay(),
-    },
-  ),
+export const prayerController = notifierHolder(
+  'prayerController',
+  (ref) =>
+    new PrayerController(
+      ref.watch(allMoodsManager),
+      ref.watch(calculationMethodProvider),
+      ref.watch(generalViewController),
+      ref.watch(positionProvider),
+      ref.watch(timeZoneServiceInit) === true,
+      {
+        log: (line) => ref.container.log(line),
+        onPrayerTime: () => ref.container.controller(allMoodsManager).refreshTodayIfNewDay(),
+      },
+    ),
 );
 
 /** The one-second countdown to the next prayer. */
-export const nextPrayInfoProvider = notifierHolder('nextPrayInfoProvider', (ref) =>
-  new NextPrayController(ref.watch(prayerController)),
-);
+export const nextPrayInfoProvider = notifierHolder('nextPrayInfoProvider', (ref) => new NextPrayController(ref.watch(prayerController)));
 
 /** The calendar page's selected day in both calendars; back on the reference day with every new prayer state. */
-export const calendarController = notifierHolder('calendarController', (ref) =>
-  new CalendarController(ref.watch(prayerController), (line, error) => ref.container.log(line, error), ref.watch(hijriCalendar)),
+export const calendarController = notifierHolder(
+  'calendarController',
+  (ref) => new CalendarController(ref.watch(prayerController), (line, error) => ref.container.log(line, error), ref.watch(hijriCalendar)),
 );
 
 /** Today's Islamic event (Ramadan), from the Hijri date of the place's day. */
-export const eventsController = notifierHolder('eventsController', (ref) =>
-  new EventsController(ref.watch(prayerController), (line, error) => ref.container.log(line, error), ref.watch(hijriCalendar)),
+export const eventsController = notifierHolder(
+  'eventsController',
+  (ref) => new EventsController(ref.watch(prayerController), (line, error) => ref.container.log(line, error), ref.watch(hijriCalendar)),
 );
 
 /** The alerts for the rest of today and the nine days after it; none while an input is missing. */
@@ -243,36 +246,45 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
 export const notificationLanes = plainHolder('notificationLanes', () => new NotificationLanes());
 
 /** Brings the channels and the pending notifications to what the list asks, changing only what differs, at every build with all three. */
-export const notificationController = plainHolder('notificationController', (ref) =>
-  new NotificationManagerProvider(
-    ref.watch(allMoodsManager),
-    ref.watch(notificationPlugin),
-    ref.watch(schedulePraysController),
-    undefined,
-    undefined,
-    ref.read(notificationLanes),
-  ),
+export const notificationController = plainHolder(
+  'notificationController',
+  (ref) =>
+    new NotificationManagerProvider(
+      ref.watch(allMoodsManager),
+      ref.watch(notificationPlugin),
+      ref.watch(schedulePraysController),
+      undefined,
+      undefined,
+      ref.read(notificationLanes),
+    ),
 );
 
 /** The home-screen widget bridge, set up with the app's theme and language once the settings are loaded; none before. */
 export const homeScreenWidgetService = futureHolder('homeScreenWidgetService', async (ref) => {
   const settings = ref.watch(generalViewController);
   if (!(settings instanceof GeneralViewSettingsLoaded)) return null;
-  return HomeScreenWidgetService.init(ref.read(platformServices).widget, settings.data.mood === ColorMoodOption.dark, settings.data.locale.languageCode, {
-    appGroupId: buildSettings.appGroupId,
-    log: (line) => ref.container.log(line),
-  });
+  return HomeScreenWidgetService.init(
+    ref.read(platformServices).widget,
+    settings.data.mood === ColorMoodOption.dark,
+    settings.data.locale.languageCode,
+    {
+      appGroupId: buildSettings.appGroupId,
+      log: (line) => ref.container.log(line),
+    },
+  );
 });
 
 /** The coming prayers sent to the home-screen widget; sent again at every rebuild with all four inputs. */
-export const homeWidgetController = notifierHolder('homeWidgetController', (ref) =>
-  new HomeWidgetController(
-    ref.watch(homeScreenWidgetService),
-    ref.watch(generalViewController),
-    ref.watch(positionProvider),
-    ref.watch(schedulePraysController),
-    { deviceZone: () => ref.read(platformServices).timeZone.getDeviceTimeZone(), log: (line) => ref.container.log(line) },
-  ),
+export const homeWidgetController = notifierHolder(
+  'homeWidgetController',
+  (ref) =>
+    new HomeWidgetController(
+      ref.watch(homeScreenWidgetService),
+      ref.watch(generalViewController),
+      ref.watch(positionProvider),
+      ref.watch(schedulePraysController),
+      { deviceZone: () => ref.read(platformServices).timeZone.getDeviceTimeZone(), log: (line) => ref.container.log(line) },
+    ),
 );
 
 /** The root page chooser's listener for every new location state (adapts the method, refreshes a last-known position). */

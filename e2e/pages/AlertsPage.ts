@@ -48,7 +48,10 @@ export class AlertsPage {
     // The clock belongs to the browser context: a second tab shares the first one's.
     if (at) await this.page.clock.install({ time: at });
     await seedSettings(this.page, settings, store);
-    const scheduled = this.page.waitForEvent('console', { predicate: (m) => m.text() === 'From Notification Manager Initialization', timeout: 15_000 });
+    const scheduled = this.page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'From Notification Manager Initialization',
+      timeout: 15_000,
+    });
     await this.page.goto('/');
     if (!untouched) await expect(this.home.prayerTable).toBeVisible({ timeout: 15_000 });
     await scheduled;
@@ -84,6 +87,7 @@ export class AlertsPage {
     storedMoods: (): Promise<Record<string, { option: string; durationDelay: number }>> =>
       storedRecord(this.page, 'allMoods') as Promise<Record<string, { option: string; durationDelay: number }>>,
     permission: (): Promise<string> => this.page.evaluate(() => Notification.permission),
-    permissionState: (): Promise<string> => this.page.evaluate(async () => (await navigator.permissions.query({ name: 'notifications' })).state),
+    permissionState: (): Promise<string> =>
+      this.page.evaluate(async () => (await navigator.permissions.query({ name: 'notifications' })).state),
   };
 }

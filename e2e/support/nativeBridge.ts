@@ -59,9 +59,21 @@ export interface NativeOptions {
 /** The plugins and the methods their headers offer; every call is recorded. */
 const METHODS: Record<string, string[]> = {
   LocalNotifications: [
-    'schedule', 'getPending', 'cancel', 'areEnabled', 'getDeliveredNotifications', 'removeDeliveredNotifications',
-    'removeAllDeliveredNotifications', 'createChannel', 'deleteChannel', 'listChannels', 'checkPermissions',
-    'requestPermissions', 'changeExactNotificationSetting', 'checkExactNotificationSetting', 'registerActionTypes',
+    'schedule',
+    'getPending',
+    'cancel',
+    'areEnabled',
+    'getDeliveredNotifications',
+    'removeDeliveredNotifications',
+    'removeAllDeliveredNotifications',
+    'createChannel',
+    'deleteChannel',
+    'listChannels',
+    'checkPermissions',
+    'requestPermissions',
+    'changeExactNotificationSetting',
+    'checkExactNotificationSetting',
+    'registerActionTypes',
     'removeAllListeners',
   ],
   Preferences: ['get', 'set', 'remove', 'clear', 'keys', 'configure', 'migrate', 'removeOld'],
@@ -156,9 +168,10 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
           listChannels: () => ({
             channels: Object.values(state.channels).map((c) => ({
               ...c,
-              sound: typeof c.sound === 'string' && c.sound !== ''
-                ? `android.resource://app.orvalen/raw/${c.sound.replace(/\.[^.]*$/, '')}`
-                : 'content://settings/system/notification_sound',
+              sound:
+                typeof c.sound === 'string' && c.sound !== ''
+                  ? `android.resource://app.orvalen/raw/${c.sound.replace(/\.[^.]*$/, '')}`
+                  : 'content://settings/system/notification_sound',
             })),
           }),
           checkPermissions: () => ({ display: state.display }),
@@ -188,7 +201,10 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
           removeOld: () => undefined,
         },
         Geolocation: {
-          getCurrentPosition: () => ({ timestamp: Date.now(), coords: { ...state.position, accuracy: 10, altitude: null, altitudeAccuracy: null, speed: null, heading: null } }),
+          getCurrentPosition: () => ({
+            timestamp: Date.now(),
+            coords: { ...state.position, accuracy: 10, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+          }),
           clearWatch: () => undefined,
           checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
           requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
@@ -202,8 +218,20 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
           removeAllListeners: () => undefined,
         },
         Share: { share: () => ({}), canShare: () => ({ value: true }) },
-        StatusBar: { show: () => undefined, hide: () => undefined, setStyle: () => undefined, setBackgroundColor: () => undefined, setOverlaysWebView: () => undefined, getInfo: () => ({ visible: true }) },
-        ScreenOrientation: { lock: () => undefined, unlock: () => undefined, orientation: () => ({ type: 'portrait-primary' }), removeAllListeners: () => undefined },
+        StatusBar: {
+          show: () => undefined,
+          hide: () => undefined,
+          setStyle: () => undefined,
+          setBackgroundColor: () => undefined,
+          setOverlaysWebView: () => undefined,
+          getInfo: () => ({ visible: true }),
+        },
+        ScreenOrientation: {
+          lock: () => undefined,
+          unlock: () => undefined,
+          orientation: () => ({ type: 'portrait-primary' }),
+          removeAllListeners: () => undefined,
+        },
         OrvalenWidget: {
           setAppGroupId(o) {
             state.widget.groupId = String(o.groupId);
@@ -297,7 +325,10 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
 /** The calls recorded since the first load (they survive reloads). */
 export function nativeCalls(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {
   return page.evaluate(
-    ([p, m]) => ((window as unknown as { __native: { calls(): NativeCall[] } }).__native.calls()).filter((c) => (!p || c.plugin === p) && (!m || c.method === m)),
+    ([p, m]) =>
+      (window as unknown as { __native: { calls(): NativeCall[] } }).__native
+        .calls()
+        .filter((c) => (!p || c.plugin === p) && (!m || c.method === m)),
     [plugin, method] as const,
   );
 }

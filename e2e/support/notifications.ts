@@ -62,7 +62,15 @@ type Report =
  * through reloads.
  */
 export async function recordNotifications(page: Page): Promise<PageRecord> {
-  const record: PageRecord = { alerts: [], announced: [], permissionRequests: 0, permissionAtStart: [], plays: [], playingNow: 0, workerReady: false };
+  const record: PageRecord = {
+    alerts: [],
+    announced: [],
+    permissionRequests: 0,
+    permissionAtStart: [],
+    plays: [],
+    playingNow: 0,
+    workerReady: false,
+  };
   const plays = new Map<string, PlayAttempt>();
   const playing = new Set<string>();
   page.on('console', (message) => {
@@ -185,7 +193,12 @@ export async function recordNotifications(page: Page): Promise<PageRecord> {
       result.then(
         () => report({ kind: 'play-outcome', id, outcome: 'playing' }),
         (error: unknown) =>
-          report({ kind: 'play-outcome', id, outcome: 'refused', error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
+          report({
+            kind: 'play-outcome',
+            id,
+            outcome: 'refused',
+            error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+          }),
       );
       return result;
     };
@@ -220,7 +233,10 @@ function channel(pray: Pray, option: Mode, isDefault: boolean, voice: Voice): { 
     const v = voice[0]!.toUpperCase() + voice.slice(1);
     return { channelID: `${v}Notify${set}${pray}`, channelDescription: `${set} ${pray} With ${v}` };
   }
-  return { channelID: `${set}${option}${pray}`, channelDescription: isDefault ? `Default${option} Notification` : `Today${option} Notification ` };
+  return {
+    channelID: `${set}${option}${pray}`,
+    channelDescription: isDefault ? `Default${option} Notification` : `Today${option} Notification `,
+  };
 }
 
 /**
@@ -231,7 +247,13 @@ function channel(pray: Pray, option: Mode, isDefault: boolean, voice: Voice): { 
 export function allMoodsRecord(date: string, choices: Partial<Record<Pray, MoodChoice>> = {}, voice: Voice = 'zerovin'): string {
   const mood = (pray: Pray, isDefault: boolean) => {
     const c = choices[pray] ?? { option: pray === 'Sunrise' ? 'Silent' : 'Notify' };
-    const base = { pray, option: c.option, isDefault, ...channel(pray, c.option, isDefault, voice), durationDelay: pray === 'Sunrise' ? 0 : (c.durationDelay ?? 0) };
+    const base = {
+      pray,
+      option: c.option,
+      isDefault,
+      ...channel(pray, c.option, isDefault, voice),
+      durationDelay: pray === 'Sunrise' ? 0 : (c.durationDelay ?? 0),
+    };
     return c.reminderMinutes === undefined ? base : { ...base, reminderMinutes: c.reminderMinutes };
   };
   const record: Record<string, unknown> = { dateOfChangingToday: date, sound: voice };

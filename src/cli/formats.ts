@@ -89,7 +89,10 @@ export function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.m
   else if (day.reason === 'polarNight') sentences.push(`The sun does not rise high enough ${where} to cast a shadow${missing}.`);
   else if (day.reason === 'midnightSun') sentences.push(`The sun does not set ${where} (midnight sun)${missing}.`);
   else if (day.reason === 'outOfOrder') sentences.push(`The sun's times ${where} do not follow the order of the day.`);
-  else if (day.missing.length > 0) sentences.push(`The sun does not go down to the ${list(day.missing, 'and')} angle${day.missing.length > 1 ? 's' : ''} ${where}${missing} by the angle.`);
+  else if (day.missing.length > 0)
+    sentences.push(
+      `The sun does not go down to the ${list(day.missing, 'and')} angle${day.missing.length > 1 ? 's' : ''} ${where}${missing} by the angle.`,
+    );
   else sentences.push(`The sun reaches the ${list(day.byRule, 'and')} angle ${where} past the bound of the night.`);
   if (day.byRule.length > 0) sentences.push(`${list(day.byRule, 'and')} set by ${rule}.`);
   const fromLatitude = day.estimated.filter((n) => !day.byRule.includes(n));
@@ -186,7 +189,11 @@ export function toTable(t: Timetable, clock: 12 | 24): string {
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd();
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
   const lines = [
     `${t.placeName} (${t.latitude}, ${t.longitude}) · ${t.zone} · ${t.method} · ${t.madhab}` +
       (t.highLatitudeRule === 'middleOfTheNight' ? '' : ` · high-latitude rule ${ruleNames[t.highLatitudeRule] ?? t.highLatitudeRule}`) +
@@ -207,7 +214,10 @@ function icsText(value: string): string {
 }
 
 function icsStamp(instant: Date): string {
-  return instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return instant
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Folds a content line to 75 octets, continuation lines starting with a blank. */
@@ -267,4 +277,3 @@ export function toIcs(t: Timetable, generatedAt: Date): string {
   lines.push('END:VCALENDAR');
   return lines.map(fold).join('\r\n') + '\r\n';
 }
-

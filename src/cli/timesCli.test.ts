@@ -7,7 +7,9 @@ import { readPlaceList } from '../core/geo/geocodeOffline';
 import { languageCodes, textsOf } from '../l10n/languages';
 
 const places = readPlaceList(readFileSync(join(import.meta.dirname, 'fixtures', 'places.json'), 'utf8'));
-const makkah = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'core', 'calculator', 'fixtures', 'Makkah-UmmAlQura.json'), 'utf8')) as {
+const makkah = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'core', 'calculator', 'fixtures', 'Makkah-UmmAlQura.json'), 'utf8'),
+) as {
   times: Array<Record<string, string>>;
 };
 
@@ -19,7 +21,11 @@ function run(argv: string[], extra: Partial<TimesEnvironment> = {}) {
     stderr: (t) => (stderr += t),
     now: () => Date.UTC(2016, 5, 4, 22, 0),
     loadPlaces: () => places,
-    populations: () => new Map([[2643743, 8_961_989], [6058560, 346_765]]),
+    populations: () =>
+      new Map([
+        [2643743, 8_961_989],
+        [6058560, 346_765],
+      ]),
     alternates: () => new Map([[360630, ['Le Caire', 'Kahire']]]),
     ...extra,
   });
@@ -41,10 +47,31 @@ describe('JSON', () => {
     expect([status, stderr]).toEqual([0, '']);
     const days = JSON.parse(stdout) as Array<Record<string, unknown>>;
     expect(days).toHaveLength(1);
-    expect(Object.keys(days[0]!)).toEqual(['date', 'timezone', 'method', 'madhab', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha', 'midnight', 'lastThird', 'utc']);
+    expect(Object.keys(days[0]!)).toEqual([
+      'date',
+      'timezone',
+      'method',
+      'madhab',
+      'fajr',
+      'sunrise',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+      'midnight',
+      'lastThird',
+      'utc',
+    ]);
     // the night from Maghrib (19:01) to the next Fajr (04:11): its middle and the start of its last third
     expect(days[0]).toMatchObject({ midnight: '23:36', lastThird: '01:08' });
-    expect(days[0]).toMatchObject({ date: '2016-06-04', timezone: 'Asia/Riyadh', method: 'umm_al_qura', madhab: 'shafi', fajr: '04:11', isha: '20:31' });
+    expect(days[0]).toMatchObject({
+      date: '2016-06-04',
+      timezone: 'Asia/Riyadh',
+      method: 'umm_al_qura',
+      madhab: 'shafi',
+      fajr: '04:11',
+      isha: '20:31',
+    });
     expect(days[0]!.utc).toEqual({
       fajr: '2016-06-04T01:11:00.000Z',
       sunrise: '2016-06-04T02:38:00.000Z',
@@ -58,7 +85,9 @@ describe('JSON', () => {
   });
 
   it("takes each day's night to the next day's Fajr, the last day's too", () => {
-    const days = JSON.parse(run(['--city', 'Mecca', '--date', '2016-06-04', '--days', '2', '--format', 'json']).stdout) as Array<Record<string, string>>;
+    const days = JSON.parse(run(['--city', 'Mecca', '--date', '2016-06-04', '--days', '2', '--format', 'json']).stdout) as Array<
+      Record<string, string>
+    >;
     const single = JSON.parse(run(['--city', 'Mecca', '--date', '2016-06-05', '--format', 'json']).stdout) as Array<Record<string, string>>;
     expect(days[1]).toEqual(single[0]);
     expect(days[1]).toMatchObject({ midnight: '23:36', lastThird: '01:07' });
@@ -72,13 +101,18 @@ describe('--lang', () => {
     expect(out.status).toBe(0);
     const lines = out.stdout.split('\n');
     const texts = textsOf(code);
-    expect(lines[1]!.split(/ {2,}/)).toEqual([texts.timetable.date, ...['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'].map((n) => texts.messages[n as 'fajr'])]);
+    expect(lines[1]!.split(/ {2,}/)).toEqual([
+      texts.timetable.date,
+      ...['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'].map((n) => texts.messages[n as 'fajr']),
+    ]);
     expect(lines[0]).toBe(plain[0]);
     expect(lines[2]!.split(/ +/)).toEqual(plain[2]!.split(/ +/));
   });
 
   it('English is the default, and a code outside the table is bad usage', () => {
-    expect(run(['--city', 'Mecca', '--date', '2016-06-04', '--lang', 'en']).stdout).toBe(run(['--city', 'Mecca', '--date', '2016-06-04']).stdout);
+    expect(run(['--city', 'Mecca', '--date', '2016-06-04', '--lang', 'en']).stdout).toBe(
+      run(['--city', 'Mecca', '--date', '2016-06-04']).stdout,
+    );
     const bad = run(['--city', 'Mecca', '--lang', 'xx']);
     expect(bad.status).toBe(2);
     expect(bad.stderr).toContain(`--lang must be one of ${languageCodes.join(', ')}, not "xx"`);
@@ -94,7 +128,9 @@ describe('--lang', () => {
   });
 
   it('a time the sun does not produce is null with a note, and the estimate is given beside it', () => {
-    const out = JSON.parse(run(['--city', 'Longyearbyen', '--date', '2024-12-21', '--format', 'json']).stdout) as Array<Record<string, unknown>>;
+    const out = JSON.parse(run(['--city', 'Longyearbyen', '--date', '2024-12-21', '--format', 'json']).stdout) as Array<
+      Record<string, unknown>
+    >;
     const day = out[0]!;
     expect(day).toMatchObject({ sunrise: null, asr: null, maghrib: null, utc: { sunrise: null, asr: null, maghrib: null } });
     expect(day.fajr).toMatch(/^\d\d:\d\d$/);
@@ -221,7 +257,18 @@ describe('other forms', () => {
   });
 
   it('a negative coordinate may follow its option as a separate word', () => {
-    const { status, stdout } = run(['--lat', '-33.87', '--lng', '151.21', '--tz', 'Australia/Sydney', '--date', '2024-03-01', '--format', 'json']);
+    const { status, stdout } = run([
+      '--lat',
+      '-33.87',
+      '--lng',
+      '151.21',
+      '--tz',
+      'Australia/Sydney',
+      '--date',
+      '2024-03-01',
+      '--format',
+      'json',
+    ]);
     expect(status).toBe(0);
     expect(JSON.parse(stdout)[0]).toMatchObject({ timezone: 'Australia/Sydney', dhuhr: expect.stringMatching(/^13:0\d$/) });
   });
@@ -255,8 +302,12 @@ describe('the high-latitude rule, minutes of one’s own, zones and exports', ()
 
   it('coordinates without --tz take the zone at them, not the nearest listed place’s', () => {
     // Kiritimati lies beside Fakaofo's zone in the place list; Lord Howe beside Sydney's.
-    expect(json(['--lat', '1.87', '--lng', '-157.4', '--method', 'muslim_world_league', '--date', '2024-07-01'])[0]!.timezone).toBe('Pacific/Kiritimati');
-    expect(json(['--lat', '-31.55', '--lng', '159.08', '--method', 'muslim_world_league', '--date', '2024-07-01'])[0]!.timezone).toBe('Australia/Lord_Howe');
+    expect(json(['--lat', '1.87', '--lng', '-157.4', '--method', 'muslim_world_league', '--date', '2024-07-01'])[0]!.timezone).toBe(
+      'Pacific/Kiritimati',
+    );
+    expect(json(['--lat', '-31.55', '--lng', '159.08', '--method', 'muslim_world_league', '--date', '2024-07-01'])[0]!.timezone).toBe(
+      'Australia/Lord_Howe',
+    );
   });
 
   it('ICS: the UIDs carry method, madhab and rule, so two exports for one place do not overwrite each other', () => {
@@ -285,10 +336,20 @@ describe('the npm script', () => {
   it('runs from the prebuilt file: prints Mecca’s day as JSON and exits 0; an unknown city exits 2', () => {
     const root = join(import.meta.dirname, '..', '..');
     // scripts/cli.mjs builds build/cli/times.mjs when it is missing or older than a source file.
-    const ok = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], { cwd: root, encoding: 'utf8' });
+    const ok = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
     expect(ok.stderr).toBe('');
     expect(ok.status).toBe(0);
-    expect(JSON.parse(ok.stdout)[0]).toMatchObject({ fajr: '04:11', sunrise: '05:38', dhuhr: '12:19', asr: '15:36', maghrib: '19:01', isha: '20:31' });
+    expect(JSON.parse(ok.stdout)[0]).toMatchObject({
+      fajr: '04:11',
+      sunrise: '05:38',
+      dhuhr: '12:19',
+      asr: '15:36',
+      maghrib: '19:01',
+      isha: '20:31',
+    });
     const bad = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
     expect(bad.status).toBe(2);
     expect(bad.stderr.trim()).toBe('times: unknown city "Xyzzy"');

@@ -58,7 +58,8 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 function number(text: string | undefined, name: string, min: number, max: number): number | undefined {
   if (text === undefined) return undefined;
   const n = Number(text);
-  if (!DECIMAL.test(text.trim()) || !Number.isFinite(n) || n < min || n > max) fail(`--${name} must be a number from ${min} to ${max}, not "${text}"`);
+  if (!DECIMAL.test(text.trim()) || !Number.isFinite(n) || n < min || n > max)
+    fail(`--${name} must be a number from ${min} to ${max}, not "${text}"`);
   return n;
 }
 
@@ -86,7 +87,8 @@ function adjustments(text: string | undefined): MinuteOffsets {
     if (seen.has(name)) fail(`--adjust names ${name} more than once`);
     seen.add(name);
     const minutes = Number(m[2]);
-    if (Math.abs(minutes) > MAX_ADJUSTMENT) fail(`--adjust ${name} must be from -${MAX_ADJUSTMENT} to ${MAX_ADJUSTMENT} minutes, not ${m[2]}`);
+    if (Math.abs(minutes) > MAX_ADJUSTMENT)
+      fail(`--adjust ${name} must be from -${MAX_ADJUSTMENT} to ${MAX_ADJUSTMENT} minutes, not ${m[2]}`);
     out[name] = minutes + 0;
   }
   return out as unknown as MinuteOffsets;
@@ -190,7 +192,8 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const days = number(daysText, 'days', 1, 3660) ?? 1;
   const dateText = text('date');
   const firstDate = dateText === undefined ? undefined : parseIsoDate(dateText);
-  if (dateText !== undefined && firstDate === undefined) fail(`--date must be a real date written YYYY-MM-DD, from ${RANGE}, not "${dateText}"`);
+  if (dateText !== undefined && firstDate === undefined)
+    fail(`--date must be a real date written YYYY-MM-DD, from ${RANGE}, not "${dateText}"`);
   if (firstDate !== undefined && daysBetween(FIRST_DATE, firstDate) < 0) fail(`--date must be from ${RANGE}, not "${dateText}"`);
 
   // The place.
@@ -252,7 +255,8 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   // The next day's Fajr of each day, for the night's middle and last third (JSON): the day after the
   // last one is computed too, unless it lies past the last date.
   let after: CalculatedDay | null = null;
-  if (format === 'json' && daysBetween(start, LAST_DATE) >= days) after = computeDay({ latitude, longitude }, addDays(start, days), params, zone);
+  if (format === 'json' && daysBetween(start, LAST_DATE) >= days)
+    after = computeDay({ latitude, longitude }, addDays(start, days), params, zone);
   const nextFajr = computed.map((_, i) => {
     const next = i + 1 < computed.length ? computed[i + 1]! : after;
     return next && !next.missing.includes('fajr') ? next.times.fajr : null;
@@ -272,7 +276,13 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     language: langText,
   };
   const out =
-    format === 'json' ? toJson(table) : format === 'csv' ? toCsv(table, clock) : format === 'ics' ? toIcs(table, new Date(env.now())) : toTable(table, clock);
+    format === 'json'
+      ? toJson(table)
+      : format === 'csv'
+        ? toCsv(table, clock)
+        : format === 'ics'
+          ? toIcs(table, new Date(env.now()))
+          : toTable(table, clock);
   env.stdout(out);
   return 0;
 }

@@ -61,7 +61,9 @@ describe('loading', () => {
   });
 
   it('a stored date in the future (a clock once set ahead, then corrected) rebuilds the today set, dated today', () => {
-    const saved = AllMoods.defaultMoods({ year: 2030, month: 3, day: 10 }).withMood(new PrayMood('Asr', { option: 'Silent', isDefault: false }));
+    const saved = AllMoods.defaultMoods({ year: 2030, month: 3, day: 10 }).withMood(
+      new PrayMood('Asr', { option: 'Silent', isDefault: false }),
+    );
     const { store, repo } = setup(storedText(saved));
     const m = new AllMoodsManager(repo);
     expect(m.state?.asr.option).toBe('Notify');
@@ -87,7 +89,11 @@ describe('loading', () => {
     const { store, repo, logs } = setup(JSON.stringify(saved));
     const m = new AllMoodsManager(repo);
     expect(m.state?.sound).toBe('kelumar');
-    expect([m.state?.maghrib.option, m.state?.maghrib.durationDelay, m.state?.maghrib.channelID]).toEqual(['Notify', 4, 'KelumarNotifyTodayMaghrib']);
+    expect([m.state?.maghrib.option, m.state?.maghrib.durationDelay, m.state?.maghrib.channelID]).toEqual([
+      'Notify',
+      4,
+      'KelumarNotifyTodayMaghrib',
+    ]);
     expect(m.state?.defaultIsha.channelID).toBe('KelumarNotifyDefaultIsha');
     expect(JSON.parse(store.writes[0]!).maghrib.option).toBe('Notify');
     expect(logs.join()).toMatch(/maghrib, defaultIsha/);

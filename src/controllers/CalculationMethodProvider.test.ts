@@ -61,7 +61,9 @@ describe('CalculationMethodProvider', () => {
   });
 
   it('with the user’s own method, cities, modes and positions never change it', () => {
-    const { provider } = setup(CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }));
+    const { provider } = setup(
+      CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }),
+    );
     provider.adaptMethodOnLocation(granted(istanbul));
     provider.changeLocationToManual(istanbul);
     provider.changeManualCity(cairo);
@@ -81,7 +83,9 @@ describe('CalculationMethodProvider', () => {
   });
 
   it('turning the automatic estimate back on takes the method of the given country', () => {
-    const { provider, stored } = setup(CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }));
+    const { provider, stored } = setup(
+      CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }),
+    );
     provider.enableDisableUserMethodCalculation(false, 'TR');
     expect(provider.state).toMatchObject({ userMethodMood: false, method: MethodOfCalculation.turkey });
     expect(stored()).toEqual(provider.state);
@@ -97,7 +101,9 @@ describe('CalculationMethodProvider', () => {
   });
 
   it('changeLocationToAutomatic needs a device position', () => {
-    const { provider } = setup(CalculationMethodData.defaultRecord(cairo).copyWith({ locationOffline: true, method: MethodOfCalculation.egyptian }));
+    const { provider } = setup(
+      CalculationMethodData.defaultRecord(cairo).copyWith({ locationOffline: true, method: MethodOfCalculation.egyptian }),
+    );
     provider.changeLocationToAutomatic(denied());
     expect(provider.state?.locationOffline).toBe(true);
     provider.changeLocationToAutomatic(granted(istanbul));
@@ -115,7 +121,9 @@ describe('CalculationMethodProvider', () => {
     expect(provider.state).toBe(before);
     expect(stored()?.method).toBe(MethodOfCalculation.egyptian);
     // A new run: the stored record and the first device position.
-    const reloaded = new CalculationMethodProvider(new CalculationMethodRepo(new MemoryKeyValueStore({ cachesData: JSON.stringify(stored()!.toJson()) })));
+    const reloaded = new CalculationMethodProvider(
+      new CalculationMethodRepo(new MemoryKeyValueStore({ cachesData: JSON.stringify(stored()!.toJson()) })),
+    );
     reloaded.adaptMethodOnLocation(granted(istanbul, false));
     reloaded.adaptMethodOnLocation(granted(istanbul, true));
     expect(reloaded.state).toMatchObject({ location: cairo, method: MethodOfCalculation.egyptian });
@@ -155,7 +163,9 @@ describe('CalculationMethodProvider', () => {
 
   it('an unreadable stored record publishes the default record, keeping its place', () => {
     const bad = JSON.stringify({ ...CalculationMethodData.defaultRecord(cairo).toJson(), locationOffline: 'yes' });
-    const provider = new CalculationMethodProvider(new CalculationMethodRepo(new MemoryKeyValueStore({ cachesData: bad }), { log: () => {} }));
+    const provider = new CalculationMethodProvider(
+      new CalculationMethodRepo(new MemoryKeyValueStore({ cachesData: bad }), { log: () => {} }),
+    );
     expect(provider.state).toEqual(CalculationMethodData.defaultRecord(cairo));
   });
 });
@@ -186,12 +196,15 @@ describe('PositionProvider', () => {
     // The nearest listed place lies across a zone line: the zone is the one at the device's position.
     ['Kiritimati', 1.87, -157.4, place(4030945, 'TK', 'Fakaofo', -9.38, -171.25, 'Pacific/Fakaofo'), 'Pacific/Kiritimati'],
     ['Lord Howe Island', -31.55, 159.08, place(2147714, 'AU', 'Sydney', -33.87, 151.21, 'Australia/Sydney'), 'Australia/Lord_Howe'],
-  ] as const)('a device position at %s takes the zone at its coordinates, the place’s name and country', async (_, lat, lng, nearest, zone) => {
-    await zoneLookupReady();
-    const s = new PositionProvider(new LocationStateGrated(en, [], new LocationSearchData(lat, lng), nearest, true), record).state!;
-    expect(s.place.timezone.timeZoneId).toBe(zone);
-    expect(s.place).toMatchObject({ toponymName: nearest.toponymName, countryCode: nearest.countryCode, geonameId: nearest.geonameId });
-  });
+  ] as const)(
+    'a device position at %s takes the zone at its coordinates, the place’s name and country',
+    async (_, lat, lng, nearest, zone) => {
+      await zoneLookupReady();
+      const s = new PositionProvider(new LocationStateGrated(en, [], new LocationSearchData(lat, lng), nearest, true), record).state!;
+      expect(s.place.timezone.timeZoneId).toBe(zone);
+      expect(s.place).toMatchObject({ toponymName: nearest.toponymName, countryCode: nearest.countryCode, geonameId: nearest.geonameId });
+    },
+  );
 
   it('manual mode uses the manual place whatever the permission', () => {
     const manual = record.copyWith({ locationOffline: true, location: cairo });

@@ -118,14 +118,18 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     const s = this.current();
     if (!s || s.locationOffline) return;
     const location = current ?? s.location;
-    this._store(s.copyWith({ locationOffline: true, location, method: s.userMethodMood ? s.method : methodForCountry(location.countryCode) }));
+    this._store(
+      s.copyWith({ locationOffline: true, location, method: s.userMethodMood ? s.method : methodForCountry(location.countryCode) }),
+    );
   }
 
   /** A city chosen in the chooser: it becomes the place in use, in manual mode. */
   changeManualCity(place: OfflineLocationData): void {
     const s = this.current();
     if (!s) return;
-    this._store(s.copyWith({ locationOffline: true, location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }));
+    this._store(
+      s.copyWith({ locationOffline: true, location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }),
+    );
   }
 }
 

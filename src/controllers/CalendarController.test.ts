@@ -41,7 +41,7 @@ const ramadan5 = zonedInstant({ year: 2024, month: 3, day: 15 }, 10, 0, 'Asia/Ri
 const reference: CalendarDate = { year: 2024, month: 3, day: 15 };
 
 describe('the calendar state', () => {
-  it('starts on the reference day in both calendars, with that day\'s times', () => {
+  it("starts on the reference day in both calendars, with that day's times", () => {
     const prayer = prayerState(ramadan5);
     const state = new CalendarController(prayer).state!;
     expect(state.referenceNow).toBe(prayer.now);
@@ -181,12 +181,21 @@ describe('the calendar and events holders', () => {
         super(initial);
       }
       publish(correction: number) {
-        this.setState(new GeneralViewSettingsLoaded(new GeneralViewDataModel(true, new AppLocale('en'), 'light', { extras: { hijriCorrection: correction } })));
+        this.setState(
+          new GeneralViewSettingsLoaded(
+            new GeneralViewDataModel(true, new AppLocale('en'), 'light', { extras: { hijriCorrection: correction } }),
+          ),
+        );
       }
     }
     const settings = new FakeSettings(new GeneralViewSettingsLoaded(new GeneralViewDataModel(true, new AppLocale('en'), 'light')));
     const fake = new FakePrayerController(new PrayerStateEmpty());
-    const container = new Container({ overrides: [[prayerController, () => fake], [generalViewController, () => settings]] });
+    const container = new Container({
+      overrides: [
+        [prayerController, () => fake],
+        [generalViewController, () => settings],
+      ],
+    });
     // 10 March 2024 is 29 Sha'ban 1445 in the table, the last day before Ramadan
     fake.publish(prayerState(zonedInstant({ year: 2024, month: 3, day: 10 }, 12, 0, 'Asia/Riyadh')));
     expect(container.read(calendarController)!.selectedDate).toMatchObject({ month: 8, day: 29 });
@@ -194,10 +203,16 @@ describe('the calendar and events holders', () => {
 
     settings.publish(1);
     expect(container.read(calendarController)!.selectedDate).toMatchObject({ month: 9, day: 1 });
-    expect(container.read(calendarController)!.controllerHijri.selectedDate).toMatchObject({ month: 9, day: 1, gregorian: { year: 2024, month: 3, day: 10 } });
+    expect(container.read(calendarController)!.controllerHijri.selectedDate).toMatchObject({
+      month: 9,
+      day: 1,
+      gregorian: { year: 2024, month: 3, day: 10 },
+    });
     expect(container.read(eventsController)).toBe(Event.ramadan);
     // picking 2 Ramadan in the corrected calendar selects the Gregorian day after
-    container.controller(calendarController).onSelectedDateChange(container.read(calendarController)!.reference.hijri.hijriFromGregorian({ year: 2024, month: 3, day: 11 }));
+    container
+      .controller(calendarController)
+      .onSelectedDateChange(container.read(calendarController)!.reference.hijri.hijriFromGregorian({ year: 2024, month: 3, day: 11 }));
     expect(container.read(calendarController)!.controllerHijri.selectedDate.gregorian).toEqual({ year: 2024, month: 3, day: 11 });
     container.dispose();
   });

@@ -36,9 +36,9 @@ describe('the event of a day', () => {
   });
 
   it.each([
-    ['29 Sha\'ban 1445', 1445, 8, 29],
-    ['30 Sha\'ban 1446', 1446, 8, 30],
-    ['29 Sha\'ban 1446', 1446, 8, 29],
+    ["29 Sha'ban 1445", 1445, 8, 29],
+    ["30 Sha'ban 1446", 1446, 8, 30],
+    ["29 Sha'ban 1446", 1446, 8, 29],
     ['1 Shawwal 1445', 1445, 10, 1],
     ['1 Shawwal 1446', 1446, 10, 1],
     ['1 Muharram 1446', 1446, 1, 1],
@@ -48,11 +48,11 @@ describe('the event of a day', () => {
   });
 });
 
-describe('today\'s event', () => {
+describe("today's event", () => {
   it.each([
     ['the first day of Ramadan 1446', { year: 2025, month: 3, day: 1 }, Event.ramadan],
     ['the last day of Ramadan 1446', { year: 2025, month: 3, day: 29 }, Event.ramadan],
-    ['the last day of Sha\'ban 1446', { year: 2025, month: 2, day: 28 }, undefined],
+    ["the last day of Sha'ban 1446", { year: 2025, month: 2, day: 28 }, undefined],
     ['1 Shawwal 1446', { year: 2025, month: 3, day: 30 }, undefined],
   ])('%s', (_, date, event) => {
     expect(new EventsController(prayerStateOn(date)).state).toBe(event);

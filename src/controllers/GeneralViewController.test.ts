@@ -121,9 +121,7 @@ describe('GeneralViewController changes', () => {
     expect(controller.state).not.toBe(before);
     expect(record(controller.state)).toEqual(expected);
     const [locale, mood, clock, hijri] = expected;
-    expect(store.getString('generalView')).toBe(
-      JSON.stringify({ mood, locale, fullTimeFormatMood: clock, calendarIsHijri: hijri }),
-    );
+    expect(store.getString('generalView')).toBe(JSON.stringify({ mood, locale, fullTimeFormatMood: clock, calendarIsHijri: hijri }));
   });
 
   it('keeps the first run through a language change and ends it with endTutorial', async () => {
@@ -192,9 +190,7 @@ describe('generalViewController holder', () => {
     expect(states.map((s) => s.constructor.name)).toEqual(['InitialGeneralViewSetting', 'GeneralViewSettingsLoaded']);
     expect(record(container.read(generalViewController))).toEqual(['ar', 'dark', true, false, false]);
     container.controller(generalViewController).changeCalendar(false);
-    expect(store.getString('generalView')).toBe(
-      '{"mood":"dark","locale":"ar","fullTimeFormatMood":true,"calendarIsHijri":true}',
-    );
+    expect(store.getString('generalView')).toBe('{"mood":"dark","locale":"ar","fullTimeFormatMood":true,"calendarIsHijri":true}');
     container.dispose();
   });
 
@@ -211,7 +207,9 @@ describe('generalViewController holder', () => {
 
 describe('the extra settings', () => {
   it('every other change keeps them; a change of one stores it beside the rest', async () => {
-    const { controller, store } = await loaded(stored({ mood: 'dark', locale: 'ar', fullTimeFormatMood: true, calendarIsHijri: true, hijriCorrection: -1, moreTimes: true }));
+    const { controller, store } = await loaded(
+      stored({ mood: 'dark', locale: 'ar', fullTimeFormatMood: true, calendarIsHijri: true, hijriCorrection: -1, moreTimes: true }),
+    );
     controller.changeCalendar(true);
     controller.changeColor('light');
     controller.changeFullTimeMood(false);

@@ -44,7 +44,12 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   constructor(
     private readonly repository: GeneralViewRepository | undefined,
     deviceLocaleName: string,
-    { timer = realTimer, log = (line) => logger.debug(line), storeOpenedAt, now = () => performance.now() }: GeneralViewControllerOptions = {},
+    {
+      timer = realTimer,
+      log = (line) => logger.debug(line),
+      storeOpenedAt,
+      now = () => performance.now(),
+    }: GeneralViewControllerOptions = {},
   ) {
     super(new InitialGeneralViewSetting(deviceLocale(deviceLocaleName)));
     this.timer = timer;
@@ -102,33 +107,38 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
 
   /** A language outside the four the app offers becomes English; the first run goes on. */
   changeLanguage(locale: { readonly languageCode: string }): void {
-    this.change('changeLanguage', (r) =>
-      new GeneralViewDataModel(
-        r.calendarIsHijri,
-        isAppLanguage(locale.languageCode) ? new AppLocale(locale.languageCode) : new AppLocale('en'),
-        r.mood,
-        { firstTime: r.firstTime, fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras },
-      ),
+    this.change(
+      'changeLanguage',
+      (r) =>
+        new GeneralViewDataModel(
+          r.calendarIsHijri,
+          isAppLanguage(locale.languageCode) ? new AppLocale(locale.languageCode) : new AppLocale('en'),
+          r.mood,
+          { firstTime: r.firstTime, fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras },
+        ),
     );
   }
 
   /** True for the 24-hour clock. */
   changeFullTimeMood(fullTimeFormatMood: boolean): void {
-    this.change('changeFullTimeMood', (r) =>
-      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood, extras: r.extras }),
+    this.change(
+      'changeFullTimeMood',
+      (r) => new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood, extras: r.extras }),
     );
   }
 
   /** `toGregorian` is true when the user picked the Gregorian calendar. */
   changeCalendar(toGregorian: boolean): void {
-    this.change('changeCalendar', (r) =>
-      new GeneralViewDataModel(!toGregorian, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
+    this.change(
+      'changeCalendar',
+      (r) => new GeneralViewDataModel(!toGregorian, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
     );
   }
 
   changeColor(option: ColorMoodOption): void {
-    this.change('changeColor', (r) =>
-      new GeneralViewDataModel(r.calendarIsHijri, r.locale, option, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
+    this.change(
+      'changeColor',
+      (r) => new GeneralViewDataModel(r.calendarIsHijri, r.locale, option, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
     );
   }
 
@@ -139,8 +149,9 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
 
   /** Ends the first-run flow. */
   endTutorial(): void {
-    this.change('endTutorial', (r) =>
-      new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
+    this.change(
+      'endTutorial',
+      (r) => new GeneralViewDataModel(r.calendarIsHijri, r.locale, r.mood, { fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras }),
     );
   }
 

@@ -20,7 +20,12 @@ export class HomeScreenWidgetService {
   ) {}
 
   /** Gives the bridge the app group, waits for it, and returns the service. */
-  static async init(bridge: WidgetBridgeService, darkMode: boolean, languageCode: string, options: HomeScreenWidgetOptions): Promise<HomeScreenWidgetService> {
+  static async init(
+    bridge: WidgetBridgeService,
+    darkMode: boolean,
+    languageCode: string,
+    options: HomeScreenWidgetOptions,
+  ): Promise<HomeScreenWidgetService> {
     const log = options.log ?? ((line: string) => logger.debug(line));
     await bridge.setAppGroupId(options.appGroupId);
     return new HomeScreenWidgetService(bridge, darkMode, languageCode, log);

@@ -18,7 +18,14 @@ import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
 import type { GeneralViewSettingsState } from '../core/settings/GeneralViewSettingsState';
 // The holders' wiring is tested here with their controller; app code in controllers/ never imports the graph.
 // eslint-disable-next-line no-restricted-imports
-import { generalViewController, homeScreenWidgetService, homeWidgetController, platformServices, positionProvider, schedulePraysController } from '../providers';
+import {
+  generalViewController,
+  homeScreenWidgetService,
+  homeWidgetController,
+  platformServices,
+  positionProvider,
+  schedulePraysController,
+} from '../providers';
 
 const appGroupId = 'group.app.orvalen';
 
@@ -44,7 +51,8 @@ function schedule(): ScheduledPraysState {
     ['Fajr', 'Fajr', '2026-12-17T02:20:00Z'],
   ];
   const list = rows.map(
-    ([pray, title, iso], id) => new ScheduledPrayInfo(new Date(iso), id, title, `${title} prayer time`, 0, new PrayMood(pray), PrayAlertSound.Zerovin),
+    ([pray, title, iso], id) =>
+      new ScheduledPrayInfo(new Date(iso), id, title, `${title} prayer time`, 0, new PrayMood(pray), PrayAlertSound.Zerovin),
   );
   return { list, sound: PrayAlertSound.Zerovin, languageCode: 'en' } as unknown as ScheduledPraysState;
 }
@@ -78,10 +86,22 @@ describe('HomeWidgetController', () => {
     expect(bridge.groupId).toBe(appGroupId);
     expect(bridge.values.get('lang')).toBe('en');
     expect(bridge.values.get('darkMode')).toBe(false);
-    expect(bridge.calls.at(-1)).toEqual({ op: 'updateWidget', names: { name: 'PrayerWidget', androidName: 'PrayerWidget', iOSName: 'PrayerWidget' } });
+    expect(bridge.calls.at(-1)).toEqual({
+      op: 'updateWidget',
+      names: { name: 'PrayerWidget', androidName: 'PrayerWidget', iOSName: 'PrayerWidget' },
+    });
     // The exact text, keys in order; identifiers skip the Sunrise alert's.
-    expect(JSON.parse(bridge.values.get('message') as string)[0]).toEqual({ pray: 'Dhuhr', time: '2026-12-16T09:05:00.000Z', timeString: '12:05', id: 1 });
-    expect((bridge.values.get('message') as string).startsWith('[{"pray":"Dhuhr","time":"2026-12-16T09:05:00.000Z","timeString":"12:05","id":1}')).toBe(true);
+    expect(JSON.parse(bridge.values.get('message') as string)[0]).toEqual({
+      pray: 'Dhuhr',
+      time: '2026-12-16T09:05:00.000Z',
+      timeString: '12:05',
+      id: 1,
+    });
+    expect(
+      (bridge.values.get('message') as string).startsWith(
+        '[{"pray":"Dhuhr","time":"2026-12-16T09:05:00.000Z","timeString":"12:05","id":1}',
+      ),
+    ).toBe(true);
     expect(entries.map((e) => [e.pray, e.timeString, e.id])).toEqual([
       ['Dhuhr', '12:05', 1],
       ['Asr', '15:10', 2],
@@ -129,7 +149,9 @@ describe('HomeWidgetController', () => {
     const service = await HomeScreenWidgetService.init(bridge, false, 'en', { appGroupId });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    const controller = new HomeWidgetController(service, settings('en'), placeIn('Asia/Riyadh'), schedule(), { deviceZone: async () => 'UTC' });
+    const controller = new HomeWidgetController(service, settings('en'), placeIn('Asia/Riyadh'), schedule(), {
+      deviceZone: async () => 'UTC',
+    });
     await controller.ready;
     await new Promise((r) => setTimeout(r, 0));
     process.off('unhandledRejection', unhandled);
@@ -152,7 +174,9 @@ describe('HomeWidgetController', () => {
   it('sends nothing when the holder is thrown away before the feed is made', async () => {
     const bridge = new MemoryWidgetBridge();
     const service = await HomeScreenWidgetService.init(bridge, false, 'en', { appGroupId });
-    const controller = new HomeWidgetController(service, settings('en'), placeIn('Asia/Riyadh'), schedule(), { deviceZone: async () => 'UTC' });
+    const controller = new HomeWidgetController(service, settings('en'), placeIn('Asia/Riyadh'), schedule(), {
+      deviceZone: async () => 'UTC',
+    });
     controller._detach();
     await controller.ready;
     expect(bridge.values.size).toBe(0);

@@ -12,11 +12,7 @@ import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '..
 import { AppLocale } from '../core/settings/AppLocale';
 import { devicePosition, MemoryPositionService } from '../platform/position/memory';
 import { PositionServiceError } from '../platform/position/types';
-import {
-  LocationServicesRepository,
-  PLACE_LIST_ASSET,
-  PlaceListUnreadableError,
-} from '../repository/location/LocationServicesRepository';
+import { LocationServicesRepository, PLACE_LIST_ASSET, PlaceListUnreadableError } from '../repository/location/LocationServicesRepository';
 import { NEAREST_PLACE_KEY } from '../repository/location/NearestPlaceRepo';
 import { PlaceListController } from './PlaceListController';
 import { positionStateOf } from '../core/position/PositionState';
@@ -143,9 +139,17 @@ describe('LocationController start-up', () => {
 
   it.each([
     ['text that is not a place list', async () => '{"places": []}'],
-    ['an asset that cannot be fetched', async () => { throw new Error('404 Not Found'); }],
+    [
+      'an asset that cannot be fetched',
+      async () => {
+        throw new Error('404 Not Found');
+      },
+    ],
   ])('says the list is unreadable, with a clear error, for %s', async (_label, readAssetText) => {
-    const repo = await LocationServicesRepository.init({ positionService: new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }), readAssetText });
+    const repo = await LocationServicesRepository.init({
+      positionService: new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }),
+      readAssetText,
+    });
     const load = repo.placeList.load();
     await expect(load).rejects.toBeInstanceOf(PlaceListUnreadableError);
     await expect(load).rejects.toThrow(/The list of places could not be read/);
@@ -348,16 +352,22 @@ describe('location holders', () => {
   function start(options: { service?: MemoryPositionService; text?: () => Promise<string>; language?: string; zone?: string | null } = {}) {
     const service = options.service ?? new MemoryPositionService({ lastKnown: atMecca });
     const store = new MemoryKeyValueStore(
-      options.language ? { generalView: JSON.stringify({ mood: 'light', locale: options.language, fullTimeFormatMood: false, calendarIsHijri: true }) } : {},
+      options.language
+        ? { generalView: JSON.stringify({ mood: 'light', locale: options.language, fullTimeFormatMood: false, calendarIsHijri: true }) }
+        : {},
     );
     const lines: string[] = [];
     const container = new Container({
       overrides: [
-        [platformServices, () => createMemoryPlatform({
-          position: service,
-          kvStore: memoryKeyValueStoreService(store),
-          timeZone: new MemoryDeviceTimeZoneService(options.zone === undefined ? 'Asia/Riyadh' : options.zone),
-        })],
+        [
+          platformServices,
+          () =>
+            createMemoryPlatform({
+              position: service,
+              kvStore: memoryKeyValueStoreService(store),
+              timeZone: new MemoryDeviceTimeZoneService(options.zone === undefined ? 'Asia/Riyadh' : options.zone),
+            }),
+        ],
         [assetTextReader, () => options.text ?? (async () => placeListText)],
       ],
       log: (line) => lines.push(line),

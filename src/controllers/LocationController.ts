@@ -94,9 +94,7 @@ export class LocationController extends StateNotifier<AnyLocationState> {
     if (repo.needToOpenAppSetting) {
       const result = await repo.openAppSetting();
       const countries = classifyLocations(repo.placeList.index?.places ?? noPlaces);
-      this.setState(
-        new LocationStateDenied(this._locale, countries, result.opened, result.opened ? undefined : result.howToAllow),
-      );
+      this.setState(new LocationStateDenied(this._locale, countries, result.opened, result.opened ? undefined : result.howToAllow));
     } else {
       await repo.refreshLocation(); // publishes through the subscription
     }

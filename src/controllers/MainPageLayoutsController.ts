@@ -1,12 +1,6 @@
 import { StateNotifier } from '../state/container';
 import type { LocalTimesEnum } from '../core/localTimes';
-import {
-  MainPageState,
-  MainScreenLayoutsTypes,
-  PrayersScreenState,
-  mainPageStateFor,
-  mainScreenLayoutsOrder,
-} from '../core/mainPage';
+import { MainPageState, MainScreenLayoutsTypes, PrayersScreenState, mainPageStateFor, mainScreenLayoutsOrder } from '../core/mainPage';
 
 /** Which main page is shown, and which prayer row has its alert-mode buttons open. */
 export class MainPageLayoutsController extends StateNotifier<MainPageState> {

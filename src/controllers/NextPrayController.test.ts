@@ -92,7 +92,10 @@ describe('the road of a prayer time through the graph', () => {
     vi.setSystemTime(at(table.asr, -2500));
     const settings = new GeneralViewSettingsLoaded(new GeneralViewDataModel(false, new AppLocale('en'), ColorMoodOption.light));
     const position = new PositionState(new LocationSearchData(macca.lat, macca.lng), macca, true, false, new AppLocale('en'));
-    const prayer = notifierHolder('prayer', () => new PrayerController(input.moods, CalculationMethodData.defaultRecord(macca), settings, position, true));
+    const prayer = notifierHolder(
+      'prayer',
+      () => new PrayerController(input.moods, CalculationMethodData.defaultRecord(macca), settings, position, true),
+    );
     const next = notifierHolder('next', (ref) => new NextPrayController(ref.watch(prayer)));
     const container = new Container({ log: () => {} });
     const seen: NextPrayInfoState[] = [];
@@ -125,7 +128,10 @@ describe('the road of a prayer time through the graph', () => {
     vi.setSystemTime(at(table.dhuhr, 20 * 60_000));
     const settings = new GeneralViewSettingsLoaded(new GeneralViewDataModel(false, new AppLocale('en'), ColorMoodOption.light));
     const position = new PositionState(new LocationSearchData(macca.lat, macca.lng), macca, true, false, new AppLocale('en'));
-    const prayer = notifierHolder('prayer', () => new PrayerController(input.moods, CalculationMethodData.defaultRecord(macca), settings, position, true));
+    const prayer = notifierHolder(
+      'prayer',
+      () => new PrayerController(input.moods, CalculationMethodData.defaultRecord(macca), settings, position, true),
+    );
     const next = notifierHolder('next', (ref) => new NextPrayController(ref.watch(prayer)));
     const container = new Container({ log: () => {} });
     container.listen(next, (value) => {

@@ -20,7 +20,11 @@ export class NextPrayController extends StateNotifier<NextPrayInfoState> {
 
   constructor(
     private readonly prayerState: PrayerState | undefined,
-    { now = () => Date.now(), setInterval: set = (fn, ms) => setInterval(fn, ms), clearInterval: clear = (h) => clearInterval(h as ReturnType<typeof setInterval>) }: NextPrayControllerOptions = {},
+    {
+      now = () => Date.now(),
+      setInterval: set = (fn, ms) => setInterval(fn, ms),
+      clearInterval: clear = (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    }: NextPrayControllerOptions = {},
   ) {
     super(NextPrayController._first(prayerState, now()));
     this._now = now;

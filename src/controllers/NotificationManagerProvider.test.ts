@@ -22,14 +22,32 @@ const defaults = AllMoods.defaultMoods(date);
 const lanes = new NotificationLanes();
 
 function run(service: MemoryNotificationService, moods: AllMoods, state = listFor(moods), logs: string[] = [], now = NOW) {
-  return new NotificationManagerProvider(moods, service, state, (l) => logs.push(l), () => now, lanes).done;
+  return new NotificationManagerProvider(
+    moods,
+    service,
+    state,
+    (l) => logs.push(l),
+    () => now,
+    lanes,
+  ).done;
 }
 
 const ops = (calls: MemoryCall[]) => calls.map((c) => ('id' in c ? `${c.op}:${c.id}` : 'ids' in c ? `${c.op}:${c.ids.join(',')}` : c.op));
-const changes = (calls: MemoryCall[]) => ops(calls).filter((o) => /^(cancel|cancelAll|deleteChannel|createChannel|schedule):/.test(o) || o === 'cancelAll');
+const changes = (calls: MemoryCall[]) =>
+  ops(calls).filter((o) => /^(cancel|cancelAll|deleteChannel|createChannel|schedule):/.test(o) || o === 'cancelAll');
 /** What the cycle hands over for a list: the alerts, then the notice. */
-const wanted = (state: ScheduledPraysState, service: MemoryNotificationService, now = NOW) => requestsOf(state.plan(service.limits, () => now));
-const old = { id: 'Old', name: 'Fajr', description: '', importance: 5 as const, playSound: true, enableVibration: true, enableLights: true, showBadge: true };
+const wanted = (state: ScheduledPraysState, service: MemoryNotificationService, now = NOW) =>
+  requestsOf(state.plan(service.limits, () => now));
+const old = {
+  id: 'Old',
+  name: 'Fajr',
+  description: '',
+  importance: 5 as const,
+  playSound: true,
+  enableVibration: true,
+  enableLights: true,
+  showBadge: true,
+};
 const wantedChannels = (moods: AllMoods) => [...moods.all().map((m) => m.channelID), 'OrvalenNotices'].sort();
 
 describe('the cycle', () => {
@@ -151,7 +169,8 @@ describe('the cycle', () => {
   it('makes both groups even when every preference is silent', async () => {
     const service = new MemoryNotificationService({ now: () => NOW });
     let silent = defaults;
-    for (const p of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const) silent = silent.withMood(new PrayMood(p, { option: 'Silent', isDefault: false }), new PrayMood(p, { option: 'Silent' }));
+    for (const p of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const)
+      silent = silent.withMood(new PrayMood(p, { option: 'Silent', isDefault: false }), new PrayMood(p, { option: 'Silent' }));
     await run(service, silent);
     expect([...service.groups.keys()]).toEqual(['DefaultCGPrayerTimes', 'TodayCGPrayerTimes']);
     expect([...service.channels.values()].every((c) => !c.playSound && !c.enableVibration)).toBe(true);
@@ -182,7 +201,11 @@ describe('the cycle', () => {
     ['no list', true, true, false],
   ])('with %s nothing is cancelled, made or scheduled', async (_what, withMoods, withService, withList) => {
     const service = new MemoryNotificationService({ now: () => NOW });
-    await new NotificationManagerProvider(withMoods ? defaults : undefined, withService ? service : undefined, withList ? listFor(defaults) : undefined).done;
+    await new NotificationManagerProvider(
+      withMoods ? defaults : undefined,
+      withService ? service : undefined,
+      withList ? listFor(defaults) : undefined,
+    ).done;
     expect(service.calls).toEqual([]);
   });
 
@@ -206,7 +229,12 @@ describe('the cycle', () => {
     now = state.list[0]!.moment.getTime(); // the first moment arrives before the hand-over
     const logs: string[] = [];
     await run(service, defaults, state, logs);
-    expect(service.pendingList().map((r) => r.id)).toEqual(wanted(state, service).slice(1).map((r) => r.id).sort((x, y) => x - y));
+    expect(service.pendingList().map((r) => r.id)).toEqual(
+      wanted(state, service)
+        .slice(1)
+        .map((r) => r.id)
+        .sort((x, y) => x - y),
+    );
     expect(logs.some((l) => l.includes(`alert ${state.list[0]!.id} was not scheduled`))).toBe(true);
   });
 
@@ -234,10 +262,24 @@ describe('overlapping cycles', () => {
     const newer = defaults.withSound('pirello').withMood(new PrayMood('Isha', { option: 'Silent', isDefault: false }));
     const olderState = listFor(older);
     const newerState = listFor(newer, NOW + 12 * 3_600_000);
-    const first = new NotificationManagerProvider(older, service, olderState, () => undefined, () => NOW, lanes).done;
+    const first = new NotificationManagerProvider(
+      older,
+      service,
+      olderState,
+      () => undefined,
+      () => NOW,
+      lanes,
+    ).done;
     // Let the first cycle get as far as making a few channels.
     for (let i = 0; i < 8; i++) await release();
-    const second = new NotificationManagerProvider(newer, service, newerState, () => undefined, () => NOW + 12 * 3_600_000, lanes).done;
+    const second = new NotificationManagerProvider(
+      newer,
+      service,
+      newerState,
+      () => undefined,
+      () => NOW + 12 * 3_600_000,
+      lanes,
+    ).done;
     let settled = false;
     void Promise.all([first, second]).then(() => (settled = true));
     for (let i = 0; i < 500 && !settled; i++) await release();
@@ -264,7 +306,10 @@ describe('overlapping cycles', () => {
     await Promise.all([a, b]);
     const starts = service.calls.map((c, i) => (c.op === 'listChannels' ? i : -1)).filter((i) => i >= 0);
     // Nothing of the first cycle comes after the second one's start but the second cycle's own steps.
-    const after = service.calls.slice(starts.at(-1)! + 1).filter((c) => c.op === 'createChannel').map((c) => ('id' in c ? c.id : ''));
+    const after = service.calls
+      .slice(starts.at(-1)! + 1)
+      .filter((c) => c.op === 'createChannel')
+      .map((c) => ('id' in c ? c.id : ''));
     expect(after.filter((id) => String(id).startsWith('Zerovin'))).toEqual([]);
     expect(service.channels.has('KelumarNotifyTodayFajr')).toBe(true);
     expect(service.channels.has('ZerovinNotifyTodayFajr')).toBe(false);
@@ -277,7 +322,10 @@ describe('notificationPlugin', () => {
     expect(await createNotificationPlugin(service, false)).toBeUndefined();
     expect(service.initialized).toBeUndefined();
     expect(await createNotificationPlugin(service, true)).toBe(service);
-    expect(service.initialized).toMatchObject({ androidDefaultIcon: 'app_icon', ios: { presentAlert: true, presentSound: true, presentBadge: true } });
+    expect(service.initialized).toMatchObject({
+      androidDefaultIcon: 'app_icon',
+      ios: { presentAlert: true, presentSound: true, presentBadge: true },
+    });
   });
 
   it('a failed initialisation still gives the service', async () => {
@@ -288,4 +336,3 @@ describe('notificationPlugin', () => {
     expect(logs).toHaveLength(1);
   });
 });
-

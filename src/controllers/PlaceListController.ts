@@ -51,7 +51,14 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
     if (!list) return;
     const countries = list.index ? classifyLocations(list.index.places) : none;
     const s = this.state;
-    if (s && s.status === list.status && s.countries === countries && s.populations === list.populations && s.alternates === list.alternates) return;
+    if (
+      s &&
+      s.status === list.status &&
+      s.countries === countries &&
+      s.populations === list.populations &&
+      s.alternates === list.alternates
+    )
+      return;
     this.setState(new PlaceListState(list.status, countries, list.populations, list.alternates));
   }
 }

@@ -25,7 +25,8 @@ export class PositionProvider extends StateNotifier<PositionState | null> {
     readonly methodRecord: CalculationMethodData | null | undefined,
   ) {
     super(positionStateOf(locationState, methodRecord, zoneAt));
-    const device = locationState instanceof LocationStateGrated && locationState.nearestPlace !== undefined && !methodRecord?.locationOffline;
+    const device =
+      locationState instanceof LocationStateGrated && locationState.nearestPlace !== undefined && !methodRecord?.locationOffline;
     if (device && zoneAt === undefined) {
       // Until the boundaries are read, the nearest place's own zone; then the zone at the position.
       void loadZoneLookup().then((lookup) => {

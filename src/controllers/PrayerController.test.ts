@@ -27,7 +27,17 @@ const params = methodParameters(MethodOfCalculation.umm_al_qura);
 const today = computeDay(position.coordinates, date, params, 'Asia/Riyadh').times;
 const tomorrow = computeDay(position.coordinates, addDays(date, 1), params, 'Asia/Riyadh').times;
 
-function controller(now: { t: number }, overrides: Partial<{ moods: AllMoods | undefined; record: CalculationMethodData | null; settings: GeneralViewSettingsLoaded | InitialGeneralViewSetting | undefined; position: PositionState | null; tz: boolean }> = {}, log: string[] = []) {
+function controller(
+  now: { t: number },
+  overrides: Partial<{
+    moods: AllMoods | undefined;
+    record: CalculationMethodData | null;
+    settings: GeneralViewSettingsLoaded | InitialGeneralViewSetting | undefined;
+    position: PositionState | null;
+    tz: boolean;
+  }> = {},
+  log: string[] = [],
+) {
   const o = { moods, record, settings, position, tz: true, ...overrides };
   return new PrayerController(o.moods, o.record, o.settings, o.position, o.tz, { now: () => now.t, log: (l) => log.push(l) });
 }
@@ -64,7 +74,11 @@ describe('PrayerController', () => {
   it('a place zone the platform does not know falls back to the device clock and says so', () => {
     const odd = new OfflineLocationData({ ...macca, timezone: new LocationTimeZone(3, 3, 'Asia/Nowhere') });
     const log: string[] = [];
-    const s = controller({ t: today.asr.getTime() }, { position: new PositionState(position.coordinates, odd, true, false, en) }, log).state;
+    const s = controller(
+      { t: today.asr.getTime() },
+      { position: new PositionState(position.coordinates, odd, true, false, en) },
+      log,
+    ).state;
     expect(s).toBeInstanceOf(PrayerStateLoaded);
     expect((s as PrayerStateLoaded).zone).toBeNull();
     expect(log.join()).toContain('Asia/Nowhere');

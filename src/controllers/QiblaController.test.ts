@@ -267,7 +267,9 @@ describe('qiblaProvider', () => {
     countryAR: 'مصر',
     timezone: new LocationTimeZone(2, 2, 'Africa/Cairo'),
   });
-  const manualCairo = { cachesData: JSON.stringify(CalculationMethodData.defaultRecord(cairo).copyWith({ locationOffline: true }).toJson()) };
+  const manualCairo = {
+    cachesData: JSON.stringify(CalculationMethodData.defaultRecord(cairo).copyWith({ locationOffline: true }).toJson()),
+  };
 
   it.each([
     ['no location allowed', new LocationStateDenied(locale, [], false)],

@@ -1,12 +1,7 @@
 // The Qibla page's state: while the page is shown with a loaded location, a `QiblaState` whose
 // direction stream merges the latest compass heading with the latest device position.
 import { StateNotifier } from '../state/container';
-import {
-  getOffsetFromNorth,
-  KAABA_LATITUDE_RAD,
-  KAABA_LONGITUDE_RAD,
-  QiblahDirection,
-} from '../core/qibla/qiblaDirection';
+import { getOffsetFromNorth, KAABA_LATITUDE_RAD, KAABA_LONGITUDE_RAD, QiblahDirection } from '../core/qibla/qiblaDirection';
 import type { CompassEvent, CompassService, CompassUnavailableReason } from '../platform/compass/types';
 import type { PositionStreamService } from '../platform/positionStream/types';
 import { logger } from '../core/log';
@@ -252,7 +247,11 @@ export interface QiblaServices {
  */
 export class QiblaController extends StateNotifier<QiblaState | undefined> {
   constructor(isQiblaPage: boolean, locationLoaded: boolean, services: QiblaServices, lastKnown?: LatLng, fixed = false) {
-    super(isQiblaPage && locationLoaded ? new QiblaState(services.compass, services.positionStream, lastKnown, fixed && lastKnown !== undefined) : undefined);
+    super(
+      isQiblaPage && locationLoaded
+        ? new QiblaState(services.compass, services.positionStream, lastKnown, fixed && lastKnown !== undefined)
+        : undefined,
+    );
   }
 
   override dispose(): void {

@@ -32,7 +32,8 @@ export function alertListInput(prayerState: PrayerStateLoaded): AlertListInput {
 export function extraAlertsOf(extras: GeneralViewExtras | undefined, hijri: HijriCalendar): ExtraAlerts {
   if (!extras) return {};
   return {
-    imsak: extras.moreTimes && extras.imsakAlert ? { minutes: extras.imsakMinutes, on: (date) => imsakShownOn(date, extras, hijri) } : undefined,
+    imsak:
+      extras.moreTimes && extras.imsakAlert ? { minutes: extras.imsakMinutes, on: (date) => imsakShownOn(date, extras, hijri) } : undefined,
     jumuahReminder: extras.jumuahReminder,
   };
 }

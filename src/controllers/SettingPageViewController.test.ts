@@ -10,7 +10,11 @@ function opened(): SettingPageViewController {
 }
 
 const flagsOf = (s: SettingPageViewState | undefined) =>
-  s && Object.entries(s).filter(([k, v]) => k.endsWith('Open') && v === true).map(([k]) => k).sort();
+  s &&
+  Object.entries(s)
+    .filter(([k, v]) => k.endsWith('Open') && v === true)
+    .map(([k]) => k)
+    .sort();
 
 describe('settings page state', () => {
   it('has no state until the page opens, and every visit starts all closed', () => {

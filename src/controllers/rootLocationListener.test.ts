@@ -11,12 +11,7 @@ import { createMemoryPlatform } from '../platform';
 import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
 import { devicePosition, MemoryPositionService } from '../platform/position/memory';
 import { LocationSearchData, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
-import {
-  LocationStateDenied,
-  LocationStateEmpty,
-  LocationStateGrated,
-  type AnyLocationState,
-} from '../core/location/locationState';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
 // The holders' wiring is tested here with their controllers; app code in controllers/ never imports the graph.
@@ -45,7 +40,10 @@ class FakeLocationController extends StateNotifier<AnyLocationState> {
 function setUp(stored?: CalculationMethodData) {
   const store = new MemoryKeyValueStore(stored ? { cachesData: JSON.stringify(stored.toJson()) } : {});
   const calculationMethodProvider = notifierHolder('method', () => new CalculationMethodProvider(new CalculationMethodRepo(store)));
-  const locationController = notifierHolder('location', () => new FakeLocationController()) as unknown as NotifierHolder<AnyLocationState, LocationController>;
+  const locationController = notifierHolder('location', () => new FakeLocationController()) as unknown as NotifierHolder<
+    AnyLocationState,
+    LocationController
+  >;
   const container = new Container({ log: () => {} });
   const listener = rootLocationListener({ calculationMethodProvider, locationController });
   const fake = container.controller(locationController) as unknown as FakeLocationController;
@@ -67,7 +65,9 @@ describe('the root page chooser’s location listener', () => {
   });
 
   it('never changes a method the user chose', () => {
-    const { container, listener, method } = setUp(CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }));
+    const { container, listener, method } = setUp(
+      CalculationMethodData.defaultRecord(macca).copyWith({ userMethodMood: true, method: MethodOfCalculation.karachi }),
+    );
     listener(container, currentAt(istanbul));
     expect(method()?.method).toBe(MethodOfCalculation.karachi);
   });
@@ -155,7 +155,15 @@ describe('the prayer timetable in the state graph', () => {
     const container = new Container({
       log: () => {},
       overrides: [
-        [graph.platformServices, () => createMemoryPlatform({ kvStore: memoryKeyValueStoreService(store), position: new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }), timeZone })],
+        [
+          graph.platformServices,
+          () =>
+            createMemoryPlatform({
+              kvStore: memoryKeyValueStoreService(store),
+              position: new MemoryPositionService({ permission: 'denied', requestAnswer: 'denied' }),
+              timeZone,
+            }),
+        ],
         [graph.assetTextReader, () => async () => JSON.stringify([macca.toJson()])],
       ],
     });

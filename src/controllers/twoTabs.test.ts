@@ -78,7 +78,12 @@ describe('general settings in two tabs', () => {
     const tabB = await settingsTab(staleTab(shared));
     tabA.changeFullTimeMood(true);
     tabB.changeCalendar(true);
-    expect(JSON.parse(shared.getString('generalView')!)).toEqual({ mood: 'light', locale: 'en', fullTimeFormatMood: true, calendarIsHijri: false });
+    expect(JSON.parse(shared.getString('generalView')!)).toEqual({
+      mood: 'light',
+      locale: 'en',
+      fullTimeFormatMood: true,
+      calendarIsHijri: false,
+    });
     expect(data(tabB).fullTimeFormatMood).toBe(true);
   });
 
@@ -108,7 +113,10 @@ describe('alert preferences in two tabs', () => {
     const fresh = manager(shared);
     fresh.changeOneMood(new PrayMood('Asr', { option: 'Vibrate', durationDelay: 5, isDefault: true }));
     stale.changePraySound('tosqa');
-    const stored = JSON.parse(shared.getString('allMoods')!) as Record<string, { option: string; durationDelay: number; channelID: string }>;
+    const stored = JSON.parse(shared.getString('allMoods')!) as Record<
+      string,
+      { option: string; durationDelay: number; channelID: string }
+    >;
     expect([stored.defaultAsr!.option, stored.defaultAsr!.durationDelay, stored.sound]).toEqual(['Vibrate', 5, 'tosqa']);
   });
 });

@@ -7,7 +7,11 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
  * The date formatter of a locale tag and options. `key` names the options in the cache; by default
  * their JSON text (hot callers give a short key of their own).
  */
-export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions, key: string = JSON.stringify(options)): Intl.DateTimeFormat {
+export function dateTimeFormat(
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+  key: string = JSON.stringify(options),
+): Intl.DateTimeFormat {
   const id = `${locale}|${key}`;
   let f = dateTimeFormats.get(id);
   if (!f) {

@@ -67,7 +67,14 @@ describe('wall clock', () => {
 
   it('gives the fields, weekday included', () => {
     expect(wallClock(at('2025-03-30T21:05:07Z'), 'Asia/Riyadh')).toEqual({
-      year: 2025, month: 3, day: 31, hour: 0, minute: 5, second: 7, millisecond: 0, weekday: 1,
+      year: 2025,
+      month: 3,
+      day: 31,
+      hour: 0,
+      minute: 5,
+      second: 7,
+      millisecond: 0,
+      weekday: 1,
     });
   });
 

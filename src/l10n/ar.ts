@@ -84,11 +84,13 @@ export const ar: Texts = {
     reminderTitle: 'تذكير قبل الوقت',
     reminderNone: 'بدون تذكير',
     reminderChoice: (minutes: number): string => `قبل ${minutes} ${minutes >= 3 && minutes <= 10 ? 'دقائق' : 'دقيقة'}`,
-    delayChoice: (minutes: number): string => (minutes === 0 ? 'في الوقت نفسه' : minutes < 0 ? `قبل الوقت بـ ${-minutes} د` : `بعد الوقت بـ ${minutes} د`),
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'في الوقت نفسه' : minutes < 0 ? `قبل الوقت بـ ${-minutes} د` : `بعد الوقت بـ ${minutes} د`,
   },
   settings: {
     ownDigits: 'الأرقام المشرقية (٠١٢٣)',
-    browserAlertsNote: 'في المتصفح لا تعمل التنبيهات إلا وOrvalen مفتوح في علامة تبويب، مثبتاً كان أو لا. أما تطبيق الهاتف فينبّه حتى وهو مغلق.',
+    browserAlertsNote:
+      'في المتصفح لا تعمل التنبيهات إلا وOrvalen مفتوح في علامة تبويب، مثبتاً كان أو لا. أما تطبيق الهاتف فينبّه حتى وهو مغلق.',
     useMyLocation: 'استخدام موقعي',
     placeInUse: 'المواقيت لـ',
     methodFollowsCountry: 'تتبع طريقة الحساب بلد المكان. أوقف «تقدير الطريقة بشكل تلقائي» لتختار طريقة بنفسك.',
@@ -142,8 +144,7 @@ export const ar: Texts = {
     },
     estimated: 'تقديري',
     nextDay: 'اليوم التالي',
-    estimatedNote:
-      '* وقت تقديري: لا تحدده الشمس هنا اليوم، فحُدِّد بقاعدة خطوط العرض العليا أو أُخذ من أقرب خط عرض تحدده فيه.',
+    estimatedNote: '* وقت تقديري: لا تحدده الشمس هنا اليوم، فحُدِّد بقاعدة خطوط العرض العليا أو أُخذ من أقرب خط عرض تحدده فيه.',
   },
   voicePreview: {
     listen: (voice: string): string => `استمع إلى ${voice}`,
@@ -229,7 +230,8 @@ export const ar: Texts = {
       'اختيرت البيانات وحُوّلت لهذا التطبيق. وهي مقدّمة «كما هي» دون أي ضمان أو تعهد بدقتها أو حداثتها أو اكتمالها.',
     countryNames: 'أسماء الدول مأخوذة من حزمة i18n-iso-countries (ترخيص MIT).',
     zonesTitle: 'المناطق الزمنية',
-    zones: 'حدود المناطق الزمنية مأخوذة من timezone-boundary-builder، المستمد من بيانات OpenStreetMap، © OpenStreetMap contributors، بموجب ترخيص Open Database License (ODbL 1.0).',
+    zones:
+      'حدود المناطق الزمنية مأخوذة من timezone-boundary-builder، المستمد من بيانات OpenStreetMap، © OpenStreetMap contributors، بموجب ترخيص Open Database License (ODbL 1.0).',
     calendarTitle: 'التقويم الهجري',
     calendar:
       'التواريخ الهجرية وأسماء الشهور والأيام مصدرها دعم Intl في الجهاز، المبني على مكتبة ICU وبيانات Unicode CLDR (© Unicode, Inc.، ترخيص Unicode License v3).',

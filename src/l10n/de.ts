@@ -151,7 +151,8 @@ export const de: Texts = {
   },
   tutorial: {
     webFeature: 'Offline',
-    webText: 'Schalte das dunkle Design ein. Zeiten, Qibla und Hinweise funktionieren offline; lege die App über das Menü deines Browsers auf den Startbildschirm.',
+    webText:
+      'Schalte das dunkle Design ein. Zeiten, Qibla und Hinweise funktionieren offline; lege die App über das Menü deines Browsers auf den Startbildschirm.',
   },
   qibla: {
     points: ['N', 'NNO', 'NO', 'ONO', 'O', 'OSO', 'SO', 'SSO', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'],
@@ -159,8 +160,7 @@ export const de: Texts = {
     turnRight: (n: number): string => `${n}° nach rechts drehen`,
     facing: 'Du blickst zur Qibla',
     noCompass: 'Dieses Gerät hat keinen Kompass: Die Qibla liegt in diesem Winkel von Norden aus, im Uhrzeigersinn.',
-    motionDenied:
-      'Die Bewegungssensoren sind nicht erlaubt: Die Qibla liegt in diesem Winkel von Norden aus, im Uhrzeigersinn.',
+    motionDenied: 'Die Bewegungssensoren sind nicht erlaubt: Die Qibla liegt in diesem Winkel von Norden aus, im Uhrzeigersinn.',
     allowMotion: 'Bewegungssensoren erlauben, damit sich der Kompass dreht',
   },
   callToPrayerBar: {
@@ -222,8 +222,7 @@ export const de: Texts = {
         'Auch dann würden dein Standort, dein Ort und deine Einstellungen nicht gesendet.',
     },
     analyticsStatus: (on: boolean): string => (on ? 'Analyse: in diesem Build an' : 'Analyse: in diesem Build aus'),
-    pushStatus: (on: boolean): string =>
-      on ? 'Push-Nachrichten: in diesem Build an' : 'Push-Nachrichten: in diesem Build aus',
+    pushStatus: (on: boolean): string => (on ? 'Push-Nachrichten: in diesem Build an' : 'Push-Nachrichten: in diesem Build aus'),
     credits: 'Danksagungen',
     placesTitle: 'Orte',
     places:
@@ -268,14 +267,16 @@ export const de: Texts = {
   },
   alertAccess: {
     exactTitle: 'Hinweise können zu spät kommen',
-    exactBody: 'Android lässt die Hinweise von Orvalen nur dann auf die Minute genau läuten, wenn „Wecker und Erinnerungen“ für die App erlaubt ist. Ohne diese Erlaubnis kann ein Gebetshinweis viele Minuten zu spät kommen, im Ruhezustand des Telefons noch später.',
+    exactBody:
+      'Android lässt die Hinweise von Orvalen nur dann auf die Minute genau läuten, wenn „Wecker und Erinnerungen“ für die App erlaubt ist. Ohne diese Erlaubnis kann ein Gebetshinweis viele Minuten zu spät kommen, im Ruhezustand des Telefons noch später.',
     exactButton: 'Genaue Wecker erlauben',
     blockedTitle: 'Gebetshinweise sind blockiert',
     blockedBody: 'Benachrichtigungen sind für Orvalen ausgeschaltet, daher kann kein Gebetshinweis erscheinen.',
     blockedButton: 'Benachrichtigungseinstellungen öffnen',
     blockedHowTo: 'Schalte sie unter Einstellungen › Mitteilungen › Orvalen ein.',
     batteryTitle: 'Android bremst Orvalen',
-    batteryBody: 'Der Akkuverbrauch von Orvalen ist „Eingeschränkt“; das kann Gebetshinweise verzögern oder verhindern. Wähle unter Akku „Nicht eingeschränkt“ oder „Optimiert“.',
+    batteryBody:
+      'Der Akkuverbrauch von Orvalen ist „Eingeschränkt“; das kann Gebetshinweise verzögern oder verhindern. Wähle unter Akku „Nicht eingeschränkt“ oder „Optimiert“.',
     batteryButton: 'Akkueinstellungen öffnen',
     later: 'Nicht jetzt',
   },

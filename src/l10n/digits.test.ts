@@ -29,8 +29,11 @@ describe('digits', () => {
     expect(numberingSystemOf(code, choice)).toBe(system);
   });
 
-  it.each([['western', 'western'], ['own', 'own'], ['arab', 'default'], [1, 'default'], [null, 'default']] as const)(
-    'reads a stored choice %j as %j',
-    (value, expected) => expect(normaliseDigitsChoice(value)).toBe(expected),
-  );
+  it.each([
+    ['western', 'western'],
+    ['own', 'own'],
+    ['arab', 'default'],
+    [1, 'default'],
+    [null, 'default'],
+  ] as const)('reads a stored choice %j as %j', (value, expected) => expect(normaliseDigitsChoice(value)).toBe(expected));
 });

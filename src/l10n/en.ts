@@ -88,13 +88,15 @@ export const en = {
     reminderNone: 'No reminder',
     reminderChoice: (minutes: number): string => `${minutes} min before`,
     /** The delay stepper's value: when the alert comes against the time. */
-    delayChoice: (minutes: number): string => (minutes === 0 ? 'At the time' : minutes < 0 ? `${-minutes} min before` : `${minutes} min after`),
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'At the time' : minutes < 0 ? `${-minutes} min before` : `${minutes} min after`,
   },
   /** The settings page and the country chooser: icon buttons, permission notes, the city search. */
   settings: {
     /** The digits switch of Arabic, Persian and Urdu: the language's own digits in place of 0–9. */
     ownDigits: 'Eastern Arabic digits (٠١٢٣)',
-    browserAlertsNote: 'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
+    browserAlertsNote:
+      'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
     useMyLocation: 'Use my location',
     placeInUse: 'Times for',
     methodFollowsCountry: 'The method follows the country of the place. Turn off “Estimate Method Automatically” to choose one.',
@@ -102,8 +104,7 @@ export const en = {
     askLocation: 'Ask for the location permission',
     locationBlockedBrowser:
       'Location is blocked for this site. To allow it, open the site settings in your browser (the icon beside the address), set Location to Allow, then tap the button again.',
-    locationBlockedSystem:
-      "Location is off or not allowed. Allow it for this app in your device's settings, then tap the button again.",
+    locationBlockedSystem: "Location is off or not allowed. Allow it for this app in your device's settings, then tap the button again.",
     notificationsPrompt: 'Prayer alerts need your permission to show notifications.',
     notificationsAllow: 'Allow notifications',
     notificationsBlocked: 'Notifications are blocked, so no prayer alert will be shown.',
@@ -163,7 +164,8 @@ export const en = {
   },
   tutorial: {
     webFeature: 'Offline',
-    webText: "Switch to the dark theme. The times, the Qibla and the alerts work offline; add the app to your home screen from your browser's menu.",
+    webText:
+      "Switch to the dark theme. The times, the Qibla and the alerts work offline; add the app to your home screen from your browser's menu.",
   },
   /** The Qibla page without a compass heading. */
   qibla: {
@@ -250,7 +252,8 @@ export const en = {
       'The data has been selected and converted for this app. It is provided “as is”, without warranty or any representation of accuracy, timeliness or completeness.',
     countryNames: 'The country names come from the i18n-iso-countries package (MIT licence).',
     zonesTitle: 'Time zones',
-    zones: 'The time-zone boundaries come from timezone-boundary-builder, derived from OpenStreetMap data, © OpenStreetMap contributors, under the Open Database License (ODbL 1.0).',
+    zones:
+      'The time-zone boundaries come from timezone-boundary-builder, derived from OpenStreetMap data, © OpenStreetMap contributors, under the Open Database License (ODbL 1.0).',
     calendarTitle: 'Hijri calendar',
     calendar:
       'Hijri dates and the names of months and days come from the device’s Intl support, built on ICU and the Unicode CLDR data (© Unicode, Inc., Unicode License v3).',
@@ -297,7 +300,8 @@ export const en = {
     blockedButton: 'Open notification settings',
     blockedHowTo: 'Turn them on in Settings › Notifications › Orvalen.',
     batteryTitle: 'Android holds Orvalen back',
-    batteryBody: 'Orvalen’s battery use is “Restricted”, which can delay or stop prayer alerts. Under Battery, choose “Unrestricted” or “Optimised”.',
+    batteryBody:
+      'Orvalen’s battery use is “Restricted”, which can delay or stop prayer alerts. Under Battery, choose “Unrestricted” or “Optimised”.',
     batteryButton: 'Open battery settings',
     later: 'Not now',
   },

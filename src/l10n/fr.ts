@@ -84,11 +84,13 @@ export const fr: Texts = {
     reminderTitle: "Rappel avant l'heure",
     reminderNone: 'Aucun rappel',
     reminderChoice: (minutes: number): string => `${minutes} min avant`,
-    delayChoice: (minutes: number): string => (minutes === 0 ? 'À l’heure' : minutes < 0 ? `${-minutes} min avant` : `${minutes} min après`),
+    delayChoice: (minutes: number): string =>
+      minutes === 0 ? 'À l’heure' : minutes < 0 ? `${-minutes} min avant` : `${minutes} min après`,
   },
   settings: {
     ownDigits: 'Chiffres arabes orientaux (٠١٢٣)',
-    browserAlertsNote: 'Dans un navigateur, les alertes ne sonnent que si Orvalen est ouvert dans un onglet, installé ou non. L’application du téléphone alerte même fermée.',
+    browserAlertsNote:
+      'Dans un navigateur, les alertes ne sonnent que si Orvalen est ouvert dans un onglet, installé ou non. L’application du téléphone alerte même fermée.',
     useMyLocation: 'Utiliser ma position',
     placeInUse: 'Horaires pour',
     methodFollowsCountry: 'La méthode suit le pays du lieu. Désactivez « Estimer la méthode automatiquement » pour en choisir une.',
@@ -126,7 +128,8 @@ export const fr: Texts = {
     meccaFallback: 'Horaires de La Mecque — autorisez la localisation ou choisissez votre ville',
     allowLocation: 'Autoriser la localisation',
     refreshing: 'Actualisation de la position…',
-    locationWhy: 'Orvalen va ensuite demander votre position : les horaires sont calculés hors ligne pour l’endroit où vous êtes, et rien ne quitte l’appareil.',
+    locationWhy:
+      'Orvalen va ensuite demander votre position : les horaires sont calculés hors ligne pour l’endroit où vous êtes, et rien ne quitte l’appareil.',
     shareMessage: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
     dateSeparator: ', ',
     shareWhatsApp: 'Partager sur WhatsApp',
@@ -149,7 +152,8 @@ export const fr: Texts = {
   },
   tutorial: {
     webFeature: 'Hors ligne',
-    webText: 'Passez au thème sombre. Les horaires, la qibla et les alertes fonctionnent hors ligne ; ajoutez l’application à votre écran d’accueil depuis le menu du navigateur.',
+    webText:
+      'Passez au thème sombre. Les horaires, la qibla et les alertes fonctionnent hors ligne ; ajoutez l’application à votre écran d’accueil depuis le menu du navigateur.',
   },
   qibla: {
     points: ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSO', 'SO', 'OSO', 'O', 'ONO', 'NO', 'NNO'],
@@ -157,7 +161,8 @@ export const fr: Texts = {
     turnRight: (n: number): string => `Tournez de ${n}° à droite`,
     facing: 'Face à la Qibla',
     noCompass: "Cet appareil n'a pas de boussole : la Qibla est à cet angle du nord, dans le sens des aiguilles d'une montre.",
-    motionDenied: "Les capteurs de mouvement ne sont pas autorisés : la Qibla est à cet angle du nord, dans le sens des aiguilles d'une montre.",
+    motionDenied:
+      "Les capteurs de mouvement ne sont pas autorisés : la Qibla est à cet angle du nord, dans le sens des aiguilles d'une montre.",
     allowMotion: 'Autoriser les capteurs de mouvement pour la boussole',
   },
   callToPrayerBar: {
@@ -227,12 +232,14 @@ export const fr: Texts = {
       'Les données ont été sélectionnées et converties pour cette application. Elles sont fournies « telles quelles », sans garantie ni déclaration d’exactitude, d’actualité ou d’exhaustivité.',
     countryNames: 'Les noms des pays proviennent du paquet i18n-iso-countries (licence MIT).',
     zonesTitle: 'Fuseaux horaires',
-    zones: 'Les limites des fuseaux horaires viennent de timezone-boundary-builder, tiré des données d’OpenStreetMap, © les contributeurs d’OpenStreetMap, sous licence Open Database License (ODbL 1.0).',
+    zones:
+      'Les limites des fuseaux horaires viennent de timezone-boundary-builder, tiré des données d’OpenStreetMap, © les contributeurs d’OpenStreetMap, sous licence Open Database License (ODbL 1.0).',
     calendarTitle: 'Calendrier hégirien',
     calendar:
       'Les dates hégiriennes et les noms des mois et des jours viennent du support Intl de l’appareil, fondé sur ICU et les données Unicode CLDR (© Unicode, Inc., Unicode License v3).',
     fontsTitle: 'Polices',
-    fonts: 'Les polices sont sous licence SIL Open Font License 1.1 ; le texte de la licence de chaque police est livré à côté de ses fichiers.',
+    fonts:
+      'Les polices sont sous licence SIL Open Font License 1.1 ; le texte de la licence de chaque police est livré à côté de ses fichiers.',
     fontLicenceText: (family) => `Texte de la licence de ${family}`,
     iconsTitle: 'Icônes',
     icons: 'Les icônes sont les Material Icons de Google, sous licence Apache License 2.0.',
@@ -272,7 +279,8 @@ export const fr: Texts = {
     blockedButton: 'Ouvrir les réglages des notifications',
     blockedHowTo: 'Activez-les dans Réglages › Notifications › Orvalen.',
     batteryTitle: 'Android freine Orvalen',
-    batteryBody: 'L’utilisation de la batterie d’Orvalen est « Restreinte », ce qui peut retarder ou bloquer les alertes de prière. Sous Batterie, choisissez « Non restreinte » ou « Optimisée ».',
+    batteryBody:
+      'L’utilisation de la batterie d’Orvalen est « Restreinte », ce qui peut retarder ou bloquer les alertes de prière. Sous Batterie, choisissez « Non restreinte » ou « Optimisée ».',
     batteryButton: 'Ouvrir les réglages de la batterie',
     later: 'Plus tard',
   },

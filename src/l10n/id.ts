@@ -91,8 +91,7 @@ export const id: Texts = {
       'Di peramban, pengingat hanya muncul selama Orvalen terbuka di sebuah tab, terpasang atau tidak. Aplikasi di ponsel tetap mengingatkan walau sedang ditutup.',
     useMyLocation: 'Gunakan lokasi saya',
     placeInUse: 'Waktu untuk',
-    methodFollowsCountry:
-      'Metode mengikuti negara tempat ini. Matikan “Pilih metode secara otomatis” untuk memilih sendiri.',
+    methodFollowsCountry: 'Metode mengikuti negara tempat ini. Matikan “Pilih metode secara otomatis” untuk memilih sendiri.',
     back: 'Kembali',
     askLocation: 'Minta izin lokasi',
     locationBlockedBrowser:
@@ -151,7 +150,8 @@ export const id: Texts = {
   },
   tutorial: {
     webFeature: 'Luring',
-    webText: 'Nyalakan mode gelap. Jadwal, kiblat, dan pengingat berjalan secara luring; tambahkan aplikasi ke layar utama dari menu peramban Anda.',
+    webText:
+      'Nyalakan mode gelap. Jadwal, kiblat, dan pengingat berjalan secara luring; tambahkan aplikasi ke layar utama dari menu peramban Anda.',
   },
   qibla: {
     points: ['U', 'UTL', 'TL', 'TTL', 'T', 'TTg', 'Tg', 'STg', 'S', 'SBD', 'BD', 'BBD', 'B', 'BBL', 'BL', 'UBL'],
@@ -266,14 +266,16 @@ export const id: Texts = {
   },
   alertAccess: {
     exactTitle: 'Pengingat bisa terlambat',
-    exactBody: 'Android membunyikan pengingat Orvalen tepat pada menitnya hanya jika “Alarm & pengingat” diizinkan untuk aplikasi ini. Tanpa izin itu, pengingat salat bisa terlambat beberapa menit, bahkan lebih lama saat ponsel tidur.',
+    exactBody:
+      'Android membunyikan pengingat Orvalen tepat pada menitnya hanya jika “Alarm & pengingat” diizinkan untuk aplikasi ini. Tanpa izin itu, pengingat salat bisa terlambat beberapa menit, bahkan lebih lama saat ponsel tidur.',
     exactButton: 'Izinkan alarm tepat waktu',
     blockedTitle: 'Pengingat salat diblokir',
     blockedBody: 'Notifikasi untuk Orvalen dimatikan, jadi tidak ada pengingat salat yang bisa muncul.',
     blockedButton: 'Buka pengaturan notifikasi',
     blockedHowTo: 'Nyalakan di Pengaturan › Notifikasi › Orvalen.',
     batteryTitle: 'Android membatasi Orvalen',
-    batteryBody: 'Penggunaan baterai Orvalen “Dibatasi”, yang dapat menunda atau menghentikan pengingat salat. Di Baterai, pilih “Tidak dibatasi” atau “Dioptimalkan”.',
+    batteryBody:
+      'Penggunaan baterai Orvalen “Dibatasi”, yang dapat menunda atau menghentikan pengingat salat. Di Baterai, pilih “Tidak dibatasi” atau “Dioptimalkan”.',
     batteryButton: 'Buka pengaturan baterai',
     later: 'Nanti saja',
   },

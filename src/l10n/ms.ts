@@ -91,8 +91,7 @@ export const ms: Texts = {
       'Dalam pelayar, makluman hanya berbunyi semasa Orvalen dibuka dalam tab, sama ada dipasang atau tidak. Aplikasi telefon tetap memaklumkan walaupun ditutup.',
     useMyLocation: 'Guna lokasi saya',
     placeInUse: 'Waktu untuk',
-    methodFollowsCountry:
-      'Kaedah mengikut negara tempat ini. Matikan “Pilih kaedah secara automatik” untuk memilih sendiri.',
+    methodFollowsCountry: 'Kaedah mengikut negara tempat ini. Matikan “Pilih kaedah secara automatik” untuk memilih sendiri.',
     back: 'Kembali',
     askLocation: 'Minta kebenaran lokasi',
     locationBlockedBrowser:
@@ -151,7 +150,8 @@ export const ms: Texts = {
   },
   tutorial: {
     webFeature: 'Luar talian',
-    webText: 'Hidupkan mod gelap. Waktu solat, kiblat dan makluman berfungsi di luar talian; tambah aplikasi ke skrin utama dari menu pelayar anda.',
+    webText:
+      'Hidupkan mod gelap. Waktu solat, kiblat dan makluman berfungsi di luar talian; tambah aplikasi ke skrin utama dari menu pelayar anda.',
   },
   qibla: {
     points: ['U', 'UTL', 'TL', 'TTL', 'T', 'TTg', 'Tg', 'STg', 'S', 'SBD', 'BD', 'BBD', 'B', 'BBL', 'BL', 'UBL'],
@@ -221,8 +221,7 @@ export const ms: Texts = {
         'Walaupun begitu, kedudukan, tempat dan tetapan anda tidak akan dihantar.',
     },
     analyticsStatus: (on: boolean): string => (on ? 'Analitik: hidup dalam binaan ini' : 'Analitik: mati dalam binaan ini'),
-    pushStatus: (on: boolean): string =>
-      on ? 'Mesej tolak: hidup dalam binaan ini' : 'Mesej tolak: mati dalam binaan ini',
+    pushStatus: (on: boolean): string => (on ? 'Mesej tolak: hidup dalam binaan ini' : 'Mesej tolak: mati dalam binaan ini'),
     credits: 'Penghargaan',
     placesTitle: 'Tempat',
     places:
@@ -267,14 +266,16 @@ export const ms: Texts = {
   },
   alertAccess: {
     exactTitle: 'Makluman mungkin lewat',
-    exactBody: 'Android hanya membunyikan makluman Orvalen tepat pada minitnya apabila “Penggera & peringatan” dibenarkan untuk aplikasi ini. Tanpanya, makluman solat boleh lewat beberapa minit, lebih lama lagi semasa telefon tidur.',
+    exactBody:
+      'Android hanya membunyikan makluman Orvalen tepat pada minitnya apabila “Penggera & peringatan” dibenarkan untuk aplikasi ini. Tanpanya, makluman solat boleh lewat beberapa minit, lebih lama lagi semasa telefon tidur.',
     exactButton: 'Benarkan penggera tepat',
     blockedTitle: 'Makluman solat disekat',
     blockedBody: 'Pemberitahuan untuk Orvalen dimatikan, jadi tiada makluman solat boleh dipaparkan.',
     blockedButton: 'Buka tetapan pemberitahuan',
     blockedHowTo: 'Hidupkannya di Tetapan › Pemberitahuan › Orvalen.',
     batteryTitle: 'Android menyekat Orvalen',
-    batteryBody: 'Penggunaan bateri Orvalen “Terhad”, yang boleh melewatkan atau menghentikan makluman solat. Di bawah Bateri, pilih “Tanpa had” atau “Dioptimumkan”.',
+    batteryBody:
+      'Penggunaan bateri Orvalen “Terhad”, yang boleh melewatkan atau menghentikan makluman solat. Di bawah Bateri, pilih “Tanpa had” atau “Dioptimumkan”.',
     batteryButton: 'Buka tetapan bateri',
     later: 'Bukan sekarang',
   },

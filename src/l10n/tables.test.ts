@@ -38,22 +38,31 @@ describe('message tables', () => {
     expect([fr.setting, fr.nextPrayLabel, fr.sunrise]).toEqual(['Réglages', 'À venir', 'Lever du soleil']);
     expect([en.setting, en.hourClockSystem, en.gregorian]).toEqual(['Settings', '24-hour clock', 'Gregorian']);
     // "Georgian" is a language and a country, not the calendar.
-    for (const table of Object.values(tables)) for (const text of Object.values(table)) expect(text).not.toMatch(/Georgian|Géorgien|Gürcü/i);
+    for (const table of Object.values(tables))
+      for (const text of Object.values(table)) expect(text).not.toMatch(/Georgian|Géorgien|Gürcü/i);
   });
 
   it('write labels in sentence case, in French and in English', () => {
     // Proper names keep their capitals: the methods, the schools and the prayers.
-    const names = /^(muslimWorldLeague|northAmerica|moonSightingCommittee|ummAlQura|egyptian|karachi|singapore|turkey)Method$|^(shafi|hanafi)$/;
+    const names =
+      /^(muslimWorldLeague|northAmerica|moonSightingCommittee|ummAlQura|egyptian|karachi|singapore|turkey)Method$|^(shafi|hanafi)$/;
     for (const table of [en, fr])
       for (const [key, text] of Object.entries(table)) {
         if (names.test(key)) continue;
-        const words = text.split(/[.?!:]\s+/).flatMap((sentence) => sentence.split(/\s+/).slice(1)).filter((w) => /^\p{Lu}\p{Ll}/u.test(w));
-        expect(words.filter((w) => !/^(Fajr|Dhuhr|Asr|Maghrib|Isha|Hijri|Gregorian|Qibla|Voice|Orvalen)/.test(w)), `${key}: ${text}`).toEqual([]);
+        const words = text
+          .split(/[.?!:]\s+/)
+          .flatMap((sentence) => sentence.split(/\s+/).slice(1))
+          .filter((w) => /^\p{Lu}\p{Ll}/u.test(w));
+        expect(
+          words.filter((w) => !/^(Fajr|Dhuhr|Asr|Maghrib|Isha|Hijri|Gregorian|Qibla|Voice|Orvalen)/.test(w)),
+          `${key}: ${text}`,
+        ).toEqual([]);
       }
   });
 
   it('spell each Arabic word one way: with its hamza', () => {
-    for (const text of Object.values(ar)) expect(text).not.toMatch(/(^|\s)(الاعدادات|الاشعارات|الاذان|اشعار|ايقاف|امكانية|الاسلامي|امريكا|واضافة)(\s|$)/);
+    for (const text of Object.values(ar))
+      expect(text).not.toMatch(/(^|\s)(الاعدادات|الاشعارات|الاذان|اشعار|ايقاف|امكانية|الاسلامي|امريكا|واضافة)(\s|$)/);
     expect([ar.setting, ar.notificationsTitle]).toEqual(['الإعدادات', 'الإشعارات']);
   });
 

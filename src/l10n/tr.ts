@@ -88,10 +88,12 @@ export const tr: Texts = {
   },
   settings: {
     ownDigits: 'Doğu Arap rakamları (٠١٢٣)',
-    browserAlertsNote: 'Tarayıcıda uyarılar yalnızca Orvalen bir sekmede açıkken çalar (yüklü olsun ya da olmasın). Telefon uygulaması kapalıyken bile uyarır.',
+    browserAlertsNote:
+      'Tarayıcıda uyarılar yalnızca Orvalen bir sekmede açıkken çalar (yüklü olsun ya da olmasın). Telefon uygulaması kapalıyken bile uyarır.',
     useMyLocation: 'Konumumu kullan',
     placeInUse: 'Vakitler:',
-    methodFollowsCountry: 'Yöntem, yerin ülkesine göre seçilir. Kendiniz seçmek için “Yöntemi Otomatik Olarak Tahmin Et” seçeneğini kapatın.',
+    methodFollowsCountry:
+      'Yöntem, yerin ülkesine göre seçilir. Kendiniz seçmek için “Yöntemi Otomatik Olarak Tahmin Et” seçeneğini kapatın.',
     back: 'Geri',
     askLocation: 'Konum izni iste',
     locationBlockedBrowser:
@@ -148,7 +150,8 @@ export const tr: Texts = {
   },
   tutorial: {
     webFeature: 'Çevrimdışı',
-    webText: 'Koyu temaya geçin. Vakitler, kıble ve uyarılar çevrimdışı çalışır; uygulamayı tarayıcınızın menüsünden ana ekranınıza ekleyin.',
+    webText:
+      'Koyu temaya geçin. Vakitler, kıble ve uyarılar çevrimdışı çalışır; uygulamayı tarayıcınızın menüsünden ana ekranınıza ekleyin.',
   },
   qibla: {
     points: ['K', 'KKD', 'KD', 'DKD', 'D', 'DGD', 'GD', 'GGD', 'G', 'GGB', 'GB', 'BGB', 'B', 'BKB', 'KB', 'KKB'],
@@ -226,7 +229,8 @@ export const tr: Texts = {
       'Veriler bu uygulama için seçilmiş ve dönüştürülmüştür. Veriler doğruluk, güncellik veya eksiksizlik konusunda hiçbir garanti ya da beyan olmaksızın “olduğu gibi” sunulur.',
     countryNames: 'Ülke adları i18n-iso-countries paketinden alınmıştır (MIT lisansı).',
     zonesTitle: 'Saat dilimleri',
-    zones: 'Saat dilimi sınırları, OpenStreetMap verilerinden türetilen timezone-boundary-builder’dan gelir; © OpenStreetMap katkıcıları, Open Database License (ODbL 1.0) lisansı altında.',
+    zones:
+      'Saat dilimi sınırları, OpenStreetMap verilerinden türetilen timezone-boundary-builder’dan gelir; © OpenStreetMap katkıcıları, Open Database License (ODbL 1.0) lisansı altında.',
     calendarTitle: 'Hicri takvim',
     calendar:
       'Hicri tarihler ile ay ve gün adları, cihazın ICU ve Unicode CLDR verileri üzerine kurulu Intl desteğinden gelir (© Unicode, Inc., Unicode License v3).',
@@ -270,7 +274,8 @@ export const tr: Texts = {
     blockedButton: 'Bildirim ayarlarını aç',
     blockedHowTo: 'Ayarlar › Bildirimler › Orvalen bölümünden açın.',
     batteryTitle: 'Android, Orvalen’i kısıtlıyor',
-    batteryBody: 'Orvalen’in pil kullanımı “Kısıtlanmış”; bu, namaz uyarılarını geciktirebilir ya da durdurabilir. Pil bölümünde “Kısıtlanmamış” veya “Optimize edilmiş”i seçin.',
+    batteryBody:
+      'Orvalen’in pil kullanımı “Kısıtlanmış”; bu, namaz uyarılarını geciktirebilir ya da durdurabilir. Pil bölümünde “Kısıtlanmamış” veya “Optimize edilmiş”i seçin.',
     batteryButton: 'Pil ayarlarını aç',
     later: 'Şimdi değil',
   },

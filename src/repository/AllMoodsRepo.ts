@@ -79,7 +79,9 @@ export class AllMoodsRepo {
     const read = allMoodsRecord.read(this.store.getString(allMoodsKey), { today });
     if (!read) return undefined;
     if (read.repairs.length > 0) {
-      const what = read.repairs.includes('record') ? 'the stored preferences are not JSON or not a record; the built-in defaults are used' : `unreadable parts of the stored preferences took their defaults: ${read.repairs.join(', ')}`;
+      const what = read.repairs.includes('record')
+        ? 'the stored preferences are not JSON or not a record; the built-in defaults are used'
+        : `unreadable parts of the stored preferences took their defaults: ${read.repairs.join(', ')}`;
       this.log(`From All Moods Repo: ${what}.`);
     }
     return { moods: read.value, repaired: read.repairs.length > 0 };

@@ -15,7 +15,11 @@ describe('CalculationMethodRepo', () => {
   it('stores the exact JSON text under "cachesData" and reads it back', () => {
     const store = new MemoryKeyValueStore();
     const repo = new CalculationMethodRepo(store);
-    const record = CalculationMethodData.defaultRecord(macca).copyWith({ method: MethodOfCalculation.turkey, madhab: Madhab.hanafi, userMethodMood: true });
+    const record = CalculationMethodData.defaultRecord(macca).copyWith({
+      method: MethodOfCalculation.turkey,
+      madhab: Madhab.hanafi,
+      userMethodMood: true,
+    });
     repo.setCalculationMethod(record);
     expect(store.values.get('cachesData')).toBe(
       '{"locationOffline":false,"userMethodMood":true,"location":{"geonameId":104515,"countryCode":"SA","toponymName":"Mecca","name":"مكة","countryEN":"Saudi Arabia","countryAR":"المملكة العربية السعودية","timezone":{"dstOffset":3,"gmtOffset":3,"timeZoneId":"Asia/Riyadh"},"lat":21.42664,"lng":39.82563},"madhab":"hanafi","method":"turkey","highLatitudeRule":"middleOfTheNight","adjustments":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}}',

@@ -42,7 +42,9 @@ export class CalculationMethodRepo {
     if (!read) return undefined;
     if (read.repairs.length > 0 && text !== this.reported) {
       this.reported = text;
-      this.log(`From Calculation Method Repo: unreadable members of "${CALCULATION_METHOD_KEY}" took their defaults: ${read.repairs.join(', ')}.`);
+      this.log(
+        `From Calculation Method Repo: unreadable members of "${CALCULATION_METHOD_KEY}" took their defaults: ${read.repairs.join(', ')}.`,
+      );
     }
     return read.value;
   }

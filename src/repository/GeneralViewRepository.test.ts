@@ -121,13 +121,37 @@ describe('GeneralViewRepository with an unreadable record', () => {
     ['not JSON', '{"mood":"dark",', firstRun('tr')],
     ['JSON null', 'null', firstRun('tr')],
     // Only an unreadable language starts the first run again; the readable members are kept.
-    ['without the language', '{"mood":"dark","fullTimeFormatMood":true,"calendarIsHijri":false}', { ...firstRun('tr'), mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false }],
-    ['with a language that is not one', '{"mood":"dark","locale":"42","fullTimeFormatMood":true,"calendarIsHijri":false}', { ...firstRun('tr'), mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false }],
+    [
+      'without the language',
+      '{"mood":"dark","fullTimeFormatMood":true,"calendarIsHijri":false}',
+      { ...firstRun('tr'), mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false },
+    ],
+    [
+      'with a language that is not one',
+      '{"mood":"dark","locale":"42","fullTimeFormatMood":true,"calendarIsHijri":false}',
+      { ...firstRun('tr'), mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: false },
+    ],
     // Any other broken member takes its default alone.
-    ['without the clock flag', '{"mood":"dark","locale":"ar","calendarIsHijri":false}', { locale: 'ar', mood: 'dark', fullTimeFormatMood: false, calendarIsHijri: false, firstTime: false }],
-    ['with a text calendar flag', '{"mood":"dark","locale":"fr","fullTimeFormatMood":true,"calendarIsHijri":"no"}', { locale: 'fr', mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
-    ['with a locale name', '{"mood":"light","locale":"en_US","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'en', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
-    ['with a language not offered', '{"mood":"light","locale":"sw","fullTimeFormatMood":true,"calendarIsHijri":true}', { locale: 'tr', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false }],
+    [
+      'without the clock flag',
+      '{"mood":"dark","locale":"ar","calendarIsHijri":false}',
+      { locale: 'ar', mood: 'dark', fullTimeFormatMood: false, calendarIsHijri: false, firstTime: false },
+    ],
+    [
+      'with a text calendar flag',
+      '{"mood":"dark","locale":"fr","fullTimeFormatMood":true,"calendarIsHijri":"no"}',
+      { locale: 'fr', mood: 'dark', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false },
+    ],
+    [
+      'with a locale name',
+      '{"mood":"light","locale":"en_US","fullTimeFormatMood":true,"calendarIsHijri":true}',
+      { locale: 'en', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false },
+    ],
+    [
+      'with a language not offered',
+      '{"mood":"light","locale":"sw","fullTimeFormatMood":true,"calendarIsHijri":true}',
+      { locale: 'tr', mood: 'light', fullTimeFormatMood: true, calendarIsHijri: true, firstTime: false },
+    ],
   ])('reads a record %s, keeping its readable members and the text', (_name, text, expected) => {
     const { store, repo, lines } = setup({ generalView: text, lang: 'fr', darkMood: true }, 'tr-TR');
     expect(summary(repo.getGeneralViewDataModel())).toEqual(expected);

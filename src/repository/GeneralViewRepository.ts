@@ -50,7 +50,9 @@ export class GeneralViewRepository {
     const legacy = readLegacyGeneralView(store, { deviceLocaleName: this.deviceLocaleName });
     if (!legacy) return firstRunRecord(this.deviceLocaleName);
     if (legacy.repairs.length > 0) {
-      this.log(`From General View Repository: the old language "${String(store.getString('lang')).slice(0, 40)}" is not offered; migrated as "${legacy.value.locale.languageCode}".`);
+      this.log(
+        `From General View Repository: the old language "${String(store.getString('lang')).slice(0, 40)}" is not offered; migrated as "${legacy.value.locale.languageCode}".`,
+      );
     }
     this._migrateSetting(legacy.value);
     return legacy.value;
@@ -65,7 +67,9 @@ export class GeneralViewRepository {
     if (read.repairs.length > 0 && text !== this.reported) {
       this.reported = text;
       const restart = read.value.firstTime ? ' The language is unreadable: starting as a first run.' : '';
-      this.log(`From General View Repository: unreadable members of the settings record took their defaults: ${read.repairs.join(', ')}.${restart}`);
+      this.log(
+        `From General View Repository: unreadable members of the settings record took their defaults: ${read.repairs.join(', ')}.${restart}`,
+      );
     }
     return read.value;
   }

@@ -8,9 +8,7 @@
 // created again at once, so their listeners see the new value; the rest wait until they are next read.
 
 export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
+  { readonly status: 'loading' } | { readonly status: 'data'; readonly value: T } | { readonly status: 'error'; readonly error: unknown };
 
 export interface Ref {
   /** The holder's current value; this holder is rebuilt when it publishes. */

@@ -8,7 +8,11 @@ describe('withTimeZone', () => {
     try {
       expect(withTimeZone('Asia/Tokyo', () => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('Asia/Tokyo');
       expect('TZ' in process.env).toBe(false);
-      expect(() => withTimeZone('Asia/Tokyo', () => { throw new Error('boom'); })).toThrow('boom');
+      expect(() =>
+        withTimeZone('Asia/Tokyo', () => {
+          throw new Error('boom');
+        }),
+      ).toThrow('boom');
       expect('TZ' in process.env).toBe(false);
     } finally {
       if (original !== undefined) process.env.TZ = original;

@@ -61,11 +61,7 @@ export class AppFonts {
   }
 
   /** The Latin set; Turkish takes a smaller title. */
-  static latin(
-    isTurkish: boolean,
-    { darkMode = false }: { darkMode?: boolean } = {},
-    primary: Color = defaultPrimary(darkMode),
-  ): AppFonts {
+  static latin(isTurkish: boolean, { darkMode = false }: { darkMode?: boolean } = {}, primary: Color = defaultPrimary(darkMode)): AppFonts {
     return new AppFonts(true, darkMode, isTurkish ? 24 : 28, primary);
   }
 

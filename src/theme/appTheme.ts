@@ -19,8 +19,6 @@ export function themeFor(languageCode: string, darkMode: boolean): AppTheme {
   const primary = appColors.adjustablePrimaryColor;
   const language = languageOf(languageCode);
   const appFonts =
-    language.fontSet === 'arabic'
-      ? AppFonts.arabic({ darkMode }, primary)
-      : AppFonts.latin(language.compactTitles, { darkMode }, primary);
+    language.fontSet === 'arabic' ? AppFonts.arabic({ darkMode }, primary) : AppFonts.latin(language.compactTitles, { darkMode }, primary);
   return { appColors, appFonts };
 }

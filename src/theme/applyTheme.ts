@@ -5,12 +5,7 @@ import { themeCssProperties } from './cssProperties';
 import { languageOf } from '../l10n/languages';
 
 /** Sets the theme's custom properties on the root element. */
-export function applyTheme(
-  fontFamily: string,
-  colors: AppColors,
-  fonts: AppFonts,
-  root: HTMLElement = document.documentElement,
-): void {
+export function applyTheme(fontFamily: string, colors: AppColors, fonts: AppFonts, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(themeCssProperties(colors, fonts, fontFamily))) {
     root.style.setProperty(name, value);
   }

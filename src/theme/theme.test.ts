@@ -55,11 +55,7 @@ describe('text styles', () => {
     ['ar', 28, false],
   ])('%s titles are %i high', (lang, size, latin) => {
     const { appFonts } = themeFor(lang, false);
-    expect([appFonts.heavyTitleDarkColor.fontSize, appFonts.heavyTitleLightColor.fontSize, appFonts.isLatin]).toEqual([
-      size,
-      size,
-      latin,
-    ]);
+    expect([appFonts.heavyTitleDarkColor.fontSize, appFonts.heavyTitleLightColor.fontSize, appFonts.isLatin]).toEqual([size, size, latin]);
     expect(appFonts.heavyTitleDarkColor.fontWeight).toBe(700);
     expect(appFonts.mediumDark).toEqual({ fontSize: 20, color: 0xff000000 });
   });
@@ -76,12 +72,16 @@ describe('text styles', () => {
     [false, 0xff000000],
   ])('adjustable styles with darkMode %s are coloured %s', (darkMode, color) => {
     const fonts = AppFonts.latin(false, { darkMode });
-    for (const style of [fonts.heavyTitleAdjustableStyle, fonts.mediumAdjustableStyle, fonts.heavySmallAdjustableStyle, fonts.smallAdjustableStyle]) {
+    for (const style of [
+      fonts.heavyTitleAdjustableStyle,
+      fonts.mediumAdjustableStyle,
+      fonts.heavySmallAdjustableStyle,
+      fonts.smallAdjustableStyle,
+    ]) {
       expect(style.color).toBe(color);
     }
     expect(fonts.pageHeaderStyle).toEqual({ fontSize: 22 });
   });
-
 });
 
 describe('per-prayer look', () => {

@@ -2,7 +2,15 @@
 // becomes the place in use (manual mode); the page closes, back to where the user came from, and the
 // choice is confirmed there ("Cairo, Egypt").
 import { useEffect, useRef, useState } from 'react';
-import { calculationMethodProvider, confirmationController, countryPageNotifier, generalViewController, locationController, locationReadableInfo, placeListController } from '../providers';
+import {
+  calculationMethodProvider,
+  confirmationController,
+  countryPageNotifier,
+  generalViewController,
+  locationController,
+  locationReadableInfo,
+  placeListController,
+} from '../providers';
 import { useContainer, useController, useWatch } from '../state/react';
 import type { Container } from '../state/container';
 import { LocationStateDenied, LocationStateGrated } from '../core/location/locationState';
@@ -80,7 +88,13 @@ export function CountriesPage() {
               countries={countries}
             />
             {query.trim() !== '' ? (
-              <CitySearchResults query={query} countries={countries} arabic={arabic} currentId={chooser.place.geonameId} onChoose={choose} />
+              <CitySearchResults
+                query={query}
+                countries={countries}
+                arabic={arabic}
+                currentId={chooser.place.geonameId}
+                onChoose={choose}
+              />
             ) : (
               <CountryList
                 countries={countries}

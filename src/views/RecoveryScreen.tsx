@@ -53,19 +53,38 @@ export class AppErrorBoundary extends Component<RecoveryProps, RecoveryState> {
         lang={code}
         dir={dir}
         data-testid="recovery-screen"
-        style={{ position: 'fixed', inset: 0, overflow: 'auto', padding: '15vh 24px 24px', fontFamily: 'system-ui, sans-serif', color: '#000', background: '#fff', lineHeight: 1.5 }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'auto',
+          padding: '15vh 24px 24px',
+          fontFamily: 'system-ui, sans-serif',
+          color: '#000',
+          background: '#fff',
+          lineHeight: 1.5,
+        }}
       >
         <div style={{ maxWidth: 420, margin: '0 auto' }}>
-        <h1 style={{ fontSize: '1.3rem', margin: '0 0 8px' }}>{t.title}</h1>
-        <p style={{ margin: '0 0 20px' }}>{t.text}</p>
-        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-          <button type="button" onClick={this.reload} disabled={this.state.resetting} style={{ ...button, background: '#1d7a00', color: '#fff' }}>
-            {t.reload}
-          </button>
-          <button type="button" onClick={this.reset} disabled={this.state.resetting} style={{ ...button, background: '#fff', color: '#1d7a00' }}>
-            {t.reset}
-          </button>
-        </div>
+          <h1 style={{ fontSize: '1.3rem', margin: '0 0 8px' }}>{t.title}</h1>
+          <p style={{ margin: '0 0 20px' }}>{t.text}</p>
+          <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+            <button
+              type="button"
+              onClick={this.reload}
+              disabled={this.state.resetting}
+              style={{ ...button, background: '#1d7a00', color: '#fff' }}
+            >
+              {t.reload}
+            </button>
+            <button
+              type="button"
+              onClick={this.reset}
+              disabled={this.state.resetting}
+              style={{ ...button, background: '#fff', color: '#1d7a00' }}
+            >
+              {t.reset}
+            </button>
+          </div>
         </div>
       </main>
     );

@@ -16,7 +16,10 @@ export function RootPageChooser() {
   // Every new location state may adapt the method to the place and refresh a last-known position.
   useListen(locationController, (next) => onLocationState(container, next));
   const ready =
-    settings instanceof GeneralViewSettingsLoaded && location instanceof LocationStateLoaded && !settings.data.firstTime && position !== null;
+    settings instanceof GeneralViewSettingsLoaded &&
+    location instanceof LocationStateLoaded &&
+    !settings.data.firstTime &&
+    position !== null;
   // The location is asked for once the home screen is up: after the first run's tutorial, which says why,
   // or at the start of a later run when the user has not answered yet.
   useEffect(() => {

@@ -13,8 +13,7 @@ import { languageOf, textsOf } from '../l10n/languages';
 export function SplashScreen() {
   const settings = useWatch(generalViewController);
   const location = useWatch(locationController);
-  const showTutorial =
-    location instanceof LocationStateLoaded && settings instanceof GeneralViewSettingsLoaded && settings.data.firstTime;
+  const showTutorial = location instanceof LocationStateLoaded && settings instanceof GeneralViewSettingsLoaded && settings.data.firstTime;
   if (showTutorial) return <Tutorial />;
   return <SplashPicture />;
 }

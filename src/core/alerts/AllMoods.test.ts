@@ -18,13 +18,28 @@ describe('built-in defaults', () => {
     }
     expect(d.all().map((m) => m.isDefault)).toEqual([...Array(6).fill(false), ...Array(6).fill(true)]);
     expect([d.fajr.channelID, d.fajr.channelDescription]).toEqual(['ZerovinNotifyTodayFajr', 'Today Fajr With Zerovin']);
-    expect([d.defaultSunrise.channelID, d.defaultSunrise.channelDescription]).toEqual(['DefaultSilentSunrise', 'DefaultSilent Notification']);
+    expect([d.defaultSunrise.channelID, d.defaultSunrise.channelDescription]).toEqual([
+      'DefaultSilentSunrise',
+      'DefaultSilent Notification',
+    ]);
   });
 
   it('write their keys in the stored order', () => {
     expect(Object.keys(d.toJson())).toEqual([
-      'dateOfChangingToday', 'sound', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha',
-      'defaultFajr', 'defaultSunrise', 'defaultDhuhr', 'defaultAsr', 'defaultMaghrib', 'defaultIsha',
+      'dateOfChangingToday',
+      'sound',
+      'fajr',
+      'sunrise',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+      'defaultFajr',
+      'defaultSunrise',
+      'defaultDhuhr',
+      'defaultAsr',
+      'defaultMaghrib',
+      'defaultIsha',
     ]);
   });
 });
@@ -68,14 +83,16 @@ describe('refreshToday', () => {
         new PrayMood('Sunrise', { option: 'Silent', isDefault: false }),
         new PrayMood('Sunrise', { option: 'Notify', durationDelay: 10 }),
       )
-      .withMood(
-        new PrayMood('Asr', { option: 'Silent', isDefault: false }),
-        new PrayMood('Asr', { option: 'Vibrate', durationDelay: -7 }),
-      )
+      .withMood(new PrayMood('Asr', { option: 'Silent', isDefault: false }), new PrayMood('Asr', { option: 'Vibrate', durationDelay: -7 }))
       .withMood(new PrayMood('Fajr', { option: 'Silent', isDefault: false, durationDelay: 3 }));
     const r = moods.refreshToday(tomorrow);
     expect(r.dateOfChangingToday).toEqual(tomorrow);
-    expect([r.sunrise.option, r.sunrise.durationDelay, r.sunrise.isDefault, r.sunrise.channelID]).toEqual(['Notify', 0, false, 'TodaySunriseNotify']);
+    expect([r.sunrise.option, r.sunrise.durationDelay, r.sunrise.isDefault, r.sunrise.channelID]).toEqual([
+      'Notify',
+      0,
+      false,
+      'TodaySunriseNotify',
+    ]);
     expect([r.asr.option, r.asr.durationDelay, r.asr.channelID]).toEqual(['Vibrate', -7, 'TodayVibrateAsr']);
     expect([r.fajr.option, r.fajr.durationDelay, r.fajr.channelID]).toEqual(['Notify', 0, 'TosqaNotifyTodayFajr']);
     // The default set and the voice are carried over as they were.
@@ -110,7 +127,14 @@ describe('lenient reading', () => {
 
   it('keeps the readable parts and defaults the rest', () => {
     const j = good();
-    j.asr = { pray: 'Asr', option: 'Vibrate', isDefault: false, channelID: 'TodayVibrateAsr', channelDescription: 'TodayVibrate Notification ', durationDelay: 4 };
+    j.asr = {
+      pray: 'Asr',
+      option: 'Vibrate',
+      isDefault: false,
+      channelID: 'TodayVibrateAsr',
+      channelDescription: 'TodayVibrate Notification ',
+      durationDelay: 4,
+    };
     delete j.isha;
     j.defaultDhuhr = 'broken';
     j.dateOfChangingToday = 'yesterday';
@@ -130,7 +154,12 @@ describe('lenient reading', () => {
     const r = readAllMoods(j, tomorrow);
     expect(r.repairs).toEqual(['maghrib']);
     expect(r.moods.toJson().maghrib).toEqual({
-      pray: 'Maghrib', option: 'Notify', isDefault: false, channelID: 'TosqaNotifyTodayMaghrib', channelDescription: 'Today Maghrib With Tosqa', durationDelay: 5,
+      pray: 'Maghrib',
+      option: 'Notify',
+      isDefault: false,
+      channelID: 'TosqaNotifyTodayMaghrib',
+      channelDescription: 'Today Maghrib With Tosqa',
+      durationDelay: 5,
     });
   });
 
@@ -157,7 +186,10 @@ describe('lenient reading', () => {
 describe('reminders', () => {
   const d = { year: 2026, month: 1, day: 1 };
   it('are carried by the daily rebuild, a change of voice, a round trip and a lenient reading', () => {
-    const m = AllMoods.defaultMoods(d).withMood(new PrayMood('Isha', { isDefault: false, reminder: 20 }), new PrayMood('Isha', { reminder: 30 }));
+    const m = AllMoods.defaultMoods(d).withMood(
+      new PrayMood('Isha', { isDefault: false, reminder: 20 }),
+      new PrayMood('Isha', { reminder: 30 }),
+    );
     expect(m.refreshToday({ year: 2026, month: 1, day: 2 }).isha.reminder).toBe(30);
     expect(m.withSound('tosqa').isha.reminder).toBe(20);
     expect(m.withSound('tosqa').defaultIsha.reminder).toBe(30);

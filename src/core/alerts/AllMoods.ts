@@ -79,7 +79,12 @@ export class AllMoods {
         option: pray === 'Sunrise' ? LocalMoodOption.Silent : LocalMoodOption.Notify,
         sound: PrayAlertSound.Zerovin,
       });
-    return AllMoods.of(PrayAlertSound.Zerovin, today, (p) => make(p, false), (p) => make(p, true));
+    return AllMoods.of(
+      PrayAlertSound.Zerovin,
+      today,
+      (p) => make(p, false),
+      (p) => make(p, true),
+    );
   }
 
   /** Builds a value from one maker per set, in the field order. */
@@ -117,7 +122,13 @@ export class AllMoods {
         const d = this.byDefault(pray);
         return pray === 'Sunrise'
           ? new PrayMood(pray, { option: d.option, isDefault: false, reminder: d.reminder })
-          : new PrayMood(pray, { durationDelay: d.durationDelay, option: d.option, sound: this.sound, isDefault: false, reminder: d.reminder });
+          : new PrayMood(pray, {
+              durationDelay: d.durationDelay,
+              option: d.option,
+              sound: this.sound,
+              isDefault: false,
+              reminder: d.reminder,
+            });
       },
       (pray) => this.byDefault(pray),
     );
@@ -214,11 +225,7 @@ export function readAllMoods(map: unknown, today: CalendarDate): ReadMoods {
     }
     const mood = PrayMood.fromJson(raw, sound);
     const r = raw as Record<string, unknown>;
-    const whole =
-      mood.pray === pray &&
-      mood.isDefault === isDefault &&
-      r.option === mood.option &&
-      channelMatches(mood, sound);
+    const whole = mood.pray === pray && mood.isDefault === isDefault && r.option === mood.option && channelMatches(mood, sound);
     if (whole) return mood;
     repairs.push(key);
     return remake(mood, pray, isDefault, sound);

@@ -8,12 +8,30 @@ import { HORIZON_NOTICE_ID, ScheduledPrayInfo } from './ScheduledPraysState';
 
 const at = new Date(Date.UTC(2026, 0, 10, 12, 0));
 const info = (pray: LocalTimesEnum, option: LocalMoodOption, sound: PrayAlertSound = 'kelumar', delay = 0) =>
-  new ScheduledPrayInfo(at, 3, pray, `${pray} prayer time`, delay, new PrayMood(pray, { option, sound, isDefault: false, durationDelay: delay }), sound);
+  new ScheduledPrayInfo(
+    at,
+    3,
+    pray,
+    `${pray} prayer time`,
+    delay,
+    new PrayMood(pray, { option, sound, isDefault: false, durationDelay: delay }),
+    sound,
+  );
 
 describe('notification request', () => {
   it.each([
-    ['Notify', 'Dhuhr', { playSound: true, sound: 'kelumar' }, { presentAlert: true, presentSound: true, presentBadge: true, sound: 'kelumar.wav' }],
-    ['Notify', 'Sunrise', { playSound: true, sound: 'sunrise' }, { presentAlert: true, presentSound: true, presentBadge: true, sound: 'sunrise.aiff' }],
+    [
+      'Notify',
+      'Dhuhr',
+      { playSound: true, sound: 'kelumar' },
+      { presentAlert: true, presentSound: true, presentBadge: true, sound: 'kelumar.wav' },
+    ],
+    [
+      'Notify',
+      'Sunrise',
+      { playSound: true, sound: 'sunrise' },
+      { presentAlert: true, presentSound: true, presentBadge: true, sound: 'sunrise.aiff' },
+    ],
     ['Vibrate', 'Asr', { playSound: true, sound: undefined }, { presentAlert: true, presentSound: true, presentBadge: true }],
     ['Silent', 'Isha', { playSound: false, sound: undefined }, { presentAlert: false, presentSound: false, presentBadge: false }],
   ] as const)('%s %s', (option, pray, android, ios) => {
@@ -22,9 +40,22 @@ describe('notification request', () => {
     expect(r.ios).toEqual(ios);
     // What every detail set shares.
     expect(r.android).toMatchObject({
-      icon: 'app_icon', channelName: pray, importance: 5, priority: 2, enableVibration: true, enableLights: false,
-      autoCancel: true, ongoing: false, onlyAlertOnce: false, showWhen: true, usesChronometer: false, ticker: 'ticker',
-      visibility: 'public', fullScreenIntent: false, setAsGroupSummary: false, channelAction: 'createIfNotExists',
+      icon: 'app_icon',
+      channelName: pray,
+      importance: 5,
+      priority: 2,
+      enableVibration: true,
+      enableLights: false,
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      showWhen: true,
+      usesChronometer: false,
+      ticker: 'ticker',
+      visibility: 'public',
+      fullScreenIntent: false,
+      setAsGroupSummary: false,
+      channelAction: 'createIfNotExists',
     });
     expect([r.id, r.title, r.allowWhileIdle, r.at]).toEqual([3, pray, true, at]);
     expect(r.android.channelId).toBe(new PrayMood(pray, { option, sound: 'kelumar', isDefault: false }).channelID);
@@ -52,10 +83,12 @@ describe('what tells requests of one identifier apart (the payload)', () => {
 });
 
 describe('the reminder and the notice', () => {
-  it('a reminder alerts with the default sound on its own channel, whatever the time\'s mode', () => {
+  it("a reminder alerts with the default sound on its own channel, whatever the time's mode", () => {
     for (const option of ['Notify', 'Vibrate', 'Silent'] as const) {
       const mood = new PrayMood('Fajr', { option, isDefault: false, reminder: 10 });
-      const r = NotificationSchedule.requestFor(new ScheduledPrayInfo(at, 7, 'Fajr', 'Fajr in 10 minutes', -10, mood, 'zerovin', 'reminder'));
+      const r = NotificationSchedule.requestFor(
+        new ScheduledPrayInfo(at, 7, 'Fajr', 'Fajr in 10 minutes', -10, mood, 'zerovin', 'reminder'),
+      );
       expect(r.at.getTime()).toBe(at.getTime() - 10 * 60_000);
       expect(r.android).toMatchObject({ channelId: 'PrayerReminders', playSound: true, enableVibration: true });
       expect(r.android.sound).toBeUndefined();
@@ -65,7 +98,11 @@ describe('the reminder and the notice', () => {
 
   it('the notice is quiet, on a channel of its own, in the language asked', () => {
     const r = NotificationSchedule.noticeRequest(at, 'fr');
-    expect([r.id, r.title, r.body]).toEqual([HORIZON_NOTICE_ID, 'Orvalen', 'Ouvrez Orvalen pour continuer à recevoir vos alertes de prière']);
+    expect([r.id, r.title, r.body]).toEqual([
+      HORIZON_NOTICE_ID,
+      'Orvalen',
+      'Ouvrez Orvalen pour continuer à recevoir vos alertes de prière',
+    ]);
     expect(r.android).toMatchObject({ channelId: 'OrvalenNotices', playSound: false, enableVibration: false });
     expect(r.ios).toEqual({ presentAlert: true, presentSound: false, presentBadge: false });
     expect(NotificationSchedule.noticeRequest(at, 'sw').body).toBe('Open Orvalen to keep your prayer alerts coming');
@@ -79,7 +116,15 @@ describe('channels', () => {
     expect(cs.map((c) => c.id)).toEqual(d.all().map((m) => m.channelID));
     expect(cs.map((c) => c.groupId)).toEqual([...Array(6).fill('TodayCGPrayerTimes'), ...Array(6).fill('DefaultCGPrayerTimes')]);
     expect(cs.slice(0, 6).map((c) => c.name)).toEqual(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
-    expect(cs[0]).toMatchObject({ id: 'ZerovinNotifyTodayFajr', sound: 'zerovin', playSound: true, enableVibration: true, importance: 5, enableLights: true, showBadge: true });
+    expect(cs[0]).toMatchObject({
+      id: 'ZerovinNotifyTodayFajr',
+      sound: 'zerovin',
+      playSound: true,
+      enableVibration: true,
+      importance: 5,
+      enableLights: true,
+      showBadge: true,
+    });
     expect(cs[7]).toMatchObject({ id: 'DefaultSilentSunrise', playSound: false, enableVibration: false });
   });
 

@@ -86,9 +86,15 @@ export class NotificationSchedule {
     }
     switch (this.info.mood.option) {
       case LocalMoodOption.Vibrate:
-        return { android: this._alertOnlyAndroidNotificationDetails(), ios: { presentAlert: true, presentSound: true, presentBadge: true } };
+        return {
+          android: this._alertOnlyAndroidNotificationDetails(),
+          ios: { presentAlert: true, presentSound: true, presentBadge: true },
+        };
       case LocalMoodOption.Silent:
-        return { android: this._silentAndroidNotificationDetails(), ios: { presentAlert: false, presentSound: false, presentBadge: false } };
+        return {
+          android: this._silentAndroidNotificationDetails(),
+          ios: { presentAlert: false, presentSound: false, presentBadge: false },
+        };
       default:
         return { android: this._getSoundAndroidDetails(), ios: this._notifyIosNotificationDetails() };
     }

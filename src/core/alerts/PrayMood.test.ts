@@ -80,7 +80,14 @@ describe('JSON form', () => {
   });
 
   it('keeps the stored channel identity as stored', () => {
-    const m = PrayMood.fromJson({ pray: 'Asr', option: 'Notify', isDefault: true, channelID: 'Old', channelDescription: 'Old one', durationDelay: 3 });
+    const m = PrayMood.fromJson({
+      pray: 'Asr',
+      option: 'Notify',
+      isDefault: true,
+      channelID: 'Old',
+      channelDescription: 'Old one',
+      durationDelay: 3,
+    });
     expect([m.channelID, m.channelDescription, m.durationDelay]).toEqual(['Old', 'Old one', 3]);
   });
 
@@ -95,7 +102,9 @@ describe('JSON form', () => {
   });
 
   it('reads an unknown time as Fajr', () => {
-    expect(PrayMood.fromJson({ pray: 'Brunch', option: 'Silent', isDefault: true, channelID: 'x', channelDescription: 'y' }).pray).toBe('Fajr');
+    expect(PrayMood.fromJson({ pray: 'Brunch', option: 'Silent', isDefault: true, channelID: 'x', channelDescription: 'y' }).pray).toBe(
+      'Fajr',
+    );
   });
 
   it('reads a preference without a mode as Notify with the identity of the voice', () => {
@@ -112,12 +121,26 @@ describe('JSON form', () => {
     [{ reminderMinutes: 10.7 }, 10],
     [{ reminderMinutes: 60 }, 60],
   ])('reads the reminder of %j as %s (a record from before reminders reads as none)', (extra, reminder) => {
-    const m = PrayMood.fromJson({ pray: 'Asr', option: 'Notify', isDefault: true, channelID: 'ZerovinNotifyDefaultAsr', channelDescription: 'Default Asr With Zerovin', ...extra });
+    const m = PrayMood.fromJson({
+      pray: 'Asr',
+      option: 'Notify',
+      isDefault: true,
+      channelID: 'ZerovinNotifyDefaultAsr',
+      channelDescription: 'Default Asr With Zerovin',
+      ...extra,
+    });
     expect(m.reminder).toBe(reminder);
   });
 
   it('writes the reminder only when there is one, after the other keys', () => {
-    expect(Object.keys(new PrayMood('Asr').toJson())).toEqual(['pray', 'option', 'isDefault', 'channelID', 'channelDescription', 'durationDelay']);
+    expect(Object.keys(new PrayMood('Asr').toJson())).toEqual([
+      'pray',
+      'option',
+      'isDefault',
+      'channelID',
+      'channelDescription',
+      'durationDelay',
+    ]);
     const json = new PrayMood('Asr', { reminder: 15 }).toJson();
     expect(Object.keys(json).at(-1)).toBe('reminderMinutes');
     expect(PrayMood.fromJson(json).reminder).toBe(15);

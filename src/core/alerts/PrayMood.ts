@@ -42,10 +42,25 @@ interface VoiceInfo {
 }
 
 const voices: Readonly<Record<PrayAlertSound, VoiceInfo>> = {
-  zerovin: { iosFile: 'zerovin.wav', defaultPrefix: 'ZerovinNotifyDefault', todayPrefix: 'ZerovinNotifyToday', descriptionSuffix: ' With Zerovin' },
-  kelumar: { iosFile: 'kelumar.wav', defaultPrefix: 'KelumarNotifyDefault', todayPrefix: 'KelumarNotifyToday', descriptionSuffix: ' With Kelumar' },
+  zerovin: {
+    iosFile: 'zerovin.wav',
+    defaultPrefix: 'ZerovinNotifyDefault',
+    todayPrefix: 'ZerovinNotifyToday',
+    descriptionSuffix: ' With Zerovin',
+  },
+  kelumar: {
+    iosFile: 'kelumar.wav',
+    defaultPrefix: 'KelumarNotifyDefault',
+    todayPrefix: 'KelumarNotifyToday',
+    descriptionSuffix: ' With Kelumar',
+  },
   tosqa: { iosFile: 'tosqa.wav', defaultPrefix: 'TosqaNotifyDefault', todayPrefix: 'TosqaNotifyToday', descriptionSuffix: ' With Tosqa' },
-  pirello: { iosFile: 'pirello.wav', defaultPrefix: 'PirelloNotifyDefault', todayPrefix: 'PirelloNotifyToday', descriptionSuffix: ' With Pirello' },
+  pirello: {
+    iosFile: 'pirello.wav',
+    defaultPrefix: 'PirelloNotifyDefault',
+    todayPrefix: 'PirelloNotifyToday',
+    descriptionSuffix: ' With Pirello',
+  },
 };
 
 /** The voices in the order the settings list them. */
@@ -125,7 +140,13 @@ export class PrayMood {
 
   constructor(
     pray: LocalTimesEnum,
-    { durationDelay = 0, isDefault = true, option = LocalMoodOption.Notify, sound = PrayAlertSound.Zerovin, reminder }: PrayMoodOptions = {},
+    {
+      durationDelay = 0,
+      isDefault = true,
+      option = LocalMoodOption.Notify,
+      sound = PrayAlertSound.Zerovin,
+      reminder,
+    }: PrayMoodOptions = {},
     identity?: { readonly [stored]: ChannelIdentity },
   ) {
     this.pray = pray;
@@ -166,7 +187,11 @@ export class PrayMood {
     if (known === undefined || typeof m.channelID !== 'string' || typeof m.channelDescription !== 'string') {
       return new PrayMood(pray, { durationDelay, isDefault, option, sound, reminder });
     }
-    return new PrayMood(pray, { durationDelay, isDefault, option, reminder }, { [stored]: { id: m.channelID, description: m.channelDescription } });
+    return new PrayMood(
+      pray,
+      { durationDelay, isDefault, option, reminder },
+      { [stored]: { id: m.channelID, description: m.channelDescription } },
+    );
   }
 
   toJson(): PrayMoodJson {

@@ -8,7 +8,16 @@ import type { LocalTimesEnum } from '../localTimes';
 import { AllMoods } from './AllMoods';
 import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood } from './PrayMood';
-import { alertId, alertTexts, extraAlertId, MAX_ALERTS, NOTICE_LEAD_MS, ScheduledPraysState, type AlertListInput, type ExtraAlerts } from './ScheduledPraysState';
+import {
+  alertId,
+  alertTexts,
+  extraAlertId,
+  MAX_ALERTS,
+  NOTICE_LEAD_MS,
+  ScheduledPraysState,
+  type AlertListInput,
+  type ExtraAlerts,
+} from './ScheduledPraysState';
 import { withTimeZone } from '../../testing/timeZone';
 
 const date = { year: 2016, month: 6, day: 4 };
@@ -138,7 +147,7 @@ describe('the list', () => {
     expect(s.list).toHaveLength(54);
   });
 
-  it('the coming days follow the table date, not the device clock\'s date', () => {
+  it("the coming days follow the table date, not the device clock's date", () => {
     // The device far west of the place: before Fajr in Mecca it is still the day before on the device.
     withTimeZone('America/Los_Angeles', () => {
       const s = listAt(today.Fajr.getTime() - MIN);
@@ -178,7 +187,8 @@ describe('no rebuild drops an alert still ahead', () => {
   for (let i = 0; i <= 9; i++) for (const p of order) every.set(alertId(addDays(date, i), p), dayTimes(i)[p].getTime());
   const startOfDay = Date.parse('2016-06-04T00:00:00+03:00');
   const moments: Array<[string, number]> = [];
-  for (let m = 0; m < 24 * 60; m += 20) moments.push([`${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`, startOfDay + m * MIN]);
+  for (let m = 0; m < 24 * 60; m += 20)
+    moments.push([`${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`, startOfDay + m * MIN]);
   for (const p of order) {
     const t = today[p].getTime();
     moments.push([`1 s before ${p}`, t - 1000], [`at ${p}`, t], [`0.2 s after ${p}`, t + 200], [`1 min after ${p}`, t + MIN]);
@@ -198,10 +208,15 @@ describe('no rebuild drops an alert still ahead', () => {
   // moved earlier goes once its moment has passed.
   const delays = { Fajr: 0, Sunrise: 0, Dhuhr: 5, Asr: -10, Maghrib: 15, Isha: -30 } as const;
   let delayed = defaults;
-  for (const p of order) delayed = delayed.withMood(new PrayMood(p, { isDefault: false, durationDelay: delays[p] }), new PrayMood(p, { durationDelay: -delays[p] }));
+  for (const p of order)
+    delayed = delayed.withMood(
+      new PrayMood(p, { isDefault: false, durationDelay: delays[p] }),
+      new PrayMood(p, { durationDelay: -delays[p] }),
+    );
   const everyDelayed = new Map<number, number>();
   for (let i = 0; i <= 9; i++) {
-    for (const p of order) everyDelayed.set(alertId(addDays(date, i), p), dayTimes(i)[p].getTime() + (i === 0 ? delays[p] : -delays[p]) * MIN);
+    for (const p of order)
+      everyDelayed.set(alertId(addDays(date, i), p), dayTimes(i)[p].getTime() + (i === 0 ? delays[p] : -delays[p]) * MIN);
   }
   it.each(moments)('rebuilt %s, with delays', (_what, now) => {
     const got = new Map(listAt(now, delayed).list.map((a) => [a.id, a.moment.getTime()]));
@@ -210,7 +225,10 @@ describe('no rebuild drops an alert still ahead', () => {
   });
 
   it('a Sunrise with sound, rebuilt at Fajr, is still there (the fault of dropping it between Fajr and Sunrise)', () => {
-    const moods = defaults.withMood(new PrayMood('Sunrise', { option: 'Notify', isDefault: false }), new PrayMood('Sunrise', { option: 'Notify' }));
+    const moods = defaults.withMood(
+      new PrayMood('Sunrise', { option: 'Notify', isDefault: false }),
+      new PrayMood('Sunrise', { option: 'Notify' }),
+    );
     const s = listAt(today.Fajr.getTime() + 200, moods);
     expect(s.list[0]).toMatchObject({ mood: { pray: 'Sunrise', option: 'Notify' }, time: today.Sunrise });
   });
@@ -257,7 +275,8 @@ describe('the plan for a platform', () => {
       ['reminder', today.Fajr.getTime() - 15 * MIN, 'Fajr in 15 minutes'],
       ['prayer', today.Fajr.getTime(), 'Fajr prayer time'],
     ]);
-    for (let i = 1; i < plan.alerts.length; i++) expect(plan.alerts[i]!.moment.getTime()).toBeGreaterThanOrEqual(plan.alerts[i - 1]!.moment.getTime());
+    for (let i = 1; i < plan.alerts.length; i++)
+      expect(plan.alerts[i]!.moment.getTime()).toBeGreaterThanOrEqual(plan.alerts[i - 1]!.moment.getTime());
     expect(new Set(plan.alerts.map((a) => a.id)).size).toBe(plan.alerts.length);
     // The widget's list has the prayers only.
     expect(listAt(early, moods).list.every((a) => a.kind === 'prayer')).toBe(true);
@@ -286,7 +305,10 @@ describe('the plan for a platform', () => {
     ['sw', 'Dhuhr', 60, 'Dhuhr in 60 minutes'],
   ] as const)('reminder text %s %s %i', (language, pray, minutes, text) => {
     const moods = defaults.withMood(new PrayMood(pray, { isDefault: false, reminder: minutes }));
-    const plan = listAt(today.Fajr.getTime() - 2 * 60 * MIN, moods, language).plan({ horizonDays: 1, maxPending: undefined }, () => today.Fajr.getTime() - 2 * 60 * MIN);
+    const plan = listAt(today.Fajr.getTime() - 2 * 60 * MIN, moods, language).plan(
+      { horizonDays: 1, maxPending: undefined },
+      () => today.Fajr.getTime() - 2 * 60 * MIN,
+    );
     expect(plan.alerts.find((a) => a.kind === 'reminder')!.body).toBe(text);
   });
 });
@@ -297,8 +319,16 @@ describe('the alerts beyond the six', () => {
   const ramadanFrom = addDays(date, 2);
   const planAt = (now: number, extras: ExtraAlerts, language = 'en') => {
     const state = PrayerStateLoaded.build({ moods: defaults, parameters: params, coordinates: mecca, timeZoneID: zone, zone }, now);
-    const input: AlertListInput = { today: state.times, next: state.next.pray, date: state.date, timesOn: (d) => timesByLocalTime(state.timesOn(d).times) };
-    return ScheduledPraysState.compute(input, defaults, language, () => now, extras).plan({ horizonDays: 10, maxPending: undefined }, () => now).alerts;
+    const input: AlertListInput = {
+      today: state.times,
+      next: state.next.pray,
+      date: state.date,
+      timesOn: (d) => timesByLocalTime(state.timesOn(d).times),
+    };
+    return ScheduledPraysState.compute(input, defaults, language, () => now, extras).plan(
+      { horizonDays: 10, maxPending: undefined },
+      () => now,
+    ).alerts;
   };
   const now = today.Fajr.getTime() - 60 * MIN;
 
@@ -333,12 +363,20 @@ describe('the alerts beyond the six', () => {
 });
 
 describe("Dhuhr's own reminder on a Friday", () => {
-  it("names the Friday prayer; on the other days it names Dhuhr", () => {
+  it('names the Friday prayer; on the other days it names Dhuhr', () => {
     const now = today.Fajr.getTime() - 60 * MIN;
     const moods = defaults.withMood(new PrayMood('Dhuhr', { isDefault: false, reminder: 10 }), new PrayMood('Dhuhr', { reminder: 10 }));
     const state = PrayerStateLoaded.build({ moods, parameters: params, coordinates: mecca, timeZoneID: zone, zone }, now);
-    const input: AlertListInput = { today: state.times, next: state.next.pray, date: state.date, timesOn: (d) => timesByLocalTime(state.timesOn(d).times) };
-    const alerts = ScheduledPraysState.compute(input, moods, 'en', () => now).plan({ horizonDays: 10, maxPending: undefined }, () => now).alerts;
+    const input: AlertListInput = {
+      today: state.times,
+      next: state.next.pray,
+      date: state.date,
+      timesOn: (d) => timesByLocalTime(state.timesOn(d).times),
+    };
+    const alerts = ScheduledPraysState.compute(input, moods, 'en', () => now).plan(
+      { horizonDays: 10, maxPending: undefined },
+      () => now,
+    ).alerts;
     const dhuhrReminders = alerts.filter((a) => a.kind === 'reminder' && a.mood.pray === 'Dhuhr').map((a) => a.body);
     expect(dhuhrReminders).toHaveLength(10);
     expect(dhuhrReminders.filter((b) => b === "Jumu'ah in 10 minutes")).toHaveLength(1);

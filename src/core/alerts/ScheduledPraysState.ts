@@ -116,7 +116,13 @@ export class ScheduledPraysState {
   }
 
   /** Computes the list; `now` is read anew for each comparison. */
-  static compute(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number, extras: ExtraAlerts = {}): ScheduledPraysState {
+  static compute(
+    input: AlertListInput,
+    moods: AllMoods,
+    languageCode: string,
+    now: () => number,
+    extras: ExtraAlerts = {},
+  ): ScheduledPraysState {
     const list = scheduleAll(input, moods, languageCode, now, 1 + COMING_DAYS, extras).filter((a) => a.kind === 'prayer');
     return new ScheduledPraysState(list, moods.sound, languageCode, input, moods, extras);
   }
@@ -182,7 +188,14 @@ function trimToBudget(all: readonly ScheduledPrayInfo[], budget: number): Schedu
  * Each time with a reminder gets its reminder too, while the reminder is still ahead; so do Imsak and
  * Friday's Dhuhr when their alerts are on (both as reminders: the default sound, whatever the mode).
  */
-function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: string, now: () => number, days: number, extras: ExtraAlerts): ScheduledPrayInfo[] {
+function scheduleAll(
+  input: AlertListInput,
+  moods: AllMoods,
+  languageCode: string,
+  now: () => number,
+  days: number,
+  extras: ExtraAlerts,
+): ScheduledPrayInfo[] {
   const texts = textsOf(languageCode);
   const list: ScheduledPrayInfo[] = [];
   let latest = -Infinity;
@@ -201,13 +214,27 @@ function scheduleAll(input: AlertListInput, moods: AllMoods, languageCode: strin
       const minutes = mood.reminder;
       if (minutes !== undefined && now() < t - minutes * 60_000) {
         // on a Friday, Dhuhr's own reminder names the Friday prayer too
-        const text = pray === 'Dhuhr' && isFriday(date) ? texts.alertNotices.reminder(texts.moreTimes.jumuah, minutes) : reminderText(pray, minutes, languageCode);
+        const text =
+          pray === 'Dhuhr' && isFriday(date)
+            ? texts.alertNotices.reminder(texts.moreTimes.jumuah, minutes)
+            : reminderText(pray, minutes, languageCode);
         day.push(new ScheduledPrayInfo(time, alertId(date, pray, 'reminder'), title, text, -minutes, mood, moods.sound, 'reminder'));
       }
       const imsak = extras.imsak;
       if (pray === 'Fajr' && imsak && imsak.on(date) && now() < t - imsak.minutes * 60_000) {
         const body = texts.moreTimes.imsakAlertBody(imsak.minutes);
-        day.push(new ScheduledPrayInfo(time, extraAlertId(date, 'imsak'), texts.moreTimes.imsak, body, -imsak.minutes, mood, moods.sound, 'reminder'));
+        day.push(
+          new ScheduledPrayInfo(
+            time,
+            extraAlertId(date, 'imsak'),
+            texts.moreTimes.imsak,
+            body,
+            -imsak.minutes,
+            mood,
+            moods.sound,
+            'reminder',
+          ),
+        );
       }
       const friday = extras.jumuahReminder ?? 0;
       if (pray === 'Dhuhr' && friday > 0 && isFriday(date) && now() < t - friday * 60_000) {

@@ -83,7 +83,6 @@ export interface NotificationRequest {
   readonly payload: string;
 }
 
-
 /** What a platform allows the app to keep scheduled. */
 export interface NotificationLimits {
   /** How many calendar days, today included, alerts are scheduled for. */

@@ -82,7 +82,10 @@ export function diffChannels(
 }
 
 /** The channels that shown notifications and the kept pending ones may be on. */
-export function channelsInUse(delivered: readonly DeliveredNotification[] | undefined, kept: readonly PendingNotification[]): Set<string | undefined> {
+export function channelsInUse(
+  delivered: readonly DeliveredNotification[] | undefined,
+  kept: readonly PendingNotification[],
+): Set<string | undefined> {
   const inUse = new Set<string | undefined>();
   if (delivered === undefined) inUse.add(undefined);
   for (const d of delivered ?? []) inUse.add(d.channelId);

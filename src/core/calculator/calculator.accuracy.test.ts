@@ -32,7 +32,9 @@ function minutesOf12h(text: string): number {
 }
 
 function wallMinutes(instant: Date, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(instant);
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(
+    instant,
+  );
   const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
   return get('hour') * 60 + get('minute');
 }

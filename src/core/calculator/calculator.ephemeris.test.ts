@@ -301,7 +301,12 @@ describe('estimates', () => {
               const step = Math.abs(day.estimatedLatitude! - previous.estimatedLatitude!);
               if (step > 0.5) faults.push(`${tag}: source latitude moved ${step.toFixed(2)}°`);
               if (move > 5) faults.push(`${tag}: estimated ${n} moved ${move} min`);
-            } else if (day.byRule.includes(n) && previous.byRule.includes(n) && day.missing.join() === previous.missing.join() && move > 5 + sunMoved / 60_000) {
+            } else if (
+              day.byRule.includes(n) &&
+              previous.byRule.includes(n) &&
+              day.missing.join() === previous.missing.join() &&
+              move > 5 + sunMoved / 60_000
+            ) {
               // A bound follows sunrise and sunset, which move fast themselves near the polar circles; on the
               // day the sun starts or stops producing a time the regime changes, and so does the bound.
               faults.push(`${tag}: ${n} set by the rule moved ${move} min, the sun's own times ${sunMoved / 60_000} min`);
@@ -316,7 +321,12 @@ describe('estimates', () => {
 
   it('London in June: Fajr and Isha set by the middle of the night are marked', () => {
     const london = { latitude: 51.5072, longitude: -0.1276 };
-    const day = computeDay(london, { year: 2026, month: 6, day: 21 }, methodParameters(MethodOfCalculation.muslim_world_league), 'Europe/London');
+    const day = computeDay(
+      london,
+      { year: 2026, month: 6, day: 21 },
+      methodParameters(MethodOfCalculation.muslim_world_league),
+      'Europe/London',
+    );
     expect(day.estimated).toEqual(['fajr', 'isha']);
     expect(day.byRule).toEqual(['fajr', 'isha']);
     expect(day.missing).toEqual(['fajr', 'isha']);

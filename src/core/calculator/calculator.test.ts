@@ -61,10 +61,34 @@ describe('polar and high latitudes', () => {
   const longyearbyen = { latitude: 78.2232, longitude: 15.6267, zone: 'Arctic/Longyearbyen' };
 
   it.each([
-    { where: 'Tromsø', place: tromso, date: { year: 2024, month: 12, day: 21 }, reason: 'polarNight', missing: ['sunrise', 'asr', 'maghrib'] },
-    { where: 'Tromsø', place: tromso, date: { year: 2024, month: 6, day: 21 }, reason: 'midnightSun', missing: ['fajr', 'sunrise', 'maghrib', 'isha'] },
-    { where: 'Longyearbyen', place: longyearbyen, date: { year: 2024, month: 12, day: 21 }, reason: 'polarNight', missing: ['sunrise', 'asr', 'maghrib'] },
-    { where: 'Longyearbyen', place: longyearbyen, date: { year: 2024, month: 6, day: 21 }, reason: 'midnightSun', missing: ['fajr', 'sunrise', 'maghrib', 'isha'] },
+    {
+      where: 'Tromsø',
+      place: tromso,
+      date: { year: 2024, month: 12, day: 21 },
+      reason: 'polarNight',
+      missing: ['sunrise', 'asr', 'maghrib'],
+    },
+    {
+      where: 'Tromsø',
+      place: tromso,
+      date: { year: 2024, month: 6, day: 21 },
+      reason: 'midnightSun',
+      missing: ['fajr', 'sunrise', 'maghrib', 'isha'],
+    },
+    {
+      where: 'Longyearbyen',
+      place: longyearbyen,
+      date: { year: 2024, month: 12, day: 21 },
+      reason: 'polarNight',
+      missing: ['sunrise', 'asr', 'maghrib'],
+    },
+    {
+      where: 'Longyearbyen',
+      place: longyearbyen,
+      date: { year: 2024, month: 6, day: 21 },
+      reason: 'midnightSun',
+      missing: ['fajr', 'sunrise', 'maghrib', 'isha'],
+    },
   ] as const)('$where on $date.month/$date.day: $reason, estimated from the nearest latitude', ({ place, date, reason, missing }) => {
     process.env.TZ = 'America/New_York';
     const day = computeDay(place, date, mwl, place.zone);
@@ -110,7 +134,10 @@ describe('polar and high latitudes', () => {
   });
 
   it.each([90, -90, 89.99, 66.56, -66.56])('latitude %d gives a sound day at both solstices', (latitude) => {
-    for (const date of [{ year: 2024, month: 6, day: 21 }, { year: 2024, month: 12, day: 21 }]) {
+    for (const date of [
+      { year: 2024, month: 6, day: 21 },
+      { year: 2024, month: 12, day: 21 },
+    ]) {
       expectSound(computeDay({ latitude, longitude: 0 }, date, mwl, 'UTC'));
     }
   });

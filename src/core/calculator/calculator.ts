@@ -125,7 +125,8 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   // Most days: every time the sun's own, none bounded, all in order.
   if (own.produced.every(Boolean) && !own.ruled[I_FAJR] && !own.ruled[I_ISHA]) {
     const ms = roundedTimes(own.t, offsets);
-    if (ms !== null) return { date, times: dayTimes(ms), missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null };
+    if (ms !== null)
+      return { date, times: dayTimes(ms), missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null };
   }
   let times = own.t.slice() as number[];
   const missing: number[] = [];
@@ -321,7 +322,8 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
     const ishaPart = fixed.ishaPart;
     if (Number.isFinite(sunrise)) {
       // Without the exact night: a bound that cannot reach the angle's time needs no night.
-      const mayBind = !Number.isFinite(fajrAngle) || !Number.isFinite(sunset) || fajrAngle < sunrise - fajrPart * (sunrise + 1 - sunset - 1 / 24);
+      const mayBind =
+        !Number.isFinite(fajrAngle) || !Number.isFinite(sunset) || fajrAngle < sunrise - fajrPart * (sunrise + 1 - sunset - 1 / 24);
       if (mayBind) {
         const safe = sunrise - seconds(fajrPart * nightOfFajr());
         if (Number.isFinite(safe) && (!Number.isFinite(fajrAngle) || fajrAngle < safe)) {
@@ -331,7 +333,8 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
       }
     }
     if (Number.isFinite(sunset) && params.ishaInterval <= 0) {
-      const mayBind = !Number.isFinite(ishaAngle) || !Number.isFinite(sunrise) || ishaAngle > sunset + ishaPart * (sunrise + 1 - sunset - 1 / 24);
+      const mayBind =
+        !Number.isFinite(ishaAngle) || !Number.isFinite(sunrise) || ishaAngle > sunset + ishaPart * (sunrise + 1 - sunset - 1 / 24);
       if (mayBind) {
         const safe = sunset + seconds(ishaPart * nightOfIsha());
         if (Number.isFinite(safe) && (!Number.isFinite(ishaAngle) || ishaAngle > safe)) {
@@ -403,7 +406,15 @@ const nights = {
 function previousSunset(): number {
   if (nights.previousSunset === undefined) {
     const previousHigh = extreme(transit(nights.k - 1), -1);
-    nights.previousSunset = setting(HORIZON_SINE, previousHigh, sinAltitude(previousHigh), nights.before, nights.sBefore, nights.noon - 1, nights.declination);
+    nights.previousSunset = setting(
+      HORIZON_SINE,
+      previousHigh,
+      sinAltitude(previousHigh),
+      nights.before,
+      nights.sBefore,
+      nights.noon - 1,
+      nights.declination,
+    );
   }
   return nights.previousSunset;
 }
@@ -417,7 +428,15 @@ function nightOfFajr(): number {
 function nightOfIsha(): number {
   if (!Number.isFinite(nights.sunset)) return NaN;
   const nextHigh = extreme(transit(nights.k + 1), -1);
-  const nextSunrise = rising(HORIZON_SINE, nights.after, nights.sAfter, nextHigh, sinAltitude(nextHigh), nights.noon + 1, nights.declination);
+  const nextSunrise = rising(
+    HORIZON_SINE,
+    nights.after,
+    nights.sAfter,
+    nextHigh,
+    sinAltitude(nextHigh),
+    nights.noon + 1,
+    nights.declination,
+  );
   return nextSunrise - nights.sunset;
 }
 
@@ -469,7 +488,11 @@ function portions(params: MethodParameters): [number, number] {
 
 function checkParameters(params: MethodParameters): void {
   const rule = params.highLatitudeRule;
-  if (rule !== HighLatitudeRule.middleOfTheNight && rule !== HighLatitudeRule.seventhOfTheNight && rule !== HighLatitudeRule.twilightAngle) {
+  if (
+    rule !== HighLatitudeRule.middleOfTheNight &&
+    rule !== HighLatitudeRule.seventhOfTheNight &&
+    rule !== HighLatitudeRule.twilightAngle
+  ) {
     throw new Error('Invalid high latitude rule');
   }
   if (rule === HighLatitudeRule.twilightAngle && params.ishaAngle === null && params.ishaInterval <= 0) {

@@ -1,11 +1,5 @@
 // Calendar-date helpers under the names the calculator first used; the arithmetic lives in ../zones.
-import {
-  addDays,
-  compareCalendarDates,
-  daysBetween,
-  isValidCalendarDate,
-  type CalendarDate,
-} from '../zones';
+import { addDays, compareCalendarDates, daysBetween, isValidCalendarDate, type CalendarDate } from '../zones';
 
 export type { CalendarDate };
 export { addDays };

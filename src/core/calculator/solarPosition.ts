@@ -80,7 +80,10 @@ export function apparentSun(day: number): { ra: number; dec: number } {
   const dEps = (9.2 * Math.cos(omega) + 0.57 * Math.cos(2 * Ls) + 0.1 * Math.cos(2 * Lm) - 0.09 * Math.cos(2 * omega)) * ARCSEC;
   const U = T / 100;
   const eps0 =
-    (84381.448 + U * (-4680.93 + U * (-1.55 + U * (1999.25 + U * (-51.38 + U * (-249.67 + U * (-39.05 + U * (7.12 + U * (27.87 + U * (5.79 + U * 2.45)))))))))) *
+    (84381.448 +
+      U *
+        (-4680.93 +
+          U * (-1.55 + U * (1999.25 + U * (-51.38 + U * (-249.67 + U * (-39.05 + U * (7.12 + U * (27.87 + U * (5.79 + U * 2.45)))))))))) *
     ARCSEC;
   const eps = eps0 + dEps;
 

@@ -78,7 +78,16 @@ describe('zoneDayNumberAt, the calculator’s date check, against the exact answ
 
   // A Dhuhr-like time of every day of the years in zones of every kind, interleaved as a list of places is.
   it('agrees at midday and midnight over whole years, zones interleaved', () => {
-    const zones = ['Pacific/Apia', 'Pacific/Kiritimati', 'Asia/Riyadh', 'America/St_Johns', 'Australia/Lord_Howe', 'Europe/London', 'Asia/Shanghai', 'America/Adak'];
+    const zones = [
+      'Pacific/Apia',
+      'Pacific/Kiritimati',
+      'Asia/Riyadh',
+      'America/St_Johns',
+      'Australia/Lord_Howe',
+      'Europe/London',
+      'Asia/Shanghai',
+      'America/Adak',
+    ];
     for (const year of [1911, 1994, 2011, 2025, 2038]) {
       for (let t = Date.UTC(year, 0, 1); t < Date.UTC(year + 1, 0, 1); t += DAY) {
         for (const zone of zones) {
@@ -92,7 +101,11 @@ describe('zoneDayNumberAt, the calculator’s date check, against the exact answ
 
   it('agrees at the ends of the supported years', () => {
     for (const zone of ['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
-      for (const t of [utcMillisOf({ year: 1, month: 1, day: 1 }) - 2 * DAY, utcMillisOf({ year: 1, month: 1, day: 1 }) + 5 * HOUR, utcMillisOf({ year: 9999, month: 12, day: 31 }) + 18 * HOUR]) {
+      for (const t of [
+        utcMillisOf({ year: 1, month: 1, day: 1 }) - 2 * DAY,
+        utcMillisOf({ year: 1, month: 1, day: 1 }) + 5 * HOUR,
+        utcMillisOf({ year: 9999, month: 12, day: 31 }) + 18 * HOUR,
+      ]) {
         expect(zoneDayNumberAt(t, zone)).toBe(exact(t, zone));
       }
     }
@@ -104,7 +117,9 @@ describe('zoneDayNumberAt, the calculator’s date check, against the exact answ
       process.env.TZ = device;
       const t = Date.UTC(2024, 0, 10, 11, 0);
       expect(zoneDayNumberAt(t, null)).toBe(dayNumberOf(calendarDateAt(t, null)));
-      expect(dateOfDayNumber(zoneDayNumberAt(t, null))).toEqual(device === 'Pacific/Kiritimati' ? { year: 2024, month: 1, day: 11 } : { year: 2024, month: 1, day: 10 });
+      expect(dateOfDayNumber(zoneDayNumberAt(t, null))).toEqual(
+        device === 'Pacific/Kiritimati' ? { year: 2024, month: 1, day: 11 } : { year: 2024, month: 1, day: 10 },
+      );
     });
   });
 

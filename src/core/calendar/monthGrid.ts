@@ -94,7 +94,9 @@ export function compareYearMonth(a: YearMonth, b: YearMonth): number {
 
 /** The first and last month the picker offers. */
 export function monthLimits(kind: CalendarKind): { first: YearMonth; last: YearMonth } {
-  return kind === 'hijri' ? { first: hijriLimits.first, last: hijriLimits.last } : { first: { year: 1900, month: 1 }, last: { year: 2100, month: 12 } };
+  return kind === 'hijri'
+    ? { first: hijriLimits.first, last: hijriLimits.last }
+    : { first: { year: 1900, month: 1 }, last: { year: 2100, month: 12 } };
 }
 
 /** The first and last day the picker offers. */

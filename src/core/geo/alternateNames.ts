@@ -19,7 +19,11 @@ export function readAlternateNames(text: string, places: readonly OfflineLocatio
   if (!Array.isArray(list) || list.length !== places.length) return byId;
   places.forEach((place, i) => {
     const entry: unknown = list[i];
-    if (typeof entry === 'string' && entry !== '') byId.set(place.geonameId, entry.split('|').filter((n) => n !== ''));
+    if (typeof entry === 'string' && entry !== '')
+      byId.set(
+        place.geonameId,
+        entry.split('|').filter((n) => n !== ''),
+      );
   });
   return byId;
 }

@@ -44,8 +44,7 @@ const places = [
   place('YE', 'Ta‘izz', 'تعز'),
 ];
 const index = new CitySearchIndex(places);
-const names = (query: string, limit?: number) =>
-  index.search(query, limit).map((r) => `${r.place.toponymName}/${r.place.countryCode}`);
+const names = (query: string, limit?: number) => index.search(query, limit).map((r) => `${r.place.toponymName}/${r.place.countryCode}`);
 
 describe('search form of a name', () => {
   it.each([
@@ -168,7 +167,8 @@ describe('the search of the chooser and of the command line over the shipped lis
   const alternates = readAlternateNames(asset('geo_names.json'), list);
   const sizes = readPopulations(asset('geo_population.json'), list);
   const full = new CitySearchIndex(list, { population: (p) => sizes.get(p.geonameId), alternates: (p) => alternates.get(p.geonameId) });
-  const cli = (query: string) => mostPopulous(findPlaces(list, query, alternates), (ids) => new Map(ids.map((id) => [id, sizes.get(id) ?? 0])));
+  const cli = (query: string) =>
+    mostPopulous(findPlaces(list, query, alternates), (ids) => new Map(ids.map((id) => [id, sizes.get(id) ?? 0])));
 
   // Each query, typed in the chooser and given to --city, finds the same place.
   it.each([

@@ -229,7 +229,10 @@ export class CitySearchIndex {
       if (codes && !codes.has(entry.place.countryCode)) continue;
       const latin = matchKind(entry.latin, q);
       const arabic = entry.arabic === entry.latin ? undefined : matchKind(entry.arabic, q);
-      const shown = latin === undefined && arabic === undefined ? undefined : (Math.min(latin ?? MatchKind.inside, arabic ?? MatchKind.inside) as MatchKind);
+      const shown =
+        latin === undefined && arabic === undefined
+          ? undefined
+          : (Math.min(latin ?? MatchKind.inside, arabic ?? MatchKind.inside) as MatchKind);
       const matchedArabic = arabic !== undefined && (latin === undefined || arabic < latin);
       if (shown === MatchKind.wordStart) {
         best.push({ place: entry.place, matchedArabic, kind: shown });

@@ -65,7 +65,11 @@ describe('GeocodeOffline', () => {
 
   it('rejects initialisation when the text is not a place list', async () => {
     await expect(new GeocodeOffline(async () => '{"not":"a list"}').initialize()).rejects.toThrow(/not a JSON array/);
-    await expect(new GeocodeOffline(async () => { throw new Error('404'); }).initialize()).rejects.toThrow('404');
+    await expect(
+      new GeocodeOffline(async () => {
+        throw new Error('404');
+      }).initialize(),
+    ).rejects.toThrow('404');
   });
 
   it('answers nothing for an empty list or a point that is not a number', () => {

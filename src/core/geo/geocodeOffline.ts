@@ -29,7 +29,7 @@ export function readPlaceList(text: string): OfflineLocationData[] {
 
 function normaliseLongitude(lng: number): number {
   if (lng >= -180 && lng <= 180) return lng;
-  const x = (((lng + 180) % 360) + 360) % 360 - 180;
+  const x = ((((lng + 180) % 360) + 360) % 360) - 180;
   return x === -180 && lng > 0 ? 180 : x;
 }
 

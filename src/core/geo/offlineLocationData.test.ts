@@ -24,10 +24,16 @@ describe('place JSON', () => {
     ['lat as a numeric string', { lat: '21.42664' }, (p: OfflineLocationData) => expect(p.lat).toBe(21.42664)],
     ['lng as a numeric string with exponent', { lng: '3.982563e1' }, (p: OfflineLocationData) => expect(p.lng).toBe(39.82563)],
     ['an unknown key such as population', { population: 1578722 }, (p: OfflineLocationData) => expect(p).toEqual(macca)],
-    ['integral offsets as strings', { timezone: { dstOffset: '3', gmtOffset: '3.0', timeZoneId: 'Asia/Riyadh' } },
-      (p: OfflineLocationData) => expect(p.timezone).toEqual(macca.timezone)],
-    ['fractional offsets', { timezone: { dstOffset: 5.75, gmtOffset: -3.5, timeZoneId: 'Asia/Kathmandu' } },
-      (p: OfflineLocationData) => expect([p.timezone.dstOffset, p.timezone.gmtOffset]).toEqual([5.75, -3.5])],
+    [
+      'integral offsets as strings',
+      { timezone: { dstOffset: '3', gmtOffset: '3.0', timeZoneId: 'Asia/Riyadh' } },
+      (p: OfflineLocationData) => expect(p.timezone).toEqual(macca.timezone),
+    ],
+    [
+      'fractional offsets',
+      { timezone: { dstOffset: 5.75, gmtOffset: -3.5, timeZoneId: 'Asia/Kathmandu' } },
+      (p: OfflineLocationData) => expect([p.timezone.dstOffset, p.timezone.gmtOffset]).toEqual([5.75, -3.5]),
+    ],
   ])('reads %s', (_label, patch, check) => {
     check(OfflineLocationData.fromJson({ ...maccaJson(), ...patch }));
   });
@@ -65,7 +71,10 @@ describe('place list', () => {
   it('reads every element in order', () => {
     const other = { ...maccaJson(), geonameId: 1, lat: '10' };
     const list = readPlaceList(JSON.stringify([maccaJson(), other]));
-    expect(list.map((p) => [p.geonameId, p.lat])).toEqual([[104515, 21.42664], [1, 10]]);
+    expect(list.map((p) => [p.geonameId, p.lat])).toEqual([
+      [104515, 21.42664],
+      [1, 10],
+    ]);
   });
 
   it.each([

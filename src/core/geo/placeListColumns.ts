@@ -99,7 +99,8 @@ function isObject(value: unknown): value is JsonObject {
 function column(object: JsonObject, key: string, length: number | undefined): unknown[] {
   const value = object[key];
   if (!Array.isArray(value)) throw new PlaceFormatError(`the place list has no column "${key}"`);
-  if (length !== undefined && value.length !== length) throw new PlaceFormatError(`the column "${key}" has ${value.length} rows, not ${length}`);
+  if (length !== undefined && value.length !== length)
+    throw new PlaceFormatError(`the column "${key}" has ${value.length} rows, not ${length}`);
   return value;
 }
 
@@ -127,7 +128,8 @@ export function isPlaceColumns(value: unknown): value is JsonObject {
  */
 export function decodePlaceColumns(value: unknown): OfflineLocationData[] {
   if (!isPlaceColumns(value)) throw new PlaceFormatError('the place list is not in column form');
-  if (value.version !== PLACE_LIST_VERSION) throw new PlaceFormatError(`the place list has version ${String(value.version)}, not ${PLACE_LIST_VERSION}`);
+  if (value.version !== PLACE_LIST_VERSION)
+    throw new PlaceFormatError(`the place list has version ${String(value.version)}, not ${PLACE_LIST_VERSION}`);
   const countryRows = column(value, 'countries', undefined).map((row, i) => {
     if (!Array.isArray(row) || row.length < 3 || !row.slice(0, 3).every((s) => typeof s === 'string')) {
       throw new PlaceFormatError(`country ${i} of the list must be [code, English name, Arabic name]`);

@@ -6,7 +6,10 @@ const riyadh = new OfflineLocationData({ ...macca, geonameId: 108410, toponymNam
 
 describe('readPopulations', () => {
   it('maps the file onto the list by position', () => {
-    expect([...readPopulations('[7700000,2000000]', [riyadh, macca])]).toEqual([[108410, 7_700_000], [104515, 2_000_000]]);
+    expect([...readPopulations('[7700000,2000000]', [riyadh, macca])]).toEqual([
+      [108410, 7_700_000],
+      [104515, 2_000_000],
+    ]);
   });
 
   it('leaves out an entry that is not a number', () => {

@@ -20,7 +20,6 @@ import { addDays, daysBetween, type CalendarDate } from '../zones';
 const day = (year: number, month: number, d: number): CalendarDate => ({ year, month, day: d });
 const fields = (h: { year: number; month: number; day: number }) => [h.year, h.month, h.day];
 
-
 describe('Gregorian to Hijri', () => {
   it.each([
     [day(2025, 3, 1), [1446, 9, 1], 6], // Saturday
@@ -52,9 +51,7 @@ describe('Gregorian to Hijri', () => {
       expect.unreachable();
     } catch (e) {
       expect(e).toBeInstanceOf(RangeError);
-      expect((e as Error).message).toBe(
-        'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)',
-      );
+      expect((e as Error).message).toBe('Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)');
     }
   });
 

@@ -5,8 +5,7 @@ import { addDays, calendarDateOfUtc, isValidCalendarDate, utcMillisOf, weekdayOf
 import { hijriMonthName, type HijriLanguage } from './hijriNames';
 import { logger } from '../log';
 
-export const HIJRI_RANGE_MESSAGE =
-  'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
+export const HIJRI_RANGE_MESSAGE = 'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 export const FIRST_HIJRI_YEAR = 1356;
 export const LAST_HIJRI_YEAR = 1500;
@@ -96,9 +95,7 @@ export function tabularHijriOfEpochDay(days: number): HijriFields {
   let l = jdn - 1948440 + 10632;
   const n = Math.floor((l - 1) / 10631);
   l = l - 10631 * n + 354;
-  const j =
-    Math.floor((10985 - l) / 5316) * Math.floor((50 * l) / 17719) +
-    Math.floor(l / 5670) * Math.floor((43 * l) / 15238);
+  const j = Math.floor((10985 - l) / 5316) * Math.floor((50 * l) / 17719) + Math.floor(l / 5670) * Math.floor((43 * l) / 15238);
   l = l - Math.floor((30 - j) / 15) * Math.floor((17719 * j) / 50) - Math.floor(j / 16) * Math.floor((15238 * j) / 43) + 29;
   const month = Math.floor((24 * l) / 709);
   const day = l - Math.floor((709 * month) / 24);

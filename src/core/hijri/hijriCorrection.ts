@@ -43,8 +43,7 @@ function corrected(correction: number): HijriCalendar {
       // the weekday is the Gregorian day's own, whatever Hijri date it shows
       return Object.freeze({ ...h, weekday: ((weekdayOf(date) + 6) % 7) + 1 });
     },
-    gregorianFromHijri: (year: number, month: number, day: number) =>
-      addDays(gregorianFromHijri(year, month, day), -correction),
+    gregorianFromHijri: (year: number, month: number, day: number) => addDays(gregorianFromHijri(year, month, day), -correction),
     firstDayOfHijriMonth: (year: number, month: number) => addDays(firstDayOfHijriMonth(year, month), -correction),
     daysInHijriMonth,
   });

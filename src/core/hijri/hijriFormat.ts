@@ -12,11 +12,7 @@ function replaceFirst(text: string, token: string, value: string): string {
 }
 
 /** The date written by `pattern` in the given language. */
-export function formatHijri(
-  date: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>,
-  pattern: string,
-  lang: HijriLanguage,
-): string {
+export function formatHijri(date: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>, pattern: string, lang: HijriLanguage): string {
   const localDigits = (text: string) => (lang === 'ar' ? toEasternArabicDigits(text) : text);
   let out = pattern;
   out = out.includes('dd')

@@ -27,7 +27,15 @@ const record = new CalculationMethodData({
 describe('CalculationMethodData JSON', () => {
   it('writes the keys in their fixed order and reads back the same record', () => {
     const text = JSON.stringify(record.toJson());
-    expect(Object.keys(JSON.parse(text))).toEqual(['locationOffline', 'userMethodMood', 'location', 'madhab', 'method', 'highLatitudeRule', 'adjustments']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'locationOffline',
+      'userMethodMood',
+      'location',
+      'madhab',
+      'method',
+      'highLatitudeRule',
+      'adjustments',
+    ]);
     expect(text).toContain('"madhab":"hanafi","method":"moon_sighting_committee"');
     expect(readCalculationMethodData(text, macca)).toEqual({ record });
   });
@@ -69,7 +77,12 @@ describe('CalculationMethodData JSON', () => {
     ['a null madhab', { madhab: null }, { madhab: Madhab.shafi, method: MethodOfCalculation.moon_sighting_committee }, ['madhab']],
     ['an unreadable place', { location: { name: 'x' } }, { location: macca, madhab: Madhab.hanafi }, ['location.lat/lng']],
     // Members the app never uses do not lose the chosen city.
-    ['a number for the Arabic country name', { location: { ...cairo.toJson(), countryAR: 5 } }, { location: new OfflineLocationData({ ...cairo, countryAR: 'Egypt' }) }, ['location.countryAR']],
+    [
+      'a number for the Arabic country name',
+      { location: { ...cairo.toJson(), countryAR: 5 } },
+      { location: new OfflineLocationData({ ...cairo, countryAR: 'Egypt' }) },
+      ['location.countryAR'],
+    ],
     [
       'a text offset',
       { location: { ...cairo.toJson(), timezone: { ...cairo.timezone.toJson(), dstOffset: 'n/a' } } },
@@ -116,7 +129,9 @@ describe('the high-latitude rule and the minutes in the record', () => {
 
   it('round-trip, and reach the calculator’s parameters on top of the method’s own', () => {
     const text = JSON.stringify(chosen.toJson());
-    expect(text).toContain('"highLatitudeRule":"seventhOfTheNight","adjustments":{"fajr":2,"sunrise":0,"dhuhr":-30,"asr":30,"maghrib":0,"isha":-3}');
+    expect(text).toContain(
+      '"highLatitudeRule":"seventhOfTheNight","adjustments":{"fajr":2,"sunrise":0,"dhuhr":-30,"asr":30,"maghrib":0,"isha":-3}',
+    );
     expect(readCalculationMethodData(text, macca).record).toEqual(chosen);
     const p = chosen.parameters;
     expect(p.highLatitudeRule).toBe(HighLatitudeRule.seventhOfTheNight);
@@ -125,7 +140,13 @@ describe('the high-latitude rule and the minutes in the record', () => {
   });
 
   it('a record written before them reads as the middle of the night and no minutes', () => {
-    const old = JSON.stringify({ locationOffline: true, userMethodMood: true, location: cairo.toJson(), madhab: 'hanafi', method: 'turkey' });
+    const old = JSON.stringify({
+      locationOffline: true,
+      userMethodMood: true,
+      location: cairo.toJson(),
+      madhab: 'hanafi',
+      method: 'turkey',
+    });
     const read = readCalculationMethodData(old, macca);
     expect(read.problem).toBeUndefined();
     expect(read.record.highLatitudeRule).toBe(HighLatitudeRule.middleOfTheNight);
@@ -136,8 +157,18 @@ describe('the high-latitude rule and the minutes in the record', () => {
   it.each([
     ['an unknown rule', { highLatitudeRule: 'nearest' }, HighLatitudeRule.middleOfTheNight, noOffsets],
     ['a rule of another type', { highLatitudeRule: 7 }, HighLatitudeRule.middleOfTheNight, noOffsets],
-    ['minutes out of range or not whole', { adjustments: { fajr: 31, isha: -2.5, asr: '3', dhuhr: -30 } }, HighLatitudeRule.middleOfTheNight, { ...noOffsets, dhuhr: -30 }],
-    ['minutes that are not an object', { highLatitudeRule: 'twilightAngle', adjustments: [1, 2] }, HighLatitudeRule.twilightAngle, noOffsets],
+    [
+      'minutes out of range or not whole',
+      { adjustments: { fajr: 31, isha: -2.5, asr: '3', dhuhr: -30 } },
+      HighLatitudeRule.middleOfTheNight,
+      { ...noOffsets, dhuhr: -30 },
+    ],
+    [
+      'minutes that are not an object',
+      { highLatitudeRule: 'twilightAngle', adjustments: [1, 2] },
+      HighLatitudeRule.twilightAngle,
+      noOffsets,
+    ],
     ['inherited names', { adjustments: JSON.parse('{"__proto__": {"fajr": 5}}') as unknown }, HighLatitudeRule.middleOfTheNight, noOffsets],
   ])('%s: each member read on its own, the rest of the record kept', (_, members, rule, minutes) => {
     const text = JSON.stringify({ ...record.toJson(), ...members });

@@ -127,7 +127,10 @@ export function readCalculationMethodData(text: string | null, defaultPlace: Off
 }
 
 /** `readCalculationMethodData` on a decoded value. */
-export function readCalculationMethodJson(json: unknown, defaultPlace: OfflineLocationData): { record: CalculationMethodData; repairs: string[] } {
+export function readCalculationMethodJson(
+  json: unknown,
+  defaultPlace: OfflineLocationData,
+): { record: CalculationMethodData; repairs: string[] } {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     return { record: CalculationMethodData.defaultRecord(defaultPlace), repairs: ['record'] };
   }
@@ -160,5 +163,8 @@ export function readCalculationMethodJson(json: unknown, defaultPlace: OfflineLo
   // Written only since the choice exists: missing, or unreadable, they are the middle of the night and no minutes.
   const highLatitudeRule = highLatitudeRuleFromString(own('highLatitudeRule'));
   const adjustments = minuteOffsetsFromJson(own('adjustments'));
-  return { record: new CalculationMethodData({ locationOffline, userMethodMood, location, madhab, method, highLatitudeRule, adjustments }), repairs };
+  return {
+    record: new CalculationMethodData({ locationOffline, userMethodMood, location, madhab, method, highLatitudeRule, adjustments }),
+    repairs,
+  };
 }

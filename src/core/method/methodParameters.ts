@@ -93,7 +93,9 @@ export function minuteOffsetsFromJson(value: unknown): MinuteOffsets {
 }
 
 export function sameOffsets(a: MinuteOffsets, b: MinuteOffsets): boolean {
-  return a.fajr === b.fajr && a.sunrise === b.sunrise && a.dhuhr === b.dhuhr && a.asr === b.asr && a.maghrib === b.maghrib && a.isha === b.isha;
+  return (
+    a.fajr === b.fajr && a.sunrise === b.sunrise && a.dhuhr === b.dhuhr && a.asr === b.asr && a.maghrib === b.maghrib && a.isha === b.isha
+  );
 }
 
 /**

@@ -28,7 +28,13 @@ describe('countdown texts', () => {
 
   it('without durations every text is empty', () => {
     const state = new NextPrayInfoState();
-    expect([state.timeLeftInHours, state.timeLeftInMin, state.timeLeftInSec, state.timeLeftOf(en), state.timeSinceOf(en)]).toEqual(['', '', '', '', '']);
+    expect([state.timeLeftInHours, state.timeLeftInMin, state.timeLeftInSec, state.timeLeftOf(en), state.timeSinceOf(en)]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(state.showCurrentPray).toBe(false);
     expect(state.nextInfoNeeded).toBe(false);
   });

@@ -41,7 +41,14 @@ describe('the more-times rows', () => {
   });
 
   it('leaves out the night when the next day cannot be computed', () => {
-    const rows = moreTimesRows(dayOn(lastOfShaban), () => { throw new RangeError('no such day'); }, { imsakMinutes: 10, imsakAllYear: true }, table);
+    const rows = moreTimesRows(
+      dayOn(lastOfShaban),
+      () => {
+        throw new RangeError('no such day');
+      },
+      { imsakMinutes: 10, imsakAllYear: true },
+      table,
+    );
     expect(rows.map((r) => r.key)).toEqual(['imsak', 'duha']);
   });
 });
@@ -51,6 +58,7 @@ describe("the Friday prayer's name", () => {
     const friday = { year: 2026, month: 2, day: 20 };
     const thursday = addDays(friday, -1);
     expect(timeLabel('Dhuhr', friday, lang)).not.toBe(timeLabel('Dhuhr', thursday, lang));
-    for (const t of ['Fajr', 'Sunrise', 'Asr', 'Maghrib', 'Isha'] as const) expect(timeLabel(t, friday, lang)).toBe(timeLabel(t, thursday, lang));
+    for (const t of ['Fajr', 'Sunrise', 'Asr', 'Maghrib', 'Isha'] as const)
+      expect(timeLabel(t, friday, lang)).toBe(timeLabel(t, thursday, lang));
   });
 });

@@ -59,7 +59,8 @@ export function moreTimesRows(
   const fallback = new Date(NaN);
   const extra = extraTimes(day.times, finite(nextFajr) ? nextFajr : fallback, settings.imsakMinutes);
   const rows: MoreTimeRow[] = [];
-  if (!day.missing.includes('fajr') && finite(t.fajr) && imsakShownOn(day.date, settings, hijri)) rows.push({ key: 'imsak', time: extra.imsak });
+  if (!day.missing.includes('fajr') && finite(t.fajr) && imsakShownOn(day.date, settings, hijri))
+    rows.push({ key: 'imsak', time: extra.imsak });
   if (extra.duha && !day.missing.includes('sunrise') && !day.missing.includes('dhuhr')) {
     rows.push({ key: 'duha', time: extra.duha.start, end: extra.duha.end });
   }

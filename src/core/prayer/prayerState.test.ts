@@ -66,7 +66,10 @@ describe('current and next', () => {
     const day = computeDay(london, d, mwl, 'Europe/London').times;
     const next = computeDay(london, addDays(d, 1), mwl, 'Europe/London').times;
     expect(ms(next.fajr)).toBeLessThanOrEqual(ms(day.isha));
-    const state = PrayerStateLoaded.build({ moods, parameters: mwl, coordinates: london, timeZoneID: 'Europe/London', zone: 'Europe/London' }, ms(day.maghrib) + 60_000);
+    const state = PrayerStateLoaded.build(
+      { moods, parameters: mwl, coordinates: london, timeZoneID: 'Europe/London', zone: 'Europe/London' },
+      ms(day.maghrib) + 60_000,
+    );
     const after = state.getNextInfoState(ms(day.isha) + 1000);
     expect(after.current).toBe('Fajr');
     expect(after.next.pray).toBe('Dhuhr');

@@ -79,7 +79,13 @@ export class PrayerStateLoaded extends PrayerState {
     return PrayerStateLoaded.decided(input, day, new Date(now), days, now);
   }
 
-  private static decided(input: PrayerStateInput, day: CalculatedDay, built: Date, days: Map<string, CalculatedDay>, now: number): PrayerStateLoaded {
+  private static decided(
+    input: PrayerStateInput,
+    day: CalculatedDay,
+    built: Date,
+    days: Map<string, CalculatedDay>,
+    now: number,
+  ): PrayerStateLoaded {
     const on = (date: CalendarDate) => PrayerStateLoaded.dayFrom(input, days, date).times;
     const info = decideNext(now, day.times, {
       yesterday: () => on(addDays(day.date, -1)),

@@ -10,14 +10,26 @@ import { fajrLeft, isAfterDay, tableMarks } from './tableMarks';
 const date = { year: 2016, month: 6, day: 4 };
 const mecca = { latitude: 21.42664, longitude: 39.82563 };
 const params = methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi);
-const input: PrayerStateInput = { moods: AllMoods.defaultMoods(date), parameters: params, coordinates: mecca, timeZoneID: 'Asia/Riyadh', zone: 'Asia/Riyadh' };
+const input: PrayerStateInput = {
+  moods: AllMoods.defaultMoods(date),
+  parameters: params,
+  coordinates: mecca,
+  timeZoneID: 'Asia/Riyadh',
+  zone: 'Asia/Riyadh',
+};
 const today = computeDay(mecca, date, params, 'Asia/Riyadh').times;
 const at = (now: number) => PrayerStateLoaded.build(input, now);
 
 describe('table marks', () => {
   it.each([
     // where now is, now, next row, current row, next is tomorrow
-    ['just after midnight: yesterday’s Isha is not today’s row', zonedInstant(date, 0, 1, 'Asia/Riyadh').getTime(), 'Fajr', undefined, false],
+    [
+      'just after midnight: yesterday’s Isha is not today’s row',
+      zonedInstant(date, 0, 1, 'Asia/Riyadh').getTime(),
+      'Fajr',
+      undefined,
+      false,
+    ],
     ['during Fajr', today.fajr.getTime() + 60_000, 'Dhuhr', 'Fajr', false],
     ['between Sunrise and Dhuhr', today.sunrise.getTime() + 60_000, 'Dhuhr', 'Sunrise', false],
     ['between Maghrib and Isha', today.maghrib.getTime() + 1, 'Isha', 'Maghrib', false],

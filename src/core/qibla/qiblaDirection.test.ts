@@ -11,7 +11,7 @@ function greatCircleBearing(latitude: number, longitude: number): number {
   const dl = (KAABA.longitude - longitude) * rad;
   const y = Math.sin(dl) * Math.cos(p2);
   const x = Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl);
-  return ((Math.atan2(y, x) / rad) % 360 + 360) % 360;
+  return (((Math.atan2(y, x) / rad) % 360) + 360) % 360;
 }
 
 /** Smallest difference of two bearings in degrees. */

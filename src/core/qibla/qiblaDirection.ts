@@ -25,9 +25,7 @@ export function getOffsetFromNorth(latitude: number, longitude: number): number 
     // send the wrong way: the Kaaba is due south from north of it and due north from south of it.
     return phi > KAABA_LATITUDE_RAD ? 180 : 0;
   }
-  let t =
-    Math.atan(Math.sin(delta) / (Math.cos(phi) * Math.tan(KAABA_LATITUDE_RAD) - Math.sin(phi) * Math.cos(delta))) *
-    RAD_TO_DEG;
+  let t = Math.atan(Math.sin(delta) / (Math.cos(phi) * Math.tan(KAABA_LATITUDE_RAD) - Math.sin(phi) * Math.cos(delta))) * RAD_TO_DEG;
   if (Number.isNaN(t)) return 0;
   const westEdge = KAABA_LONGITUDE_RAD - 180 * DEG_TO_RAD;
   const eastSide = lambda > KAABA_LONGITUDE_RAD || lambda < westEdge;

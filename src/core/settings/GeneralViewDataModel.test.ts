@@ -49,7 +49,11 @@ describe('GeneralViewDataModel', () => {
     ['an empty locale', { mood: 'dark', locale: '', fullTimeFormatMood: true, calendarIsHijri: false }, ['en', 'dark', true, false, true]],
     ['no clock flag', { mood: 'dark', locale: 'ar', calendarIsHijri: false }, ['ar', 'dark', false, false, false]],
     ['no calendar flag', { mood: 'dark', locale: 'tr', fullTimeFormatMood: true }, ['tr', 'dark', true, true, false]],
-    ['a text flag', { mood: 'dark', locale: 'fr', fullTimeFormatMood: 'true', calendarIsHijri: false }, ['fr', 'dark', false, false, false]],
+    [
+      'a text flag',
+      { mood: 'dark', locale: 'fr', fullTimeFormatMood: 'true', calendarIsHijri: false },
+      ['fr', 'dark', false, false, false],
+    ],
   ])('reads %s member by member, never throwing', (_name, json, expected) => {
     const r = GeneralViewDataModel.fromJson(json);
     expect([r.locale.languageCode, r.mood, r.fullTimeFormatMood, r.calendarIsHijri, r.firstTime]).toEqual(expected);
@@ -58,7 +62,9 @@ describe('GeneralViewDataModel', () => {
   it('stores an extra setting after the four, only when it differs from its default, and reads it back', () => {
     const r = record('en', 'light').withExtras({ hijriCorrection: -1, moreTimes: true, jumuahReminder: 30 });
     const text = JSON.stringify(r.toJson());
-    expect(text).toBe('{"mood":"light","locale":"en","fullTimeFormatMood":false,"calendarIsHijri":true,"hijriCorrection":-1,"moreTimes":true,"jumuahReminder":30}');
+    expect(text).toBe(
+      '{"mood":"light","locale":"en","fullTimeFormatMood":false,"calendarIsHijri":true,"hijriCorrection":-1,"moreTimes":true,"jumuahReminder":30}',
+    );
     const back = readGeneralView(JSON.parse(text), 'en_US');
     expect(back.repairs).toEqual([]);
     expect(back.record.extras).toEqual({ ...defaultExtras, hijriCorrection: -1, moreTimes: true, jumuahReminder: 30 });
@@ -82,7 +88,10 @@ describe('GeneralViewDataModel', () => {
     ['jumuahReminder', 7, 0],
     ['jumuahReminder', null, 0],
   ] as const)('an unreadable %s (%j) takes %j and is named; the rest is kept', (key, value, expected) => {
-    const back = readGeneralView({ mood: 'dark', locale: 'fr', fullTimeFormatMood: true, calendarIsHijri: true, imsakAlert: true, [key]: value }, 'en');
+    const back = readGeneralView(
+      { mood: 'dark', locale: 'fr', fullTimeFormatMood: true, calendarIsHijri: true, imsakAlert: true, [key]: value },
+      'en',
+    );
     expect(back.record.extras[key]).toBe(expected);
     expect(back.repairs).toEqual([key]);
     expect(back.record.extras.imsakAlert).toBe(true);
@@ -91,7 +100,14 @@ describe('GeneralViewDataModel', () => {
 
   it('keeps the first run and the other members when an extra setting changes', () => {
     const r = record('tr', 'dark', { firstTime: true, fullTimeFormatMood: true }, false).withExtras({ imsakMinutes: 15 });
-    expect([r.firstTime, r.fullTimeFormatMood, r.calendarIsHijri, r.mood, r.locale.languageCode, r.extras.imsakMinutes]).toEqual([true, true, false, 'dark', 'tr', 15]);
+    expect([r.firstTime, r.fullTimeFormatMood, r.calendarIsHijri, r.mood, r.locale.languageCode, r.extras.imsakMinutes]).toEqual([
+      true,
+      true,
+      false,
+      'dark',
+      'tr',
+      15,
+    ]);
   });
 
   it('compares theme and language only', () => {

@@ -220,7 +220,11 @@ function readExtras(m: Record<string, unknown>, repair: (key: string) => void): 
     return r;
   };
   const bool = (key: keyof GeneralViewExtras) =>
-    take(key, (v) => (typeof v === 'boolean' ? v : false), (v) => typeof v === 'boolean');
+    take(
+      key,
+      (v) => (typeof v === 'boolean' ? v : false),
+      (v) => typeof v === 'boolean',
+    );
   return {
     hijriCorrection: take('hijriCorrection', normaliseHijriCorrection, (v, r) => v === r),
     moreTimes: bool('moreTimes'),

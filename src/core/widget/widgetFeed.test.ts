@@ -50,7 +50,12 @@ describe('widgetFeed', () => {
     expect(list[1]?.mood.pray).toBe('Sunrise');
     const feed = widgetFeed(input({ alerts: list }));
     expect(feed.map((e) => e.pray)).not.toContain('Sunrise');
-    expect(feed.slice(0, 6).map((e) => e.id)).toEqual(list.filter((a) => a.mood.pray !== 'Sunrise').slice(0, 6).map((a) => a.id));
+    expect(feed.slice(0, 6).map((e) => e.id)).toEqual(
+      list
+        .filter((a) => a.mood.pray !== 'Sunrise')
+        .slice(0, 6)
+        .map((a) => a.id),
+    );
     expect(feed.slice(0, 6).map((e) => e.pray)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Fajr']);
   });
 
@@ -81,7 +86,9 @@ describe('widgetFeed', () => {
   });
 
   it('in Arabic with the 12-hour clock the morning reads " ص" and the titles are Arabic', () => {
-    const feed = widgetFeed(input({ alerts: alerts('2026-12-16T00:00:00.000Z', 'Fajr', 'ar'), fullTimeFormatMood: false, isArabic: true, languageCode: 'ar' }));
+    const feed = widgetFeed(
+      input({ alerts: alerts('2026-12-16T00:00:00.000Z', 'Fajr', 'ar'), fullTimeFormatMood: false, isArabic: true, languageCode: 'ar' }),
+    );
     expect(feed[0]).toMatchObject({ pray: 'الفجر', timeString: '5:20 ص' });
     expect(feed[1]?.timeString.endsWith(' م')).toBe(true);
   });

@@ -27,7 +27,10 @@ export function systemPlugin(): SystemPlugin | undefined {
   return registered;
 }
 
-export type AccessNotifications = Pick<LocalNotificationsPlugin, 'checkPermissions' | 'checkExactNotificationSetting' | 'changeExactNotificationSetting'>;
+export type AccessNotifications = Pick<
+  LocalNotificationsPlugin,
+  'checkPermissions' | 'checkExactNotificationSetting' | 'changeExactNotificationSetting'
+>;
 
 export interface NativeAlertAccessOptions {
   platform: 'android' | 'ios';

@@ -7,9 +7,7 @@
  * - 'needsPermission': the motion sensors need the user's consent, asked from a tap (iOS Safari);
  * - 'denied': the user refused that consent.
  */
-export type CompassEvent =
-  | { readonly heading: number }
-  | { readonly heading: null; readonly reason: CompassUnavailableReason };
+export type CompassEvent = { readonly heading: number } | { readonly heading: null; readonly reason: CompassUnavailableReason };
 
 export type CompassUnavailableReason = 'noSensor' | 'needsPermission' | 'denied';
 

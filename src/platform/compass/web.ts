@@ -49,7 +49,10 @@ export function headingFromAlpha(alpha: number | null | undefined): number | nul
   return finite(alpha) ? normalizeDegrees(360 - alpha) : null;
 }
 
-export function createWebCompassService(win: OrientationWindow = globalThis as unknown as OrientationWindow, options: WebCompassOptions = {}): CompassService {
+export function createWebCompassService(
+  win: OrientationWindow = globalThis as unknown as OrientationWindow,
+  options: WebCompassOptions = {},
+): CompassService {
   const waitMs = options.noHeadingAfterMs ?? NO_HEADING_AFTER_MS;
   const hasAbsolute = 'ondeviceorientationabsolute' in win;
   const hasRelative = 'ondeviceorientation' in win;

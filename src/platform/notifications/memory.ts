@@ -143,4 +143,3 @@ export class MemoryNotificationService implements LocalNotificationService {
     return [...this.pending.values()].sort((a, b) => a.id - b.id);
   }
 }
-

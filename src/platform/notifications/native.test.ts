@@ -4,7 +4,6 @@ import { CapacitorNotificationService, type CapacitorNotifications } from './nat
 import type { NotificationRequest } from './types';
 import { NOT_IN_FUTURE } from './types';
 
-
 const NOW = Date.UTC(2026, 5, 1, 8, 0);
 
 /**
@@ -72,10 +71,19 @@ class FakePlugin implements CapacitorNotifications {
 
 const init = {
   androidDefaultIcon: 'app_icon',
-  ios: { requestAlertPermission: true, requestSoundPermission: true, requestBadgePermission: true, presentAlert: true, presentSound: true, presentBadge: true },
+  ios: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  },
 };
 
-function request(over: { android?: Partial<NotificationRequest['android']>; ios?: Partial<NotificationRequest['ios']>; at?: number; id?: number } = {}): NotificationRequest {
+function request(
+  over: { android?: Partial<NotificationRequest['android']>; ios?: Partial<NotificationRequest['ios']>; at?: number; id?: number } = {},
+): NotificationRequest {
   return {
     id: over.id ?? 7,
     title: 'Asr',
@@ -85,18 +93,44 @@ function request(over: { android?: Partial<NotificationRequest['android']>; ios?
     payload: '',
     ios: { presentAlert: true, presentSound: true, presentBadge: true, sound: 'tosqa.wav', ...over.ios },
     android: {
-      icon: 'app_icon', channelId: 'TosqaNotifyTodayAsr', channelName: 'Asr', channelDescription: 'Today Asr With Tosqa',
-      channelShowBadge: true, channelAction: 'createIfNotExists', importance: 5, priority: 2, playSound: true,
-      sound: 'tosqa', enableVibration: true, enableLights: false, autoCancel: true, ongoing: false,
-      onlyAlertOnce: false, showWhen: true, usesChronometer: false, showProgress: false, maxProgress: 0,
-      progress: 0, indeterminate: false, ticker: 'ticker', visibility: 'public', fullScreenIntent: false,
-      setAsGroupSummary: false, groupAlertBehavior: 'all', ...over.android,
+      icon: 'app_icon',
+      channelId: 'TosqaNotifyTodayAsr',
+      channelName: 'Asr',
+      channelDescription: 'Today Asr With Tosqa',
+      channelShowBadge: true,
+      channelAction: 'createIfNotExists',
+      importance: 5,
+      priority: 2,
+      playSound: true,
+      sound: 'tosqa',
+      enableVibration: true,
+      enableLights: false,
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      showWhen: true,
+      usesChronometer: false,
+      showProgress: false,
+      maxProgress: 0,
+      progress: 0,
+      indeterminate: false,
+      ticker: 'ticker',
+      visibility: 'public',
+      fullScreenIntent: false,
+      setAsGroupSummary: false,
+      groupAlertBehavior: 'all',
+      ...over.android,
     },
   };
 }
 
 const make = (plugin: FakePlugin, platform: 'android' | 'ios' = 'android', logs: string[] = []) =>
-  new CapacitorNotificationService(plugin, platform, () => NOW, (line) => logs.push(line));
+  new CapacitorNotificationService(
+    plugin,
+    platform,
+    () => NOW,
+    (line) => logs.push(line),
+  );
 
 describe('Capacitor adapter on Android', () => {
   it('asks for the permission at start when it was never asked, and checks exact alarms', async () => {
@@ -126,23 +160,59 @@ describe('Capacitor adapter on Android', () => {
     const plugin = new FakePlugin();
     const s = make(plugin);
     await s.createChannel({
-      id: 'x', name: 'Asr', description: 'd', groupId: 'TodayCGPrayerTimes', importance: 5, enableVibration: true,
-      enableLights: true, showBadge: true, visibility: 'public', ...over,
+      id: 'x',
+      name: 'Asr',
+      description: 'd',
+      groupId: 'TodayCGPrayerTimes',
+      importance: 5,
+      enableVibration: true,
+      enableLights: true,
+      showBadge: true,
+      visibility: 'public',
+      ...over,
     });
     const made = plugin.calls[0]![1] as Channel;
     expect(made).toEqual({
-      id: 'x', name: 'Asr', description: 'd', importance: 5, visibility: 1,
-      vibration: over.playSound ? true : false, lights: true, ...(sound ? { sound } : {}),
+      id: 'x',
+      name: 'Asr',
+      description: 'd',
+      importance: 5,
+      visibility: 1,
+      vibration: over.playSound ? true : false,
+      lights: true,
+      ...(sound ? { sound } : {}),
     });
   });
 
   it('lists channels back in the service form and deletes them by id', async () => {
     const plugin = new FakePlugin();
     const s = make(plugin);
-    await s.createChannel({ id: 'a', name: 'Fajr', description: 'x', importance: 5, playSound: true, sound: 'zerovin', enableVibration: true, enableLights: true, showBadge: true });
-    await s.createChannel({ id: 'b', name: 'Sunrise', description: 'y', importance: 5, playSound: false, enableVibration: false, enableLights: true, showBadge: true });
+    await s.createChannel({
+      id: 'a',
+      name: 'Fajr',
+      description: 'x',
+      importance: 5,
+      playSound: true,
+      sound: 'zerovin',
+      enableVibration: true,
+      enableLights: true,
+      showBadge: true,
+    });
+    await s.createChannel({
+      id: 'b',
+      name: 'Sunrise',
+      description: 'y',
+      importance: 5,
+      playSound: false,
+      enableVibration: false,
+      enableLights: true,
+      showBadge: true,
+    });
     const listed = await s.listChannels();
-    expect(listed?.map((c) => [c.id, c.playSound, c.sound])).toEqual([['a', true, 'zerovin'], ['b', false, undefined]]);
+    expect(listed?.map((c) => [c.id, c.playSound, c.sound])).toEqual([
+      ['a', true, 'zerovin'],
+      ['b', false, undefined],
+    ]);
     await s.deleteChannel('a');
     expect([...plugin.channels.keys()]).toEqual(['b']);
   });
@@ -156,13 +226,21 @@ describe('Capacitor adapter on Android', () => {
     const [op, arg] = plugin.calls[0]!;
     expect(op).toBe('schedule');
     expect(arg).toEqual({
-      notifications: [{
-        id: 7, title: 'Asr', body: 'Asr prayer time',
-        schedule: { at: r.at, allowWhileIdle: true },
-        extra: { payload: '' },
-        isExactNotification: true,
-        channelId: 'TosqaNotifyTodayAsr', smallIcon: 'app_icon', autoCancel: true, ongoing: false, sound: 'tosqa.wav',
-      }],
+      notifications: [
+        {
+          id: 7,
+          title: 'Asr',
+          body: 'Asr prayer time',
+          schedule: { at: r.at, allowWhileIdle: true },
+          extra: { payload: '' },
+          isExactNotification: true,
+          channelId: 'TosqaNotifyTodayAsr',
+          smallIcon: 'app_icon',
+          autoCancel: true,
+          ongoing: false,
+          sound: 'tosqa.wav',
+        },
+      ],
     });
   });
 
@@ -193,7 +271,16 @@ describe('Capacitor adapter on iOS', () => {
     const s = make(plugin, 'ios');
     expect(s.supportsChannels).toBe(false);
     expect(await s.listChannels()).toBeUndefined();
-    await s.createChannel({ id: 'a', name: 'Fajr', description: '', importance: 5, playSound: true, enableVibration: true, enableLights: true, showBadge: true });
+    await s.createChannel({
+      id: 'a',
+      name: 'Fajr',
+      description: '',
+      importance: 5,
+      playSound: true,
+      enableVibration: true,
+      enableLights: true,
+      showBadge: true,
+    });
     await s.deleteChannel('a');
     expect(plugin.calls).toEqual([]);
   });
@@ -201,7 +288,11 @@ describe('Capacitor adapter on iOS', () => {
   it.each([
     ['Notify', { sound: 'sunrise.aiff' }, { sound: 'sunrise.aiff' }],
     ['Vibrate (default sound)', { sound: undefined }, { sound: 'default.caf' }],
-    ['Silent', { presentAlert: false, presentSound: false, presentBadge: false, sound: undefined }, { silent: true, interruptionLevel: 'passive' }],
+    [
+      'Silent',
+      { presentAlert: false, presentSound: false, presentBadge: false, sound: undefined },
+      { silent: true, interruptionLevel: 'passive' },
+    ],
     ['quiet notice', { presentAlert: true, presentSound: false, presentBadge: false, sound: undefined }, { interruptionLevel: 'passive' }],
   ] as const)('%s carries its sound file', async (_mode, ios, expected) => {
     const plugin = new FakePlugin();
@@ -209,6 +300,11 @@ describe('Capacitor adapter on iOS', () => {
     await s.schedule(request({ ios }));
     const n = (plugin.calls[0]![1] as { notifications: LocalNotificationSchema[] }).notifications[0]!;
     expect(n.channelId).toBeUndefined();
-    expect({ sound: n.sound, silent: n.silent, interruptionLevel: n.interruptionLevel }).toEqual({ sound: undefined, silent: undefined, interruptionLevel: undefined, ...expected });
+    expect({ sound: n.sound, silent: n.silent, interruptionLevel: n.interruptionLevel }).toEqual({
+      sound: undefined,
+      silent: undefined,
+      interruptionLevel: undefined,
+      ...expected,
+    });
   });
 });

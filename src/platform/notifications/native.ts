@@ -7,12 +7,7 @@
 // that must stay quiet is given the silent raw resource "silence".
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type {
-  Channel,
-  LocalNotificationSchema,
-  LocalNotificationsPlugin,
-  Visibility,
-} from '@capacitor/local-notifications';
+import type { Channel, LocalNotificationSchema, LocalNotificationsPlugin, Visibility } from '@capacitor/local-notifications';
 import {
   ANDROID_LIMITS,
   checkRequest,

@@ -31,18 +31,43 @@ function request(id: number, inMs: number): NotificationRequest {
     payload: '',
     ios: { presentAlert: true, presentSound: true, presentBadge: true },
     android: {
-      icon: 'app_icon', channelId: 'c', channelName: 'Asr', channelDescription: 'd', channelShowBadge: true,
-      channelAction: 'createIfNotExists', importance: 5, priority: 2, playSound: true, sound: 'tosqa',
-      enableVibration: true, enableLights: false, autoCancel: true, ongoing: false, onlyAlertOnce: false,
-      showWhen: true, usesChronometer: false, showProgress: false, maxProgress: 0, progress: 0,
-      indeterminate: false, ticker: 'ticker', visibility: 'public', fullScreenIntent: false,
-      setAsGroupSummary: false, groupAlertBehavior: 'all',
+      icon: 'app_icon',
+      channelId: 'c',
+      channelName: 'Asr',
+      channelDescription: 'd',
+      channelShowBadge: true,
+      channelAction: 'createIfNotExists',
+      importance: 5,
+      priority: 2,
+      playSound: true,
+      sound: 'tosqa',
+      enableVibration: true,
+      enableLights: false,
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      showWhen: true,
+      usesChronometer: false,
+      showProgress: false,
+      maxProgress: 0,
+      progress: 0,
+      indeterminate: false,
+      ticker: 'ticker',
+      visibility: 'public',
+      fullScreenIntent: false,
+      setAsGroupSummary: false,
+      groupAlertBehavior: 'all',
     },
   };
 }
 
 const make = (plugin: Plugin, platform: 'android' | 'ios' = 'android') =>
-  new CapacitorNotificationService(plugin as unknown as CapacitorNotifications, platform, () => NOW, () => {});
+  new CapacitorNotificationService(
+    plugin as unknown as CapacitorNotifications,
+    platform,
+    () => NOW,
+    () => {},
+  );
 
 describe('exact alarms on Android', () => {
   it('schedules inexact until the setting is known to be on, then exact', async () => {

@@ -88,18 +88,47 @@ function request(id: number, at: number, over: Partial<NotificationRequest['andr
     payload: '',
     ios: { presentAlert: true, presentSound: true, presentBadge: true },
     android: {
-      icon: 'app_icon', channelId: 'none', channelName: title, channelDescription: '', channelShowBadge: true,
-      channelAction: 'createIfNotExists', importance: 5, priority: 2, playSound: true, sound: 'zerovin',
-      enableVibration: true, enableLights: false, autoCancel: true, ongoing: false, onlyAlertOnce: false,
-      showWhen: true, usesChronometer: false, showProgress: false, maxProgress: 0, progress: 0,
-      indeterminate: false, ticker: 'ticker', visibility: 'public', fullScreenIntent: false,
-      setAsGroupSummary: false, groupAlertBehavior: 'all', ...over,
+      icon: 'app_icon',
+      channelId: 'none',
+      channelName: title,
+      channelDescription: '',
+      channelShowBadge: true,
+      channelAction: 'createIfNotExists',
+      importance: 5,
+      priority: 2,
+      playSound: true,
+      sound: 'zerovin',
+      enableVibration: true,
+      enableLights: false,
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      showWhen: true,
+      usesChronometer: false,
+      showProgress: false,
+      maxProgress: 0,
+      progress: 0,
+      indeterminate: false,
+      ticker: 'ticker',
+      visibility: 'public',
+      fullScreenIntent: false,
+      setAsGroupSummary: false,
+      groupAlertBehavior: 'all',
+      ...over,
     },
   };
 }
 
 const channel = (id: string, over: Partial<NotificationChannel>): NotificationChannel => ({
-  id, name: 'Dhuhr', description: '', importance: 5, playSound: true, enableVibration: true, enableLights: true, showBadge: true, ...over,
+  id,
+  name: 'Dhuhr',
+  description: '',
+  importance: 5,
+  playSound: true,
+  enableVibration: true,
+  enableLights: true,
+  showBadge: true,
+  ...over,
 });
 
 let env: FakeBrowser;
@@ -107,7 +136,17 @@ let service: WebNotificationService;
 beforeEach(async () => {
   env = new FakeBrowser();
   service = new WebNotificationService(env);
-  await service.initialize({ androidDefaultIcon: 'app_icon', ios: { requestAlertPermission: true, requestSoundPermission: true, requestBadgePermission: true, presentAlert: true, presentSound: true, presentBadge: true } });
+  await service.initialize({
+    androidDefaultIcon: 'app_icon',
+    ios: {
+      requestAlertPermission: true,
+      requestSoundPermission: true,
+      requestBadgePermission: true,
+      presentAlert: true,
+      presentSound: true,
+      presentBadge: true,
+    },
+  });
 });
 
 describe('the alarm clock', () => {
@@ -180,7 +219,10 @@ describe('the alarm clock', () => {
     await service.schedule(request(2, T + 120_000, {}, 'Maghrib'));
     await service.cancel([0, 7]);
     await service.schedule(request(2, T + 180_000, {}, 'Isha'));
-    expect(service.pendingRequests().map((r) => [r.id, r.title])).toEqual([[1, 'Asr'], [2, 'Isha']]);
+    expect(service.pendingRequests().map((r) => [r.id, r.title])).toEqual([
+      [1, 'Asr'],
+      [2, 'Isha'],
+    ]);
     await env.advanceTo(T + 200_000);
     expect(env.shown.map((s) => s.title)).toEqual(['Asr', 'Isha']);
   });

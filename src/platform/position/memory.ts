@@ -16,7 +16,11 @@ export class MemoryPositionService implements PositionService {
   readonly fail = new Map<Operation, unknown>();
   readonly calls: Operation[] = [];
 
-  constructor(init: Partial<Pick<MemoryPositionService, 'serviceEnabled' | 'permission' | 'requestAnswer' | 'lastKnown' | 'current' | 'settingsResult'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<MemoryPositionService, 'serviceEnabled' | 'permission' | 'requestAnswer' | 'lastKnown' | 'current' | 'settingsResult'>
+    > = {},
+  ) {
     Object.assign(this, init);
   }
 

@@ -16,9 +16,7 @@ export interface DevicePosition {
  * explains how to allow the location in the browser's site settings (`howToAllow` 'browser'), or in the
  * system settings where a native shell cannot open them ('system').
  */
-export type OpenSettingsResult =
-  | { readonly opened: true }
-  | { readonly opened: false; readonly howToAllow: 'browser' | 'system' };
+export type OpenSettingsResult = { readonly opened: true } | { readonly opened: false; readonly howToAllow: 'browser' | 'system' };
 
 /** Raised for failures the platform itself reports (not for time-outs or missing fixes). */
 export class PositionServiceError extends Error {

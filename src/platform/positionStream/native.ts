@@ -12,7 +12,13 @@ export function createNativePositionStreamService(plugin: Plugin = Geolocation):
       const id = plugin
         .watchPosition({}, (position, err) => {
           if (stopped) return;
-          if (position) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy, timestamp: position.timestamp });
+          if (position)
+            onPosition({
+              latitude: position.coords.latitude,
+              longitude: position.coords.longitude,
+              accuracy: position.coords.accuracy,
+              timestamp: position.timestamp,
+            });
           else onError(err ?? new Error('Position unavailable'));
         })
         .catch((error: unknown) => {

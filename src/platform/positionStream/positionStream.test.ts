@@ -18,7 +18,10 @@ describe('web position stream', () => {
     } as unknown as Geolocation;
     const positions: DevicePosition[] = [];
     const errors: unknown[] = [];
-    const stop = createWebPositionStreamService(geo).watch((p) => positions.push(p), (e) => errors.push(e));
+    const stop = createWebPositionStreamService(geo).watch(
+      (p) => positions.push(p),
+      (e) => errors.push(e),
+    );
     success({ coords: { latitude: 48.85, longitude: 2.35, accuracy: 20 }, timestamp: 5 } as GeolocationPosition);
     failure({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
     expect(positions).toEqual([{ latitude: 48.85, longitude: 2.35, accuracy: 20, timestamp: 5 }]);
@@ -29,7 +32,10 @@ describe('web position stream', () => {
 
   it('reports an error at once where the browser has no geolocation', () => {
     const errors: unknown[] = [];
-    createWebPositionStreamService(undefined).watch(() => {}, (e) => errors.push(e));
+    createWebPositionStreamService(undefined).watch(
+      () => {},
+      (e) => errors.push(e),
+    );
     expect(errors).toHaveLength(1);
   });
 });
@@ -47,7 +53,10 @@ describe('native position stream', () => {
     };
     const positions: DevicePosition[] = [];
     const errors: unknown[] = [];
-    const stop = createNativePositionStreamService(plugin as never).watch((p) => positions.push(p), (e) => errors.push(e));
+    const stop = createNativePositionStreamService(plugin as never).watch(
+      (p) => positions.push(p),
+      (e) => errors.push(e),
+    );
     callback({ coords: { latitude: 1, longitude: 2, accuracy: 3 }, timestamp: 4 });
     callback(null, new Error('no fix'));
     stop();

@@ -3,7 +3,9 @@ import { PositionServiceError } from '../position/types';
 import { fromBrowser } from '../position/web';
 import type { PositionStreamService } from './types';
 
-export function createWebPositionStreamService(geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined): PositionStreamService {
+export function createWebPositionStreamService(
+  geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
+): PositionStreamService {
   return {
     watch(onPosition, onError) {
       if (!geo) {

@@ -29,7 +29,8 @@ export interface NativeWidgetBridgeOptions {
 
 export function createNativeWidgetBridge(options: NativeWidgetBridgeOptions): WidgetBridgeService {
   const plugin =
-    options.plugin ?? (Capacitor.isPluginAvailable(WIDGET_PLUGIN_NAME) ? registerPlugin<WidgetBridgePlugin>(WIDGET_PLUGIN_NAME) : undefined);
+    options.plugin ??
+    (Capacitor.isPluginAvailable(WIDGET_PLUGIN_NAME) ? registerPlugin<WidgetBridgePlugin>(WIDGET_PLUGIN_NAME) : undefined);
   if (!plugin) return createWebWidgetBridge({ timesOnDeviceClock: options.android });
   return {
     timesOnDeviceClock: options.android,

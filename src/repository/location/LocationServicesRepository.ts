@@ -9,12 +9,7 @@ import type { KeyValueStore } from '../../platform/kvStore/types';
 import type { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { PlaceListLoader } from './PlaceListLoader';
 import { namesPoint, NearestPlaceRepo, type NamedPosition } from './NearestPlaceRepo';
-import type {
-  DevicePosition,
-  LocationPermission,
-  OpenSettingsResult,
-  PositionService,
-} from '../../platform/position/types';
+import type { DevicePosition, LocationPermission, OpenSettingsResult, PositionService } from '../../platform/position/types';
 import { logger } from '../../core/log';
 
 export { PLACE_LIST_ASSET, PlaceListUnreadableError } from './PlaceListLoader';
@@ -31,11 +26,7 @@ export interface LocationServicesDependencies {
 
 function isUsable(p: DevicePosition | null | undefined): p is DevicePosition {
   return (
-    p != null &&
-    Number.isFinite(p.latitude) &&
-    Number.isFinite(p.longitude) &&
-    Math.abs(p.latitude) <= 90 &&
-    Math.abs(p.longitude) <= 180
+    p != null && Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180
   );
 }
 

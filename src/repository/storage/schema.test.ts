@@ -26,19 +26,32 @@ describe('the storage schema', () => {
   ])('a stored language %j reads as %s (first run: %s)', (locale, code, firstTime) => {
     const text = JSON.stringify({ mood: 'dark', locale, fullTimeFormatMood: true, calendarIsHijri: false });
     const read = generalViewRecord.read(text, context)!;
-    expect([read.value.locale.languageCode, read.value.firstTime, read.value.mood, read.value.fullTimeFormatMood]).toEqual([code, firstTime, 'dark', true]);
+    expect([read.value.locale.languageCode, read.value.firstTime, read.value.mood, read.value.fullTimeFormatMood]).toEqual([
+      code,
+      firstTime,
+      'dark',
+      true,
+    ]);
   });
 
   it('lists every key once', () => {
     const keys = storedKeys.map((k) => k.key);
     expect(new Set(keys).size).toBe(keys.length);
-    expect(keys).toEqual(expect.arrayContaining(['generalView', 'allMoods', 'cachesData', 'lang', 'darkMood', 'fullTimeFormatMood', 'calendarIsHijri']));
+    expect(keys).toEqual(
+      expect.arrayContaining(['generalView', 'allMoods', 'cachesData', 'lang', 'darkMood', 'fullTimeFormatMood', 'calendarIsHijri']),
+    );
   });
 });
 
 describe('resetting the settings', () => {
   it('removes the settings and the old keys, keeps readable alert preferences and method record', async () => {
-    const store = new MemoryKeyValueStore({ generalView: '{"locale":"en_US"}', lang: 'en_US', darkMood: true, allMoods: moods, cachesData: method });
+    const store = new MemoryKeyValueStore({
+      generalView: '{"locale":"en_US"}',
+      lang: 'en_US',
+      darkMood: true,
+      allMoods: moods,
+      cachesData: method,
+    });
     await resetSettings(store, context);
     expect(Object.fromEntries(store.values)).toEqual({ allMoods: moods, cachesData: method });
   });

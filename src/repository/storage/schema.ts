@@ -142,11 +142,20 @@ export const nearestPlaceRecord: StoredRecord<NamedPosition, void> = {
     const place = OfflineLocationData.tryFromJson(placeJson);
     return place ? { value: { latitude: lat, longitude: lng, reach, place }, repairs: [] } : undefined;
   },
-  write: (named) => JSON.stringify({ lat: named.latitude, lng: named.longitude, reach: Number.isFinite(named.reach) ? named.reach : null, place: named.place.toJson() }),
+  write: (named) =>
+    JSON.stringify({
+      lat: named.latitude,
+      lng: named.longitude,
+      reach: Number.isFinite(named.reach) ? named.reach : null,
+      place: named.place.toJson(),
+    }),
 };
 
 /** The general settings as the old one-key-per-setting layout left them; undefined when it left none ("lang" absent or empty). */
-export function readLegacyGeneralView(store: Pick<KeyValueStore, 'getString' | 'getBool'>, { deviceLocaleName }: GeneralViewContext): StoredRead<GeneralViewDataModel> | undefined {
+export function readLegacyGeneralView(
+  store: Pick<KeyValueStore, 'getString' | 'getBool'>,
+  { deviceLocaleName }: GeneralViewContext,
+): StoredRead<GeneralViewDataModel> | undefined {
   const lang = store.getString('lang') ?? '';
   if (lang === '') return undefined;
   const language = normaliseLanguage(lang, deviceLocaleName);
@@ -177,7 +186,10 @@ export const storedKeys: ReadonlyArray<{ readonly key: string; readonly kind: 't
  * old layout's keys are removed (the next start is a first run); the alert preferences and the
  * calculation-method record (with the place) stay when they can be read, and are removed when not.
  */
-export async function resetSettings(store: KeyValueStore, context: GeneralViewContext & AllMoodsContext & CalculationMethodContext): Promise<string[]> {
+export async function resetSettings(
+  store: KeyValueStore,
+  context: GeneralViewContext & AllMoodsContext & CalculationMethodContext,
+): Promise<string[]> {
   const removed: string[] = [GENERAL_VIEW_KEY, ...LEGACY_GENERAL_VIEW_KEYS];
   // A record kept is one whose text is JSON at all: its reader keeps every readable member of it.
   if (allMoodsRecord.read(store.getString(ALL_MOODS_KEY), context)?.repairs.includes('record')) removed.push(ALL_MOODS_KEY);

@@ -16,7 +16,14 @@ import { decodeValue, encodeValue, textOf } from '../../platform/kvStore/codec';
 import { MemoryKeyValueStore } from '../../platform/kvStore/memory';
 import { defaultExtras, extraKeys } from '../../core/settings/GeneralViewDataModel';
 import { GeneralViewRepository } from '../GeneralViewRepository';
-import { allMoodsRecord, calculationMethodRecord, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, nearestPlaceRecord, type StoredRecord } from './schema';
+import {
+  allMoodsRecord,
+  calculationMethodRecord,
+  generalViewRecord,
+  LEGACY_GENERAL_VIEW_KEYS,
+  nearestPlaceRecord,
+  type StoredRecord,
+} from './schema';
 
 const appLanguageCodes: readonly string[] = languageCodes;
 
@@ -60,7 +67,10 @@ const otherTypes = fc.constantFrom<unknown>(null, MISSING, 0, -1, 3.5, true, fal
 /** Rare: a megabyte of text costs milliseconds to write and read. */
 const rarely = <T>(value: T) => ({ arbitrary: fc.constant(value), weight: 1 });
 const strangeTexts = fc.oneof(
-  { arbitrary: fc.constantFrom('', ' ', '42', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'Dark', 'SHAFI', 'null'), weight: 10 },
+  {
+    arbitrary: fc.constantFrom('', ' ', '42', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'Dark', 'SHAFI', 'null'),
+    weight: 10,
+  },
   { arbitrary: fc.string({ maxLength: 12 }), weight: 10 },
   rarely(huge),
 );
@@ -70,22 +80,45 @@ type Kind = 'bool' | 'enum' | 'text' | 'decimal' | 'int' | 'date' | 'lang' | 'ob
 function broken(kind: Kind, known: readonly string[] = []): fc.Arbitrary<unknown> {
   switch (kind) {
     case 'bool':
-      return fc.oneof(otherTypes.filter((v) => typeof v !== 'boolean'), strangeTexts);
+      return fc.oneof(
+        otherTypes.filter((v) => typeof v !== 'boolean'),
+        strangeTexts,
+      );
     case 'enum':
-      return fc.oneof(otherTypes, strangeTexts.filter((t) => !known.includes(t)));
+      return fc.oneof(
+        otherTypes,
+        strangeTexts.filter((t) => !known.includes(t)),
+      );
     case 'text':
       return otherTypes.filter((v) => typeof v !== 'string' || v === MISSING || v === NON_FINITE);
     case 'decimal':
-      return fc.oneof(otherTypes.filter((v) => typeof v !== 'number'), fc.constantFrom('n/a', '', '1,5', 'Infinity'));
+      return fc.oneof(
+        otherTypes.filter((v) => typeof v !== 'number'),
+        fc.constantFrom('n/a', '', '1,5', 'Infinity'),
+      );
     case 'int':
       // A finite fraction still reads (whole minutes, cut): not a broken value.
-      return fc.oneof(otherTypes.filter((v) => typeof v !== 'number'), fc.constantFrom('12', 'x'));
+      return fc.oneof(
+        otherTypes.filter((v) => typeof v !== 'number'),
+        fc.constantFrom('12', 'x'),
+      );
     case 'date':
-      return fc.oneof({ arbitrary: otherTypes, weight: 10 }, { arbitrary: fc.constantFrom('13/45/2026', '2/30/2026', '12-16-2026', 'x'), weight: 10 }, rarely(huge));
+      return fc.oneof(
+        { arbitrary: otherTypes, weight: 10 },
+        { arbitrary: fc.constantFrom('13/45/2026', '2/30/2026', '12-16-2026', 'x'), weight: 10 },
+        rarely(huge),
+      );
     case 'lang':
-      return fc.oneof({ arbitrary: otherTypes, weight: 10 }, { arbitrary: fc.constantFrom('', ' ', '42', '__proto__', 'e', '-en', 'en us'), weight: 10 }, rarely(huge));
+      return fc.oneof(
+        { arbitrary: otherTypes, weight: 10 },
+        { arbitrary: fc.constantFrom('', ' ', '42', '__proto__', 'e', '-en', 'en us'), weight: 10 },
+        rarely(huge),
+      );
     case 'object':
-      return fc.oneof(otherTypes.filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)), strangeTexts);
+      return fc.oneof(
+        otherTypes.filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)),
+        strangeTexts,
+      );
   }
 }
 
@@ -106,9 +139,14 @@ const key = (path: readonly string[]) => path.join('.');
 /** Picks members to break (none to all) and a broken value for each. */
 function breakages(members: readonly MemberSpec[]): fc.Arbitrary<Breakage[]> {
   // Mostly a few members at once, sometimes any number of them.
-  const chosen = fc.oneof({ arbitrary: fc.subarray([...members], { maxLength: 4 }), weight: 4 }, { arbitrary: fc.subarray([...members]), weight: 1 });
+  const chosen = fc.oneof(
+    { arbitrary: fc.subarray([...members], { maxLength: 4 }), weight: 4 },
+    { arbitrary: fc.subarray([...members]), weight: 1 },
+  );
   return chosen.chain((chosen) =>
-    chosen.length === 0 ? fc.constant([]) : fc.tuple(...chosen.map((m) => broken(m.kind, m.known).map((value) => ({ path: m.path, value })))),
+    chosen.length === 0
+      ? fc.constant([])
+      : fc.tuple(...chosen.map((m) => broken(m.kind, m.known).map((value) => ({ path: m.path, value })))),
   );
 }
 
@@ -265,7 +303,11 @@ const moodKeys: ReadonlyArray<readonly [string, LocalTimesEnum, boolean]> = loca
 const allMoodsJson = fc
   .record({
     sound: fc.constantFrom(...Object.values(PrayAlertSound)),
-    date: fc.record({ year: fc.integer({ min: 1990, max: 2100 }), month: fc.integer({ min: 1, max: 12 }), day: fc.integer({ min: 1, max: 28 }) }),
+    date: fc.record({
+      year: fc.integer({ min: 1990, max: 2100 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+    }),
     options: fc.array(fc.constantFrom(...Object.values(LocalMoodOption)), { minLength: 12, maxLength: 12 }),
     delays: fc.array(fc.integer({ min: -30, max: 30 }), { minLength: 12, maxLength: 12 }),
     reminders: fc.array(fc.option(fc.constantFrom(...reminderChoices), { nil: undefined }), { minLength: 12, maxLength: 12 }),
@@ -273,9 +315,20 @@ const allMoodsJson = fc
   .map(({ sound, date, options, delays, reminders }) => {
     const make = (pray: LocalTimesEnum, isDefault: boolean) => {
       const i = localTimesInOrder.indexOf(pray) * 2 + (isDefault ? 1 : 0);
-      return new PrayMood(pray, { isDefault, sound, option: options[i]!, durationDelay: pray === 'Sunrise' ? 0 : delays[i]!, reminder: reminders[i] });
+      return new PrayMood(pray, {
+        isDefault,
+        sound,
+        option: options[i]!,
+        durationDelay: pray === 'Sunrise' ? 0 : delays[i]!,
+        reminder: reminders[i],
+      });
     };
-    return AllMoods.of(sound, date, (p) => make(p, false), (p) => make(p, true)).toJson();
+    return AllMoods.of(
+      sound,
+      date,
+      (p) => make(p, false),
+      (p) => make(p, true),
+    ).toJson();
   });
 
 const allMoodsMembers: readonly MemberSpec[] = [
@@ -297,7 +350,9 @@ const allMoodsMembers: readonly MemberSpec[] = [
 
 const json = (v: unknown) => JSON.stringify(v);
 
-export function storageProperties(tally: FuzzTally): Record<'generalView' | 'calculationMethod' | 'allMoods' | 'nearestPlace' | 'anyText' | 'outerLevel' | 'legacy', fc.IProperty<never>> {
+export function storageProperties(
+  tally: FuzzTally,
+): Record<'generalView' | 'calculationMethod' | 'allMoods' | 'nearestPlace' | 'anyText' | 'outerLevel' | 'legacy', fc.IProperty<never>> {
   const generalView = fc.property(generalViewJson, breakages(generalViewMembers), prototypeKeys, (valid, broke, protoKeys) => {
     tally.cases++;
     const text = recordText(valid, broke, protoKeys);
@@ -333,7 +388,13 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
     const madhabBroken = broke.find((b) => key(b.path) === 'madhab');
     ok = tallyMember(tally, !madhabBroken, out.madhab === v.madhab) && ok;
     // An unknown madhab text reads as hanafi, as it always has; a value that is not a text takes the default.
-    if (madhabBroken) ok = ok && out.madhab === (typeof madhabBroken.value === 'string' && madhabBroken.value !== MISSING && madhabBroken.value !== NON_FINITE ? Madhab.hanafi : Madhab.shafi);
+    if (madhabBroken)
+      ok =
+        ok &&
+        out.madhab ===
+          (typeof madhabBroken.value === 'string' && madhabBroken.value !== MISSING && madhabBroken.value !== NON_FINITE
+            ? Madhab.hanafi
+            : Madhab.shafi);
     ok = tallyMember(tally, !isBroken(broke, ['method']), out.method === v.method) && ok;
     if (isBroken(broke, ['method'])) {
       ok = ok && (out.method === MethodOfCalculation.umm_al_qura || out.method === methodForCountry(read.value.location.countryCode));
@@ -347,7 +408,11 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
       if (isBroken(broke, path)) ok = ok && mine === 0;
     }
     // The place stands or falls with its coordinates and zone name; any other member is read on its own.
-    const essential = [['location', 'lat'], ['location', 'lng'], ['location', 'timezone', 'timeZoneId']];
+    const essential = [
+      ['location', 'lat'],
+      ['location', 'lng'],
+      ['location', 'timezone', 'timeZoneId'],
+    ];
     const place = out.location as Record<string, unknown>;
     if (essential.some((p) => isBroken(broke, p))) {
       ok = ok && json(place) === json(defaultPlace.toJson());
@@ -416,8 +481,18 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
 
   /** The last named position, whole or with members broken: read whole or not at all, never an error. */
   const nearestPlace = fc.property(
-    fc.record({ lat: fc.double({ min: -90, max: 90, noNaN: true }), lng: fc.double({ min: -180, max: 180, noNaN: true }), reach: fc.double({ min: 0, max: 1e6, noNaN: true }), place: placeJson }),
-    breakages([{ path: ['lat'], kind: 'decimal' }, { path: ['reach'], kind: 'decimal' }, { path: ['place'], kind: 'object' }, ...placeMembers.map((m) => ({ ...m, path: ['place', ...m.path.slice(1)] }))]),
+    fc.record({
+      lat: fc.double({ min: -90, max: 90, noNaN: true }),
+      lng: fc.double({ min: -180, max: 180, noNaN: true }),
+      reach: fc.double({ min: 0, max: 1e6, noNaN: true }),
+      place: placeJson,
+    }),
+    breakages([
+      { path: ['lat'], kind: 'decimal' },
+      { path: ['reach'], kind: 'decimal' },
+      { path: ['place'], kind: 'object' },
+      ...placeMembers.map((m) => ({ ...m, path: ['place', ...m.path.slice(1)] })),
+    ]),
     prototypeKeys,
     (valid, broke, protoKeys) => {
       tally.cases++;
@@ -456,7 +531,12 @@ export function storageProperties(tally: FuzzTally): Record<'generalView' | 'cal
   /** The old one-key-per-setting layout, with values of any type: migrated into one readable record. */
   const legacyValue = (kind: 'text' | 'bool') =>
     fc.oneof(
-      kind === 'bool' ? fc.boolean() : fc.oneof({ arbitrary: fc.constantFrom('en', 'ar', 'tr', 'fr', 'en_US', 'ar-SA', 'FR', 'sw', ' ', '42', '__proto__'), weight: 20 }, rarely(huge)),
+      kind === 'bool'
+        ? fc.boolean()
+        : fc.oneof(
+            { arbitrary: fc.constantFrom('en', 'ar', 'tr', 'fr', 'en_US', 'ar-SA', 'FR', 'sw', ' ', '42', '__proto__'), weight: 20 },
+            rarely(huge),
+          ),
       fc.constantFrom<unknown>(MISSING, true, 'true', '', 'x'),
     );
   const legacy = fc.property(

@@ -31,7 +31,9 @@ export function CalendarDayLayout() {
   if (!state) return <div className="layout calendar-day-layout" data-layout="CalendarDayLayout" />;
 
   // The day in the calendar in use, then in the other one.
-  const [title, otherTitle] = !settings ? ['', ''] : dayTitles(settings.kind, state.selectedDate, state.selectedDateGregorian, settings.language);
+  const [title, otherTitle] = !settings
+    ? ['', '']
+    : dayTitles(settings.kind, state.selectedDate, state.selectedDateGregorian, settings.language);
 
   const pick = (date: CalendarDate) => {
     if (settings?.kind === 'hijri') calendar().onSelectedDateChange(state.reference.hijri.hijriFromGregorian(date));
@@ -53,7 +55,9 @@ export function CalendarDayLayout() {
         <CalendarTodayIcon size={30} color={cssColor(appColors.adjustablePrimaryColor)} />
         <span className="day-titles">
           <span className={`day-title ${settings?.dark ? 'ts-heavy-small-light' : 'ts-heavy-small-dark'}`}>{title}</span>
-          {otherTitle !== '' && <span className={`day-title-other ${settings?.dark ? 'ts-small-light' : 'ts-small-dark'}`}>{otherTitle}</span>}
+          {otherTitle !== '' && (
+            <span className={`day-title-other ${settings?.dark ? 'ts-small-light' : 'ts-small-dark'}`}>{otherTitle}</span>
+          )}
         </span>
       </button>
       <WeeklyCalendar selectedStyle="ts-heavy-small-primary" otherStyle="ts-small-adjustable-style" />

@@ -25,7 +25,8 @@ export function QiblaLayout() {
   const { appColors } = useAppTheme();
   // The colour follows the current prayer's background; looked at when the page is drawn, not watched.
   const prayer = useRead(prayerController);
-  const color = prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current, appColors)) : 'var(--color-primary-font-color, #000)';
+  const color =
+    prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current, appColors)) : 'var(--color-primary-font-color, #000)';
   // White texts on the night pictures, black by day: the texts' halo takes the opposite tone.
   const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current) : undefined;
 

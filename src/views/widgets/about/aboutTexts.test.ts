@@ -16,11 +16,14 @@ describe('About page texts', () => {
     }
   });
 
-  it.each(languages.map((l) => [l.code, l.texts.about] as const))('%s: the GeoNames credit names its licence; on and off read apart', (_code, t) => {
-    expect(t.places).toContain('GeoNames');
-    expect(t.places).toContain('CC BY 4.0');
-    expect(t.analyticsStatus(true)).not.toBe(t.analyticsStatus(false));
-    expect(t.pushStatus(true)).not.toBe(t.pushStatus(false));
-    expect(t.licence('Orvalen', 'MIT')).toMatch(/Orvalen.*MIT/);
-  });
+  it.each(languages.map((l) => [l.code, l.texts.about] as const))(
+    '%s: the GeoNames credit names its licence; on and off read apart',
+    (_code, t) => {
+      expect(t.places).toContain('GeoNames');
+      expect(t.places).toContain('CC BY 4.0');
+      expect(t.analyticsStatus(true)).not.toBe(t.analyticsStatus(false));
+      expect(t.pushStatus(true)).not.toBe(t.pushStatus(false));
+      expect(t.licence('Orvalen', 'MIT')).toMatch(/Orvalen.*MIT/);
+    },
+  );
 });

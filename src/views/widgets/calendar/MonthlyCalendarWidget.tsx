@@ -135,13 +135,26 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
     const back = rtl() ? 1 : -1;
     let next: CalendarDate | undefined;
     switch (e.key) {
-      case 'ArrowLeft': next = addDays(focusDay, back); break;
-      case 'ArrowRight': next = addDays(focusDay, -back); break;
-      case 'ArrowUp': next = addDays(focusDay, -7); break;
-      case 'ArrowDown': next = addDays(focusDay, 7); break;
-      case 'PageUp': next = sameDayInMonth(hijri, kind, clampMonth(kind, addMonths(shown, -1)), dayNumberOf(hijri, kind, focusDay)); break;
-      case 'PageDown': next = sameDayInMonth(hijri, kind, clampMonth(kind, addMonths(shown, 1)), dayNumberOf(hijri, kind, focusDay)); break;
-      default: return;
+      case 'ArrowLeft':
+        next = addDays(focusDay, back);
+        break;
+      case 'ArrowRight':
+        next = addDays(focusDay, -back);
+        break;
+      case 'ArrowUp':
+        next = addDays(focusDay, -7);
+        break;
+      case 'ArrowDown':
+        next = addDays(focusDay, 7);
+        break;
+      case 'PageUp':
+        next = sameDayInMonth(hijri, kind, clampMonth(kind, addMonths(shown, -1)), dayNumberOf(hijri, kind, focusDay));
+        break;
+      case 'PageDown':
+        next = sameDayInMonth(hijri, kind, clampMonth(kind, addMonths(shown, 1)), dayNumberOf(hijri, kind, focusDay));
+        break;
+      default:
+        return;
     }
     e.preventDefault();
     if (!withinDayLimits(hijri, kind, next)) return;
@@ -155,11 +168,20 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
     const back = rtl() ? 1 : -1;
     let delta: number;
     switch (e.key) {
-      case 'ArrowLeft': delta = back; break;
-      case 'ArrowRight': delta = -back; break;
-      case 'ArrowUp': delta = -columns; break;
-      case 'ArrowDown': delta = columns; break;
-      default: return;
+      case 'ArrowLeft':
+        delta = back;
+        break;
+      case 'ArrowRight':
+        delta = -back;
+        break;
+      case 'ArrowUp':
+        delta = -columns;
+        break;
+      case 'ArrowDown':
+        delta = columns;
+        break;
+      default:
+        return;
     }
     e.preventDefault();
     const index = current - first + delta;
@@ -223,8 +245,12 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
     const todayYm = yearMonthOf(hijri, kind, clampDay(hijri, kind, today));
     const selectedYm = yearMonthOf(hijri, kind, clampDay(hijri, kind, selected));
     body = (
-      <div className="picker-cells" role="group" aria-label={title}
-        onKeyDown={(e) => onCellKey(e, 12, MONTH_COLUMNS, focusMonth, setFocusMonth, 1)}>
+      <div
+        className="picker-cells"
+        role="group"
+        aria-label={title}
+        onKeyDown={(e) => onCellKey(e, 12, MONTH_COLUMNS, focusMonth, setFocusMonth, 1)}
+      >
         {Array.from({ length: 12 }, (_, i) => {
           const ym = { year: shown.year, month: i + 1 };
           const enabled = withinMonthLimits(kind, ym);
@@ -247,7 +273,9 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
                 goTo('month');
               }}
             >
-              <span className={isToday ? 'ts-small-active' : 'ts-small-adjustable-style'}>{enabled ? shortMonthLabel(kind, ym, language) : ''}</span>
+              <span className={isToday ? 'ts-small-active' : 'ts-small-adjustable-style'}>
+                {enabled ? shortMonthLabel(kind, ym, language) : ''}
+              </span>
             </button>
           );
         })}
@@ -257,8 +285,12 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
     const years = decadeOf(shown.year);
     const todayYear = yearMonthOf(hijri, kind, clampDay(hijri, kind, today)).year;
     body = (
-      <div className="picker-cells" role="group" aria-label={title}
-        onKeyDown={(e) => onCellKey(e, years.length, YEAR_COLUMNS, focusYear, setFocusYear, years[0]!)}>
+      <div
+        className="picker-cells"
+        role="group"
+        aria-label={title}
+        onKeyDown={(e) => onCellKey(e, years.length, YEAR_COLUMNS, focusYear, setFocusYear, years[0]!)}
+      >
         {years.map((year) => {
           const enabled = year >= months.first.year && year <= months.last.year;
           const isToday = year === todayYear;
@@ -313,7 +345,13 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
           </span>
         )}
         <span className="picker-nav">
-          <button type="button" className="picker-step previous" disabled={!canStep(-1)} aria-label={stepLabel(-1)} onClick={() => step(-1)}>
+          <button
+            type="button"
+            className="picker-step previous"
+            disabled={!canStep(-1)}
+            aria-label={stepLabel(-1)}
+            onClick={() => step(-1)}
+          >
             <Chevron />
           </button>
           <button type="button" className="picker-step next" disabled={!canStep(1)} aria-label={stepLabel(1)} onClick={() => step(1)}>

@@ -27,14 +27,27 @@ function pageOf(el: HTMLElement): number {
  * A horizontal page view built on CSS scroll snapping: a swipe moves the pages and then reports the
  * new page; a new `index` moves the pages. Mirrors itself in right-to-left layout.
  */
-export function Pager({ index, onIndexChange, locked = false, animate = false, className, label, pageLabels, lazy = false, children }: PagerProps) {
+export function Pager({
+  index,
+  onIndexChange,
+  locked = false,
+  animate = false,
+  className,
+  label,
+  pageLabels,
+  lazy = false,
+  children,
+}: PagerProps) {
   // The pages drawn so far: with `lazy`, the shown one first, the others after the first paint.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(lazy ? [index] : children.map((_, i) => i)));
   if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
   useEffect(() => {
     if (!lazy) return;
     const all = () => setDrawn(new Set(children.map((_, i) => i)));
-    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+    const w = window as Window & {
+      requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+      cancelIdleCallback?: (id: number) => void;
+    };
     if (w.requestIdleCallback) {
       const id = w.requestIdleCallback(all, { timeout: 1500 });
       return () => w.cancelIdleCallback?.(id);
@@ -46,16 +59,13 @@ export function Pager({ index, onIndexChange, locked = false, animate = false, c
   const reported = useRef(index);
   const settleTimer = useRef<number | undefined>(undefined);
 
-  const scrollToIndex = useCallback(
-    (i: number, smooth: boolean) => {
-      const el = ref.current;
-      if (!el) return;
-      const rtl = getComputedStyle(el).direction === 'rtl';
-      const left = i * el.clientWidth * (rtl ? -1 : 1);
-      el.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
-    },
-    [],
-  );
+  const scrollToIndex = useCallback((i: number, smooth: boolean) => {
+    const el = ref.current;
+    if (!el) return;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const left = i * el.clientWidth * (rtl ? -1 : 1);
+    el.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+  }, []);
 
   // The state moves the pages. A new view starts on its first page, so the first page needs no
   // measuring (which would force a layout in the middle of the first drawing).

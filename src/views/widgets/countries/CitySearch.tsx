@@ -26,10 +26,13 @@ export function searchIndexFor(
   const ranked = sizes !== undefined && sizes.size > 0;
   const cached = indexes.get(countries);
   if (cached && (cached.ranked || !ranked)) return cached.index;
-  const index = new CitySearchIndex(countries.flatMap((g) => g.cities), {
-    ...(ranked ? { population: (place) => sizes.get(place.geonameId) } : {}),
-    ...(alternates ? { alternates: (place) => alternates.get(place.geonameId) } : {}),
-  });
+  const index = new CitySearchIndex(
+    countries.flatMap((g) => g.cities),
+    {
+      ...(ranked ? { population: (place) => sizes.get(place.geonameId) } : {}),
+      ...(alternates ? { alternates: (place) => alternates.get(place.geonameId) } : {}),
+    },
+  );
   indexes.set(countries, { index, ranked });
   return index;
 }

@@ -23,7 +23,13 @@ export function AlertAccessNotice() {
   if (state.notifications === 'denied') {
     parts.push(
       access.opens.notifications
-        ? { id: 'notifications', title: t.blockedTitle, body: t.blockedBody, button: t.blockedButton, open: () => access.openNotificationSettings() }
+        ? {
+            id: 'notifications',
+            title: t.blockedTitle,
+            body: t.blockedBody,
+            button: t.blockedButton,
+            open: () => access.openNotificationSettings(),
+          }
         : { id: 'notifications', title: t.blockedTitle, body: t.blockedBody, howTo: t.blockedHowTo },
     );
   }
@@ -31,7 +37,13 @@ export function AlertAccessNotice() {
     parts.push({ id: 'exact', title: t.exactTitle, body: t.exactBody, button: t.exactButton, open: () => access.openExactAlarmSettings() });
   }
   if (state.backgroundRestricted && access.opens.battery) {
-    parts.push({ id: 'battery', title: t.batteryTitle, body: t.batteryBody, button: t.batteryButton, open: () => access.openBatterySettings() });
+    parts.push({
+      id: 'battery',
+      title: t.batteryTitle,
+      body: t.batteryBody,
+      button: t.batteryButton,
+      open: () => access.openBatterySettings(),
+    });
   }
   if (parts.length === 0) return null;
 

@@ -19,7 +19,12 @@ export function AlertPermissionNote() {
   if (!anyOn) return null;
   const texts = textsOf(languageCode);
   return (
-    <section className="alert-permission-note" data-testid="alert-permission-note" data-permission={permission} aria-labelledby="alert-permission-text">
+    <section
+      className="alert-permission-note"
+      data-testid="alert-permission-note"
+      data-permission={permission}
+      aria-labelledby="alert-permission-text"
+    >
       <p id="alert-permission-text">{texts.home.alertsOff}</p>
       {permission === 'prompt' ? (
         <button type="button" onClick={() => askNotificationsInContext(notifications)}>

@@ -36,7 +36,13 @@ export function AzanPrompt() {
             <SvgIcon d={PLAY} size={20} />
             <span>{t.play}</span>
           </button>
-          <button type="button" className="azan-prompt-dismiss" aria-label={t.dismiss} title={t.dismiss} onClick={() => notifications.dismissSound()}>
+          <button
+            type="button"
+            className="azan-prompt-dismiss"
+            aria-label={t.dismiss}
+            title={t.dismiss}
+            onClick={() => notifications.dismissSound()}
+          >
             <SvgIcon d={CLOSE} size={20} />
           </button>
         </section>

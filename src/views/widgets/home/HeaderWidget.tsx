@@ -23,7 +23,15 @@ import { useTexts } from '../../hooks/texts';
 import { RefreshIcon } from '../icons/RefreshIcon';
 import { ShareOutlinedIcon } from '../icons/ShareOutlinedIcon';
 import { SettingsIcon } from '../icons/SettingsIcon';
-import { headerDateLine, headerOtherDateLine, homeText, prayerStyleClass, shareMessage, wallClockCalendarDate, weekdayName } from './homeTexts';
+import {
+  headerDateLine,
+  headerOtherDateLine,
+  homeText,
+  prayerStyleClass,
+  shareMessage,
+  wallClockCalendarDate,
+  weekdayName,
+} from './homeTexts';
 import { openSettings } from './openSettings';
 import './HeaderWidget.css';
 import { useDigits } from '../../hooks/digits';

@@ -87,7 +87,12 @@ export function PrayerTable() {
                 <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>
                   {digits(timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang))}
                   {isAfterDay(prayer.wallClock(prayer.timeOf(time)), prayer.date) && (
-                    <abbr className="next-day-mark" title={homeText('nextDay', lang)} aria-label={homeText('nextDay', lang)} data-testid="next-day">
+                    <abbr
+                      className="next-day-mark"
+                      title={homeText('nextDay', lang)}
+                      aria-label={homeText('nextDay', lang)}
+                      data-testid="next-day"
+                    >
                       +1
                     </abbr>
                   )}

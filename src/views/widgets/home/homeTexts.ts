@@ -74,7 +74,12 @@ export function headerDateLine(date: CalendarDate, languageCode: string, calenda
  * The header's second date line: the same day in the other calendar (none for a day outside the Hijri
  * converter's span, whose first line is already Gregorian).
  */
-export function headerOtherDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean, hijri: HijriCalendar): string | undefined {
+export function headerOtherDateLine(
+  date: CalendarDate,
+  languageCode: string,
+  calendarIsHijri: boolean,
+  hijri: HijriCalendar,
+): string | undefined {
   if (!calendarIsHijri) return hijriDateLine(date, languageCode, hijri);
   return hijriDateLine(date, languageCode, hijri) === undefined ? undefined : gregorianDateLine(date, languageCode);
 }

@@ -9,9 +9,26 @@ export const DEG_TO_RAD = 0.017453292519943295;
  */
 export function CompassWidget({ dialAngle, needleAngle, facing = false }: { dialAngle: number; needleAngle: number; facing?: boolean }) {
   return (
-    <div className={`qibla-compass ${facing ? 'facing' : ''}`} aria-hidden="true" data-dial-angle={dialAngle} data-needle-angle={needleAngle}>
-      <img className="qibla-dial" src="/assets/compass_frame.png" alt="" style={{ transform: `rotate(${dialAngle}rad)` }} draggable={false} />
-      <img className="qibla-needle" src="/assets/Indicator.png" alt="" style={{ transform: `rotate(${needleAngle}rad)` }} draggable={false} />
+    <div
+      className={`qibla-compass ${facing ? 'facing' : ''}`}
+      aria-hidden="true"
+      data-dial-angle={dialAngle}
+      data-needle-angle={needleAngle}
+    >
+      <img
+        className="qibla-dial"
+        src="/assets/compass_frame.png"
+        alt=""
+        style={{ transform: `rotate(${dialAngle}rad)` }}
+        draggable={false}
+      />
+      <img
+        className="qibla-needle"
+        src="/assets/Indicator.png"
+        alt=""
+        style={{ transform: `rotate(${needleAngle}rad)` }}
+        draggable={false}
+      />
     </div>
   );
 }

@@ -72,7 +72,17 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
   );
 }
 
-function MadhabButton({ madhab, label, current, onChoose }: { madhab: Madhab; label: string; current: Madhab; onChoose: (m: Madhab) => void }) {
+function MadhabButton({
+  madhab,
+  label,
+  current,
+  onChoose,
+}: {
+  madhab: Madhab;
+  label: string;
+  current: Madhab;
+  onChoose: (m: Madhab) => void;
+}) {
   const selected = madhab === current;
   return (
     <button

@@ -21,10 +21,13 @@ function useVoicePreview() {
     audio.current?.pause();
     setPlaying(undefined);
   };
-  useEffect(() => () => {
-    clearTimeout(timer.current);
-    audio.current?.pause();
-  }, []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      audio.current?.pause();
+    },
+    [],
+  );
   const toggle = (voice: string) => {
     if (playing === voice) return stop();
     stop();
@@ -87,7 +90,11 @@ export function CallToPraySection({ view }: { view: SettingPageViewState }) {
                   onClick={() => preview.toggle(voice)}
                 >
                   <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
-                    {playing ? <path d="M7 6h4v12H7zm6 0h4v12h-4z" fill="currentColor" /> : <path d="M8 5.5v13l10.5-6.5z" fill="currentColor" />}
+                    {playing ? (
+                      <path d="M7 6h4v12H7zm6 0h4v12h-4z" fill="currentColor" />
+                    ) : (
+                      <path d="M8 5.5v13l10.5-6.5z" fill="currentColor" />
+                    )}
                   </svg>
                 </button>
               </div>

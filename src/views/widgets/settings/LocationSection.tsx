@@ -1,6 +1,13 @@
 // The location section: the place the times are for, the way to the country chooser (always there:
 // choosing a city switches to it), and the switch between the device position and the city chosen by hand.
-import { calculationMethodProvider, generalViewController, locationController, locationReadableInfo, positionProvider, settingPageController } from '../../../providers';
+import {
+  calculationMethodProvider,
+  generalViewController,
+  locationController,
+  locationReadableInfo,
+  positionProvider,
+  settingPageController,
+} from '../../../providers';
 import { useContainer, useController, useWatch } from '../../../state/react';
 import { LocationStateDenied, LocationStateGrated } from '../../../core/location/locationState';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
@@ -72,7 +79,11 @@ function ChooseCityButton() {
   const texts = useTexts();
   const container = useContainer();
   return (
-    <button type="button" className="option-button framed choose-city ts-small-adjustable-style" onClick={() => openCountriesPage(container)}>
+    <button
+      type="button"
+      className="option-button framed choose-city ts-small-adjustable-style"
+      onClick={() => openCountriesPage(container)}
+    >
       {texts.chooseCity}
     </button>
   );

@@ -16,13 +16,30 @@ const corrections = Array.from({ length: MAX_HIJRI_CORRECTION - MIN_HIJRI_CORREC
 const imsakChoices = Array.from({ length: MAX_IMSAK_MINUTES + 1 }, (_, i) => i);
 
 /** A labelled choice row of the settings page. */
-function ChoiceRow({ id, label, value, options, onChange }: { id: string; label: string; value: number; options: readonly { value: number; text: string }[]; onChange: (value: number) => void }) {
+function ChoiceRow({
+  id,
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: number;
+  options: readonly { value: number; text: string }[];
+  onChange: (value: number) => void;
+}) {
   return (
     <div className="extra-row">
       <label htmlFor={id} className="ts-heavy-small-adjustable-style">
         {label}
       </label>
-      <select id={id} className="extra-select ts-heavy-small-adjustable-style" value={value} onChange={(e) => onChange(Number(e.currentTarget.value))}>
+      <select
+        id={id}
+        className="extra-select ts-heavy-small-adjustable-style"
+        value={value}
+        onChange={(e) => onChange(Number(e.currentTarget.value))}
+      >
         {options.map((o) => (
           <option key={o.value} value={o.value}>
             {o.text}
@@ -66,8 +83,18 @@ export function MoreTimesSection({ record }: { record: GeneralViewDataModel }) {
             options={imsakChoices.map((m) => ({ value: m, text: String(m) }))}
             onChange={(imsakMinutes) => change({ imsakMinutes })}
           />
-          <SettingSwitch id="imsak-all-year-switch" label={t.imsakAllYear} checked={extras.imsakAllYear} onChange={(imsakAllYear) => change({ imsakAllYear })} />
-          <SettingSwitch id="imsak-alert-switch" label={t.imsakAlert} checked={extras.imsakAlert} onChange={(imsakAlert) => change({ imsakAlert })} />
+          <SettingSwitch
+            id="imsak-all-year-switch"
+            label={t.imsakAllYear}
+            checked={extras.imsakAllYear}
+            onChange={(imsakAllYear) => change({ imsakAllYear })}
+          />
+          <SettingSwitch
+            id="imsak-alert-switch"
+            label={t.imsakAlert}
+            checked={extras.imsakAlert}
+            onChange={(imsakAlert) => change({ imsakAlert })}
+          />
         </div>
       )}
       <SettingSwitch

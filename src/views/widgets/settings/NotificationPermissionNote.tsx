@@ -26,7 +26,12 @@ export function NotificationPermissionNote() {
 
   const blocked = permission === 'denied';
   return (
-    <div className="setting-note ts-small-adjustable-style" role="status" data-testid="notification-permission" data-permission={permission}>
+    <div
+      className="setting-note ts-small-adjustable-style"
+      role="status"
+      data-testid="notification-permission"
+      data-permission={permission}
+    >
       <p>{blocked ? extra.notificationsBlocked : extra.notificationsPrompt}</p>
       {blocked && refused && <p data-testid="notification-how-to">{extra.notificationsBlockedHowTo}</p>}
       <button type="button" className="option-button framed ts-heavy-small-adjustable-style" disabled={asking} onClick={ask}>

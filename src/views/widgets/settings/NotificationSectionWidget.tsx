@@ -68,7 +68,13 @@ function PraySetting({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMoo
   return (
     <div className={`pray-setting ${size}`} data-pray={pray}>
       <h3 className="section-heading">
-        <button type="button" className="section-header pray-header" aria-expanded={open} aria-controls={id} onClick={() => page().onSomeMoodChange(pray)}>
+        <button
+          type="button"
+          className="section-header pray-header"
+          aria-expanded={open}
+          aria-controls={id}
+          onClick={() => page().onSomeMoodChange(pray)}
+        >
           <span className={open ? 'ts-small-primary' : 'ts-small-adjustable-style'}>{LocalTime.getLocaleText(pray, texts)}</span>
           <span className="spacer" />
           {!open && (
@@ -111,7 +117,9 @@ function ModeButtons({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
               if (!current) {
                 container
                   .controller(allMoodsManager)
-                  .changeOneMood(new PrayMood(pray, { durationDelay: mood.durationDelay, option, isDefault: true, reminder: mood.reminder }));
+                  .changeOneMood(
+                    new PrayMood(pray, { durationDelay: mood.durationDelay, option, isDefault: true, reminder: mood.reminder }),
+                  );
               }
               page().resetOptions();
             }}
@@ -143,7 +151,13 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
   return (
     <div className={`delay-row ${open ? 'open' : ''}`}>
       <h4 className="section-heading">
-        <button type="button" className="section-header delay-header" aria-expanded={open} aria-controls={id} onClick={() => page().openCloseAzanDelay(mood.durationDelay)}>
+        <button
+          type="button"
+          className="section-header delay-header"
+          aria-expanded={open}
+          aria-controls={id}
+          onClick={() => page().openCloseAzanDelay(mood.durationDelay)}
+        >
           <span className={open ? 'ts-heavy-small-active' : 'ts-heavy-small-adjustable-style'}>{texts.azanDelay}</span>
           <span className="spacer" />
           <ExpandArrow open={open} />
@@ -163,7 +177,12 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
             >
               <RemoveIcon size={35} color="var(--color-adjustable-primary-color)" />
             </button>
-            <output className="delay-value ts-heavy-small-adjustable-style" aria-live="polite" data-testid="delay-value" data-minutes={view.azanDelay}>
+            <output
+              className="delay-value ts-heavy-small-adjustable-style"
+              aria-live="polite"
+              data-testid="delay-value"
+              data-minutes={view.azanDelay}
+            >
               {summary.delayChoice(view.azanDelay)}
             </output>
             <button
@@ -201,7 +220,12 @@ function ReminderRow({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
         onChange={(e) => {
           const minutes = Number(e.currentTarget.value);
           container.controller(allMoodsManager).changeOneMood(
-            new PrayMood(pray, { option: mood.option, durationDelay: mood.durationDelay, isDefault: true, reminder: minutes > 0 ? minutes : undefined }),
+            new PrayMood(pray, {
+              option: mood.option,
+              durationDelay: mood.durationDelay,
+              isDefault: true,
+              reminder: minutes > 0 ? minutes : undefined,
+            }),
           );
         }}
       >

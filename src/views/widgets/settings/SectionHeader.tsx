@@ -69,7 +69,14 @@ export interface SettingSwitchProps {
 }
 
 /** A labelled switch row; the switch's active colour is the accent. */
-export function SettingSwitch({ id, label, checked, onChange, readOnly = false, labelClass = 'ts-heavy-small-adjustable-style' }: SettingSwitchProps) {
+export function SettingSwitch({
+  id,
+  label,
+  checked,
+  onChange,
+  readOnly = false,
+  labelClass = 'ts-heavy-small-adjustable-style',
+}: SettingSwitchProps) {
   return (
     <div className="setting-switch-row">
       <label htmlFor={id} className={labelClass}>

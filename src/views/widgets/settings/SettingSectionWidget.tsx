@@ -75,23 +75,23 @@ function CalendarSection({ view, record }: { view: SettingPageViewState; record:
       />
       {open && (
         <div id="calendar-options" className="section-body calendar-section-body">
-        <div className="calendar-options" role="group" aria-label={texts.calendar}>
-          {[
-            { toGregorian: false, label: texts.hijri, selected: hijri },
-            { toGregorian: true, label: texts.gregorian, selected: !hijri },
-          ].map((o) => (
-            <button
-              key={String(o.toGregorian)}
-              type="button"
-              className={`option-button ${o.selected ? 'ts-heavy-small-primary' : 'ts-small-adjustable-style'}`}
-              aria-pressed={o.selected}
-              onClick={() => choose(o.toGregorian)}
-            >
-              {o.label}
-            </button>
-          ))}
-        </div>
-        <HijriCorrectionRow record={record} />
+          <div className="calendar-options" role="group" aria-label={texts.calendar}>
+            {[
+              { toGregorian: false, label: texts.hijri, selected: hijri },
+              { toGregorian: true, label: texts.gregorian, selected: !hijri },
+            ].map((o) => (
+              <button
+                key={String(o.toGregorian)}
+                type="button"
+                className={`option-button ${o.selected ? 'ts-heavy-small-primary' : 'ts-small-adjustable-style'}`}
+                aria-pressed={o.selected}
+                onClick={() => choose(o.toGregorian)}
+              >
+                {o.label}
+              </button>
+            ))}
+          </div>
+          <HijriCorrectionRow record={record} />
         </div>
       )}
     </div>
