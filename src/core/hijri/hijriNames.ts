@@ -1,5 +1,6 @@
 // Month and weekday names of the Hijri calendar, one spelling per month in each language: the header,
 // the day strip, the month picker and the calendar title all read them here.
+import { localDigits } from '../../l10n/digits';
 
 export type HijriLanguage = 'en' | 'ar' | 'fr' | 'tr';
 
@@ -127,9 +128,7 @@ export function hijriWeekdayName(weekday: number, length: NameLength, lang: Hijr
   return weekdayNames[lang][length][weekday - 1] ?? '';
 }
 
-const easternDigits = '٠١٢٣٤٥٦٧٨٩';
-
-/** Western digits written as Eastern Arabic digits (U+0660..U+0669); other characters stay. */
+/** Digits written as Eastern Arabic digits (U+0660..U+0669); other characters stay. */
 export function toEasternArabicDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => easternDigits[Number(d)] ?? d);
+  return localDigits(text, 'arab');
 }
