@@ -4,7 +4,8 @@ type Operation = keyof PositionService;
 
 /**
  * A position service driven by a test: set the fields to shape the device, `fail` to make an operation
- * reject, and read `calls` to see what was asked. A permission request answers `requestAnswer` and keeps it.
+ * reject, and read `calls` to see what was asked. A permission request answers `requestAnswer` and keeps it;
+ * positions come only while the service is on and the permission given.
  */
 export class MemoryPositionService implements PositionService {
   serviceEnabled = true;
@@ -39,11 +40,16 @@ export class MemoryPositionService implements PositionService {
   requestPermission() {
     return this.answer('requestPermission', () => (this.permission = this.requestAnswer));
   }
+  /** As on a device: no position while the location service is off or the permission is not given. */
+  private get located(): boolean {
+    return this.serviceEnabled && (this.permission === 'whileInUse' || this.permission === 'always');
+  }
   getLastKnownPosition() {
-    return this.answer('getLastKnownPosition', () => this.lastKnown);
+    return this.answer('getLastKnownPosition', () => (this.located ? this.lastKnown : null));
   }
   getCurrentPosition() {
     return this.answer('getCurrentPosition', () => {
+      if (!this.located) return null;
       if (this.current) this.lastKnown = this.current;
       return this.current;
     });

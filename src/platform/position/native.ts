@@ -13,8 +13,11 @@ import {
 } from './types';
 
 const SERVICES_DISABLED = 'OS-PLUG-GLOC-0007';
-/** Position unavailable, permission refused during the request, time-out: no new position. */
-const NO_FIX = new Set(['OS-PLUG-GLOC-0002', 'OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0010']);
+/**
+ * Position unavailable, permission refused during the request, location (or location and network)
+ * switched off meanwhile, time-out: no new position, as a browser reports the same cases.
+ */
+const NO_FIX = new Set(['OS-PLUG-GLOC-0002', 'OS-PLUG-GLOC-0003', SERVICES_DISABLED, 'OS-PLUG-GLOC-0010', 'OS-PLUG-GLOC-0017']);
 /** A fix up to a week old counts as the last known position. */
 const LAST_KNOWN_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
@@ -42,9 +45,15 @@ function platformError(error: unknown): PositionServiceError {
   return new PositionServiceError(String((error as Error | null)?.message ?? error), errorCode(error));
 }
 
-async function fix(options: { enableHighAccuracy: boolean; maximumAge: number; timeout: number }): Promise<DevicePosition | null> {
+/** The part of the geolocation plugin this service uses. */
+export type GeolocationPlugin = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
+
+async function fix(
+  plugin: GeolocationPlugin,
+  options: { enableHighAccuracy: boolean; maximumAge: number; timeout: number },
+): Promise<DevicePosition | null> {
   try {
-    return fromPlugin(await Geolocation.getCurrentPosition(options));
+    return fromPlugin(await plugin.getCurrentPosition(options));
   } catch (error) {
     const code = errorCode(error);
     if (code === undefined || NO_FIX.has(code)) return null;
@@ -52,42 +61,46 @@ async function fix(options: { enableHighAccuracy: boolean; maximumAge: number; t
   }
 }
 
-export const nativePositionService = {
-  async isLocationServiceEnabled() {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (error) {
-      if (isServicesDisabled(error)) return false;
-      throw platformError(error);
-    }
-  },
+export function createNativePositionService(plugin: GeolocationPlugin = Geolocation): PositionService {
+  return {
+    async isLocationServiceEnabled() {
+      try {
+        await plugin.checkPermissions();
+        return true;
+      } catch (error) {
+        if (isServicesDisabled(error)) return false;
+        throw platformError(error);
+      }
+    },
 
-  async checkPermission() {
-    try {
-      return toPermission((await Geolocation.checkPermissions()).location);
-    } catch (error) {
-      throw platformError(error);
-    }
-  },
+    async checkPermission() {
+      try {
+        return toPermission((await plugin.checkPermissions()).location);
+      } catch (error) {
+        throw platformError(error);
+      }
+    },
 
-  async requestPermission() {
-    try {
-      return toPermission((await Geolocation.requestPermissions()).location);
-    } catch (error) {
-      throw platformError(error);
-    }
-  },
+    async requestPermission() {
+      try {
+        return toPermission((await plugin.requestPermissions()).location);
+      } catch (error) {
+        throw platformError(error);
+      }
+    },
 
-  getLastKnownPosition() {
-    return fix({ enableHighAccuracy: false, maximumAge: LAST_KNOWN_MAX_AGE_MS, timeout: LAST_KNOWN_POSITION_TIMEOUT_MS });
-  },
+    getLastKnownPosition() {
+      return fix(plugin, { enableHighAccuracy: false, maximumAge: LAST_KNOWN_MAX_AGE_MS, timeout: LAST_KNOWN_POSITION_TIMEOUT_MS });
+    },
 
-  getCurrentPosition() {
-    return fix({ enableHighAccuracy: true, maximumAge: 0, timeout: CURRENT_POSITION_TIMEOUT_MS });
-  },
+    getCurrentPosition() {
+      return fix(plugin, { enableHighAccuracy: true, maximumAge: 0, timeout: CURRENT_POSITION_TIMEOUT_MS });
+    },
 
-  async openAppSettings() {
-    return { opened: false, howToAllow: 'system' } as const;
-  },
-} satisfies PositionService;
+    async openAppSettings() {
+      return { opened: false, howToAllow: 'system' } as const;
+    },
+  } satisfies PositionService;
+}
+
+export const nativePositionService = createNativePositionService();
