@@ -12,6 +12,10 @@ const layers = {
   controllers: ['core', 'repository', 'platform', 'state'],
   cli: ['core'],
 };
+// Single modules a layer may take from a layer it otherwise may not: the container writes its caught
+// errors through the app's one logger, which is plain code with no knowledge of the app.
+// (A folder matched by a pattern cannot have a file taken back out, hence the narrower patterns.)
+const exceptions = { state: { core: ['../core/*', '!../core/log'] } };
 const all = ['core', 'state', 'platform', 'repository', 'controllers', 'views', 'l10n', 'theme', 'cli', 'providers'];
 
 function forbidden(layer) {
@@ -31,7 +35,7 @@ const layerRules = Object.keys(layers).map((layer) => ({
       {
         patterns: [
           ...forbidden(layer).map((l) => ({
-            group: [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`],
+            group: exceptions[layer]?.[l] ?? [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`],
             message: `${layer}/ must not import from ${l}/`,
           })),
           ...(layer === 'core' || layer === 'state' || layer === 'cli'

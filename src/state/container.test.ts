@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Container, StateNotifier, futureHolder, notifierHolder, plainHolder } from './container';
+import { configureLog, consoleSink, type LogSink } from '../core/log';
 
 class Counter extends StateNotifier<{ n: number }> {
   constructor(start = 0) {
@@ -220,6 +221,24 @@ describe('container', () => {
     c.controller(counter).inc();
     expect(heard).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('caught errors', () => {
+  it("go to the app's logger at the error level unless the container is given a log", async () => {
+    const sink = vi.fn<LogSink>();
+    configureLog({ sink });
+    try {
+      const source = futureHolder('source', async () => 1);
+      const c = new Container();
+      c.listen(source, () => {
+        throw new Error('listener broke');
+      });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(sink).toHaveBeenCalledWith('error', 'Listeners of source failed', new Error('listener broke'));
+    } finally {
+      configureLog({ sink: consoleSink });
+    }
   });
 });
 

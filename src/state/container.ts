@@ -6,6 +6,7 @@
 // A holder is created on first watch or read, and thrown away (its disposers run) whenever a holder it
 // watches publishes a value that is not the identical object. Holders that someone listens to are
 // created again at once, so their listeners see the new value; the rest wait until they are next read.
+import { logger } from '../core/log';
 
 export type AsyncValue<T> =
   { readonly status: 'loading' } | { readonly status: 'data'; readonly value: T } | { readonly status: 'error'; readonly error: unknown };
@@ -117,7 +118,7 @@ interface Element {
 export interface ContainerOptions {
   /** Replaces the creator of a holder (tests, platform choice). */
   overrides?: Array<[AnyHolderLike, (ref: Ref) => unknown]>;
-  /** Where caught errors are written (defaults to console.error). */
+  /** Where caught errors are written (defaults to the app's logger, at the error level). */
   log?: (line: string, error?: unknown) => void;
 }
 type AnyHolderLike = Holder<unknown>;
@@ -132,7 +133,7 @@ export class Container {
 
   constructor(options: ContainerOptions = {}) {
     for (const [h, fn] of options.overrides ?? []) this.overrides.set(h, fn);
-    this.log = options.log ?? ((line, error) => console.error(line, error ?? ''));
+    this.log = options.log ?? ((line, error) => logger.error(line, error));
   }
 
   /** The holder's value as watchers see it (futures: data or undefined). */
