@@ -52,6 +52,9 @@ if (process.argv.includes('--write-baseline')) {
 } else {
   const fresh = unused.filter((l) => !baseline.has(l));
   for (const line of fresh) console.log(line);
+  // A line whose export is now used or gone is only noise: say so, without failing.
+  const found = new Set(unused);
+  for (const line of baseline) if (!found.has(line)) console.log(`scripts/unusedExports.baseline.txt: "${line}" is no longer needed`);
   if (fresh.length > 0) {
     console.log(`${fresh.length} exports that no other file names: remove them, or drop the export`);
     process.exitCode = 1;

@@ -96,7 +96,7 @@ export const assetTextReader = plainHolder<(path: string) => Promise<string>>('a
  * The location services over the offline place index, once the store is open (the last named position is
  * kept there). The place list itself is read only when something needs it.
  */
-export const locationOfflineRepo = futureHolder('locationOfflineRepo', (ref) => {
+const locationOfflineRepo = futureHolder('locationOfflineRepo', (ref) => {
   const store = ref.watch(sharedPreferencesProvider);
   if (!store) return new Promise<never>(() => {});
   return LocationServicesRepository.init({
@@ -168,7 +168,7 @@ export const qiblaProvider = notifierHolder('qiblaProvider', (ref) => {
 });
 
 /** The store of the calculation-method record; none until the key-value store is open. */
-export const calculationMethodRepo = plainHolder('calculationMethodRepo', (ref) => {
+const calculationMethodRepo = plainHolder('calculationMethodRepo', (ref) => {
   const store = ref.watch(sharedPreferencesProvider);
   // An unreadable member is handled (it takes its default): a debug line, not an error.
   return store ? new CalculationMethodRepo(store) : null;

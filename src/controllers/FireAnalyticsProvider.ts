@@ -1,7 +1,7 @@
 import type { AnalyticsService } from '../platform/analytics/types';
 
 /** Reports a screen view for every named route; unnamed routes and failures are dropped quietly. */
-export class ScreenViewObserver {
+class ScreenViewObserver {
   constructor(private readonly analytics: AnalyticsService) {}
 
   didChangeRoute(routeName: string | null | undefined): void {

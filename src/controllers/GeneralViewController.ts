@@ -15,13 +15,13 @@ import { StateNotifier } from '../state/container';
 /** Runs `callback` after `ms` milliseconds; returns the function that cancels it. */
 export type Timer = (callback: () => void, ms: number) => () => void;
 
-export const realTimer: Timer = (callback, ms) => {
+const realTimer: Timer = (callback, ms) => {
   const id = setTimeout(callback, ms);
   return () => clearTimeout(id);
 };
 
 /** The splash screen stays at least this long after the store is open. */
-export const settingsLoadDelayMs = 1000;
+const settingsLoadDelayMs = 1000;
 
 export interface GeneralViewControllerOptions {
   timer?: Timer;

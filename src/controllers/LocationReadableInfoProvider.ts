@@ -5,7 +5,7 @@ import type { PositionState } from '../core/position/PositionState';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import type { Placemark, ReverseGeocoderService } from '../platform/geocoder/types';
 
-export class LocationReadableInfo {
+class LocationReadableInfo {
   constructor(
     readonly placemark: Placemark | undefined,
     readonly place: OfflineLocationData,
@@ -32,7 +32,7 @@ export interface LocationReadableInfoOptions {
   clearTimeout?: (handle: unknown) => void;
 }
 
-export const GEOCODER_LIMIT_MS = 1000;
+const GEOCODER_LIMIT_MS = 1000;
 
 export class LocationReadableInfoProvider extends StateNotifier<LocationReadableInfo | undefined> {
   constructor(

@@ -9,7 +9,7 @@ export interface NextPrayControllerOptions {
   clearInterval?: (handle: unknown) => void;
 }
 
-export const COUNTDOWN_PERIOD_MS = 1000;
+const COUNTDOWN_PERIOD_MS = 1000;
 const SHOW_CURRENT_MINUTES = 20;
 
 export class NextPrayController extends StateNotifier<NextPrayInfoState> {

@@ -22,7 +22,7 @@ import type {
 } from '../platform/notifications/types';
 import { logger } from '../core/log';
 
-export const notificationInitSettings: NotificationInitSettings = {
+const notificationInitSettings: NotificationInitSettings = {
   androidDefaultIcon: NOTIFICATION_ICON,
   ios: {
     requestAlertPermission: true,
@@ -88,7 +88,7 @@ export function requestsOf(plan: AlertPlan): NotificationRequest[] {
   return requests;
 }
 
-export class NotificationManager {
+class NotificationManager {
   private existing: NotificationChannel[] = [];
   private delivered: DeliveredNotification[] | undefined = [];
 

@@ -5,7 +5,7 @@ import { classifyLocations, type CountriesList } from '../core/location/location
 import type { LocationServicesRepository } from '../repository/location/LocationServicesRepository';
 import type { PlaceListStatus } from '../repository/location/PlaceListLoader';
 
-export class PlaceListState {
+class PlaceListState {
   constructor(
     readonly status: PlaceListStatus,
     /** The chooser's country groups: empty until the list is read. */

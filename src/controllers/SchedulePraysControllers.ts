@@ -16,7 +16,7 @@ export interface SchedulePraysOptions {
 }
 
 /** What the alert list needs of the day's prayer state. */
-export function alertListInput(prayerState: PrayerStateLoaded): AlertListInput {
+function alertListInput(prayerState: PrayerStateLoaded): AlertListInput {
   return {
     today: prayerState.times,
     next: prayerState.next.pray,

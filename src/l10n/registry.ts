@@ -7,17 +7,17 @@ import { findLanguage, languages } from './languages';
 export type MessageLookup = MessageTable;
 
 /** The languages the app ships, each with a loader; every table is bundled, so loading is immediate. */
-export const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
+const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
   languages.map((l) => [l.code, () => Promise.resolve()]),
 );
 
 /** The table of an offered language ("ar", "en", "fr", "tr"); none for any other name. */
-export function _findExact(localeName: string): MessageLookup | undefined {
+function _findExact(localeName: string): MessageLookup | undefined {
   return findLanguage(localeName)?.texts.messages;
 }
 
 /** The table source registered for a loaded language. */
-export function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
   return _findExact(localeName);
 }
 
@@ -34,7 +34,7 @@ export function canonicalizedLocale(name: string): string {
 }
 
 /** The language part of a locale name: "tr" from "tr_TR". */
-export function shortLocale(name: string): string {
+function shortLocale(name: string): string {
   if (name.length < 2) return name;
   return name.slice(0, 2).toLowerCase();
 }
@@ -52,7 +52,7 @@ function accepted(localeName: string): string | undefined {
 }
 
 /** The table a locale name reads: its own, its canonical form's or its language part's; none for another language. */
-export function messageTableFor(localeName: string): MessageLookup | undefined {
+function messageTableFor(localeName: string): MessageLookup | undefined {
   const name = accepted(localeName);
   return name === undefined ? undefined : _findGeneratedMessagesFor(name);
 }

@@ -5,8 +5,6 @@ import type { KeyValueStore } from '../platform/kvStore/types';
 import { CALCULATION_METHOD_KEY, calculationMethodRecord } from './storage/schema';
 import { logger } from '../core/log';
 
-export const calculationMethodKey = CALCULATION_METHOD_KEY;
-
 export interface CalculationMethodRepoOptions {
   /** Where a debug line goes. */
   log?: (line: string) => void;

@@ -5,10 +5,6 @@ import type { KeyValueStore } from '../platform/kvStore/types';
 import { firstRunRecord, GENERAL_VIEW_KEY, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, readLegacyGeneralView } from './storage/schema';
 import { logger } from '../core/log';
 
-export const generalViewKey = GENERAL_VIEW_KEY;
-/** Keys of the old layout, in the order they are removed after migrating. */
-export const legacyGeneralViewKeys = LEGACY_GENERAL_VIEW_KEYS;
-
 export interface GeneralViewRepositoryOptions {
   /** The platform's locale name, for the language of a first run. */
   deviceLocaleName?: string;

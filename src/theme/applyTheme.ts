@@ -12,7 +12,7 @@ export function applyTheme(fontFamily: string, colors: AppColors, fonts: AppFont
 }
 
 /** Writing direction of a language: right to left for Arabic. */
-export function textDirection(languageCode: string): 'rtl' | 'ltr' {
+function textDirection(languageCode: string): 'rtl' | 'ltr' {
   return languageOf(languageCode).direction;
 }
 

@@ -12,7 +12,7 @@ export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, Math.round(255 * clamped));
 }
 
-export function withAlpha(color: Color, alpha: number): Color {
+function withAlpha(color: Color, alpha: number): Color {
   return (((alpha & 0xff) << 24) | (color & 0x00ffffff)) >>> 0;
 }
 

@@ -41,7 +41,7 @@ const styleNames = [
 ] as const satisfies ReadonlyArray<keyof AppFonts>;
 
 /** "heavySmallDark" → "heavy-small-dark". */
-export function kebabCase(name: string): string {
+function kebabCase(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 

@@ -10,8 +10,8 @@ import { appInfo, shippedTexts } from './widgets/about/appInfo';
 import { useAboutTexts } from './widgets/about/aboutTexts';
 import './widgets/about/AboutPage.css';
 
-export const geoNamesUrl = 'https://www.geonames.org/';
-export const ccByUrl = 'https://creativecommons.org/licenses/by/4.0/';
+const geoNamesUrl = 'https://www.geonames.org/';
+const ccByUrl = 'https://creativecommons.org/licenses/by/4.0/';
 const unicodeLicenseUrl = 'https://www.unicode.org/license.txt';
 const odblUrl = 'https://opendatacommons.org/licenses/odbl/1-0/';
 

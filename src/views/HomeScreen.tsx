@@ -37,7 +37,7 @@ export function HomeScreen() {
 }
 
 /** The three main pages in a swipeable view that follows the main page state both ways. */
-export function HomeScreenBody() {
+function HomeScreenBody() {
   const container = useContainer();
   const page = useWatch(mainPageScreenController);
   const controller = useController(mainPageScreenController);

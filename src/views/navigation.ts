@@ -35,7 +35,7 @@ function depthOf(state: unknown): number {
 }
 
 /** The pages pushed over the home screen, kept in step with the browser's history. One per container. */
-export class PageStack {
+class PageStack {
   private stack: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private started = false;

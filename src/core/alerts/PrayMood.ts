@@ -100,13 +100,13 @@ export interface PrayMoodOptions {
 }
 
 /** The reminder may come this many minutes before its time, at least and at most. */
-export const REMINDER_MIN = 5;
-export const REMINDER_MAX = 60;
+const REMINDER_MIN = 5;
+const REMINDER_MAX = 60;
 /** The reminders the settings offer. */
 export const reminderChoices: readonly number[] = [5, 10, 15, 20, 30, 45, 60];
 
 /** Whole minutes within 5–60; anything else (absent, null, 0, out of range, not a number) is no reminder. */
-export function readReminder(value: unknown): number | undefined {
+function readReminder(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   const m = Math.trunc(value);
   return m >= REMINDER_MIN && m <= REMINDER_MAX ? m : undefined;

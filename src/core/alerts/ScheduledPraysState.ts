@@ -14,7 +14,7 @@ import { isFriday } from '../prayer/extraTimes';
 
 /** At most six alerts today and six on each of the nine days after it. */
 export const MAX_ALERTS = 60;
-export const COMING_DAYS = 9;
+const COMING_DAYS = 9;
 
 /** A prayer's own alert, or the reminder some minutes before it. */
 export type AlertKind = 'prayer' | 'reminder';

@@ -5,12 +5,12 @@ import type { AllMoods } from './AllMoods';
 import { AlertSound, LocalMoodOption, type PrayMood } from './PrayMood';
 import type { NotificationChannel, NotificationChannelGroup } from './notificationTypes';
 
-export const DEFAULT_CHANNEL_GROUP: NotificationChannelGroup = {
+const DEFAULT_CHANNEL_GROUP: NotificationChannelGroup = {
   id: 'DefaultCGPrayerTimes',
   name: 'Default Orvalen',
   description: 'Contain The Default Configuration For Every Day',
 };
-export const TODAY_CHANNEL_GROUP: NotificationChannelGroup = {
+const TODAY_CHANNEL_GROUP: NotificationChannelGroup = {
   id: 'TodayCGPrayerTimes',
   name: 'Today Orvalen',
   description: 'Contain Today Setting',

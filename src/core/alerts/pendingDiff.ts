@@ -5,7 +5,7 @@
 import type { DeliveredNotification, NotificationChannel, NotificationRequest, PendingNotification } from './notificationTypes';
 
 /** A pending notification due this soon, or already due, is left as it is. */
-export const KEEP_WITHIN_MS = 60_000;
+const KEEP_WITHIN_MS = 60_000;
 
 export interface PendingDiff {
   /** Pending notifications no longer wanted, or wanted otherwise. */
@@ -35,7 +35,7 @@ export function diffPending(pending: readonly PendingNotification[], wanted: rea
 }
 
 /** The channel a request's payload names (see `requestFingerprint`), when it can be read. */
-export function channelOfPayload(payload: string): string | undefined {
+function channelOfPayload(payload: string): string | undefined {
   try {
     const parsed: unknown = JSON.parse(payload);
     return Array.isArray(parsed) && typeof parsed[3] === 'string' ? parsed[3] : undefined;

@@ -34,7 +34,7 @@ export interface CalendarReference {
 }
 
 /** The picker's Hijri date of a Gregorian day (outside 1356–1500 AH it throws, as the converter does). */
-export function hijriPickerDateOf(hijri: HijriCalendar, gregorian: CalendarDate): HijriPickerDate {
+function hijriPickerDateOf(hijri: HijriCalendar, gregorian: CalendarDate): HijriPickerDate {
   const h = hijri.hijriFromGregorian(gregorian);
   return Object.freeze({ year: h.year, month: h.month, day: h.day, gregorian });
 }

@@ -2,14 +2,8 @@
 import type { HijriDate } from '../hijri/hijriCalendar';
 import { hijriMonthName, normaliseHijriLanguage } from '../hijri/hijriNames';
 import { utcMillisOf, type CalendarDate } from '../zones';
-import { isArabic } from './weekdays';
 import { dateTimeFormat } from '../intlFormat';
 import { intlLocale } from '../intlLocale';
-
-/** "، " in Arabic, ", " in the other languages (between the parts of a date line). */
-export function dayTitleSeparator(language: string): string {
-  return isArabic(language) ? '، ' : ', ';
-}
 
 /**
  * The Hijri day as day, the month's full name, year ("5 Ramadan 1445", "5 رمضان 1445"), every number in

@@ -8,8 +8,8 @@ import { addDays, compareCalendarDates, daysBetween, type CalendarDate } from '.
 import { isoWeekday } from './weekdays';
 
 /** Saturday, in the numbering 1 = Monday .. 7 = Sunday. */
-export const SATURDAY = 6;
-export const WEEKS_SHOWN = 6;
+const SATURDAY = 6;
+const WEEKS_SHOWN = 6;
 
 export type CalendarKind = 'hijri' | 'gregorian';
 
@@ -29,34 +29,34 @@ export interface GridDay {
 export type MonthGrid = ReadonlyArray<ReadonlyArray<GridDay | null>>;
 
 /** The Gregorian days the picker offers. */
-export const gregorianLimits = {
+const gregorianLimits = {
   first: Object.freeze({ year: 1900, month: 1, day: 1 }) as CalendarDate,
   last: Object.freeze({ year: 2100, month: 12, day: 31 }) as CalendarDate,
 };
 
 /** The Hijri months the picker offers: Muharram 1356 to Dhu al-Hijjah 1499. */
-export const hijriLimits = {
+const hijriLimits = {
   first: { year: 1356, month: 1 } as YearMonth,
   last: { year: 1499, month: 12 } as YearMonth,
 };
 
 /** The Gregorian days of 1 Muharram 1356 and of the last day of Dhu al-Hijjah 1499 in the calendar. */
-export function hijriDayLimits(hijri: HijriCalendar): { first: CalendarDate; last: CalendarDate } {
+function hijriDayLimits(hijri: HijriCalendar): { first: CalendarDate; last: CalendarDate } {
   return { first: hijri.firstDayOfHijriMonth(1356, 1), last: hijri.gregorianFromHijri(1499, 12, hijri.daysInHijriMonth(1499, 12)) };
 }
 
-export function daysInGregorianMonth(year: number, month: number): number {
+function daysInGregorianMonth(year: number, month: number): number {
   return daysBetween({ year, month, day: 1 }, month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 });
 }
 
 /** The first Gregorian day and the length of a month of the calendar. */
-export function monthSpan(hijri: HijriCalendar, kind: CalendarKind, ym: YearMonth): { first: CalendarDate; length: number } {
+function monthSpan(hijri: HijriCalendar, kind: CalendarKind, ym: YearMonth): { first: CalendarDate; length: number } {
   if (kind === 'hijri') return { first: hijri.firstDayOfHijriMonth(ym.year, ym.month), length: hijri.daysInHijriMonth(ym.year, ym.month) };
   return { first: { year: ym.year, month: ym.month, day: 1 }, length: daysInGregorianMonth(ym.year, ym.month) };
 }
 
 /** The grid of a month whose first day is `first` and which has `length` days. */
-export function monthGridFrom(first: CalendarDate, length: number, firstDayOfWeek: number = SATURDAY): MonthGrid {
+function monthGridFrom(first: CalendarDate, length: number, firstDayOfWeek: number = SATURDAY): MonthGrid {
   const lead = (isoWeekday(first) - firstDayOfWeek + 7) % 7;
   const weeks: Array<Array<GridDay | null>> = [];
   for (let w = 0; w < WEEKS_SHOWN; w++) {

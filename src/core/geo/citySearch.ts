@@ -101,7 +101,7 @@ interface Entry {
 }
 
 /** A country's names in the four languages and its code, as the search knows them. */
-export function countrySearchNames(place: OfflineLocationData): string[] {
+function countrySearchNames(place: OfflineLocationData): string[] {
   const [fr, tr] = countryNamesFrTr[place.countryCode] ?? [];
   return [place.countryEN, place.countryAR, fr ?? '', tr ?? '', place.countryCode].filter((n) => n !== '');
 }

@@ -1,7 +1,5 @@
 /** Mean Earth radius in miles. */
-export const EARTH_RADIUS_MILES = 3958.8;
-/** Miles in a kilometre. */
-export const MILES_PER_KM = 0.621371192237334;
+const EARTH_RADIUS_MILES = 3958.8;
 
 const RAD = Math.PI / 180;
 

@@ -22,7 +22,7 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  * Reads a number from its text form: a JSON number, or a string holding a decimal number ("21.42664").
  * Anything else (booleans, null, "", "abc", NaN, infinities) is unreadable.
  */
-export function readDecimal(value: unknown, key: string): number {
+function readDecimal(value: unknown, key: string): number {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && DECIMAL.test(value)) n = Number(value);

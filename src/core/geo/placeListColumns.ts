@@ -13,10 +13,10 @@
 // so a later build may add one (alternate names, say) without breaking an older reader.
 import { LocationTimeZone, OfflineLocationData, PlaceFormatError } from './offlineLocationData';
 
-export const PLACE_LIST_FORMAT = 'orvalen-places';
-export const PLACE_LIST_VERSION = 1;
+const PLACE_LIST_FORMAT = 'orvalen-places';
+const PLACE_LIST_VERSION = 1;
 /** Coordinates are kept as whole numbers of this fraction of a degree. */
-export const COORDINATE_SCALE = 1e5;
+const COORDINATE_SCALE = 1e5;
 
 export interface PlaceListColumnsJson {
   format: typeof PLACE_LIST_FORMAT;

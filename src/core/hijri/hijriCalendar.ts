@@ -7,8 +7,8 @@ import { logger } from '../log';
 
 export const HIJRI_RANGE_MESSAGE = 'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
-export const FIRST_HIJRI_YEAR = 1356;
-export const LAST_HIJRI_YEAR = 1500;
+const FIRST_HIJRI_YEAR = 1356;
+const LAST_HIJRI_YEAR = 1500;
 /** 1 Muharram 1356. */
 export const FIRST_CONVERTIBLE_DAY: CalendarDate = Object.freeze({ year: 1937, month: 3, day: 14 });
 /** 30 Dhu al-Hijjah 1500. */
@@ -90,7 +90,7 @@ function intlUmmAlQura(): HijriOfDay | undefined {
  * The arithmetic (tabular) Islamic calendar: used only when the runtime has no Umm al-Qura data,
  * so that dates stay within a day or two of the truth instead of showing Gregorian numbers.
  */
-export function tabularHijriOfEpochDay(days: number): HijriFields {
+function tabularHijriOfEpochDay(days: number): HijriFields {
   const jdn = days + 2440588;
   let l = jdn - 1948440 + 10632;
   const n = Math.floor((l - 1) / 10631);

@@ -31,7 +31,7 @@ export function classifyLocations(places: readonly OfflineLocationData[]): reado
   return result;
 }
 
-export abstract class LocationState {
+abstract class LocationState {
   /** The interface language is Arabic. */
   readonly isArabic: boolean;
   protected constructor(readonly locale: AppLocale) {

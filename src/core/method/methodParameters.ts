@@ -74,7 +74,7 @@ export function highLatitudeRuleFromString(value: unknown): HighLatitudeRule {
 export const MAX_ADJUSTMENT = 30;
 
 /** A stored minute count, or 0 when it is not a whole number within ±30. */
-export function adjustmentFromValue(value: unknown): number {
+function adjustmentFromValue(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_ADJUSTMENT ? value + 0 : 0;
 }
 
@@ -90,12 +90,6 @@ export function minuteOffsetsFromJson(value: unknown): MinuteOffsets {
     maghrib: adjustmentFromValue(own('maghrib')),
     isha: adjustmentFromValue(own('isha')),
   };
-}
-
-export function sameOffsets(a: MinuteOffsets, b: MinuteOffsets): boolean {
-  return (
-    a.fajr === b.fajr && a.sunrise === b.sunrise && a.dhuhr === b.dhuhr && a.asr === b.asr && a.maghrib === b.maghrib && a.isha === b.isha
-  );
 }
 
 /**

@@ -9,9 +9,9 @@ const MINUTE = 60_000;
 export const DEFAULT_IMSAK_MINUTES = 10;
 export const MAX_IMSAK_MINUTES = 20;
 /** Duha begins this long after sunrise, once the sun has risen a spear's length… */
-export const DUHA_AFTER_SUNRISE_MINUTES = 15;
+const DUHA_AFTER_SUNRISE_MINUTES = 15;
 /** …and ends this long before Dhuhr, before the sun reaches its height. */
-export const DUHA_BEFORE_DHUHR_MINUTES = 10;
+const DUHA_BEFORE_DHUHR_MINUTES = 10;
 
 export interface ExtraTimes {
   /** Fajr less the Imsak minutes: the last moment to eat before a fast. */

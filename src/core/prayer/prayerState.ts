@@ -45,7 +45,7 @@ export interface PrayerStateInput {
 }
 
 /** The calendar date at `now` in the zone, or on the device clock when `zone` is null. */
-export function dateAt(now: number, zone: string | null): CalendarDate {
+function dateAt(now: number, zone: string | null): CalendarDate {
   return calendarDateAt(now, zone);
 }
 

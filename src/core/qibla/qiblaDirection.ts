@@ -69,7 +69,7 @@ export class QiblahDirection {
 }
 
 /** Within this many degrees either side of the Qibla, the phone faces it. */
-export const FACING_TOLERANCE_DEG = 3;
+const FACING_TOLERANCE_DEG = 3;
 
 /** What the page tells the user, in whole degrees. */
 export interface QiblaGuidance {

@@ -50,7 +50,7 @@ export const defaultExtras: GeneralViewExtras = Object.freeze({
 });
 
 /** A stored Jumu'ah reminder: one of the reminder choices (5–60), else none (0). */
-export function normaliseJumuahReminder(value: unknown): number {
+function normaliseJumuahReminder(value: unknown): number {
   return typeof value === 'number' && reminderChoices.includes(value) ? value : 0;
 }
 

@@ -10,7 +10,7 @@ import type { GeneralViewDataModel } from './GeneralViewDataModel';
 export type FontFamily = 'Kufi' | 'Nunito' | 'Nastaliq' | 'Bengali';
 
 /** The face of the language's texts: Kufi for Arabic and Persian, Nastaliq for Urdu, Bengali, else Nunito. */
-export function fontFamilyFor(languageCode: string): FontFamily {
+function fontFamilyFor(languageCode: string): FontFamily {
   return languageOf(languageCode).fontFamily;
 }
 

@@ -52,7 +52,7 @@ const allClosedFields: SettingPageViewFields = {
 };
 
 /** Keeps a delay within the panel's bounds as a whole number of minutes (0 for anything unreadable). */
-export function clampAzanDelay(minutes: number): number {
+function clampAzanDelay(minutes: number): number {
   if (!Number.isFinite(minutes)) return 0;
   return Math.min(maxAzanDelay, Math.max(minAzanDelay, Math.trunc(minutes)));
 }

@@ -18,7 +18,7 @@ function pad(n: number, width = 2): string {
 }
 
 /** An instant as local ISO 8601 with milliseconds and no zone suffix, on the wall clock of `zone`. */
-export function localIsoString(instant: Date, zone: string): string {
+function localIsoString(instant: Date, zone: string): string {
   const w = wallClock(instant, zone);
   return `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}.${pad(w.millisecond, 3)}`;
 }

@@ -9,9 +9,9 @@ import { logger } from '../../core/log';
 /** Where the place list is shipped, relative to the app's base address. */
 export const PLACE_LIST_ASSET = 'assets/geo_data.json';
 /** The populations of the listed places, one per place in list order. */
-export const POPULATION_ASSET = 'assets/geo_population.json';
+const POPULATION_ASSET = 'assets/geo_population.json';
 /** The other names of the listed places, one entry per place in list order. */
-export const NAMES_ASSET = 'assets/geo_names.json';
+const NAMES_ASSET = 'assets/geo_names.json';
 
 /** The place list could not be fetched or is not a valid list: no chooser data and no new place names. */
 export class PlaceListUnreadableError extends Error {

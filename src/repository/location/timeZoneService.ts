@@ -2,7 +2,7 @@ import { isKnownTimeZone } from '../../core/zones';
 import type { DeviceTimeZoneService } from '../../platform/timeZone/types';
 
 /** The device gives no zone name, or one the platform's time-zone database does not know. */
-export class DeviceTimeZoneUnknownError extends Error {
+class DeviceTimeZoneUnknownError extends Error {
   constructor(readonly zone: string | null) {
     super(zone === null ? 'The device gives no time-zone name' : `The time-zone database does not know "${zone}"`);
     this.name = 'DeviceTimeZoneUnknownError';

@@ -32,7 +32,7 @@ export interface StoredRecord<T, Context> {
 }
 
 /** The stored text decoded as JSON; undefined (with a problem) when it is not JSON. */
-export function parseRecordText(text: string): { json: unknown; problem?: undefined } | { json?: undefined; problem: string } {
+function parseRecordText(text: string): { json: unknown; problem?: undefined } | { json?: undefined; problem: string } {
   try {
     return { json: JSON.parse(text) as unknown };
   } catch (error) {

@@ -6,7 +6,7 @@ import { findLanguage, type Language } from '../../l10n/languages';
 import type { StoredWidgetValues } from '../../platform/widget/types';
 
 /** How many coming prayers the widget shows. */
-export const SHOWN = 5;
+const SHOWN = 5;
 
 export interface WidgetRow {
   readonly id: number;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { confirmationController } from '../../../providers';
 import { useController, useWatch } from '../../../state/react';
 
-export const CONFIRMATION_MS = 4000;
+const CONFIRMATION_MS = 4000;
 
 export function ConfirmationToast() {
   const note = useWatch(confirmationController);

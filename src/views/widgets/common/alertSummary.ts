@@ -14,7 +14,7 @@ export function alertExtras(mood: PrayMood, t: SummaryTexts): string[] {
 }
 
 /** The mode in the words of the summary. */
-export function modeSummary(option: LocalMoodOption | undefined, t: SummaryTexts): string {
+function modeSummary(option: LocalMoodOption | undefined, t: SummaryTexts): string {
   switch (option) {
     case LocalMoodOption.Vibrate:
       return t.alertOnly;

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
 import { cityName } from './placeNames';
 
-export const CITY_ROW_HEIGHT = 40;
+const CITY_ROW_HEIGHT = 40;
 const OVERSCAN = 12;
 
 export interface CitiesListProps {

@@ -12,13 +12,13 @@ import { useSettingsTexts } from '../settings/settingsTexts';
 import { cityName, placeCountryName } from './placeNames';
 
 /** At most this many results are shown. */
-export const MAX_RESULTS = 50;
+const MAX_RESULTS = 50;
 
 // The place list does not change during a run: its search keys are made once, and once more when the
 // populations have arrived to rank by.
 const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; ranked: boolean }>();
 
-export function searchIndexFor(
+function searchIndexFor(
   countries: readonly CountriesList[],
   sizes?: ReadonlyMap<number, number>,
   alternates?: ReadonlyMap<number, readonly string[]>,
@@ -37,12 +37,7 @@ export function searchIndexFor(
   return index;
 }
 
-/** The places' populations and other names, once read (none before, or when they cannot be read); asks for them. */
-export function usePlacePopulations(): ReadonlyMap<number, number> | undefined {
-  return usePlaceSearchData().sizes;
-}
-
-export function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; alternates?: ReadonlyMap<number, readonly string[]> } {
+function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; alternates?: ReadonlyMap<number, readonly string[]> } {
   const list = useWatch(placeListController);
   const container = useContainer();
   const ready = list?.status === 'ready';

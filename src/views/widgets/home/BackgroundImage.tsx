@@ -7,7 +7,7 @@ import { getBackgroundAssets } from '../../../theme/localTimeStyle';
 import './BackgroundImage.css';
 import { logger } from '../../../core/log';
 
-export const PLACEHOLDER_PICTURE = 'assets/bg.png';
+const PLACEHOLDER_PICTURE = 'assets/bg.png';
 const ISHA_PICTURE = 'assets/isha_bg.png';
 
 function urlOf(asset: string): string {

@@ -221,7 +221,7 @@ function AllSocialAppIcon({ current, message, languageCode, onDone }: ShareIconP
 }
 
 /** The settings icon; it does nothing while the day's prayer state is not loaded. */
-export function HomeSettingAppIcon({
+function HomeSettingAppIcon({
   current,
   onOpenSettings = openSettings,
 }: {

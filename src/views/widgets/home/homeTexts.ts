@@ -37,13 +37,13 @@ export function weekdayName(date: CalendarDate, languageCode: string): string {
 }
 
 /** The month's full name ("MMMM", the form used inside a date) of a calendar date in the language. */
-export function gregorianMonthName(date: CalendarDate, languageCode: string): string {
+function gregorianMonthName(date: CalendarDate, languageCode: string): string {
   const parts = format(intlLocale(languageCode), 'month').formatToParts(utcNoon(date));
   return parts.find((p) => p.type === 'month')?.value ?? '';
 }
 
 /** "14 mars, 2026": day, one space, month, separator, year. */
-export function gregorianDateLine(date: CalendarDate, languageCode: string): string {
+function gregorianDateLine(date: CalendarDate, languageCode: string): string {
   return `${date.day} ${gregorianMonthName(date, languageCode)}${dateSeparator(languageCode)}${date.year}`;
 }
 

@@ -13,7 +13,7 @@ import { HighLatitudeRule, MAX_ADJUSTMENT, type MinuteOffsets } from '../../../c
 import './CalculationMethodSection.css';
 
 /** The methods of the list, in their order, with their labels; dubai, kuwait and qatar have no row. */
-export const methodRows: ReadonlyArray<{ readonly method: MethodOfCalculation; readonly label: MessageKey }> = [
+const methodRows: ReadonlyArray<{ readonly method: MethodOfCalculation; readonly label: MessageKey }> = [
   { method: MethodOfCalculation.umm_al_qura, label: 'ummAlQuraMethod' },
   { method: MethodOfCalculation.egyptian, label: 'egyptianMethod' },
   { method: MethodOfCalculation.karachi, label: 'karachiMethod' },

@@ -19,7 +19,7 @@ import { GpsOffIcon } from './settingsIcons';
 import { useSettingsTexts } from './settingsTexts';
 
 /** "Cairo, Egypt": the place in use as the header names it, with its country; empty until it is known. */
-export function usePlaceInUseLabel(): string {
+function usePlaceInUseLabel(): string {
   const info = useWatch(locationReadableInfo);
   const languageCode = useWatch(generalViewController).languageCode;
   return info ? placeLabel(info.cityName, info.place, languageCode) : '';
