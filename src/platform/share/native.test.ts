@@ -24,7 +24,7 @@ class FakeShare implements CapacitorSharePlugin {
 describe('native share service', () => {
   it('hands the text to the system share sheet', async () => {
     const plugin = new FakeShare();
-    expect(await createCapacitorShareService(plugin, () => {}).shareText(text)).toBe('shared');
+    expect(await createCapacitorShareService(plugin, () => {}, undefined).shareText(text)).toBe('shared');
     expect(plugin.calls).toEqual([
       ['canShare', undefined],
       ['share', { text }],
@@ -32,12 +32,25 @@ describe('native share service', () => {
   });
 
   it.each([
-    ['closed without an app', new FakeShare(true, 'Share canceled'), 'dismissed'],
-    ['the plugin fails', new FakeShare(true, 'Something broke'), 'unavailable'],
-    ['no sharing on the device', new FakeShare(false), 'unavailable'],
-  ] as const)('share sheet %s', async (_, plugin, outcome) => {
+    ['closed without an app', new FakeShare(true, 'Share canceled'), 'dismissed', []],
+    ['the plugin fails', new FakeShare(true, 'Something broke'), 'copied', [text]],
+    ['no sharing on the device', new FakeShare(false), 'copied', [text]],
+  ] as const)('share sheet %s', async (_, plugin, outcome, copiedTexts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await createCapacitorShareService(plugin, () => {}).shareText(text)).toBe(outcome);
+    const copied: string[] = [];
+    expect(
+      await createCapacitorShareService(
+        plugin,
+        () => {},
+        async (t) => void copied.push(t),
+      ).shareText(text),
+    ).toBe(outcome);
+    expect(copied).toEqual(copiedTexts);
+  });
+
+  it('says so when the device can neither share nor copy', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await createCapacitorShareService(new FakeShare(false), () => {}, undefined).shareText(text)).toBe('unavailable');
   });
 
   it('opens the WhatsApp share link outside the app', async () => {

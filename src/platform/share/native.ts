@@ -14,16 +14,35 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
+/** The WebView's clipboard, where it has one. */
+function webViewClipboard(): ((text: string) => Promise<void>) | undefined {
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  return clipboard?.writeText ? (text) => clipboard.writeText(text) : undefined;
+}
+
 /**
  * Native sharing: the system share sheet of the Share plugin. WhatsApp gets its share link, which the
- * WebView hands to the system as an outside link, where the WhatsApp app takes it.
+ * WebView hands to the system as an outside link, where the WhatsApp app takes it. Where the device has
+ * no share sheet, or the sheet fails, the text is copied to the clipboard, as in a browser.
  */
 export function createCapacitorShareService(
   plugin: CapacitorSharePlugin = Share,
   openExternal: (url: string) => void = (url) => {
     window.open(url, '_system');
   },
+  writeClipboard: ((text: string) => Promise<void>) | undefined = webViewClipboard(),
 ): ShareService {
+  const copy = async (text: string): Promise<ShareOutcome> => {
+    if (!writeClipboard) return 'unavailable';
+    try {
+      await writeClipboard(text);
+      return 'copied';
+    } catch (error) {
+      logger.error('Copy to clipboard refused. ', error);
+      return 'unavailable';
+    }
+  };
+
   return {
     async shareToWhatsApp(text): Promise<ShareOutcome> {
       try {
@@ -38,13 +57,13 @@ export function createCapacitorShareService(
     async shareText(text): Promise<ShareOutcome> {
       try {
         const { value } = await plugin.canShare();
-        if (!value) return 'unavailable';
+        if (!value) return await copy(text);
         await plugin.share({ text });
         return 'shared';
       } catch (error) {
         if (isCancel(error)) return 'dismissed';
         logger.error('Share sheet failed. ', error);
-        return 'unavailable';
+        return copy(text);
       }
     },
   } satisfies ShareService;
