@@ -89,7 +89,7 @@ for (const locale of ['en', 'ar'] as const) {
       await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
       // Sunrise is off: turning it on from its chooser asks.
       await home.moodButton('Sunrise').click();
-      await home.prayerRow('Sunrise').locator('.mood-button-box.open [data-mode="Vibrate"]').click();
+      await home.chooser('Sunrise').locator('[data-mode="Vibrate"]').click();
       await expect.poll(() => record.permissionRequests).toBe(1);
 
       const s = new SettingsPage(page);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, cities } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
+import { box, clippedTexts } from './support/layout';
 
 // 1 March 2025 in Mecca (Umm al-Qura): Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25,
 // Isha 19:55 (Asia/Riyadh, UTC+3).
@@ -23,40 +24,6 @@ async function openHome(page: Page, at: Date, locale: (typeof languages)[number]
   // The fonts decide the heights: measure once they are in.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return home;
-}
-
-/** The box of an element in the viewport. */
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not drawn');
-  return b;
-}
-
-/** Elements whose text is wider or taller than their box and is cut (no visible overflow). */
-async function clippedTexts(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
-    const out: string[] = [];
-    for (const e of el.querySelectorAll<HTMLElement>('*')) {
-      if (!e.childNodes.length || ![...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
-      if (e.closest('.visually-hidden, [aria-hidden="true"], dialog:not([open])')) continue; // for screen readers only, or not shown
-      const style = getComputedStyle(e);
-      if (style.overflow === 'visible' && style.textOverflow !== 'ellipsis') {
-        // Cut by an ancestor that hides its overflow?
-        for (let a = e.parentElement; a && a !== el.parentElement; a = a.parentElement) {
-          const s = getComputedStyle(a);
-          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-          if (s.overflowX === 'auto' || s.overflowY === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'scroll') break;
-          const r = e.getBoundingClientRect();
-          const c = a.getBoundingClientRect();
-          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1) out.push(e.textContent ?? '');
-          break;
-        }
-        continue;
-      }
-      if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1) out.push(e.textContent ?? '');
-    }
-    return out;
-  });
 }
 
 /** Brings each element into view inside the scrolling column and checks it lies whole above the footer. */

@@ -197,30 +197,6 @@ test.describe('date lines', () => {
   });
 });
 
-test.describe('the open chooser in Turkish', () => {
-  test.use(placeContext(cities.istanbul, cities.istanbul.timezoneId));
-
-  test('leaves out the time of its row only', async ({ page }) => {
-    const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: 'tr', calendarIsHijri: false });
-    await expect(home.rowTime('Asr')).toBeVisible();
-    await home.moodButton('Asr').click();
-    await expect(home.chooserButton('Asr', 'İptal')).toBeVisible();
-    await expect(home.rowTime('Asr')).toHaveCount(0);
-    await expect(home.rowTime('Dhuhr')).toBeVisible();
-    // Another row's button moves the chooser there.
-    await home.moodButton('Maghrib').click();
-    await expect(home.rowTime('Asr')).toBeVisible();
-    await expect(home.rowTime('Maghrib')).toHaveCount(0);
-  });
-
-  test('in English the time stays', async ({ page }) => {
-    const home = await openHome(page, new Date('2025-03-01T09:00:00Z'), { locale: 'en', calendarIsHijri: false });
-    await home.moodButton('Asr').click();
-    await expect(home.chooserButton('Asr', 'Cancel')).toBeVisible();
-    await expect(home.rowTime('Asr')).toBeVisible();
-  });
-});
-
 test.describe('background picture', () => {
   test.use(placeContext(cities.mecca, cities.mecca.timezoneId));
 

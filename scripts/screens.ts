@@ -61,7 +61,7 @@ const shots: Shot[] = [
     name: 'home-chooser',
     open: async (page) => {
       await homeReady(page);
-      await page.locator('.prayer-row[data-pray="Asr"] .mood-button-box.closed .mood-button').click();
+      await page.locator('.prayer-row[data-pray="Asr"] .mood-button-box .mood-button').click();
     },
   },
   {

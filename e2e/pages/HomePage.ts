@@ -51,13 +51,17 @@ export class HomePage {
   rowTime(pray: string) {
     return this.prayerRow(pray).locator('.prayer-row-time');
   }
-  /** The row's alert-mode button while its chooser is closed. */
+  /** The row's alert-mode button (it opens and closes the row's chooser). */
   moodButton(pray: string) {
-    return this.prayerRow(pray).locator('.mood-button-box.closed .mood-button');
+    return this.prayerRow(pray).locator('.mood-button-box .mood-button');
+  }
+  /** The row's open chooser of modes. */
+  chooser(pray: string) {
+    return this.prayerRow(pray).getByTestId('mood-chooser');
   }
   /** A button of the row's open chooser, by its label ("Alert only", "Off", ...). */
   chooserButton(pray: string, label: string) {
-    return this.prayerRow(pray).locator('.mood-button-box.open').getByRole('button', { name: label, exact: true });
+    return this.chooser(pray).getByRole('button', { name: label, exact: true });
   }
 
   footerButton(type: 'PrayerTimings' | 'Qibla' | 'CalendarDay') {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { allMoodsManager, generalViewController, mainPageScreenController, platformServices } from '../../../providers';
 import { useContainer, useWatch } from '../../../state/react';
 import { PrayersScreenState } from '../../../core/mainPage';
@@ -42,11 +42,24 @@ function modeText(option: LocalMoodOption, texts: AppLocalizations): string {
 
 const modesInChooser: readonly LocalMoodOption[] = [LocalMoodOption.Notify, LocalMoodOption.Vibrate, LocalMoodOption.Silent];
 
+/** A check mark in the corner of the chosen mode (Material `check`). */
+function CheckMark() {
+  return (
+    <span className="mood-choice-check" aria-hidden="true">
+      <svg width={12} height={12} viewBox="0 0 24 24" fill="currentColor" focusable="false">
+        <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+      </svg>
+    </span>
+  );
+}
+
 /**
- * Today's alert mode of one time: a button in the mode's colour that opens the chooser of that row;
- * the chooser's modes change today's preference only, and its cancel closes it.
+ * Today's alert mode of one time: a button in the mode's colour that opens the row's chooser under the
+ * row's name and time (which stay in view, in every language). The chooser's modes, each an icon with
+ * its name, change today's preference only; the chosen one is filled and checked; cancel closes it.
+ * `children` are the row's own name and time, drawn between the button and the chooser.
  */
-export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
+export function ChangeMoodIconButtonWidget({ mood, children }: { mood: PrayMood; children?: ReactNode }) {
   const container = useContainer();
   const page = useWatch(mainPageScreenController);
   const settings = useWatch(generalViewController);
@@ -56,6 +69,7 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
   const name = LocalTime.getLocaleText(pray, texts);
   const open = page instanceof PrayersScreenState && page.selectedPray === pray;
   const box = useRef<HTMLSpanElement>(null);
+  const chooser = useRef<HTMLDivElement>(null);
   const hadFocus = useRef(false);
   // An alert that the platform will not show is drawn off, with a warning, whatever its mode.
   const permission = useNotificationPermission();
@@ -63,27 +77,47 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
 
   // Keep the keyboard focus in the row when the chooser opens or closes under it.
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !hadFocus.current) return;
+    // On a short screen the chooser may open under the fold: bring it up, no further than needed.
+    if (open) chooser.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    if (!hadFocus.current) return;
     hadFocus.current = false;
-    const target = (open && el.querySelector<HTMLButtonElement>('[aria-pressed="true"]')) || el.querySelector<HTMLButtonElement>('button');
+    const target = open ? chooser.current?.querySelector<HTMLButtonElement>('[aria-pressed="true"]') : box.current?.querySelector('button');
     target?.focus();
   }, [open]);
   const noteFocus = () => {
-    hadFocus.current = box.current?.contains(document.activeElement) ?? false;
+    const row = box.current?.parentElement;
+    hadFocus.current = row?.contains(document.activeElement) ?? false;
+  };
+  const close = () => {
+    noteFocus();
+    container.controller(mainPageScreenController).resetIcons();
   };
 
-  if (!open) {
-    return (
-      <span className="mood-button-box closed" ref={box}>
+  const choose = (next: LocalMoodOption) => {
+    noteFocus();
+    if (next !== LocalMoodOption.Silent) askNotificationsInContext(container.read(platformServices).notifications);
+    // read the preferences' holder once, at the tap
+    container
+      .controller(allMoodsManager)
+      .changeOneMood(new PrayMood(pray, { option: next, isDefault: false, durationDelay: mood.durationDelay, reminder: mood.reminder }));
+    container.controller(mainPageScreenController).resetIcons();
+  };
+
+  return (
+    <>
+      <span className={`mood-button-box ${open ? 'is-open' : ''}`} ref={box}>
         <button
           type="button"
           className={`mood-button with-circle ${blocked ? 'blocked' : ''}`}
           data-mode={option}
           data-blocked={blocked || undefined}
           aria-label={`${name}: ${modeText(option, texts)}${blocked ? ` (${homeText('alertBlocked', settings.languageCode)})` : ''}`}
-          aria-expanded={false}
+          aria-expanded={open}
           onClick={() => {
+            if (open) {
+              close();
+              return;
+            }
             noteFocus();
             // Never asked yet: the tap on a bell that cannot ring is the moment to ask.
             if (blocked) askNotificationsInContext(container.read(platformServices).notifications);
@@ -105,50 +139,37 @@ export function ChangeMoodIconButtonWidget({ mood }: { mood: PrayMood }) {
           </span>
         </button>
       </span>
-    );
-  }
-
-  const choose = (next: LocalMoodOption) => {
-    noteFocus();
-    if (next !== LocalMoodOption.Silent) askNotificationsInContext(container.read(platformServices).notifications);
-    // read the preferences' holder once, at the tap
-    container
-      .controller(allMoodsManager)
-      .changeOneMood(new PrayMood(pray, { option: next, isDefault: false, durationDelay: mood.durationDelay, reminder: mood.reminder }));
-    container.controller(mainPageScreenController).resetIcons();
-  };
-
-  return (
-    <span className="mood-button-box open" role="group" aria-label={name} ref={box}>
-      {modesInChooser.map((m) => (
-        <button
-          key={m}
-          type="button"
-          className="mood-button with-circle"
-          data-mode={m}
-          aria-label={modeText(m, texts)}
-          aria-pressed={m === option}
-          onClick={() => choose(m)}
-        >
-          <span className="mood-circle">
-            <ModeIcon option={m} />
-          </span>
-        </button>
-      ))}
-      <button
-        type="button"
-        className="mood-button"
-        data-mode="cancel"
-        aria-label={homeText('cancel', settings.languageCode)}
-        onClick={() => {
-          noteFocus();
-          container.controller(mainPageScreenController).resetIcons();
-        }}
-      >
-        <span className="mood-circle">
-          <CancelIcon size={ICON_SIZE} />
-        </span>
-      </button>
-    </span>
+      {children}
+      {open && (
+        <div className="mood-chooser" role="group" aria-label={name} ref={chooser} data-testid="mood-chooser">
+          {modesInChooser.map((m) => (
+            <button
+              key={m}
+              type="button"
+              className="mood-choice"
+              data-mode={m}
+              data-selected={m === option || undefined}
+              aria-pressed={m === option}
+              onClick={() => choose(m)}
+            >
+              <span className="mood-choice-icon">
+                <ModeIcon option={m} />
+                {m === option && <CheckMark />}
+              </span>
+              <span className="mood-choice-label">{modeText(m, texts)}</span>
+            </button>
+          ))}
+          <button
+            type="button"
+            className="mood-choice-cancel"
+            data-mode="cancel"
+            aria-label={homeText('cancel', settings.languageCode)}
+            onClick={close}
+          >
+            <CancelIcon size={ICON_SIZE} />
+          </button>
+        </div>
+      )}
+    </>
   );
 }

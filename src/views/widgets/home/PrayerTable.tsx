@@ -20,8 +20,8 @@ import './PrayerTable.css';
 import { useDigits } from '../../hooks/digits';
 
 /**
- * The day's table: one row per time with its alert-mode button, name and clock time. In Turkish the row
- * whose chooser is open leaves its time out to make room. Times that the sun does not mark at the place
+ * The day's table: one row per time with its alert-mode button, name and clock time; a row's open
+ * chooser lies under its name and time, which stay in view. Times that the sun does not mark at the place
  * today (polar days) carry a mark and a line under the table says how they were found.
  */
 export function PrayerTable() {
@@ -43,7 +43,7 @@ export function PrayerTable() {
   }
 
   const lang = settings.languageCode;
-  const { fullTimeFormatMood, isArabic, isTurkish } = settings.data;
+  const { fullTimeFormatMood, isArabic } = settings.data;
   const estimatedTimes = localTimesInOrder.filter((t) => prayer.isEstimated(t));
   const estimatedLabel = homeText('estimated', lang);
   const summaryTexts = textsOf(lang).alertSummary;
@@ -68,22 +68,21 @@ export function PrayerTable() {
           return (
             <li
               key={time}
-              className={`prayer-row${marks.next === time ? ' is-next' : ''}${marks.current === time ? ' is-current' : ''}`}
+              className={`prayer-row${marks.next === time ? ' is-next' : ''}${marks.current === time ? ' is-current' : ''}${chooserOpen ? ' chooser-open' : ''}`}
               data-pray={time}
               data-mark={marks.next === time ? 'next' : marks.current === time ? 'current' : undefined}
               aria-current={prayer.current === time ? 'time' : undefined}
             >
-              <ChangeMoodIconButtonWidget mood={mood} />
-              <span className="prayer-row-label">
-                <span className="prayer-row-name ts-small-adjustable-style">{timeLabel(time, prayer.date, lang)}</span>
-                {summary && !chooserOpen && (
-                  <span className="prayer-row-alert ts-small-adjustable-style" data-testid="alert-summary">
-                    {summary}
-                  </span>
-                )}
-              </span>
-              <span className="prayer-row-space" />
-              {!(isTurkish && chooserOpen) && (
+              <ChangeMoodIconButtonWidget mood={mood}>
+                <span className="prayer-row-label">
+                  <span className="prayer-row-name ts-small-adjustable-style">{timeLabel(time, prayer.date, lang)}</span>
+                  {summary && (
+                    <span className="prayer-row-alert ts-small-adjustable-style" data-testid="alert-summary">
+                      {summary}
+                    </span>
+                  )}
+                </span>
+                <span className="prayer-row-space" />
                 <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>
                   {digits(timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang))}
                   {isAfterDay(prayer.wallClock(prayer.timeOf(time)), prayer.date) && (
@@ -102,7 +101,7 @@ export function PrayerTable() {
                     </abbr>
                   )}
                 </span>
-              )}
+              </ChangeMoodIconButtonWidget>
             </li>
           );
         })}
