@@ -44,7 +44,11 @@ export function createWebWidgetBridge(options: WebWidgetBridgeOptions = {}): Wid
       write({ [key]: value });
     },
     async updateWidget(_names: WidgetNames) {
-      write({ updatedAt: now() });
+      // Strictly later than the last stamp: a second request within the same millisecond still changes
+      // the stored object, so the widget page hears of it.
+      const last = readStoredWidgetValues(storage()).updatedAt;
+      const stamp = now();
+      write({ updatedAt: typeof last === 'number' && stamp <= last ? last + 1 : stamp });
     },
   } satisfies WidgetBridgeService;
 }
