@@ -8,6 +8,8 @@ export class MemoryCompassService implements CompassService {
   permissionRequests = 0;
   /** Sent to each new subscriber at once, when set. */
   first: CompassEvent | undefined;
+  /** The last consent request was refused. */
+  private refused = false;
 
   constructor(first?: CompassEvent) {
     this.first = first;
@@ -26,7 +28,9 @@ export class MemoryCompassService implements CompassService {
     };
   }
 
+  /** Plays an event to every running stream; after a refused consent no heading gets through, as on iOS. */
   emit(event: CompassEvent): void {
+    if (this.refused && event.heading !== null) return;
     for (const l of [...this.listeners]) l(event);
   }
 
@@ -35,8 +39,16 @@ export class MemoryCompassService implements CompassService {
     this.emit({ heading: degrees });
   }
 
+  /** Answers `answer`; a refusal is told to the running streams and to each later one, as on iOS. */
   async requestPermission(): Promise<MotionPermission> {
     this.permissionRequests++;
+    this.refused = this.answer === 'denied';
+    if (this.refused) {
+      this.first = { heading: null, reason: 'denied' };
+      this.emit(this.first);
+    } else if (this.first?.heading === null && this.first.reason === 'denied') {
+      this.first = undefined;
+    }
     return this.answer;
   }
 }
