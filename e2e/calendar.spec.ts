@@ -129,6 +129,61 @@ test.describe('the month picker', () => {
     await expect(calendar.title).toHaveText('14 March 2024');
   });
 
+  test('the header leads to the year and decade views and back; their cells follow the arrow keys', async ({ page }) => {
+    const calendar = await start(page, '2024-03-15', { locale: 'en', calendarIsHijri: false });
+    await calendar.openPicker();
+    await calendar.pickerTitle.click();
+    await expect(calendar.picker).toHaveAttribute('data-view', 'year');
+    await expect(calendar.pickerTitle).toHaveText('2024');
+    await expect(calendar.pickerMonth(3)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.pickerMonth(8)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown'); // past December: stays
+    await expect(calendar.pickerMonth(12)).toBeFocused();
+
+    await calendar.pickerTitle.click();
+    await expect(calendar.picker).toHaveAttribute('data-view', 'decade');
+    await expect(calendar.pickerTitle).toHaveText('2020 – 2029');
+    await expect(calendar.pickerYear(2024)).toBeFocused();
+    await expect(calendar.pickerYear(2024)).toHaveClass(/selected/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(calendar.pickerYear(2023)).toBeFocused();
+    await expect(calendar.pickerStep('previous')).toHaveAttribute('aria-label', '2010 – 2019');
+    await calendar.pickerStep('previous').click();
+    await expect(calendar.pickerTitle).toHaveText('2010 – 2019');
+    await expect(calendar.pickerYear(2014)).toHaveAttribute('tabindex', '0');
+
+    await calendar.pickerYear(2015).click();
+    await expect(calendar.picker).toHaveAttribute('data-view', 'year');
+    await expect(calendar.pickerTitle).toHaveText('2015');
+    await expect(calendar.pickerMonth(3)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(calendar.picker).toHaveAttribute('data-view', 'month');
+    await expect(calendar.pickerTitle).toHaveText('March 2015');
+    await expect(calendar.pickerDay('2015-03-01')).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect(calendar.pickerTitle).toHaveText('April 2015');
+    await expect(calendar.pickerDay('2015-04-01')).toBeFocused();
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('PageUp');
+    await expect(calendar.pickerTitle).toHaveText('February 2015');
+    await page.keyboard.press('Enter');
+    await expect(calendar.title).toHaveText('1 February 2015');
+  });
+
+  test('in Arabic the left arrow moves to the next day', async ({ page }) => {
+    const calendar = await start(page, '2024-03-15', { locale: 'ar', calendarIsHijri: false });
+    await calendar.openPicker();
+    await expect(calendar.pickerDay('2024-03-15')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(calendar.pickerDay('2024-03-16')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(calendar.pickerDay('2024-03-14')).toBeFocused();
+  });
+
   test("the Hijri picker's header opens the year view in English but not in Arabic", async ({ page }) => {
     const english = await start(page, '2024-03-15', { locale: 'en', calendarIsHijri: true });
     await english.openPicker();

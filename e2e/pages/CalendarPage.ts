@@ -65,4 +65,19 @@ export class CalendarPage {
   pickerDay(iso: string): Locator {
     return this.picker.locator(`button.picker-day[data-date="${iso}"]`);
   }
+
+  /** A month button of the picker's year view (1–12). */
+  pickerMonth(month: number): Locator {
+    return this.picker.locator(`button.picker-cell[data-month="${month}"]`);
+  }
+
+  /** A year button of the picker's decade view. */
+  pickerYear(year: number): Locator {
+    return this.picker.locator(`button.picker-cell[data-year="${year}"]`);
+  }
+
+  /** The picker header's arrow to the previous or next month, year or decade. */
+  pickerStep(direction: 'previous' | 'next'): Locator {
+    return this.picker.locator(`.picker-step.${direction}`);
+  }
 }
