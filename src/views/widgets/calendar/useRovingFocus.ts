@@ -48,3 +48,23 @@ export function useRovingFocus(view: unknown): RovingFocus {
     rtl: () => (gridRef.current ? getComputedStyle(gridRef.current).direction === 'rtl' : false),
   };
 }
+
+/**
+ * How far an arrow key moves the roving cell in a grid of `columns` columns, or undefined for any other
+ * key: left and right one cell (mirrored when `rtl`), up and down one row.
+ */
+export function arrowStep(key: string, columns: number, rtl: boolean): number | undefined {
+  const back = rtl ? 1 : -1;
+  switch (key) {
+    case 'ArrowLeft':
+      return back;
+    case 'ArrowRight':
+      return -back;
+    case 'ArrowUp':
+      return -columns;
+    case 'ArrowDown':
+      return columns;
+    default:
+      return undefined;
+  }
+}

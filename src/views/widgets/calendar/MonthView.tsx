@@ -1,0 +1,130 @@
+// The month picker's month view: six weeks of day buttons, Saturday first, the days of other months
+// left out. Arrow keys move the focus by a day or a week, Page Up / Page Down by a month.
+import type { KeyboardEvent } from 'react';
+import {
+  addMonths,
+  dayNumberOf,
+  headerWeek,
+  monthGrid,
+  sameDayInMonth,
+  withinDayLimits,
+  withinMonthLimits,
+  type CalendarKind,
+  type YearMonth,
+} from '../../../core/calendar/monthGrid';
+import { fullDateLabel, monthYearLabel } from '../../../core/calendar/dateLabels';
+import { shortWeekdayName } from '../../../core/calendar/weekdays';
+import { addDays, formatCalendarDate, sameCalendarDate, type CalendarDate } from '../../../core/zones';
+import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
+import { textsOf } from '../../../l10n/languages';
+import { clampMonth, type PickerHeading } from './pickerRange';
+import { arrowStep } from './useRovingFocus';
+
+/** The header over the month `shown`: its name, and arrows to the month before and after. */
+export function monthHeading(kind: CalendarKind, shown: YearMonth, language: string, showMonth: (ym: YearMonth) => void): PickerHeading {
+  const canStep = (delta: number) => withinMonthLimits(kind, addMonths(shown, delta));
+  return {
+    title: monthYearLabel(kind, shown, language),
+    canStep,
+    stepLabel: (delta) => (canStep(delta) ? monthYearLabel(kind, addMonths(shown, delta), language) : edgeLabel(delta, language)),
+    step: (delta) => showMonth(addMonths(shown, delta)),
+  };
+}
+
+/** The name of a month step at either end of the calendar's range, where it is disabled. */
+function edgeLabel(delta: number, language: string): string {
+  const texts = textsOf(language.slice(0, 2)).monthPicker;
+  return delta < 0 ? texts.noEarlierMonth : texts.noLaterMonth;
+}
+
+export interface MonthViewProps {
+  readonly kind: CalendarKind;
+  readonly hijri: HijriCalendar;
+  readonly language: string;
+  readonly title: string;
+  readonly shown: YearMonth;
+  readonly selected: CalendarDate;
+  readonly today: CalendarDate;
+  /** The day that is the grid's tab stop. */
+  readonly focusDay: CalendarDate;
+  readonly rtl: () => boolean;
+  /** A day took the focus (pointer or tab). */
+  readonly onFocusDay: (date: CalendarDate) => void;
+  /** A key moved the focus to this day (always one the picker offers). */
+  readonly onMoveTo: (date: CalendarDate) => void;
+  readonly onPick: (date: CalendarDate) => void;
+}
+
+export function MonthView({
+  kind,
+  hijri,
+  language,
+  title,
+  shown,
+  selected,
+  today,
+  focusDay,
+  rtl,
+  onFocusDay,
+  onMoveTo,
+  onPick,
+}: MonthViewProps) {
+  const onKeyDown = (e: KeyboardEvent) => {
+    let next: CalendarDate;
+    if (e.key === 'PageUp' || e.key === 'PageDown') {
+      const month = clampMonth(kind, addMonths(shown, e.key === 'PageUp' ? -1 : 1));
+      next = sameDayInMonth(hijri, kind, month, dayNumberOf(hijri, kind, focusDay));
+    } else {
+      const delta = arrowStep(e.key, 7, rtl());
+      if (delta === undefined) return;
+      next = addDays(focusDay, delta);
+    }
+    e.preventDefault();
+    if (withinDayLimits(hijri, kind, next)) onMoveTo(next);
+  };
+
+  return (
+    <table className="picker-month" role="grid" aria-label={title} onKeyDown={onKeyDown}>
+      <thead>
+        <tr>
+          {headerWeek().map((d) => (
+            <th key={formatCalendarDate(d)} scope="col" className="ts-small-adjustable-style">
+              {shortWeekdayName(d, language)}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {monthGrid(hijri, kind, shown).map((row, r) => (
+          <tr key={r}>
+            {row.map((cell, c) => {
+              if (!cell) return <td key={c} />;
+              const isSelected = sameCalendarDate(cell.date, selected);
+              const isToday = sameCalendarDate(cell.date, today);
+              const isFocus = sameCalendarDate(cell.date, focusDay);
+              return (
+                <td key={c}>
+                  <button
+                    type="button"
+                    className={`picker-day${isSelected ? ' selected' : ''}${isToday ? ' today' : ''}`}
+                    data-date={formatCalendarDate(cell.date)}
+                    data-roving={isFocus ? 'true' : undefined}
+                    tabIndex={isFocus ? 0 : -1}
+                    disabled={!withinDayLimits(hijri, kind, cell.date)}
+                    aria-pressed={isSelected}
+                    aria-current={isToday ? 'date' : undefined}
+                    aria-label={fullDateLabel(hijri, kind, cell.date, language)}
+                    onFocus={() => onFocusDay(cell.date)}
+                    onClick={() => onPick(cell.date)}
+                  >
+                    <span className={isToday && !isSelected ? 'ts-small-active' : 'ts-small-adjustable-style'}>{cell.day}</span>
+                  </button>
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
