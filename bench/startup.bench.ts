@@ -168,7 +168,7 @@ async function marksOf(page: Page, until: 'sixTimes' | 'tutorial'): Promise<Star
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     if (fcp) m.fcp = fcp.startTime;
     for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      if (/\/assets\/index-[^/]*\.js$/.test(e.name)) m.scriptEnd = e.responseEnd;
+      if (/\/assets\/main-[^/]*\.js$/.test(e.name)) m.scriptEnd = e.responseEnd;
     }
     const tasks = (window.__longTasks ?? []).filter((t) => t.start < end);
     m.longTasks = {

@@ -6,6 +6,7 @@ import { createPlatform } from './platform';
 import { generalViewController, locationController, platformServices } from './providers';
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
+import { warmUpDuringHold } from './views/holdWarmUp';
 import { hijriSelfCheck } from './core/hijri/hijriCalendar';
 import { calendarDateAt } from './core/calculator/zoneDate';
 import { macca } from './core/geo/offlineLocationData';
@@ -70,6 +71,9 @@ async function start() {
   // Says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on. Run after the
   // first paint, while the splash is up: making the first Umm al-Qura formatter is slow on a phone.
   requestAnimationFrame(() => setTimeout(hijriSelfCheck, 0));
+  // The rest of the hold computes the day and makes the clock's formatters once, so that the home screen
+  // is drawn soon after the settings come.
+  warmUpDuringHold(container, deviceLocaleName);
 }
 
 void start();

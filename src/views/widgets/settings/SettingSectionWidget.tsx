@@ -17,8 +17,11 @@ import { CalculationMethodSection } from './CalculationMethodSection';
 import { HijriCorrectionRow, MoreTimesSection } from './MoreTimesSection';
 import './SettingSectionWidget.css';
 
-/** The languages of the language section, by code, each under its own name. */
-const languageOptions = [...languages].sort((a, b) => a.code.localeCompare(b.code));
+/**
+ * The languages of the language section, by code, each under its own name. The codes are ASCII and
+ * compared as they are: `localeCompare` would build a collator while the bundle loads (~80 ms on a slow phone).
+ */
+const languageOptions = [...languages].sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
 
 /** In some languages (French, Turkish) the clock is always the 24-hour one, whatever the stored flag. */
 function alwaysFullTime(languageCode: string): boolean {
