@@ -1,7 +1,7 @@
 import { ObservableValue } from '../notifications/types';
-import { sameAccess, type AlertAccess, type AlertAccessService } from './types';
+import { sameAccess, UNKNOWN_ACCESS, type AlertAccess, type AlertAccessService } from './types';
 
-/** Tests set `next` to what the next refresh reads, and look at `opened`. */
+/** Tests set `next` to what the next refresh reads, and look at `opened`. Unknown until the first refresh, as on a phone. */
 export class MemoryAlertAccessService implements AlertAccessService {
   readonly applies = true;
   readonly opens = { exactAlarms: true, notifications: true, battery: true };
@@ -9,7 +9,7 @@ export class MemoryAlertAccessService implements AlertAccessService {
   refreshes = 0;
   readonly state: ObservableValue<AlertAccess>;
   constructor(public next: AlertAccess = { exactAlarms: 'granted', notifications: 'granted', backgroundRestricted: false }) {
-    this.state = new ObservableValue(next);
+    this.state = new ObservableValue(UNKNOWN_ACCESS);
   }
   async refresh(): Promise<AlertAccess> {
     this.refreshes++;
