@@ -4,6 +4,7 @@ import type { DeviceLanguageService } from './types';
 export class MemoryDeviceLanguageService implements DeviceLanguageService {
   constructor(public name = 'en-US') {}
   localeName(): string {
-    return this.name;
+    // As on the device: a platform that gives no name reads as English.
+    return this.name || 'en';
   }
 }

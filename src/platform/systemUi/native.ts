@@ -3,20 +3,32 @@ import { StatusBar } from '@capacitor/status-bar';
 import type { SystemUiService } from './types';
 import { logger } from '../../core/log';
 
-export const nativeSystemUiService = {
-  async lockPortrait() {
-    try {
-      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-    } catch (error) {
-      logger.error('Orientation lock refused. ', error);
-    }
-  },
-  async showOnlyStatusBar() {
-    try {
-      await StatusBar.show();
-      await StatusBar.setOverlaysWebView({ overlay: false });
-    } catch (error) {
-      logger.error('Status bar setup failed. ', error);
-    }
-  },
-} satisfies SystemUiService;
+/** The parts of the orientation and status-bar plugins this service uses. */
+export interface SystemUiPlugins {
+  readonly orientation: Pick<typeof ScreenOrientation, 'lock'>;
+  readonly statusBar: Pick<typeof StatusBar, 'show' | 'setOverlaysWebView'>;
+}
+
+export function createNativeSystemUiService(
+  plugins: SystemUiPlugins = { orientation: ScreenOrientation, statusBar: StatusBar },
+): SystemUiService {
+  return {
+    async lockPortrait() {
+      try {
+        await plugins.orientation.lock({ orientation: 'portrait-primary' });
+      } catch (error) {
+        logger.error('Orientation lock refused. ', error);
+      }
+    },
+    async showOnlyStatusBar() {
+      try {
+        await plugins.statusBar.show();
+        await plugins.statusBar.setOverlaysWebView({ overlay: false });
+      } catch (error) {
+        logger.error('Status bar setup failed. ', error);
+      }
+    },
+  } satisfies SystemUiService;
+}
+
+export const nativeSystemUiService = createNativeSystemUiService();

@@ -17,6 +17,7 @@ export class MemoryDeviceTimeZoneService implements DeviceTimeZoneService {
 
   async getDeviceTimeZone(): Promise<string | null> {
     await this.gate;
-    return this.zone;
+    // As on the device: an empty name is no name.
+    return this.zone === '' ? null : this.zone;
   }
 }
