@@ -204,16 +204,44 @@ test.describe('background picture', () => {
     { name: 'Isha in Arabic is mirrored', locale: 'ar' as const, at: '20:30:00', picture: 'assets/isha_bg.png', mirrored: true },
     { name: 'Isha in English is not', locale: 'en' as const, at: '20:30:00', picture: 'assets/isha_bg.png', mirrored: false },
     { name: 'Dhuhr in Arabic is not', locale: 'ar' as const, at: '12:40:00', picture: 'assets/duhr_bg.png', mirrored: false },
+    {
+      name: 'dark Isha in Arabic is mirrored',
+      locale: 'ar' as const,
+      mood: 'dark' as const,
+      at: '20:30:00',
+      picture: 'assets/isha_bg_dark.png',
+      mirrored: true,
+    },
+    {
+      name: 'dark Asr in English',
+      locale: 'en' as const,
+      mood: 'dark' as const,
+      at: '16:30:00',
+      picture: 'assets/asr_dark.png',
+      mirrored: false,
+    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      const home = await openHome(page, mecca(c.at), { locale: c.locale });
+      const home = await openHome(page, mecca(c.at), { locale: c.locale, mood: c.mood ?? 'light' });
       await expect(home.background).toHaveAttribute('data-picture', c.picture);
       await expect(home.background).toHaveAttribute('data-mirrored', String(c.mirrored));
       const picture = home.background.locator('img.entering');
       await expect(picture).toHaveJSProperty('complete', true);
       const transform = await picture.evaluate((el) => getComputedStyle(el).transform);
       expect(transform).toBe(c.mirrored ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none');
+    });
+  }
+
+  // The dark theme's day pictures are dark too: the texts over them are white, not the day's black.
+  for (const mood of ['light', 'dark'] as const) {
+    test(`texts over the Dhuhr picture in the ${mood} theme`, async ({ page }) => {
+      const home = await openHome(page, mecca('12:40:00'), { locale: 'en', mood });
+      const white = 'rgb(255, 255, 255)';
+      const black = 'rgb(0, 0, 0)';
+      for (const text of [home.city, home.weekday, home.dateLine, page.getByTestId('next-pray').locator('.pray-part-name')]) {
+        await expect(text).toHaveCSS('color', mood === 'dark' ? white : black);
+      }
     });
   }
 });

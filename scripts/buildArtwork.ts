@@ -378,14 +378,15 @@ function stars(seed: number, count: number, top: number, bottom: number, color: 
   return small + out;
 }
 
-function scene(name: string, c: SceneColors, sky: string): Art {
+function scene(name: string, c: SceneColors, sky: string, crispTown = false): Art {
   const defs = linear('sky', 0, 0, 0, 1620, c.sky);
+  const houses = crispTown ? `<g shape-rendering="crispEdges">${town(c)}</g>` : town(c);
   return {
     name,
     width: W,
     height: H,
     colors: 256,
-    svg: svgDoc(W, H, rect(0, 0, W, H, 'fill="url(#sky)"') + sky + town(c), defs),
+    svg: svgDoc(W, H, rect(0, 0, W, H, 'fill="url(#sky)"') + sky + houses, defs),
   };
 }
 
@@ -516,18 +517,144 @@ function isha(): Art {
   return scene('isha_bg.png', c, sky);
 }
 
+// The dark theme's skies: the same six times, muted and low, so that the dark panels and the light texts
+// over them keep their contrast. Each keeps its time's character (a dusky blue noon, a deep amber Asr, a
+// plum dusk) and drops what is bright: no clouds, the sun a dim disc, the night moon a quieter one in the
+// same place. The town is drawn without smoothing: dark on dark, under the panels, its edges do not show,
+// and the pictures cost half the bytes.
+
+/** A dim sun for the dark skies: a disc in a faint ring, no wide glow (which costs bytes and light). */
+function dimSun(cx: number, cy: number, r: number, core: string, halo: string): string {
+  return (
+    circle(cx, cy, r * 1.6, `fill="${halo}" opacity="0.12"`) +
+    circle(cx, cy, r * 1.2, `fill="${halo}" opacity="0.2"`) +
+    circle(cx, cy, r, `fill="${core}"`)
+  );
+}
+
+function fajrDark(): Art {
+  const c: SceneColors = {
+    sky: [
+      [0, '#070b1c'],
+      [0.45, '#111a3a'],
+      [0.72, '#27305a'],
+      [0.88, '#4a4265'],
+      [1, '#7a5a5c'],
+    ],
+    far: '#262b4c',
+    mid: '#161c3a',
+    near: '#0b1024',
+    windows: '#d9ad5e',
+    windowOpacity: 0.75,
+  };
+  const sky = stars(11, 90, 0, 1000, '#ffffff', 0.6) + path(crescent(540, 205, 50, 19, -14, 43), 'fill="#d9cfb2"');
+  return scene('fajr_bg_dark.png', c, sky, true);
+}
+
+function sunriseDark(): Art {
+  const c: SceneColors = {
+    sky: [
+      [0, '#141d33'],
+      [0.45, '#24304c'],
+      [0.75, '#443f56'],
+      [0.9, '#6a4c4c'],
+      [1, '#825640'],
+    ],
+    far: '#3c3c4c',
+    mid: '#2a2e3e',
+    near: '#1b1e2a',
+    windows: '#d9ad5e',
+    windowOpacity: 0.5,
+  };
+  const sky = dimSun(300, 1530, 92, '#b98c60', '#b07a52');
+  return scene('sunrise_bg_dark.png', c, sky, true);
+}
+
+function duhrDark(): Art {
+  const c: SceneColors = {
+    sky: [
+      [0, '#0c1b2e'],
+      [0.5, '#16304a'],
+      [1, '#2a4a62'],
+    ],
+    far: '#3e3a32',
+    mid: '#2e2b25',
+    near: '#211f1b',
+    windows: '#4c463a',
+    windowOpacity: 0.85,
+  };
+  const sky = dimSun(800, 470, 70, '#bfb48c', '#8a9a9c');
+  return scene('duhr_bg_dark.png', c, sky, true);
+}
+
+function asrDark(): Art {
+  const c: SceneColors = {
+    sky: [
+      [0, '#131c2a'],
+      [0.45, '#2a2c30'],
+      [0.78, '#4a3a26'],
+      [1, '#62431e'],
+    ],
+    far: '#4a3822',
+    mid: '#36291a',
+    near: '#251c12',
+    windows: '#5a4428',
+    windowOpacity: 0.85,
+  };
+  const sky = dimSun(850, 1010, 76, '#b08444', '#9a6e34');
+  return scene('asr_dark.png', c, sky, true);
+}
+
+function maghribDark(): Art {
+  const c: SceneColors = {
+    sky: [
+      [0, '#1a1830'],
+      [0.4, '#2c2040'],
+      [0.66, '#45263e'],
+      [0.84, '#5e2e36'],
+      [1, '#74382c'],
+    ],
+    far: '#43283a',
+    mid: '#2e1c2c',
+    near: '#1e1220',
+    windows: '#d9a85e',
+    windowOpacity: 0.6,
+  };
+  const sky =
+    dimSun(300, 1500, 120, '#a8623f', '#a05a40') +
+    rect(-40, 1150, 560, 26, 'fill="#8a4a4a" opacity="0.35"', 13) +
+    rect(420, 1196, 720, 20, 'fill="#8a4a4a" opacity="0.3"', 10);
+  return scene('maghrib_bg_dark.png', c, sky, true);
+}
+
+function ishaDark(): Art {
+  const c: SceneColors = {
+    sky: [
+      [0, '#03060f'],
+      [0.5, '#091228'],
+      [1, '#152241'],
+    ],
+    far: '#111a33',
+    mid: '#0a1124',
+    near: '#050916',
+    windows: '#d9ad5e',
+    windowOpacity: 0.8,
+  };
+  const sky = stars(23, 160, 0, 1400, '#ffffff', 0.7) + path(crescent(540, 205, 54, 22, -15, 47), 'fill="#d9cfb2"');
+  return scene('isha_bg_dark.png', c, sky, true);
+}
+
 /** A calm green field with a faint lattice of eight-pointed stars: the splash and loading picture. */
 function bg(): Art {
-  const defs =
-    linear('g', 0, 0, 0, H, [
-      [0, '#134d3b'],
-      [0.55, '#0f5132'],
-      [1, '#0a3524'],
-    ]) +
-    radial('glow', W / 2, H * 0.44, 760, [
-      [0, '#2b7a57', 0.55],
-      [1, '#2b7a57', 0],
-    ]);
+  // The light is a band across the middle, behind the logo, not a round glow: every row of a vertical
+  // gradient is the same, so the picture costs a fifth of the bytes.
+  const defs = linear('g', 0, 0, 0, H, [
+    [0, '#134d3b'],
+    [0.2, '#145a40'],
+    [0.44, '#1d6a4a'],
+    [0.68, '#115638'],
+    [1, '#0a3524'],
+  ]);
   let lattice = '';
   const step = 180;
   for (let y = -step / 2; y < H + step; y += step) {
@@ -536,10 +663,7 @@ function bg(): Art {
       lattice += starN(x + ox, y, 8, 34, 24);
     }
   }
-  const body =
-    rect(0, 0, W, H, 'fill="url(#g)"') +
-    rect(0, 0, W, H, 'fill="url(#glow)"') +
-    path(lattice, 'fill="none" stroke="#d8bc78" stroke-width="2" opacity="0.09"');
+  const body = rect(0, 0, W, H, 'fill="url(#g)"') + path(lattice, 'fill="none" stroke="#d8bc78" stroke-width="2" opacity="0.09"');
   return { name: 'bg.png', width: W, height: H, colors: 256, svg: svgDoc(W, H, body, defs) };
 }
 
@@ -1213,6 +1337,12 @@ function allArtwork(): Art[] {
     asr(),
     maghrib(),
     isha(),
+    fajrDark(),
+    sunriseDark(),
+    duhrDark(),
+    asrDark(),
+    maghribDark(),
+    ishaDark(),
     bg(),
     logo(),
     ramadan(),

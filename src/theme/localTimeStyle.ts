@@ -1,5 +1,6 @@
 // Colours, text styles and pictures that suit the background of the current prayer: texts turn white
-// at night (Fajr and Isha) and black by day, from the palette and styles given.
+// at night (Fajr and Isha) and black by day, from the palette and styles given. The dark theme has a
+// dark picture for every prayer, so its texts are white all day.
 import type { LocalTimesEnum } from '../core/localTimes';
 import type { AppColors } from './AppColors';
 import type { AppFonts, TextStyle } from './AppFonts';
@@ -14,30 +15,40 @@ const backgroundAssets: Readonly<Record<LocalTimesEnum, string>> = {
   Isha: 'assets/isha_bg.png',
 };
 
-/** Fajr and Isha have a night picture. */
-export function nightColorIsOn(time: LocalTimesEnum): boolean {
-  return time === 'Fajr' || time === 'Isha';
+/** The dark theme's pictures: the same skies, muted and low, with no bright sun or clouds. */
+const darkBackgroundAssets: Readonly<Record<LocalTimesEnum, string>> = {
+  Fajr: 'assets/fajr_bg_dark.png',
+  Sunrise: 'assets/sunrise_bg_dark.png',
+  Dhuhr: 'assets/duhr_bg_dark.png',
+  Asr: 'assets/asr_dark.png',
+  Maghrib: 'assets/maghrib_bg_dark.png',
+  Isha: 'assets/isha_bg_dark.png',
+};
+
+/** The picture behind the texts is dark: Fajr's and Isha's night skies, and every picture of the dark theme. */
+export function nightColorIsOn(time: LocalTimesEnum, darkMode = false): boolean {
+  return darkMode || time === 'Fajr' || time === 'Isha';
 }
 
-/** The background picture of the prayer, relative to the app's base address. */
-export function getBackgroundAssets(time: LocalTimesEnum): string {
-  return backgroundAssets[time];
+/** The background picture of the prayer in the theme, relative to the app's base address. */
+export function getBackgroundAssets(time: LocalTimesEnum, darkMode = false): string {
+  return (darkMode ? darkBackgroundAssets : backgroundAssets)[time];
 }
 
 export function heavySmallStyle(time: LocalTimesEnum, appFonts: AppFonts): TextStyle {
-  return nightColorIsOn(time) ? appFonts.heavySmallLight : appFonts.heavySmallDark;
+  return nightColorIsOn(time, appFonts.darkMode) ? appFonts.heavySmallLight : appFonts.heavySmallDark;
 }
 
 export function smallStyle(time: LocalTimesEnum, appFonts: AppFonts): TextStyle {
-  return nightColorIsOn(time) ? appFonts.smallLight : appFonts.smallDark;
+  return nightColorIsOn(time, appFonts.darkMode) ? appFonts.smallLight : appFonts.smallDark;
 }
 
 export function heavyTitleStyle(time: LocalTimesEnum, appFonts: AppFonts): TextStyle {
-  return nightColorIsOn(time) ? appFonts.heavyTitleLightColor : appFonts.heavyTitleDarkColor;
+  return nightColorIsOn(time, appFonts.darkMode) ? appFonts.heavyTitleLightColor : appFonts.heavyTitleDarkColor;
 }
 
 export function prayTitleFontColor(time: LocalTimesEnum, appColors: AppColors): Color {
-  return nightColorIsOn(time) ? appColors.white : appColors.black;
+  return nightColorIsOn(time, appColors.darkMode) ? appColors.white : appColors.black;
 }
 
 /** The prayer table's background: the palette's as it is at Dhuhr, at opacity 0.6 otherwise. */

@@ -96,14 +96,31 @@ describe('per-prayer look', () => {
     expect(prayTitleFontColor(time, appColors)).toBe(isNight ? 0xffffffff : 0xff000000);
   });
 
-  it('names the background pictures', () => {
-    expect(localTimesInOrder.map(getBackgroundAssets)).toEqual([
+  it.each(localTimesInOrder)('%s in the dark theme: white texts over its dark picture', (time) => {
+    const { appColors, appFonts } = themeFor('en', true);
+    expect(nightColorIsOn(time, true)).toBe(true);
+    expect(heavySmallStyle(time, appFonts)).toBe(appFonts.heavySmallLight);
+    expect(smallStyle(time, appFonts)).toBe(appFonts.smallLight);
+    expect(heavyTitleStyle(time, appFonts)).toBe(appFonts.heavyTitleLightColor);
+    expect(prayTitleFontColor(time, appColors)).toBe(0xffffffff);
+  });
+
+  it('names the background pictures of both themes', () => {
+    expect(localTimesInOrder.map((time) => getBackgroundAssets(time))).toEqual([
       'assets/fajr_bg.png',
       'assets/sunrise_bg.png',
       'assets/duhr_bg.png',
       'assets/asr.png',
       'assets/maghrib_bg.png',
       'assets/isha_bg.png',
+    ]);
+    expect(localTimesInOrder.map((time) => getBackgroundAssets(time, true))).toEqual([
+      'assets/fajr_bg_dark.png',
+      'assets/sunrise_bg_dark.png',
+      'assets/duhr_bg_dark.png',
+      'assets/asr_dark.png',
+      'assets/maghrib_bg_dark.png',
+      'assets/isha_bg_dark.png',
     ]);
   });
 

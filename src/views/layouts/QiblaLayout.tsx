@@ -28,7 +28,7 @@ export function QiblaLayout() {
   const color =
     prayer instanceof PrayerStateLoaded ? cssColor(prayTitleFontColor(prayer.current, appColors)) : 'var(--color-primary-font-color, #000)';
   // White texts on the night pictures, black by day: the texts' halo takes the opposite tone.
-  const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current) : undefined;
+  const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current, settings.darkMode) : undefined;
 
   let body;
   if (location instanceof LocationStateGrated || (location instanceof LocationStateDenied && record?.locationOffline === true)) {

@@ -8,7 +8,7 @@ import './BackgroundImage.css';
 import { logger } from '../../../core/log';
 
 const PLACEHOLDER_PICTURE = 'assets/bg.png';
-const ISHA_PICTURE = 'assets/isha_bg.png';
+const ISHA_PICTURES: readonly string[] = [getBackgroundAssets('Isha'), getBackgroundAssets('Isha', true)];
 
 function urlOf(asset: string): string {
   return `${import.meta.env.BASE_URL}${asset}`;
@@ -36,12 +36,13 @@ interface Layers {
 /**
  * The picture of the current prayer, cover-scaled over the plain background picture; the plain one
  * while the prayer state is not loaded. A new picture is loaded before it fades in, so nothing jumps;
- * one that cannot be read leaves the plain picture showing. The Isha picture is mirrored in Arabic.
+ * one that cannot be read leaves the plain picture showing. The Isha picture is mirrored in Arabic. The
+ * dark theme shows the dark variant of each picture.
  */
 export function BackgroundImage() {
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
-  const target = prayer instanceof PrayerStateLoaded ? getBackgroundAssets(prayer.current) : PLACEHOLDER_PICTURE;
+  const target = prayer instanceof PrayerStateLoaded ? getBackgroundAssets(prayer.current, settings.darkMode) : PLACEHOLDER_PICTURE;
   const isArabic = settings instanceof GeneralViewSettingsLoaded && settings.data.isArabic;
   const [layers, setLayers] = useState<Layers>({ current: null, leaving: null });
 
@@ -63,7 +64,7 @@ export function BackgroundImage() {
     };
   }, [target]);
 
-  const mirrored = (asset: string) => isArabic && asset === ISHA_PICTURE;
+  const mirrored = (asset: string) => isArabic && ISHA_PICTURES.includes(asset);
   const img = (asset: string, role: 'entering' | 'leaving') => (
     <img
       key={`${role}:${asset}`}

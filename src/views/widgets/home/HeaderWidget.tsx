@@ -73,12 +73,12 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
     <header className="home-header header-widget" data-testid="home-header">
       <div className="header-info">
         <PlaceLine current={current} />
-        <div className={`header-weekday ${prayerStyleClass(current, 'small')}`}>{weekdayName(date, lang)}</div>
-        <div className={`header-date ${prayerStyleClass(current, 'small')}`}>
+        <div className={`header-weekday ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{weekdayName(date, lang)}</div>
+        <div className={`header-date ${prayerStyleClass(current, 'small', settings.darkMode)}`}>
           {digits(headerDateLine(date, lang, settings.data.calendarIsHijri, hijri))}
         </div>
         {/* The same day in the other calendar, under the chosen one. */}
-        {other !== undefined && <div className={`header-date-other ${prayerStyleClass(current, 'small')}`}>{other}</div>}
+        {other !== undefined && <div className={`header-date-other ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{other}</div>}
       </div>
       <div className="header-icons">
         <WhatsAppIcon current={current} message={message} languageCode={lang} onDone={told} />
@@ -160,7 +160,7 @@ function PlaceLine({ current }: { current: LocalTimesEnum }) {
         style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
         onClick={refresh}
       >
-        <span className={`header-city ${prayerStyleClass(current, 'heavy-small')}`}>{city}</span>
+        <span className={`header-city ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`}>{city}</span>
         {(granted || refreshing) && (
           <span className="header-refresh-icon" aria-hidden="true">
             <RefreshIcon size={15} color={cssColor(prayTitleFontColor(current, appColors))} />

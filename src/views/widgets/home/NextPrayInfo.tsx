@@ -52,16 +52,20 @@ export function NextPrayInfo() {
 
   const part = (kind: 'next' | 'current', label: string, time: LocalTimesEnum, instant: Date, counted: string, extra?: string) => (
     <div className={`pray-part pray-part-${kind}`} data-testid={`${kind}-pray`} data-pray={time}>
-      <span className={`pray-part-label ${prayerStyleClass(current, 'heavy-small')}`}>{label.toLocaleUpperCase(lang)}</span>
-      <span className="pray-part-heading">
-        <span className={`pray-part-name ${prayerStyleClass(current, 'heavy-title')}`}>{timeLabel(time, prayer.date, lang)}</span>
-        <span className={`pray-part-time ${prayerStyleClass(current, 'heavy-title')}`}>{clock(instant)}</span>
+      <span className={`pray-part-label ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`}>
+        {label.toLocaleUpperCase(lang)}
       </span>
-      <span className={`pray-part-countdown ${prayerStyleClass(current, 'heavy-small')}`} role="timer">
+      <span className="pray-part-heading">
+        <span className={`pray-part-name ${prayerStyleClass(current, 'heavy-title', settings.darkMode)}`}>
+          {timeLabel(time, prayer.date, lang)}
+        </span>
+        <span className={`pray-part-time ${prayerStyleClass(current, 'heavy-title', settings.darkMode)}`}>{clock(instant)}</span>
+      </span>
+      <span className={`pray-part-countdown ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`} role="timer">
         {digits(counted)}
       </span>
       {extra && (
-        <span className={`pray-part-extra ${prayerStyleClass(current, 'heavy-small')}`} data-testid="sunrise-note">
+        <span className={`pray-part-extra ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`} data-testid="sunrise-note">
           {digits(extra)}
         </span>
       )}

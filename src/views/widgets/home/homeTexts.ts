@@ -89,9 +89,9 @@ export function wallClockCalendarDate(wallClock: Date): CalendarDate {
   return { year: wallClock.getUTCFullYear(), month: wallClock.getUTCMonth() + 1, day: wallClock.getUTCDate() };
 }
 
-/** The per-prayer style classes: white text on the night pictures (Fajr, Isha), black by day. */
-export function prayerStyleClass(time: LocalTimesEnum, style: 'small' | 'heavy-small' | 'heavy-title'): string {
-  const night = nightColorIsOn(time);
+/** The per-prayer style classes: white text on the night pictures (Fajr, Isha) and the dark theme's, black by day. */
+export function prayerStyleClass(time: LocalTimesEnum, style: 'small' | 'heavy-small' | 'heavy-title', darkMode = false): string {
+  const night = nightColorIsOn(time, darkMode);
   if (style === 'heavy-title') return night ? 'ts-heavy-title-light-color' : 'ts-heavy-title-dark-color';
   return `ts-${style}-${night ? 'light' : 'dark'}`;
 }
