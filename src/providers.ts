@@ -5,8 +5,8 @@ import { createPlatform, type Platform } from './platform';
 import { GeneralViewController } from './controllers/GeneralViewController';
 import { GeneralViewRepository } from './repository/GeneralViewRepository';
 import { MainPageLayoutsController } from './controllers/MainPageLayoutsController';
-import { FireAnalyticsProvider } from './controllers/FireAnalyticsProvider';
-import { setupPushMessaging } from './controllers/oneSignalSetup';
+import { AnalyticsProvider } from './controllers/AnalyticsProvider';
+import { setupPushMessaging } from './controllers/pushMessagingSetup';
 import { buildSettings } from './buildSettings';
 import { SettingPageViewController } from './controllers/SettingPageViewController';
 import { CountryPageSelected } from './controllers/CountryPageSelected';
@@ -76,7 +76,7 @@ export const appTheme = plainHolder('appTheme', (ref) => {
 export const mainPageScreenController = notifierHolder('mainPageScreenController', () => new MainPageLayoutsController());
 
 /** The analytics instance and its screen-view observer (off unless the build configures it). */
-export const firebaseAnalytics = plainHolder('firebaseAnalytics', (ref) => new FireAnalyticsProvider(ref.read(platformServices).analytics));
+export const firebaseAnalytics = plainHolder('firebaseAnalytics', (ref) => new AnalyticsProvider(ref.read(platformServices).analytics));
 
 /** Push messaging, set up once the home screen is shown (off unless the build gives an app id). */
 export const oneSignalSetup = futureHolder('oneSignalSetup', (ref) =>

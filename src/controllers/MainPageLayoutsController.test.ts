@@ -36,19 +36,19 @@ describe('main page state', () => {
     c.onSomeMoodChange(LocalTimesEnum.Asr);
     expect((c.state as PrayersScreenState).selectedPray).toBe('Asr');
     const open = c.state;
-    c.getMainScreenBodyIndex(MainScreenLayoutsTypes.PrayerTimings);
+    c.showPage(MainScreenLayoutsTypes.PrayerTimings);
     expect(c.state).not.toBe(open);
     expect((c.state as PrayersScreenState).selectedPray).toBeUndefined();
   });
 
   it('opens and resets mode rows only on the prayers page', () => {
     const c = new MainPageLayoutsController();
-    c.getMainScreenBodyIndex(MainScreenLayoutsTypes.Qibla);
+    c.showPage(MainScreenLayoutsTypes.Qibla);
     const qibla = c.state;
     c.onSomeMoodChange(LocalTimesEnum.Fajr);
     c.resetIcons();
     expect(c.state).toBe(qibla);
-    c.getMainScreenBodyIndex(MainScreenLayoutsTypes.PrayerTimings);
+    c.showPage(MainScreenLayoutsTypes.PrayerTimings);
     c.onSomeMoodChange(LocalTimesEnum.Isha);
     c.resetIcons();
     expect((c.state as PrayersScreenState).selectedPray).toBeUndefined();

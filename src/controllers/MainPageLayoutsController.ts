@@ -9,7 +9,7 @@ export class MainPageLayoutsController extends StateNotifier<MainPageState> {
   }
 
   /** A footer button: always a new state, so pressing the prayers button closes an open mode row. */
-  getMainScreenBodyIndex(type: MainScreenLayoutsTypes): void {
+  showPage(type: MainScreenLayoutsTypes): void {
     this.setState(mainPageStateFor(type));
   }
 

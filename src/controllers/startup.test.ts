@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setupPushMessaging } from './oneSignalSetup';
+import { setupPushMessaging } from './pushMessagingSetup';
 import { MemoryPushMessagingService } from '../platform/push/memory';
 import { noopPushMessagingService } from '../platform/push/noop';
-import { FireAnalyticsProvider } from './FireAnalyticsProvider';
+import { AnalyticsProvider } from './AnalyticsProvider';
 import { MemoryAnalyticsService } from '../platform/analytics/memory';
 
 describe('push-messaging setup', () => {
@@ -29,7 +29,7 @@ describe('push-messaging setup', () => {
 describe('screen-view observer', () => {
   it('reports named routes only and swallows failures', async () => {
     const analytics = new MemoryAnalyticsService();
-    const { observer } = new FireAnalyticsProvider(analytics);
+    const { observer } = new AnalyticsProvider(analytics);
     observer.didChangeRoute('/');
     observer.didChangeRoute(null);
     observer.didChangeRoute('');

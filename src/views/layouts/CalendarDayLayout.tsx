@@ -38,7 +38,7 @@ export function CalendarDayLayout() {
   const pick = (date: CalendarDate) => {
     if (settings?.kind === 'hijri') calendar().onSelectedDateChange(state.reference.hijri.hijriFromGregorian(date));
     else calendar().onSelectedDateChangeGregorian(date);
-    mainPage().getMainScreenBodyIndex(MainScreenLayoutsTypes.CalendarDay);
+    mainPage().showPage(MainScreenLayoutsTypes.CalendarDay);
     setPickerOpen(false);
   };
 

@@ -33,7 +33,7 @@ export function Footer() {
               aria-current={current ? 'page' : undefined}
               aria-disabled={!loaded}
               onClick={() => {
-                if (loaded) controller().getMainScreenBodyIndex(b.type);
+                if (loaded) controller().showPage(b.type);
               }}
             >
               <img src={b.image} alt="" />

@@ -1,3 +1,5 @@
+// The analytics holder's value: reports each named screen the user opens to the analytics service
+// (a no-op service in every build).
 import type { AnalyticsService } from '../platform/analytics/types';
 
 /** Reports a screen view for every named route; unnamed routes and failures are dropped quietly. */
@@ -12,7 +14,7 @@ class ScreenViewObserver {
   }
 }
 
-export class FireAnalyticsProvider {
+export class AnalyticsProvider {
   readonly observer: ScreenViewObserver;
   constructor(readonly analytics: AnalyticsService) {
     this.observer = new ScreenViewObserver(analytics);
