@@ -25,7 +25,7 @@ import { extraAlertsOf, SchedulePraysControllers } from './controllers/ScheduleP
 import { PrayerStateLoaded } from './core/prayer/prayerState';
 import { QiblaController } from './controllers/QiblaController';
 import { QiblaScreenState } from './core/mainPage';
-import { LocationStateGrated, LocationStateLoaded } from './core/location/locationState';
+import { LocationStateGranted, LocationStateLoaded } from './core/location/locationState';
 import { CalculationMethodRepo } from './repository/CalculationMethodRepo';
 import { CalculationMethodProvider } from './controllers/CalculationMethodProvider';
 import { PositionProvider } from './controllers/PositionProvider';
@@ -157,7 +157,7 @@ export const qiblaProvider = notifierHolder('qiblaProvider', (ref) => {
   const location = ref.watch(locationController);
   const position = ref.watch(positionProvider);
   const { compass, positionStream } = ref.read(platformServices);
-  const lastKnown = position?.coordinates ?? (location instanceof LocationStateGrated ? location.coordinates : undefined);
+  const lastKnown = position?.coordinates ?? (location instanceof LocationStateGranted ? location.coordinates : undefined);
   return new QiblaController(
     page instanceof QiblaScreenState,
     location instanceof LocationStateLoaded,

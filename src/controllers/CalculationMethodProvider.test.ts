@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../platform/kvStore/memory';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
 import { Madhab, MethodOfCalculation } from '../core/method/methodOfCalculation';
 import { LocationSearchData, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
-import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGranted } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
 import { testPlace } from '../testing/places';
 import { HighLatitudeRule } from '../core/method/methodParameters';
@@ -19,7 +19,7 @@ const istanbul = place(745044, 'TR', 'Istanbul', 41.01384, 28.94966, 'Europe/Ist
 const cairo = place(360630, 'EG', 'Cairo', 30.06263, 31.24967, 'Africa/Cairo');
 const london = place(2643743, 'GB', 'London', 51.50853, -0.12574, 'Europe/London');
 const granted = (nearest: OfflineLocationData | undefined, current = true) =>
-  new LocationStateGrated(en, [], new LocationSearchData(41.02, 28.95), nearest, current);
+  new LocationStateGranted(en, [], new LocationSearchData(41.02, 28.95), nearest, current);
 const denied = () => new LocationStateDenied(en, [], false);
 
 function setup(stored?: CalculationMethodData) {
@@ -200,7 +200,7 @@ describe('PositionProvider', () => {
     'a device position at %s takes the zone at its coordinates, the place’s name and country',
     async (_, lat, lng, nearest, zone) => {
       await zoneLookupReady();
-      const s = new PositionProvider(new LocationStateGrated(en, [], new LocationSearchData(lat, lng), nearest, true), record).state!;
+      const s = new PositionProvider(new LocationStateGranted(en, [], new LocationSearchData(lat, lng), nearest, true), record).state!;
       expect(s.place.timezone.timeZoneId).toBe(zone);
       expect(s.place).toMatchObject({ toponymName: nearest.toponymName, countryCode: nearest.countryCode, geonameId: nearest.geonameId });
     },

@@ -3,7 +3,7 @@ import { StateNotifier } from '../state/container';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
 import { methodForCountry, type Madhab, type MethodOfCalculation } from '../core/method/methodOfCalculation';
 import { macca, type OfflineLocationData } from '../core/geo/offlineLocationData';
-import { LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
+import { LocationStateGranted, type AnyLocationState } from '../core/location/locationState';
 import type { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
 import { MAX_ADJUSTMENT, type HighLatitudeRule, type MinuteOffsets } from '../core/method/methodParameters';
 
@@ -93,7 +93,7 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
   adaptMethodOnLocation(location: AnyLocationState): void {
     const s = this.state;
     if (!s || s.userMethodMood || s.locationOffline) return;
-    const nearest = location instanceof LocationStateGrated ? location.nearestPlace : undefined;
+    const nearest = location instanceof LocationStateGranted ? location.nearestPlace : undefined;
     if (!nearest) return;
     const method = methodForCountry(nearest.countryCode);
     // An unchanged method publishes nothing, so the holders that follow are not rebuilt for nothing.
@@ -104,7 +104,7 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
   /** Back to the device position; needs a position. */
   changeLocationToAutomatic(location: AnyLocationState): void {
     const s = this.current();
-    if (!s || !s.locationOffline || !(location instanceof LocationStateGrated)) return;
+    if (!s || !s.locationOffline || !(location instanceof LocationStateGranted)) return;
     const nearest = location.nearestPlace;
     const method = s.userMethodMood || !nearest ? s.method : methodForCountry(nearest.countryCode);
     this._store(s.copyWith({ locationOffline: false, method }));

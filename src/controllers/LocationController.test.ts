@@ -8,7 +8,7 @@ import { Container } from '../state/container';
 // eslint-disable-next-line no-restricted-imports
 import { assetTextReader, locationController, platformServices, timeZoneServiceInit } from '../providers';
 import { macca, OfflineLocationData } from '../core/geo/offlineLocationData';
-import { LocationStateDenied, LocationStateEmpty, LocationStateGrated } from '../core/location/locationState';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGranted } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
 import { devicePosition, MemoryPositionService } from '../platform/position/memory';
 import { PositionServiceError } from '../platform/position/types';
@@ -110,8 +110,8 @@ describe('LocationController start-up', () => {
     const service = new MemoryPositionService({ permission: 'denied', requestAnswer: 'whileInUse', lastKnown: atCairo });
     const { repo } = await setUp(service);
     await controllerOf(repo).c.askAtStart();
-    const state = new LocationController(undefined, repo).state as LocationStateGrated;
-    expect(state).toBeInstanceOf(LocationStateGrated);
+    const state = new LocationController(undefined, repo).state as LocationStateGranted;
+    expect(state).toBeInstanceOf(LocationStateGranted);
     expect(state.isCurrentPosition).toBe(false);
     expect(state.coordinates).toEqual({ latitude: 30.05, longitude: 31.25 });
     expect(state.nearestPlace).toEqual(cairo);
@@ -226,11 +226,11 @@ describe('LocationController transitions', () => {
     const service = new MemoryPositionService({ lastKnown: atMecca, current: atCairo });
     const { repo } = await setUp(service);
     const { c, published } = controllerOf(repo);
-    expect((c.state as LocationStateGrated).isCurrentPosition).toBe(false);
+    expect((c.state as LocationStateGranted).isCurrentPosition).toBe(false);
     await c.refreshLocationAndGetState();
     expect(published).toHaveLength(1);
-    const state = c.state as LocationStateGrated;
-    expect(state).toBeInstanceOf(LocationStateGrated);
+    const state = c.state as LocationStateGranted;
+    expect(state).toBeInstanceOf(LocationStateGranted);
     expect(state).toMatchObject({ isCurrentPosition: true, currentPositionFailed: false, nearestPlace: cairo });
   });
 

@@ -8,7 +8,7 @@ import {
   defaultLocationLocale,
   LocationStateDenied,
   LocationStateEmpty,
-  LocationStateGrated,
+  LocationStateGranted,
   type AnyLocationState,
 } from '../core/location/locationState';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
@@ -40,7 +40,7 @@ export class LocationController extends StateNotifier<AnyLocationState> {
     this._unsubscribe();
   }
 
-  /** Publishes `LocationStateGrated` when the repository has a position, else `LocationStateDenied`. */
+  /** Publishes `LocationStateGranted` when the repository has a position, else `LocationStateDenied`. */
   initialize(): void {
     const repo = this.repository;
     if (!repo) return;
@@ -50,7 +50,7 @@ export class LocationController extends StateNotifier<AnyLocationState> {
       this.setState(new LocationStateDenied(this._locale, countries, false));
     } else {
       this.setState(
-        new LocationStateGrated(
+        new LocationStateGranted(
           this._locale,
           countries,
           coordinates,

@@ -1,7 +1,7 @@
 // The position in use, computed once from the location state and the method record it was created with.
 import { StateNotifier } from '../state/container';
 import { positionStateOf, type PositionState } from '../core/position/PositionState';
-import { LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
+import { LocationStateGranted, type AnyLocationState } from '../core/location/locationState';
 import type { CalculationMethodData } from '../core/method/CalculationMethodData';
 
 type ZoneAt = (latitude: number, longitude: number) => string | undefined;
@@ -26,7 +26,7 @@ export class PositionProvider extends StateNotifier<PositionState | null> {
   ) {
     super(positionStateOf(locationState, methodRecord, zoneAt));
     const device =
-      locationState instanceof LocationStateGrated && locationState.nearestPlace !== undefined && !methodRecord?.locationOffline;
+      locationState instanceof LocationStateGranted && locationState.nearestPlace !== undefined && !methodRecord?.locationOffline;
     if (device && zoneAt === undefined) {
       // Until the boundaries are read, the nearest place's own zone; then the zone at the position.
       void loadZoneLookup().then((lookup) => {

@@ -12,7 +12,7 @@ import { CalculationMethodData } from '../core/method/CalculationMethodData';
 import { getOffsetFromNorth } from '../core/qibla/qiblaDirection';
 import { createMemoryPlatform } from '../platform';
 import { AppLocale } from '../core/settings/AppLocale';
-import { LocationStateDenied, LocationStateEmpty, LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGranted, type AnyLocationState } from '../core/location/locationState';
 import { LocationSearchData, LocationTimeZone, OfflineLocationData } from '../core/geo/offlineLocationData';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
@@ -206,7 +206,7 @@ class FakeLocationController extends StateNotifier<AnyLocationState> {
 
 describe('qiblaProvider', () => {
   const locale = new AppLocale('en');
-  const granted = new LocationStateGrated(locale, [], new LocationSearchData(paris.latitude, paris.longitude), undefined, true);
+  const granted = new LocationStateGranted(locale, [], new LocationSearchData(paris.latitude, paris.longitude), undefined, true);
 
   function graph(initial: AnyLocationState, stored: Record<string, string> = {}) {
     const s = services();

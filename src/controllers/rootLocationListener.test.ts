@@ -11,7 +11,7 @@ import { createMemoryPlatform } from '../platform';
 import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
 import { devicePosition, MemoryPositionService } from '../platform/position/memory';
 import { LocationSearchData, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
-import { LocationStateDenied, LocationStateEmpty, LocationStateGrated, type AnyLocationState } from '../core/location/locationState';
+import { LocationStateDenied, LocationStateEmpty, LocationStateGranted, type AnyLocationState } from '../core/location/locationState';
 import { AppLocale } from '../core/settings/AppLocale';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
 // The holders' wiring is tested here with their controllers; app code in controllers/ never imports the graph.
@@ -51,8 +51,8 @@ function setUp(stored?: CalculationMethodData) {
 }
 
 const lastKnownAt = (p: OfflineLocationData, failed = false) =>
-  new LocationStateGrated(en, [], new LocationSearchData(p.lat, p.lng), p, false, failed);
-const currentAt = (p: OfflineLocationData) => new LocationStateGrated(en, [], new LocationSearchData(p.lat, p.lng), p, true);
+  new LocationStateGranted(en, [], new LocationSearchData(p.lat, p.lng), p, false, failed);
+const currentAt = (p: OfflineLocationData) => new LocationStateGranted(en, [], new LocationSearchData(p.lat, p.lng), p, true);
 
 describe('the root page chooser’s location listener', () => {
   it('adapts the method to the nearest place’s country, without storing it', () => {

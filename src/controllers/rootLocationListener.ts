@@ -3,7 +3,7 @@
 // last-known one.
 import type { Container, NotifierHolder } from '../state/container';
 import type { CalculationMethodData } from '../core/method/CalculationMethodData';
-import { LocationStateGrated, LocationStateLoaded, type AnyLocationState } from '../core/location/locationState';
+import { LocationStateGranted, LocationStateLoaded, type AnyLocationState } from '../core/location/locationState';
 import type { CalculationMethodProvider } from './CalculationMethodProvider';
 import type { LocationController } from './LocationController';
 
@@ -27,7 +27,7 @@ export function rootLocationListener(holders: RootLocationHolders): (container: 
     if (record && next instanceof LocationStateLoaded && record.userMethodMood !== true) {
       container.controller(holders.calculationMethodProvider).adaptMethodOnLocation(next);
     }
-    if (!(next instanceof LocationStateGrated)) return;
+    if (!(next instanceof LocationStateGranted)) return;
     if (next.isCurrentPosition) {
       asked.delete(container);
       return;

@@ -13,7 +13,7 @@ import {
 } from '../providers';
 import { useContainer, useController, useWatch } from '../state/react';
 import type { Container } from '../state/container';
-import { LocationStateDenied, LocationStateGrated } from '../core/location/locationState';
+import { LocationStateDenied, LocationStateGranted } from '../core/location/locationState';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { useAppTheme } from './hooks/theme';
 import { useTexts } from './hooks/texts';
@@ -44,7 +44,7 @@ export function CountriesPage() {
   const chooserController = useController(countryPageNotifier);
   const scroller = useRef<HTMLDivElement>(null);
   const [query, setQuery] = useState('');
-  const loaded = location instanceof LocationStateDenied || location instanceof LocationStateGrated;
+  const loaded = location instanceof LocationStateDenied || location instanceof LocationStateGranted;
   const listReady = list?.status === 'ready';
   const ready = loaded && listReady && chooser !== undefined && place !== undefined;
   const countries = list?.countries ?? [];

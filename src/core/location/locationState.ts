@@ -81,7 +81,7 @@ export class LocationStateDenied extends LocationStateLoaded {
 }
 
 /** A device position is available. */
-export class LocationStateGrated extends LocationStateLoaded {
+export class LocationStateGranted extends LocationStateLoaded {
   readonly kind = 'granted' as const;
   constructor(
     locale: AppLocale,
@@ -106,7 +106,7 @@ export class LocationStateGrated extends LocationStateLoaded {
 }
 
 /** What the location holder publishes. */
-export type AnyLocationState = LocationStateEmpty | LocationStateDenied | LocationStateGrated;
+export type AnyLocationState = LocationStateEmpty | LocationStateDenied | LocationStateGranted;
 
 /** English, used while the settings are not loaded. */
 export const defaultLocationLocale = new AppLocale('en');

@@ -2,7 +2,7 @@
 import type { LocationSearchData, OfflineLocationData } from '../geo/offlineLocationData';
 import { LocationSearchData as SearchData, LocationTimeZone, OfflineLocationData as Place } from '../geo/offlineLocationData';
 import type { AppLocale } from '../settings/AppLocale';
-import { LocationStateDenied, LocationStateGrated, type AnyLocationState } from '../location/locationState';
+import { LocationStateDenied, LocationStateGranted, type AnyLocationState } from '../location/locationState';
 import type { CalculationMethodData } from '../method/CalculationMethodData';
 
 export class PositionState {
@@ -34,11 +34,11 @@ export function positionStateOf(
   zoneAt?: (latitude: number, longitude: number) => string | undefined,
 ): PositionState | null {
   if (!record || !location) return null;
-  if (!(location instanceof LocationStateDenied) && !(location instanceof LocationStateGrated)) return null;
-  const device = location instanceof LocationStateGrated ? location.coordinates : undefined;
-  const nearest = location instanceof LocationStateGrated ? location.nearestPlace : undefined;
+  if (!(location instanceof LocationStateDenied) && !(location instanceof LocationStateGranted)) return null;
+  const device = location instanceof LocationStateGranted ? location.coordinates : undefined;
+  const nearest = location instanceof LocationStateGranted ? location.nearestPlace : undefined;
   // A first position still being named has no time zone yet: no position until it has.
-  if (!record.locationOffline && device && !nearest && location instanceof LocationStateGrated && location.nearestPending) return null;
+  if (!record.locationOffline && device && !nearest && location instanceof LocationStateGranted && location.nearestPending) return null;
   if (record.locationOffline || !device || !nearest) {
     const place = record.location;
     return new PositionState(SearchData.fromPlace(place), place, true, location.isArabic, location.locale);

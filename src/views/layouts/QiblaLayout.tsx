@@ -1,6 +1,6 @@
 import { calculationMethodProvider, generalViewController, locationController, prayerController, qiblaProvider } from '../../providers';
 import { useRead, useWatch } from '../../state/react';
-import { LocationStateDenied, LocationStateGrated } from '../../core/location/locationState';
+import { LocationStateDenied, LocationStateGranted } from '../../core/location/locationState';
 import { PrayerStateLoaded } from '../../core/prayer/prayerState';
 import { nightColorIsOn, prayTitleFontColor } from '../../theme/localTimeStyle';
 import { cssColor } from '../../theme/color';
@@ -31,7 +31,7 @@ export function QiblaLayout() {
   const night = prayer instanceof PrayerStateLoaded ? nightColorIsOn(prayer.current, settings.darkMode) : undefined;
 
   let body;
-  if (location instanceof LocationStateGrated || (location instanceof LocationStateDenied && record?.locationOffline === true)) {
+  if (location instanceof LocationStateGranted || (location instanceof LocationStateDenied && record?.locationOffline === true)) {
     body = <LiveCompassWidget state={qibla} languageCode={settings.languageCode} />;
   } else if (location instanceof LocationStateDenied) {
     body = (

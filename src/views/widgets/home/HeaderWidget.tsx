@@ -11,7 +11,7 @@ import { useContainer, useRead, useWatch } from '../../../state/react';
 import type { Container } from '../../../state/container';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
-import { LocationStateGrated } from '../../../core/location/locationState';
+import { LocationStateGranted } from '../../../core/location/locationState';
 import type { LocalTimesEnum } from '../../../core/localTimes';
 import { prayTitleFontColor } from '../../../theme/localTimeStyle';
 import { useAppTheme } from '../../hooks/theme';
@@ -136,7 +136,7 @@ function PlaceLine({ current }: { current: LocalTimesEnum }) {
   const lastCity = useRef('');
   if (info) lastCity.current = info.cityName;
   const city = info?.cityName ?? lastCity.current;
-  const granted = location instanceof LocationStateGrated;
+  const granted = location instanceof LocationStateGranted;
   const scale = useFitScale(outer, inner, [city, granted]);
   if (city === '') return <div className="header-place-fit" />;
   const label = `${city} · ${homeText('refreshLocation', settings.languageCode)}`;

@@ -9,7 +9,7 @@ import {
   settingPageController,
 } from '../../../providers';
 import { useContainer, useController, useWatch } from '../../../state/react';
-import { LocationStateDenied, LocationStateGrated } from '../../../core/location/locationState';
+import { LocationStateDenied, LocationStateGranted } from '../../../core/location/locationState';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import { useTexts } from '../../hooks/texts';
 import { openCountriesPage } from '../../CountriesPage';
@@ -32,7 +32,7 @@ export function LocationSection({ view }: { view: SettingPageViewState }) {
   const position = useWatch(positionProvider);
   const page = useController(settingPageController);
   const label = usePlaceInUseLabel();
-  if (!(location instanceof LocationStateDenied || location instanceof LocationStateGrated) || !position) return null;
+  if (!(location instanceof LocationStateDenied || location instanceof LocationStateGranted) || !position) return null;
   const open = view.locationOpen;
   return (
     <div className="setting-section" data-section="location">
