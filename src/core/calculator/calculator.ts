@@ -101,8 +101,8 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   if (!Number.isInteger(date.year) || date.year < 1 || date.year > 9999) {
     throw new RangeError(`Year out of range: ${date.year}`);
   }
-  checkParameters(params);
-  lon = longitude * DEG;
+  const fixed = fixedOf(params);
+  m.lon = longitude * DEG;
 
   // The solar day whose Dhuhr falls on the wanted date in the zone.
   const wanted = dayNumberOf(date);
@@ -119,14 +119,12 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     transitDay = transit(k);
   }
   const solarDate = k === wanted ? date : dateOfDay(k);
-  const offsets = offsetsOf(params);
+  const offsets = fixed.offsets;
 
-  const own = solarDay(latitude, k, solarDate, params, ownDay);
+  const own = solarDay(latitude, k, transitDay, solarDate, params, fixed, ownDay);
   // Most days: every time the sun's own, none bounded, all in order.
-  if (own.produced.every(Boolean) && !own.ruled[I_FAJR] && !own.ruled[I_ISHA]) {
-    const ms = roundedTimes(own.t, offsets);
-    if (ms !== null)
-      return { date, times: dayTimes(ms), missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null };
+  if (own.complete && !own.ruled[I_FAJR] && !own.ruled[I_ISHA] && roundInto(own.t, offsets, scratch)) {
+    return { date, times: dayTimes(scratch), missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null };
   }
   let times = own.t.slice() as number[];
   const missing: number[] = [];
@@ -151,7 +149,7 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     let source = Math.min(sourceLatitude(own), Math.abs(latitude) - 0.25);
     for (;;) {
       if (source < 0) source = 0;
-      const near = solarDay(sign * source, k, solarDate, params, nearDay);
+      const near = solarDay(sign * source, k, transitDay, solarDate, params, fixed, nearDay);
       const full = near.t.every((t) => Number.isFinite(t));
       if (full) {
         // The estimates keep within the place's own night: Fajr after its lowest point, Isha before.
@@ -200,11 +198,11 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
  * Isha's interval), without any bound. For checking the engine against an ephemeris.
  */
 export function sunMoments(point: GeoPoint, date: CalendarDate, params: MethodParameters): Record<PrayerName, number> {
-  lon = point.longitude * DEG;
+  m.lon = point.longitude * DEG;
   const k = dayNumberOf(date);
   win.load(k);
   centreOn(k);
-  const day = solarDay(point.latitude, k, date, params, ownDay);
+  const day = solarDay(point.latitude, k, transit(k), date, params, fixedOf(params), ownDay);
   const ms = (u: number) => u * MS_PER_DAY;
   return {
     fajr: ms(day.fajrAngle),
@@ -224,6 +222,8 @@ class SolarDay {
   readonly t: number[] = [NaN, NaN, NaN, NaN, NaN, NaN];
   /** Whether the sun itself produces the time (its altitude is reached). */
   readonly produced: boolean[] = [false, false, false, false, false, false];
+  /** The sun produces all six times. */
+  complete = false;
   /** Fajr or Isha whose value comes from the high-latitude bound. */
   readonly ruled: boolean[] = [false, false, false, false, false, false];
   /** The lowest point of the night before and of the night after the day. */
@@ -242,10 +242,20 @@ class SolarDay {
 const ownDay = new SolarDay();
 const nearDay = new SolarDay();
 
-function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: MethodParameters, out: SolarDay): SolarDay {
+function solarDay(
+  latitude: number,
+  k: number,
+  noon: number,
+  solarDate: CalendarDate,
+  params: MethodParameters,
+  fixed: Fixed,
+  out: SolarDay,
+): SolarDay {
   setLatitude(latitude);
-  const noon = transit(k);
   const declination = declinationAt(noon);
+  m.noonSinDec = Math.sin(declination);
+  m.noonCosDec = Math.cos(declination);
+  m.noonDec = declination;
   const high = extreme(noon, -1);
   const sHigh = sinAltitude(high);
   const before = nightLow(k - 1);
@@ -254,44 +264,46 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
   const sAfter = sinAltitude(after);
 
   const { t, produced, ruled } = out;
-  t.fill(NaN);
+  for (let i = 0; i < 6; i++) {
+    t[i] = NaN;
+    produced[i] = false;
+    ruled[i] = false;
+  }
   t[I_DHUHR] = noon;
-  produced.fill(false);
   produced[I_DHUHR] = true;
-  ruled.fill(false);
 
   const horizon = HORIZON_SINE;
-  const fixed = fixedOf(params);
-  const sunrise = rising(horizon, before, sBefore, high, sHigh, noon, declination);
-  const sunset = setting(horizon, high, sHigh, after, sAfter, noon, declination);
+  const sunrise = rising(horizon, before, sBefore, high, sHigh, noon);
+  const sunset = setting(horizon, high, sHigh, after, sAfter, noon);
   t[I_SUNRISE] = sunrise;
   t[I_MAGHRIB] = sunset;
   produced[I_SUNRISE] = Number.isFinite(sunrise);
   produced[I_MAGHRIB] = Number.isFinite(sunset);
 
-  // Asr: no shadow while the sun stays below the horizon at noon.
-  const zenith = Math.abs(latitude * DEG - declination);
-  if (zenith < Math.PI / 2) {
-    const factor = params.madhab === Madhab.hanafi ? 2 : 1;
-    const asr = setting(target(Math.atan(1 / (factor + Math.tan(zenith)))), high, sHigh, after, sAfter, noon, declination);
+  // Asr: no shadow while the sun stays below the horizon at noon. The noon zenith distance z = |φ − δ|
+  // from the sines and cosines at hand; the Asr altitude h has cot h = factor + tan z.
+  const cosZenith = m.cosLat * m.noonCosDec + m.sinLat * m.noonSinDec;
+  if (cosZenith > 0) {
+    const cot = fixed.shadow + Math.abs(m.sinLat * m.noonCosDec - m.cosLat * m.noonSinDec) / cosZenith;
+    const sinH = 1 / Math.sqrt(1 + cot * cot);
+    const asr = setting(targetOf(sinH, cot * sinH), high, sHigh, after, sAfter, noon);
     t[I_ASR] = asr;
     produced[I_ASR] = Number.isFinite(asr);
   }
 
-  const fajrAngle = rising(fixed.fajr, before, sBefore, high, sHigh, noon, declination);
+  const fajrAngle = rising(fixed.fajr, before, sBefore, high, sHigh, noon);
   produced[I_FAJR] = Number.isFinite(fajrAngle);
   let ishaAngle = NaN;
   if (params.ishaInterval > 0) {
     ishaAngle = sunset + params.ishaInterval / 1440;
   } else if (params.ishaAngle !== null) {
-    ishaAngle = setting(fixed.isha, high, sHigh, after, sAfter, noon, declination);
+    ishaAngle = setting(fixed.isha, high, sHigh, after, sAfter, noon);
   }
   produced[I_ISHA] = Number.isFinite(ishaAngle);
 
   // The nights around the day, found only when a bound may apply.
   nights.k = k;
   nights.noon = noon;
-  nights.declination = declination;
   nights.before = before;
   nights.sBefore = sBefore;
   nights.after = after;
@@ -302,7 +314,7 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
 
   let fajr = fajrAngle;
   let isha = ishaAngle;
-  if (params.method === MethodOfCalculation.moon_sighting_committee) {
+  if (fixed.moonsighting) {
     const seventh = latitude >= 55;
     if (Number.isFinite(sunrise)) {
       const safe = sunrise - Math.round(seasonAdjusted(latitude, solarDate, true) * 60) / 86400;
@@ -376,7 +388,7 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
   t[I_ISHA] = isha;
 
   if (params.maghribAngle !== null && Number.isFinite(sunset)) {
-    const maghrib = setting(target(-params.maghribAngle * DEG), high, sHigh, after, sAfter, noon, declination);
+    const maghrib = setting(fixed.maghrib, high, sHigh, after, sAfter, noon);
     if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
   }
   out.nightBefore = before;
@@ -386,6 +398,7 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
   out.declination = declination;
   out.noonHigh = sHigh > horizon;
   out.summer = latitude * declination > 0;
+  out.complete = produced[I_FAJR]! && produced[I_SUNRISE]! && produced[I_ASR]! && produced[I_MAGHRIB]! && produced[I_ISHA]!;
   return out;
 }
 
@@ -393,7 +406,6 @@ function solarDay(latitude: number, k: number, solarDate: CalendarDate, params: 
 const nights = {
   k: 0,
   noon: 0,
-  declination: 0,
   before: 0,
   sBefore: 0,
   after: 0,
@@ -406,15 +418,7 @@ const nights = {
 function previousSunset(): number {
   if (nights.previousSunset === undefined) {
     const previousHigh = extreme(transit(nights.k - 1), -1);
-    nights.previousSunset = setting(
-      HORIZON_SINE,
-      previousHigh,
-      sinAltitude(previousHigh),
-      nights.before,
-      nights.sBefore,
-      nights.noon - 1,
-      nights.declination,
-    );
+    nights.previousSunset = setting(HORIZON_SINE, previousHigh, sinAltitude(previousHigh), nights.before, nights.sBefore, nights.noon - 1);
   }
   return nights.previousSunset;
 }
@@ -428,21 +432,19 @@ function nightOfFajr(): number {
 function nightOfIsha(): number {
   if (!Number.isFinite(nights.sunset)) return NaN;
   const nextHigh = extreme(transit(nights.k + 1), -1);
-  const nextSunrise = rising(
-    HORIZON_SINE,
-    nights.after,
-    nights.sAfter,
-    nextHigh,
-    sinAltitude(nextHigh),
-    nights.noon + 1,
-    nights.declination,
-  );
+  const nextSunrise = rising(HORIZON_SINE, nights.after, nights.sAfter, nextHigh, sinAltitude(nextHigh), nights.noon + 1);
   return nextSunrise - nights.sunset;
 }
 
 interface Fixed {
   /** The method's and the user's minutes per time. */
   readonly offsets: readonly number[];
+  /** The Asr shadow factor (1, or 2 for the Hanafi madhab). */
+  readonly shadow: number;
+  /** The Moonsighting Committee's own rules apply. */
+  readonly moonsighting: boolean;
+  /** The sine of Maghrib's altitude (NaN without a Maghrib angle). */
+  readonly maghrib: number;
   /** The sines of the Fajr and Isha altitudes (NaN without an Isha angle). */
   readonly fajr: number;
   readonly isha: number;
@@ -452,14 +454,21 @@ interface Fixed {
 }
 
 const fixedCache = new WeakMap<MethodParameters, Fixed>();
+let lastParams: MethodParameters | null = null;
+let lastFixed: Fixed | null = null;
 
-/** What a parameter set fixes for every day, kept per parameter object. */
+/** What a parameter set fixes for every day, kept per parameter object; throws for parameters that cannot be used. */
 function fixedOf(params: MethodParameters): Fixed {
+  if (params === lastParams && lastFixed !== null) return lastFixed;
   let f = fixedCache.get(params);
   if (!f) {
+    checkParameters(params);
     const [fajrPart, ishaPart] = portions(params);
     f = {
       offsets: offsetsOf(params),
+      shadow: params.madhab === Madhab.hanafi ? 2 : 1,
+      moonsighting: params.method === MethodOfCalculation.moon_sighting_committee,
+      maghrib: params.maghribAngle === null ? NaN : target(-params.maghribAngle * DEG),
       fajr: target(-params.fajrAngle * DEG),
       isha: params.ishaAngle === null ? NaN : target(-params.ishaAngle * DEG),
       fajrPart,
@@ -467,6 +476,8 @@ function fixedOf(params: MethodParameters): Fixed {
     };
     fixedCache.set(params, f);
   }
+  lastParams = params;
+  lastFixed = f;
   return f;
 }
 
@@ -541,45 +552,65 @@ function daysSinceSolstice(date: CalendarDate, latitude: number): number {
 // --- the sun's altitude and the searches ---------------------------------------------------------------------
 
 const win = new SunWindow();
-let lon = 0;
-let sinLat = 0;
-let cosLat = 1;
-/** d(sin altitude)/dt, the hour angle (rad, local) and its rate at the last `sinAltitude`. */
-let rate = 0;
-let hourAngle = 0;
-let hourAngleRate = 0;
 
-// The sun around one solar day, as a local model centred near its transit: declination and hour angle as
-// quadratics in time (from the interpolation of the day values, good to a fraction of an arc-second over the
-// two days either side), the declination's sine and cosine by their series in its small change. An altitude
-// then costs one sine and one cosine.
-let centre = 0;
-let dec0 = 0;
-let dec1 = 0;
-let dec2 = 0;
-let sinDec0 = 0;
-let cosDec0 = 1;
-let ha0 = 0;
-let ha1 = 0;
-let ha2 = 0;
+/**
+ * The state of the engine while it works on one day, kept in one object: numbers in an object's fields are
+ * overwritten in place, where module variables holding fractional numbers would allocate at every write.
+ *
+ * The sun around one solar day is a local model centred near its transit: declination and hour angle as
+ * quadratics in time (from the interpolation of the day values, good to a fraction of an arc-second over the
+ * two days either side), the declination's sine and cosine by their series in its small change. An altitude
+ * then costs one sine and one cosine.
+ */
+class Engine {
+  /** The place's longitude (rad, east positive). */
+  lon = 0.5;
+  /** The latitude whose sine and cosine are in force (degrees). */
+  latitudeSet = NaN;
+  sinLat = 0.5;
+  cosLat = 0.5;
+  /** d(sin altitude)/dt, the hour angle (rad, local) and its rate at the last `sinAltitude`. */
+  rate = 0.5;
+  hourAngle = 0.5;
+  hourAngleRate = 0.5;
+  /** The model's centre (days since 1970) and its coefficients. */
+  centre = 0.5;
+  dec0 = 0.5;
+  dec1 = 0.5;
+  dec2 = 0.5;
+  sinDec0 = 0.5;
+  cosDec0 = 0.5;
+  ha0 = 0.5;
+  ha1 = 0.5;
+  ha2 = 0.5;
+  /** The declination at the transit of the day `solarDay` is working on, its sine and cosine. */
+  noonDec = 0.5;
+  noonSinDec = 0.5;
+  noonCosDec = 0.5;
+}
+
+const m = new Engine();
 
 /** Centres the model on the solar day `k` at the longitude in force (the window must hold the days around it). */
 function centreOn(k: number): void {
-  centre = k + 0.5 - lon / (2 * Math.PI);
-  win.at(centre);
-  dec0 = win.declination;
-  dec1 = win.declinationRate;
-  dec2 = win.declinationAcceleration;
-  sinDec0 = Math.sin(dec0);
-  cosDec0 = Math.cos(dec0);
-  ha0 = win.hourAngle + lon;
-  ha1 = win.hourAngleRate;
-  ha2 = win.hourAngleAcceleration;
+  m.centre = k + 0.5 - m.lon / (2 * Math.PI);
+  win.at(m.centre);
+  m.dec0 = win.declination;
+  m.dec1 = win.declinationRate;
+  m.dec2 = win.declinationAcceleration;
+  m.sinDec0 = Math.sin(m.dec0);
+  m.cosDec0 = Math.cos(m.dec0);
+  // Reduced, so that the sines and cosines of hour angles take their short path.
+  m.ha0 = reduce(win.hourAngle + m.lon);
+  m.ha1 = win.hourAngleRate;
+  m.ha2 = win.hourAngleAcceleration;
 }
 
 function setLatitude(latitude: number): void {
-  sinLat = Math.sin(latitude * DEG);
-  cosLat = Math.cos(latitude * DEG);
+  if (latitude === m.latitudeSet) return;
+  m.latitudeSet = latitude;
+  m.sinLat = Math.sin(latitude * DEG);
+  m.cosLat = Math.cos(latitude * DEG);
 }
 
 /** The sine of the geocentric altitude that puts the sun at the geometric altitude `h` (rad) at the observer. */
@@ -587,32 +618,38 @@ function target(h: number): number {
   return Math.sin(h + PARALLAX * Math.cos(h));
 }
 
+/** `target` of the altitude whose sine and cosine are given, without trigonometry (the parallax is 4e-5 rad at most). */
+function targetOf(sinH: number, cosH: number): number {
+  const p = PARALLAX * cosH;
+  return sinH * (1 - 0.5 * p * p) + cosH * p * (1 - (p * p) / 6);
+}
+
 /** The hour angle (rad, local, not reduced) at `day`, and its rate in `hourAngleRate`. */
 function hourAngleAt(day: number): number {
-  const x = day - centre;
-  hourAngleRate = ha1 + x * ha2;
-  return ha0 + x * (ha1 + 0.5 * x * ha2);
+  const x = day - m.centre;
+  m.hourAngleRate = m.ha1 + x * m.ha2;
+  return m.ha0 + x * (m.ha1 + 0.5 * x * m.ha2);
 }
 
 /** The declination (rad) at `day`, from the model. */
 function declinationAt(day: number): number {
-  const x = day - centre;
-  return dec0 + x * (dec1 + 0.5 * x * dec2);
+  const x = day - m.centre;
+  return m.dec0 + x * (m.dec1 + 0.5 * x * m.dec2);
 }
 
 /** sin(altitude) at `day`; leaves its time derivative in `rate`. */
 function sinAltitude(day: number): number {
-  const x = day - centre;
-  const e = x * (dec1 + 0.5 * x * dec2);
+  const x = day - m.centre;
+  const e = x * (m.dec1 + 0.5 * x * m.dec2);
   const half = 0.5 * e * e;
-  const sd = sinDec0 + cosDec0 * e - sinDec0 * half;
-  const cd = cosDec0 - sinDec0 * e - cosDec0 * half;
-  hourAngle = ha0 + x * (ha1 + 0.5 * x * ha2);
-  hourAngleRate = ha1 + x * ha2;
-  const ch = Math.cos(hourAngle);
-  const sh = Math.sin(hourAngle);
-  rate = (dec1 + x * dec2) * (sinLat * cd - cosLat * sd * ch) - hourAngleRate * cosLat * cd * sh;
-  return sinLat * sd + cosLat * cd * ch;
+  const sd = m.sinDec0 + m.cosDec0 * e - m.sinDec0 * half;
+  const cd = m.cosDec0 - m.sinDec0 * e - m.cosDec0 * half;
+  m.hourAngle = m.ha0 + x * (m.ha1 + 0.5 * x * m.ha2);
+  m.hourAngleRate = m.ha1 + x * m.ha2;
+  const ch = Math.cos(m.hourAngle);
+  const sh = Math.sin(m.hourAngle);
+  m.rate = (m.dec1 + x * m.dec2) * (m.sinLat * cd - m.cosLat * sd * ch) - m.hourAngleRate * m.cosLat * cd * sh;
+  return m.sinLat * sd + m.cosLat * cd * ch;
 }
 
 /** An angle reduced to −π..π. */
@@ -624,7 +661,7 @@ function reduce(a: number): number {
 function culmination(guess: number, h0: number): number {
   let u = guess;
   for (let i = 0; i < 4; i++) {
-    const step = -reduce(hourAngleAt(u) - h0) / hourAngleRate;
+    const step = -reduce(hourAngleAt(u) - h0) / m.hourAngleRate;
     u += step;
     if (Math.abs(step) < 1e-10) break;
   }
@@ -633,12 +670,12 @@ function culmination(guess: number, h0: number): number {
 
 /** Dhuhr of the solar day `k` (day number of its UTC date). */
 function transit(k: number): number {
-  return culmination(k + 0.5 - lon / (2 * Math.PI), 0);
+  return culmination(k + 0.5 - m.lon / (2 * Math.PI), 0);
 }
 
 /** The lowest point of the night after the solar day `k`. */
 function nightLow(k: number): number {
-  return extreme(culmination(k + 1 - lon / (2 * Math.PI), Math.PI), 1);
+  return extreme(culmination(k + 1 - m.lon / (2 * Math.PI), Math.PI), 1);
 }
 
 /**
@@ -647,30 +684,30 @@ function nightLow(k: number): number {
  * d(sin h)/dt = 0, whose value and slope at a culmination need no trigonometry of the hour angle.
  */
 function extreme(u: number, sign: number): number {
-  const x = u - centre;
-  const e = x * (dec1 + 0.5 * x * dec2);
-  const sd = sinDec0 + cosDec0 * e;
-  const cd = cosDec0 - sinDec0 * e;
-  const rateOfDec = dec1 + x * dec2;
-  const h1 = ha1 + x * ha2;
+  const x = u - m.centre;
+  const e = x * (m.dec1 + 0.5 * x * m.dec2);
+  const sd = m.sinDec0 + m.cosDec0 * e;
+  const cd = m.cosDec0 - m.sinDec0 * e;
+  const rateOfDec = m.dec1 + x * m.dec2;
+  const h1 = m.ha1 + x * m.ha2;
   // At hour angle 0 (cos 1) or π (cos −1), sin 0.
-  const slope = rateOfDec * (sinLat * cd + sign * cosLat * sd);
-  const curvature = sign * h1 * h1 * cosLat * cd;
+  const slope = rateOfDec * (m.sinLat * cd + sign * m.cosLat * sd);
+  const curvature = sign * h1 * h1 * m.cosLat * cd;
   if (!(curvature * sign > 1e-9)) return u;
   const step = -slope / curvature;
   return Math.abs(step) > 0.2 ? u : u + step;
 }
 
 /** The moment the sun rises through sin(altitude) `s0` between the low point `a` and the high point `b`, or NaN. */
-function rising(s0: number, a: number, sa: number, b: number, sb: number, noon: number, declination: number): number {
+function rising(s0: number, a: number, sa: number, b: number, sb: number, noon: number): number {
   if (!(sa <= s0 && s0 <= sb)) return NaN;
-  return search(s0, a, b, 1, firstGuess(s0, noon, declination, -1));
+  return search(s0, a, b, 1, firstGuess(s0, noon, -1));
 }
 
 /** The moment the sun sets through sin(altitude) `s0` between the high point `a` and the low point `b`, or NaN. */
-function setting(s0: number, a: number, sa: number, b: number, sb: number, noon: number, declination: number): number {
+function setting(s0: number, a: number, sa: number, b: number, sb: number, noon: number): number {
   if (!(sb <= s0 && s0 <= sa)) return NaN;
-  return search(s0, a, b, -1, firstGuess(s0, noon, declination, 1));
+  return search(s0, a, b, -1, firstGuess(s0, noon, 1));
 }
 
 /**
@@ -678,18 +715,18 @@ function setting(s0: number, a: number, sa: number, b: number, sb: number, noon:
  * noon declination and again at the declination of that first moment: within seconds where the altitude
  * changes fast.
  */
-function firstGuess(s0: number, noon: number, declination: number, side: number): number {
-  const first = noon + (side * hourAngleOf(s0, Math.sin(declination), Math.cos(declination))) / ha1;
-  const x = first - centre;
-  const e = x * (dec1 + 0.5 * x * dec2) - (declination - dec0);
-  const sd = Math.sin(declination) + Math.cos(declination) * e;
-  const cd = Math.cos(declination) - Math.sin(declination) * e;
-  return noon + (side * hourAngleOf(s0, sd, cd)) / ha1;
+function firstGuess(s0: number, noon: number, side: number): number {
+  const first = noon + (side * hourAngleOf(s0, m.noonSinDec, m.noonCosDec)) / m.ha1;
+  const x = first - m.centre;
+  const e = x * (m.dec1 + 0.5 * x * m.dec2) - (m.noonDec - m.dec0);
+  const sd = m.noonSinDec + m.noonCosDec * e;
+  const cd = m.noonCosDec - m.noonSinDec * e;
+  return noon + (side * hourAngleOf(s0, sd, cd)) / m.ha1;
 }
 
 /** The hour angle (rad) at which the sun would reach sin(altitude) `s0` at a fixed declination. */
 function hourAngleOf(s0: number, sinDec: number, cosDec: number): number {
-  const c = (s0 - sinLat * sinDec) / (cosLat * cosDec);
+  const c = (s0 - m.sinLat * sinDec) / (m.cosLat * cosDec);
   return Math.acos(c > 1 ? 1 : c < -1 ? -1 : c);
 }
 
@@ -706,7 +743,7 @@ function search(s0: number, a: number, b: number, slope: number, guess: number):
     if (f === 0) return u;
     if (f < 0) lo = u;
     else hi = u;
-    let next = u - f / (rate * slope);
+    let next = u - f / (m.rate * slope);
     if (!(next > lo && next < hi)) next = (lo + hi) / 2;
     // Newton's error after a step is of the order of the step squared: below a second, it is far below.
     else if (Math.abs(next - u) < 1e-5) return next;
@@ -738,23 +775,24 @@ function roundedTime(day: number, minutes: number): number {
   return nearestMinute(Math.floor((day * MS_PER_DAY) / 1000) * 1000 + minutes * 60_000);
 }
 
-/** The six rounded times when they are strictly in the order of the day, else null. */
-function roundedTimes(t: readonly number[], offsets: readonly number[]): number[] | null {
-  const out = new Array<number>(6);
+const scratch: number[] = [0, 0, 0, 0, 0, 0];
+
+/** Whether the six times are strictly in the order of the day once rounded; the rounded times in `out`. */
+function roundInto(t: readonly number[], offsets: readonly number[], out: number[]): boolean {
   let previous = -Infinity;
   for (let i = 0; i < 6; i++) {
     const v = t[i]!;
-    if (!Number.isFinite(v)) return null;
+    if (!Number.isFinite(v)) return false;
     const ms = roundedTime(v, offsets[i]!);
-    if (!(ms > previous)) return null;
+    if (!(ms > previous)) return false;
     out[i] = previous = ms;
   }
-  return out;
+  return true;
 }
 
 /** Strictly in the order of the day once adjusted and rounded (false when any time is absent). */
 function ordered(t: readonly number[], offsets: readonly number[]): boolean {
-  return roundedTimes(t, offsets) !== null;
+  return roundInto(t, offsets, scratch);
 }
 
 function dayTimes(ms: readonly number[]): DayTimes {
