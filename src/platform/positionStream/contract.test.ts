@@ -2,7 +2,7 @@
 // implementation runs over a fake of its platform (the browser's `watchPosition`, Capacitor's plugin
 // whose watch id comes back later, the memory double) that can play updates and count the open watches.
 import { describe, expect, it } from 'vitest';
-import type { DevicePosition } from '../position/types';
+import { PositionServiceError, type DevicePosition } from '../position/types';
 import { MemoryPositionStreamService } from './memory';
 import { createNativePositionStreamService } from './native';
 import type { PositionStreamService } from './types';
@@ -95,7 +95,7 @@ function follow(service: PositionStreamService) {
 }
 
 describe.each(rigs)('%s position stream', (_name, make) => {
-  it('hands every update and every failure to the subscriber, and goes on after a failure', async () => {
+  it('hands every update and every failure, as a position-service error, to the subscriber, and goes on after a failure', async () => {
     const rig = make();
     const a = follow(rig.service);
     await settle();
@@ -107,6 +107,7 @@ describe.each(rigs)('%s position stream', (_name, make) => {
       { latitude: 21.43, longitude: 39.84 },
     ]);
     expect(a.errors).toHaveLength(1);
+    expect(a.errors[0]).toBeInstanceOf(PositionServiceError);
     a.stop();
   });
 

@@ -1,10 +1,10 @@
 // A position stream for tests: `emit` and `fail` play updates to every running stream.
-import type { DevicePosition } from '../position/types';
-import type { PositionStreamService } from './types';
+import type { DevicePosition, PositionServiceError } from '../position/types';
+import { streamError, type PositionStreamService } from './types';
 
 interface Watcher {
   onPosition: (p: DevicePosition) => void;
-  onError: (e: unknown) => void;
+  onError: (e: PositionServiceError) => void;
 }
 
 export class MemoryPositionStreamService implements PositionStreamService {
@@ -14,7 +14,7 @@ export class MemoryPositionStreamService implements PositionStreamService {
     return this.watchers.size;
   }
 
-  watch(onPosition: (p: DevicePosition) => void, onError: (e: unknown) => void): () => void {
+  watch(onPosition: (p: DevicePosition) => void, onError: (e: PositionServiceError) => void): () => void {
     const w = { onPosition, onError };
     this.watchers.add(w);
     return () => {
@@ -26,7 +26,8 @@ export class MemoryPositionStreamService implements PositionStreamService {
     for (const w of [...this.watchers]) w.onPosition({ latitude, longitude, timestamp: 0 });
   }
 
+  /** Plays a failure, reported as the platforms report theirs. */
   fail(error: unknown = new Error('no fix')): void {
-    for (const w of [...this.watchers]) w.onError(error);
+    for (const w of [...this.watchers]) w.onError(streamError(error));
   }
 }

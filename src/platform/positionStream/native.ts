@@ -1,7 +1,7 @@
 // Capacitor's geolocation plugin. Its watch identifier comes back asynchronously, so a stop that comes
 // first is applied once the identifier is known.
 import { Geolocation } from '@capacitor/geolocation';
-import type { PositionStreamService } from './types';
+import { streamError, type PositionStreamService } from './types';
 
 type Plugin = Pick<typeof Geolocation, 'watchPosition' | 'clearWatch'>;
 
@@ -19,10 +19,10 @@ export function createNativePositionStreamService(plugin: Plugin = Geolocation):
               accuracy: position.coords.accuracy,
               timestamp: position.timestamp,
             });
-          else onError(err ?? new Error('Position unavailable'));
+          else onError(streamError(err));
         })
         .catch((error: unknown) => {
-          if (!stopped) onError(error);
+          if (!stopped) onError(streamError(error));
           return undefined;
         });
       return () => {

@@ -1,7 +1,7 @@
 // The browser's `watchPosition`.
 import { PositionServiceError } from '../position/types';
 import { fromBrowser } from '../position/web';
-import type { PositionStreamService } from './types';
+import { streamError, type PositionStreamService } from './types';
 
 export function createWebPositionStreamService(
   geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
@@ -16,10 +16,10 @@ export function createWebPositionStreamService(
       try {
         id = geo.watchPosition(
           (p) => onPosition(fromBrowser(p)),
-          (e) => onError(new PositionServiceError(e.message || 'Position unavailable', String(e.code))),
+          (e) => onError(streamError(e)),
         );
       } catch (error) {
-        onError(error);
+        onError(streamError(error));
         return () => {};
       }
       return () => geo.clearWatch(id);
