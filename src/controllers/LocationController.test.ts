@@ -219,6 +219,18 @@ describe('naming a position without reading the list to start', () => {
     new PlaceListController(repo).load();
     await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPending: false, nearestPlace: cairo }));
   });
+
+  it('reads the populations to name a position, and the other names only for the search', async () => {
+    const { repo, paths } = await withStore(new MemoryKeyValueStore({}), atCairo);
+    const { c } = controllerOf(repo);
+    await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPending: false, nearestPlace: cairo }));
+    await vi.waitFor(() => expect(repo.placeList.populations).toBeDefined());
+    expect(paths).toEqual([PLACE_LIST_ASSET, 'assets/geo_population.json']);
+    expect(repo.placeList.alternates).toBeUndefined();
+    new PlaceListController(repo).loadPopulations();
+    await vi.waitFor(() => expect(repo.placeList.alternates).toBeDefined());
+    expect(paths).toEqual([PLACE_LIST_ASSET, 'assets/geo_population.json', 'assets/geo_names.json']);
+  });
 });
 
 describe('LocationController transitions', () => {

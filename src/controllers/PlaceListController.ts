@@ -12,7 +12,7 @@ class PlaceListState {
     readonly countries: readonly CountriesList[],
     /** Populations by GeoNames id, once read. */
     readonly populations: ReadonlyMap<number, number> | undefined,
-    /** Other names by GeoNames id, read with the populations. */
+    /** Other names by GeoNames id, read for the search. */
     readonly alternates?: ReadonlyMap<number, readonly string[]>,
   ) {}
 }
@@ -41,9 +41,10 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
     else void repo.placeList.load().catch(() => {});
   }
 
-  /** Starts reading the populations (after the list). */
+  /** Starts reading what the search ranks and matches with (after the list): the populations and the other names. */
   loadPopulations(): void {
     void this.repository?.placeList.loadPopulations().catch(() => {});
+    void this.repository?.placeList.loadAlternates().catch(() => {});
   }
 
   private _update(): void {

@@ -29,6 +29,7 @@ export class PlaceListLoader {
   private _error: PlaceListUnreadableError | undefined;
   private _loading: Promise<GeocodeOffline> | undefined;
   private _populations: Promise<ReadonlyMap<number, number>> | undefined;
+  private _alternates: Promise<ReadonlyMap<number, readonly string[]>> | undefined;
   private _populationsRead: ReadonlyMap<number, number> | undefined;
   private _alternatesRead: ReadonlyMap<number, readonly string[]> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -50,7 +51,7 @@ export class PlaceListLoader {
     return this._error;
   }
 
-  /** The places' other names, once read with the populations (none when their file cannot be read). */
+  /** The places' other names, once read for the search (none when their file cannot be read). */
   get alternates(): ReadonlyMap<number, readonly string[]> | undefined {
     return this._alternatesRead;
   }
@@ -93,15 +94,14 @@ export class PlaceListLoader {
     return loading;
   }
 
-  /** Reads the populations and the other names of the list once, after the list itself, for its search. */
+  /**
+   * Reads the populations of the list once, after the list itself: naming a position and ranking the
+   * search need them. Rejects when the list cannot be read; an unreadable population file gives none.
+   */
   loadPopulations(): Promise<ReadonlyMap<number, number>> {
     this._populations ??= this.load().then(async (index) => {
-      const [sizesText, namesText] = await Promise.all([
-        this.readAssetText(POPULATION_ASSET).catch(() => ''),
-        this.readAssetText(NAMES_ASSET).catch(() => ''),
-      ]);
+      const sizesText = await this.readAssetText(POPULATION_ASSET).catch(() => '');
       const sizes = readPopulations(sizesText, index.places);
-      this._alternatesRead = readAlternateNames(namesText, index.places);
       this._populationsRead = sizes;
       this.notify();
       return sizes;
@@ -110,6 +110,24 @@ export class PlaceListLoader {
       this._populations = undefined;
     });
     return this._populations;
+  }
+
+  /**
+   * Reads the places' other names once, after the list itself, for the city search only: naming a
+   * position does not need them, and they are a few megabytes in memory. An unreadable file gives none.
+   */
+  loadAlternates(): Promise<ReadonlyMap<number, readonly string[]>> {
+    this._alternates ??= this.load().then(async (index) => {
+      const namesText = await this.readAssetText(NAMES_ASSET).catch(() => '');
+      const names = readAlternateNames(namesText, index.places);
+      this._alternatesRead = names;
+      this.notify();
+      return names;
+    });
+    this._alternates.catch(() => {
+      this._alternates = undefined;
+    });
+    return this._alternates;
   }
 
   /** Calls `cb` at every change of status or data; returns the unsubscribe function. */
