@@ -15,8 +15,8 @@ import { cityName, placeCountryName } from './placeNames';
 const MAX_RESULTS = 50;
 
 // The place list does not change during a run: its search keys are made once, and once more when the
-// populations have arrived to rank by.
-const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; ranked: boolean }>();
+// populations (to rank by) or the other names (to match) have arrived; they are read apart.
+const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; ranked: boolean; named: boolean }>();
 
 function searchIndexFor(
   countries: readonly CountriesList[],
@@ -24,8 +24,9 @@ function searchIndexFor(
   alternates?: ReadonlyMap<number, readonly string[]>,
 ): CitySearchIndex {
   const ranked = sizes !== undefined && sizes.size > 0;
+  const named = alternates !== undefined;
   const cached = indexes.get(countries);
-  if (cached && (cached.ranked || !ranked)) return cached.index;
+  if (cached && (cached.ranked || !ranked) && (cached.named || !named)) return cached.index;
   const index = new CitySearchIndex(
     countries.flatMap((g) => g.cities),
     {
@@ -33,7 +34,7 @@ function searchIndexFor(
       ...(alternates ? { alternates: (place) => alternates.get(place.geonameId) } : {}),
     },
   );
-  indexes.set(countries, { index, ranked });
+  indexes.set(countries, { index, ranked, named });
   return index;
 }
 
