@@ -3,6 +3,7 @@
 import { readStoredWidgetValues } from '../../platform/widget/web';
 import { WEB_WIDGET_STORAGE_KEY } from '../../platform/widget/types';
 import { widgetView } from './widgetView';
+import { dateTimeFormat } from '../../core/intlFormat';
 import './widget.css';
 
 function localDateKey(ms: number): string {
@@ -10,14 +11,8 @@ function localDateKey(ms: number): string {
   return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 }
 
-const weekdays = new Map<string, Intl.DateTimeFormat>();
 function weekday(ms: number, code: string): string {
-  let f = weekdays.get(code);
-  if (!f) {
-    f = new Intl.DateTimeFormat(code, { weekday: 'short' });
-    weekdays.set(code, f);
-  }
-  return f.format(new Date(ms));
+  return dateTimeFormat(code, { weekday: 'short' }).format(new Date(ms));
 }
 
 function element<T extends Element>(selector: string): T {
