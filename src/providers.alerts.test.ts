@@ -1,17 +1,16 @@
+// The alert holders of the state graph, wired as the app wires them, over the in-memory platform.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrayMood } from '../core/alerts/PrayMood';
-import { HORIZON_NOTICE_ID } from '../core/alerts/ScheduledPraysState';
-import { macca } from '../core/geo/offlineLocationData';
-import { PrayerStateLoaded } from '../core/prayer/prayerState';
-import { createMemoryPlatform } from '../platform';
-import { MemoryKeyValueStore, memoryKeyValueStoreService } from '../platform/kvStore/memory';
-import { MemoryNotificationService } from '../platform/notifications/memory';
-import { MemoryPositionService } from '../platform/position/memory';
-import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
-import { Container } from '../state/container';
-// The holders' wiring is tested here with their controllers; app code in controllers/ never imports the graph.
-// eslint-disable-next-line no-restricted-imports
-import * as graph from '../providers';
+import { PrayMood } from './core/alerts/PrayMood';
+import { HORIZON_NOTICE_ID } from './core/alerts/ScheduledPraysState';
+import { macca } from './core/geo/offlineLocationData';
+import { PrayerStateLoaded } from './core/prayer/prayerState';
+import { createMemoryPlatform } from './platform';
+import { MemoryKeyValueStore, memoryKeyValueStoreService } from './platform/kvStore/memory';
+import { MemoryNotificationService } from './platform/notifications/memory';
+import { MemoryPositionService } from './platform/position/memory';
+import { MemoryDeviceTimeZoneService } from './platform/timeZone/memory';
+import { Container } from './state/container';
+import * as graph from './providers';
 
 beforeEach(() => {
   vi.useFakeTimers();
