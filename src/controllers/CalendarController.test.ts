@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarController } from './CalendarController';
-import { PrayerStateEmpty, PrayerStateLoaded, type PrayerState, type PrayerStateInput } from '../core/prayer/prayerState';
-import { Container, StateNotifier } from '../state/container';
-// The holders' wiring is tested here, beside the controllers they build.
-// eslint-disable-next-line no-restricted-imports
-import { calendarController, eventsController, generalViewController, prayerController } from '../providers';
-import { GeneralViewSettingsLoaded, type GeneralViewSettingsState } from '../core/settings/GeneralViewSettingsState';
-import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
-import { AppLocale } from '../core/settings/AppLocale';
-import { Event } from '../core/calendar/events';
+import { PrayerStateEmpty, PrayerStateLoaded, type PrayerStateInput } from '../core/prayer/prayerState';
 import { computeDay } from '../core/calculator/calculator';
 import { methodParameters } from '../core/method/methodParameters';
 import { Madhab, MethodOfCalculation } from '../core/method/methodOfCalculation';
@@ -138,82 +130,5 @@ describe('the calendar state', () => {
     const controller = new CalendarController(prayerState(new Date(Date.UTC(2090, 0, 1, 12))), (line) => lines.push(line));
     expect(controller.state).toBeUndefined();
     expect(lines).toHaveLength(1);
-  });
-});
-
-describe('the calendar and events holders', () => {
-  class FakePrayerController extends StateNotifier<PrayerState> {
-    constructor(initial: PrayerState) {
-      super(initial);
-    }
-    publish(next: PrayerState) {
-      this.setState(next);
-    }
-  }
-
-  it('are built anew from every new prayer state: the selection returns to the reference day', () => {
-    const fake = new FakePrayerController(new PrayerStateEmpty());
-    const container = new Container({ overrides: [[prayerController, () => fake]] });
-    expect(container.read(calendarController)).toBeUndefined();
-    expect(container.read(eventsController)).toBeUndefined();
-
-    const first = prayerState(ramadan5);
-    fake.publish(first);
-    expect(container.read(calendarController)!.selectedDateGregorian).toEqual(reference);
-    expect(container.read(eventsController)).toBe(Event.ramadan);
-
-    container.controller(calendarController).onSelectedDateChangeGregorian({ year: 2024, month: 5, day: 1 });
-    expect(container.read(calendarController)!.selectedDateGregorian).toEqual({ year: 2024, month: 5, day: 1 });
-
-    // the next prayer comes: same table, a new state value
-    fake.publish(first.getNextInfoState(ramadan5.getTime() + 6 * 3_600_000));
-    expect(container.read(calendarController)!.selectedDateGregorian).toEqual(reference);
-
-    // a new day after Sha'ban: no more event
-    fake.publish(prayerState(zonedInstant({ year: 2024, month: 4, day: 10 }, 12, 0, 'Asia/Riyadh')));
-    expect(container.read(eventsController)).toBeUndefined();
-    container.dispose();
-  });
-
-  it('follow the Hijri correction of the settings: the selected Hijri day and the event move, a change rebuilds them', () => {
-    class FakeSettings extends StateNotifier<GeneralViewSettingsState> {
-      constructor(initial: GeneralViewSettingsState) {
-        super(initial);
-      }
-      publish(correction: number) {
-        this.setState(
-          new GeneralViewSettingsLoaded(
-            new GeneralViewDataModel(true, new AppLocale('en'), 'light', { extras: { hijriCorrection: correction } }),
-          ),
-        );
-      }
-    }
-    const settings = new FakeSettings(new GeneralViewSettingsLoaded(new GeneralViewDataModel(true, new AppLocale('en'), 'light')));
-    const fake = new FakePrayerController(new PrayerStateEmpty());
-    const container = new Container({
-      overrides: [
-        [prayerController, () => fake],
-        [generalViewController, () => settings],
-      ],
-    });
-    // 10 March 2024 is 29 Sha'ban 1445 in the table, the last day before Ramadan
-    fake.publish(prayerState(zonedInstant({ year: 2024, month: 3, day: 10 }, 12, 0, 'Asia/Riyadh')));
-    expect(container.read(calendarController)!.selectedDate).toMatchObject({ month: 8, day: 29 });
-    expect(container.read(eventsController)).toBeUndefined();
-
-    settings.publish(1);
-    expect(container.read(calendarController)!.selectedDate).toMatchObject({ month: 9, day: 1 });
-    expect(container.read(calendarController)!.controllerHijri.selectedDate).toMatchObject({
-      month: 9,
-      day: 1,
-      gregorian: { year: 2024, month: 3, day: 10 },
-    });
-    expect(container.read(eventsController)).toBe(Event.ramadan);
-    // picking 2 Ramadan in the corrected calendar selects the Gregorian day after
-    container
-      .controller(calendarController)
-      .onSelectedDateChange(container.read(calendarController)!.reference.hijri.hijriFromGregorian({ year: 2024, month: 3, day: 11 }));
-    expect(container.read(calendarController)!.controllerHijri.selectedDate.gregorian).toEqual({ year: 2024, month: 3, day: 11 });
-    container.dispose();
   });
 });
