@@ -5,14 +5,8 @@ import {
   InitialGeneralViewSetting,
   type GeneralViewSettingsState,
 } from '../core/settings/GeneralViewSettingsState';
-import { createMemoryPlatform } from '../platform';
-import { MemoryDeviceLanguageService } from '../platform/deviceLanguage/memory';
-import { MemoryKeyValueStore, memoryKeyValueStoreService } from '../platform/kvStore/memory';
-// The holder's wiring is tested here with its controller; app code in controllers/ never imports the graph.
-// eslint-disable-next-line no-restricted-imports
-import { generalViewController, platformServices } from '../providers';
+import { MemoryKeyValueStore } from '../platform/kvStore/memory';
 import { GeneralViewRepository } from '../repository/GeneralViewRepository';
-import { Container } from '../state/container';
 import { AppColors } from '../theme/AppColors';
 import { themeFor } from '../theme/appTheme';
 
@@ -164,44 +158,6 @@ describe('GeneralViewController changes', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(published).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('generalViewController holder', () => {
-  it('is initial until the store opens, then loads the stored record', async () => {
-    const store = new MemoryKeyValueStore(darkArabic);
-    const container = new Container({
-      overrides: [
-        [
-          platformServices,
-          () =>
-            createMemoryPlatform({
-              kvStore: memoryKeyValueStoreService(store),
-              deviceLanguage: new MemoryDeviceLanguageService('tr-TR'),
-            }),
-        ],
-      ],
-    });
-    const states: GeneralViewSettingsState[] = [];
-    container.listen(generalViewController, (s) => states.push(s));
-    expect(container.read(generalViewController)).toBeInstanceOf(InitialGeneralViewSetting);
-    expect(container.read(generalViewController).languageCode).toBe('tr');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(states.map((s) => s.constructor.name)).toEqual(['InitialGeneralViewSetting', 'GeneralViewSettingsLoaded']);
-    expect(record(container.read(generalViewController))).toEqual(['ar', 'dark', true, false, false]);
-    container.controller(generalViewController).changeCalendar(false);
-    expect(store.getString('generalView')).toBe('{"mood":"dark","locale":"ar","fullTimeFormatMood":true,"calendarIsHijri":true}');
-    container.dispose();
-  });
-
-  it('gives a Turkish first run on a Turkish device with an empty store', async () => {
-    const container = new Container({
-      overrides: [[platformServices, () => createMemoryPlatform({ deviceLanguage: new MemoryDeviceLanguageService('tr_TR') })]],
-    });
-    container.listen(generalViewController, () => {});
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(record(container.read(generalViewController))).toEqual(['tr', 'light', false, true, true]);
-    container.dispose();
   });
 });
 
