@@ -712,13 +712,22 @@ function setting(s0: number, a: number, sa: number, b: number, sb: number, noon:
 
 /**
  * Where the sun reaches sin(altitude) `s0` before (`side` −1) or after (+1) `noon`, by the hour angle at the
- * noon declination and again at the declination of that first moment: within seconds where the altitude
- * changes fast.
+ * noon declination, corrected for the declination's change by that first moment: within a second or so
+ * where the altitude changes fast. The hour angle H moves with the declination δ by
+ * dH/dδ = (tan φ − cos H tan δ) / sin H; where sin H is small, that slope changes fast, and the hour angle
+ * is taken anew at the moved declination.
  */
 function firstGuess(s0: number, noon: number, side: number): number {
-  const first = noon + (side * hourAngleOf(s0, m.noonSinDec, m.noonCosDec)) / m.ha1;
+  const c0 = (s0 - m.sinLat * m.noonSinDec) / (m.cosLat * m.noonCosDec);
+  const c = c0 > 1 ? 1 : c0 < -1 ? -1 : c0;
+  const h = Math.acos(c);
+  const first = noon + (side * h) / m.ha1;
   const x = first - m.centre;
   const e = x * (m.dec1 + 0.5 * x * m.dec2) - (m.noonDec - m.dec0);
+  const sinH = Math.sqrt(1 - c * c);
+  if (sinH > 0.3) {
+    return noon + (side * (h + (e * (m.sinLat / m.cosLat - (c * m.noonSinDec) / m.noonCosDec)) / sinH)) / m.ha1;
+  }
   const sd = m.noonSinDec + m.noonCosDec * e;
   const cd = m.noonCosDec - m.noonSinDec * e;
   return noon + (side * hourAngleOf(s0, sd, cd)) / m.ha1;

@@ -144,8 +144,10 @@ export class SunWindow {
     if (first === this.first) return;
     if (first === this.first + 1) {
       // The next day of a run: one new day value.
-      this.ra.copyWithin(0, 1);
-      this.dec.copyWithin(0, 1);
+      for (let i = 1; i < WIDTH; i++) {
+        this.ra[i - 1] = this.ra[i]!;
+        this.dec[i - 1] = this.dec[i]!;
+      }
       const v = dayValues(first + WIDTH - 1);
       let ra = v[0]!;
       const previous = this.ra[WIDTH - 2]!;

@@ -38,6 +38,17 @@ describe('day numbers', () => {
     expect(dayNumberOf(date)).toBe(n);
     expect(dateOfDayNumber(n)).toEqual(date);
   });
+
+  it('counts as the platform’s calendar does, leap years and days past a month’s end included', () => {
+    const platform = (year: number, month: number, day: number) => Math.round(utcMillisOf({ year, month, day }) / DAY);
+    for (let year = 1; year <= 9999; year += year < 2200 && year > 1580 ? 1 : 97) {
+      for (let month = 1; month <= 12; month++) {
+        for (const day of [1, 28, 29, 30, 31, 32, 0]) {
+          expect(dayNumberOf({ year, month, day }), `${year}-${month}-${day}`).toBe(platform(year, month, day));
+        }
+      }
+    }
+  });
 });
 
 describe('zoneDayNumberAt, the calculator’s date check, against the exact answer of the zone database', () => {

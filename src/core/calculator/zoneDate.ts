@@ -4,22 +4,23 @@
 // formatter, a fifth of the cost of the full wall clock of ../zones).
 //
 // `zoneDayNumberAt` gives the same answer for the calculator, which asks it once or twice for every day it
-// computes, mostly without asking the database: the time line is cut into spans of 25 days and, per zone,
+// computes, mostly without asking the database: the time line is cut into spans of 100 days and, per zone,
 // the offsets at both ends of a span are kept. An instant's wall clock is the instant plus the offset in
 // force, so when the instant plus the smaller offset less a margin and the instant plus the larger offset
 // plus the margin fall on the same day, that is the day. Otherwise (the instant is near midnight, or the
 // zone moved by many hours within the span: Samoa skipping 30 December 2011, Kiritimati and Kanton moving
 // across the date line) the database is asked.
 //
-// The margin covers a change that leaves and comes back within one span, unseen at its ends: Ramadan
-// pauses of summer time last about a month and move the clock by an hour; nothing in the database moves
-// a clock by six hours and back within 25 days. A Dhuhr time sits six hours or more from midnight on
+// The margin covers a change that leaves and comes back within one span, unseen at its ends: summer time
+// moves the clock by an hour (two at Troll), Ramadan pauses of it last about a month, the Antarctic stations
+// that went back and forth did so by up to three hours; nothing in the database moves a clock by six hours
+// and back within 100 days. A Dhuhr time sits six hours or more from midnight on
 // the wall clock of every inhabited place, so the database is asked only at such jumps.
-import { calendarDateOfUtc, offsetMinutes, utcMillisOf, type CalendarDate } from '../zones';
+import { calendarDateOfUtc, isKnownTimeZone, offsetMinutes, utcMillisOf, type CalendarDate } from '../zones';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
-const SPAN_MS = 25 * MS_PER_DAY;
+const SPAN_MS = 100 * MS_PER_DAY;
 const MARGIN_MS = 6 * 3_600_000;
 
 /** Day numbers of 1 January of year 1 and of 31 December 9999: outside them the database's years are read as they are. */
@@ -56,9 +57,19 @@ export function calendarDateAt(ms: number | Date, zone: string | null): Calendar
   return { year, month, day };
 }
 
-/** Days from 1 January 1970 to the date (negative before). */
+/** Days from 1 January 1970 to the date (negative before); a day past the month's end counts on into the next. */
 export function dayNumberOf(date: CalendarDate): number {
-  return Math.round(utcMillisOf(date) / MS_PER_DAY);
+  const { year, month, day } = date;
+  if (!(Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day))) {
+    return Math.round(utcMillisOf(date) / MS_PER_DAY);
+  }
+  // The proleptic Gregorian count, in years that start on 1 March (so that a leap day ends its year).
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** The date of a day number. */
@@ -82,7 +93,7 @@ function spanBounds(zone: string, span: number): SpanBounds {
   if (span === lastSpan && zone === lastZone) return lastBounds;
   let zoneSpans = spans.get(zone);
   if (!zoneSpans) {
-    formatter(zone); // a RangeError for an unknown zone, before anything is kept
+    if (!isKnownTimeZone(zone)) throw new RangeError(`Unknown time zone: ${zone}`);
     zoneSpans = new Map();
     spans.set(zone, zoneSpans);
   }
