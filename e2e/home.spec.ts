@@ -134,19 +134,6 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.moodButton('Maghrib')).toHaveAttribute('data-mode', 'Silent');
     await expect(home.moodButton('Maghrib')).toBeFocused();
   });
-
-  test('the share icon copies the message where the browser has no share sheet', async ({ page, context }) => {
-    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
-    const home = await openHome(page, mecca('12:40:00'), { locale: 'en', calendarIsHijri: true });
-    await expect(home.shareButton).toHaveAccessibleName('Share');
-    await expect(home.whatsAppButton).toHaveAccessibleName('Share on WhatsApp');
-    const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
-    test.skip(hasShareSheet, 'this browser opens its own share sheet');
-    await home.shareButton.click();
-    await expect(home.shareNote).toHaveText('Message copied: paste it where you want to share it.');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe('Free Download Orvalen For all cities around the world  https://orvalen.app');
-  });
 });
 
 test.describe('date lines', () => {

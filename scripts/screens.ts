@@ -38,6 +38,8 @@ type Theme = 'light' | 'dark';
 interface Shot {
   name: string;
   firstRun?: boolean;
+  /** Prepares the page before it loads. */
+  before?: (page: Page) => Promise<void>;
   /** Brings the screen up from the home screen (or the tutorial on a first run). */
   open: (page: Page) => Promise<void>;
 }
@@ -62,6 +64,19 @@ const shots: Shot[] = [
     open: async (page) => {
       await homeReady(page);
       await page.locator('.prayer-row[data-pray="Asr"] .mood-button-box .mood-button').click();
+    },
+  },
+  {
+    // The note a share leaves where the browser has no share sheet and the text is copied.
+    name: 'home-copied',
+    before: async (page) => {
+      await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
+    },
+    open: async (page) => {
+      await homeReady(page);
+      await page.getByTestId('home-header').locator('.share-icon').click();
+      await page.getByTestId('home-header').locator('.share-note').waitFor();
     },
   },
   {
@@ -158,6 +173,7 @@ async function take(browser: Browser, shot: Shot, lang: Lang, theme: Theme, size
   try {
     await page.clock.install({ time: moment });
     await seed(page, lang, theme, shot.firstRun === true);
+    await shot.before?.(page);
     await page.goto(`http://127.0.0.1:${port}/`);
     await shot.open(page);
     await page.waitForTimeout(900);

@@ -129,6 +129,8 @@ export const ar: Texts = {
     locationWhy: 'سيطلب Orvalen موقعك الآن: تُحسب المواقيت دون اتصال للمكان الذي أنت فيه، ولا يخرج شيء من الجهاز.',
     shareMessage: 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي ',
     dateSeparator: '، ',
+    shareTitle: (place: string): string => `مواقيت الصلاة في ${place}`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'مشاركة عبر واتساب',
     share: 'مشاركة',
     refreshLocation: 'تحديث الموقع',

@@ -126,6 +126,8 @@ export const bn: Texts = {
     locationWhy: 'এরপর Orvalen আপনার অবস্থান জানতে চাইবে: আপনি যেখানে আছেন সেখানকার সময় অফলাইনে হিসাব হয়, আর কিছুই ডিভাইসের বাইরে যায় না।',
     shareMessage: 'বিনামূল্যে Orvalen ডাউনলোড করুন, বিশ্বের সব শহরের নামাজের সময় ',
     dateSeparator: ', ',
+    shareTitle: (place: string): string => `${place}-এর নামাজের সময়`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'হোয়াটসঅ্যাপে শেয়ার করুন',
     share: 'শেয়ার করুন',
     refreshLocation: 'অবস্থান হালনাগাদ করুন',

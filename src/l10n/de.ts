@@ -131,6 +131,8 @@ export const de: Texts = {
       'Gleich fragt Orvalen nach deinem Standort: Die Zeiten werden offline für deinen Ort berechnet, und nichts verlässt das Gerät.',
     shareMessage: 'Orvalen kostenlos herunterladen – Gebetszeiten für alle Städte der Welt ',
     dateSeparator: ' ',
+    shareTitle: (place: string): string => `Gebetszeiten für ${place}`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Über WhatsApp teilen',
     share: 'Teilen',
     refreshLocation: 'Standort aktualisieren',

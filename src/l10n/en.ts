@@ -139,6 +139,10 @@ export const en = {
     shareMessage: 'Free Download Orvalen For all cities around the world ',
     /** Between the month and the year of a date line. */
     dateSeparator: ', ',
+    /** The first line of a shared day's times: the place they are for. */
+    shareTitle: (place: string): string => `Prayer times for ${place}`,
+    /** One time of a shared day: the prayer's name and its clock time. */
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Share on WhatsApp',
     share: 'Share',
     refreshLocation: 'Refresh location',

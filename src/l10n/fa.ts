@@ -128,6 +128,8 @@ export const fa: Texts = {
     locationWhy: 'اکنون Orvalen مکان شما را می‌پرسد: اوقات به‌صورت آفلاین برای جایی که هستید حساب می‌شود و چیزی از دستگاه بیرون نمی‌رود.',
     shareMessage: 'Orvalen را رایگان دریافت کنید؛ اوقات شرعی همهٔ شهرهای جهان ',
     dateSeparator: '، ',
+    shareTitle: (place: string): string => `اوقات شرعی ${place}`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'اشتراک در واتس‌اپ',
     share: 'اشتراک‌گذاری',
     refreshLocation: 'به‌روزرسانی مکان',

@@ -132,6 +132,8 @@ export const fr: Texts = {
       'Orvalen va ensuite demander votre position : les horaires sont calculés hors ligne pour l’endroit où vous êtes, et rien ne quitte l’appareil.',
     shareMessage: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
     dateSeparator: ', ',
+    shareTitle: (place: string): string => `Horaires de prière\u202f: ${place}`,
+    shareTime: (prayer: string, time: string): string => `${prayer}\u202f: ${time}`,
     shareWhatsApp: 'Partager sur WhatsApp',
     share: 'Partager',
     refreshLocation: 'Actualiser la position',

@@ -130,6 +130,8 @@ export const id: Texts = {
       'Selanjutnya Orvalen meminta lokasi Anda: waktu salat dihitung secara luring untuk tempat Anda berada, dan tidak ada yang keluar dari perangkat.',
     shareMessage: 'Unduh Orvalen gratis, jadwal salat untuk semua kota di dunia ',
     dateSeparator: ' ',
+    shareTitle: (place: string): string => `Jadwal salat ${place}`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Bagikan lewat WhatsApp',
     share: 'Bagikan',
     refreshLocation: 'Perbarui lokasi',

@@ -130,6 +130,8 @@ export const ms: Texts = {
       'Seterusnya, Orvalen meminta lokasi anda: waktu solat dikira di luar talian untuk tempat anda berada, dan tiada apa-apa yang keluar dari peranti.',
     shareMessage: 'Muat turun Orvalen secara percuma, waktu solat untuk semua bandar di dunia ',
     dateSeparator: ' ',
+    shareTitle: (place: string): string => `Waktu solat ${place}`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Kongsi melalui WhatsApp',
     share: 'Kongsi',
     refreshLocation: 'Kemas kini lokasi',

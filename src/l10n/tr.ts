@@ -130,6 +130,8 @@ export const tr: Texts = {
     locationWhy: 'Orvalen şimdi konumunuzu isteyecek: vakitler bulunduğunuz yer için çevrimdışı hesaplanır ve hiçbir şey cihazdan çıkmaz.',
     shareMessage: 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin. ',
     dateSeparator: ', ',
+    shareTitle: (place: string): string => `${place} namaz vakitleri`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'WhatsApp’ta paylaş',
     share: 'Paylaş',
     refreshLocation: 'Konumu yenile',

@@ -127,6 +127,8 @@ export const ur: Texts = {
     locationWhy: 'اب Orvalen آپ کا مقام پوچھے گا: اوقات آپ کی جگہ کے لیے آف لائن شمار ہوتے ہیں، اور کچھ بھی آلے سے باہر نہیں جاتا۔',
     shareMessage: 'Orvalen مفت ڈاؤن لوڈ کریں، دنیا کے ہر شہر کے اوقاتِ نماز ',
     dateSeparator: '، ',
+    shareTitle: (place: string): string => `${place} کے اوقاتِ نماز`,
+    shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'واٹس ایپ پر شیئر کریں',
     share: 'شیئر کریں',
     refreshLocation: 'مقام تازہ کریں',

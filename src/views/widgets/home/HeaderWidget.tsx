@@ -12,23 +12,26 @@ import type { Container } from '../../../state/container';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { LocationStateGranted } from '../../../core/location/locationState';
-import type { LocalTimesEnum } from '../../../core/localTimes';
+import { localTimesInOrder, type LocalTimesEnum } from '../../../core/localTimes';
+import { timeString } from '../../../core/timeString';
+import { timeLabel } from '../../../core/prayer/timeLabel';
 import { prayTitleFontColor } from '../../../theme/localTimeStyle';
 import { useAppTheme } from '../../hooks/theme';
 import type { AppColors } from '../../../theme/AppColors';
-import { cssColor, withOpacity } from '../../../theme/color';
+import { cssColor } from '../../../theme/color';
 import { buildSettings } from '../../../buildSettings';
 import type { ShareOutcome } from '../../../platform/share/types';
 import { useTexts } from '../../hooks/texts';
 import { RefreshIcon } from '../icons/RefreshIcon';
 import { ShareOutlinedIcon } from '../icons/ShareOutlinedIcon';
-import { SettingsIcon } from '../icons/SettingsIcon';
+import { SettingsOutlinedIcon } from '../icons/SettingsOutlinedIcon';
+import { WhatsAppOutlinedIcon } from '../icons/WhatsAppOutlinedIcon';
 import {
   headerDateLine,
   headerOtherDateLine,
   homeText,
   prayerStyleClass,
-  shareMessage,
+  dayShareText,
   wallClockCalendarDate,
   weekdayName,
 } from './homeTexts';
@@ -46,6 +49,7 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
   const hijri = useWatch(hijriCalendar);
+  const info = useWatch(locationReadableInfo);
   const digits = useDigits();
   const [note, setNote] = useState<ShareOutcome | null>(null);
 
@@ -63,27 +67,45 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
   const current = prayer.current;
   // The weekday and date of the moment the table was built, on the place's clock.
   const date = wallClockCalendarDate(prayer.wallClock(prayer.now));
-  const message = shareMessage(lang, buildSettings.shareLink);
+  const dateLine = digits(headerDateLine(date, lang, settings.data.calendarIsHijri, hijri));
   const other = headerOtherDateLine(date, lang, settings.data.calendarIsHijri, hijri);
+  const { fullTimeFormatMood, isArabic } = settings.data;
+  // What both icons share: today's six times for the place, then the app's link.
+  const message = dayShareText(
+    {
+      place: info?.cityName ?? '',
+      weekday: weekdayName(date, lang),
+      date: dateLine,
+      otherDate: other === undefined ? undefined : digits(other),
+      times: localTimesInOrder.map((t) => ({
+        name: timeLabel(t, prayer.date, lang),
+        time: digits(timeString(prayer.wallClock(prayer.timeOf(t)), fullTimeFormatMood, isArabic, lang)),
+      })),
+    },
+    lang,
+    buildSettings.shareLink,
+  );
   const told = (outcome: ShareOutcome) => {
     if (outcome === 'copied' || outcome === 'unavailable') setNote(outcome);
   };
 
   return (
     <header className="home-header header-widget" data-testid="home-header">
-      <div className="header-info">
-        <PlaceLine current={current} />
-        <div className={`header-weekday ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{weekdayName(date, lang)}</div>
-        <div className={`header-date ${prayerStyleClass(current, 'small', settings.darkMode)}`}>
-          {digits(headerDateLine(date, lang, settings.data.calendarIsHijri, hijri))}
+      <div className="header-row">
+        <div className="header-info">
+          <PlaceLine current={current} />
+          <div className={`header-weekday ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{weekdayName(date, lang)}</div>
+          <div className={`header-date ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{dateLine}</div>
+          {/* The same day in the other calendar, under the chosen one. */}
+          {other !== undefined && (
+            <div className={`header-date-other ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{other}</div>
+          )}
         </div>
-        {/* The same day in the other calendar, under the chosen one. */}
-        {other !== undefined && <div className={`header-date-other ${prayerStyleClass(current, 'small', settings.darkMode)}`}>{other}</div>}
-      </div>
-      <div className="header-icons">
-        <WhatsAppIcon current={current} message={message} languageCode={lang} onDone={told} />
-        <AllSocialAppIcon current={current} message={message} languageCode={lang} onDone={told} />
-        <HomeSettingAppIcon current={current} onOpenSettings={onOpenSettings} />
+        <div className="header-icons">
+          <WhatsAppIcon current={current} message={message} languageCode={lang} onDone={told} />
+          <AllSocialAppIcon current={current} message={message} languageCode={lang} onDone={told} />
+          <HomeSettingAppIcon current={current} onOpenSettings={onOpenSettings} />
+        </div>
       </div>
       {note !== null && (
         <div className="share-note" role="status">
@@ -181,8 +203,11 @@ interface ShareIconProps {
   onDone: (outcome: ShareOutcome) => void;
 }
 
-function shareIconColor(current: LocalTimesEnum, appColors: AppColors): string {
-  return cssColor(withOpacity(prayTitleFontColor(current, appColors), 0.7));
+/** The header's three icons: one outlined family, one size, in the current prayer's title colour. */
+const HEADER_ICON_SIZE = 26;
+
+function headerIconColor(current: LocalTimesEnum, appColors: AppColors): string {
+  return cssColor(prayTitleFontColor(current, appColors));
 }
 
 /** Sends the share message to WhatsApp. */
@@ -196,7 +221,7 @@ function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps
       aria-label={homeText('shareWhatsApp', languageCode)}
       onClick={() => void share.shareToWhatsApp(message).then(onDone)}
     >
-      <span className="whatsapp-glyph" style={{ backgroundColor: shareIconColor(current, appColors) }} aria-hidden="true" />
+      <WhatsAppOutlinedIcon size={HEADER_ICON_SIZE} color={headerIconColor(current, appColors)} />
     </button>
   );
 }
@@ -215,7 +240,7 @@ function AllSocialAppIcon({ current, message, languageCode, onDone }: ShareIconP
         void share.shareText(message, { x: r.left, y: r.top, width: r.width, height: r.height }).then(onDone);
       }}
     >
-      <ShareOutlinedIcon size={25} color={shareIconColor(current, appColors)} />
+      <ShareOutlinedIcon size={HEADER_ICON_SIZE} color={headerIconColor(current, appColors)} />
     </button>
   );
 }
@@ -232,7 +257,7 @@ function HomeSettingAppIcon({
   const texts = useTexts();
   const { appColors } = useAppTheme();
   const loaded = current !== undefined;
-  const color = loaded ? prayTitleFontColor(current, appColors) : appColors.primaryFontColor;
+  const color = loaded ? headerIconColor(current, appColors) : cssColor(appColors.primaryFontColor);
   return (
     <button
       type="button"
@@ -243,7 +268,7 @@ function HomeSettingAppIcon({
         if (loaded) onOpenSettings(container);
       }}
     >
-      <SettingsIcon size={30} color={cssColor(color)} />
+      <SettingsOutlinedIcon size={HEADER_ICON_SIZE} color={color} />
     </button>
   );
 }

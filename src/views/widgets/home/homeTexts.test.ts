@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
+import { dayShareText, headerDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
 import { hijriCalendarWith } from '../../../core/hijri/hijriCorrection';
 
 const table = hijriCalendarWith(0);
@@ -15,6 +15,75 @@ describe('share message', () => {
     ['sw', 'Free Download Orvalen For all cities around the world  https://orvalen.app'],
   ])('%s: the text, two spaces, the link', (lang, message) => {
     expect(shareMessage(lang, link)).toBe(message);
+  });
+});
+
+describe('shared day', () => {
+  const names = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+  const times = (clock: readonly string[], prayerNames = names) => prayerNames.map((name, i) => ({ name, time: clock[i] ?? '' }));
+
+  it('says the place, the date in both calendars and the six times, then the message and the link', () => {
+    const text = dayShareText(
+      {
+        place: 'Mecca',
+        weekday: 'Saturday',
+        date: '1  Ramadan, 1446',
+        otherDate: '1 March, 2025',
+        times: times(['5:25 AM', '6:41 AM', '12:33 PM', '3:54 PM', '6:25 PM', '7:55 PM']),
+      },
+      'en',
+      link,
+    );
+    expect(text.split('\n')).toEqual([
+      'Prayer times for Mecca',
+      'Saturday, 1 Ramadan, 1446 (1 March, 2025)',
+      '',
+      'Fajr: 5:25 AM',
+      'Sunrise: 6:41 AM',
+      'Dhuhr: 12:33 PM',
+      'Asr: 3:54 PM',
+      'Maghrib: 6:25 PM',
+      'Isha: 7:55 PM',
+      '',
+      'Free Download Orvalen For all cities around the world  https://orvalen.app',
+    ]);
+  });
+
+  it.each([
+    {
+      lang: 'fr',
+      place: 'Le Caire',
+      weekday: 'samedi',
+      date: '1 mars, 2025',
+      fajr: ['Fajr', '04:55'],
+      lines: ['Horaires de prière\u202f: Le Caire', 'samedi, 1 mars, 2025', '', 'Fajr\u202f: 04:55'],
+    },
+    {
+      lang: 'tr',
+      place: 'İstanbul',
+      weekday: 'Cumartesi',
+      date: '1 Mart, 2025',
+      fajr: ['İmsak', '06:09'],
+      lines: ['İstanbul namaz vakitleri', 'Cumartesi, 1 Mart, 2025', '', 'İmsak: 06:09'],
+    },
+    {
+      lang: 'ar',
+      place: 'مكة',
+      weekday: 'السبت',
+      date: '١ مارس، ٢٠٢٥',
+      fajr: ['الفجر', '٥:٢٥ ص'],
+      lines: ['مواقيت الصلاة في مكة', 'السبت، ١ مارس، ٢٠٢٥', '', 'الفجر: ٥:٢٥ ص'],
+    },
+  ])("$lang: the language's own title, time lines and punctuation", ({ lang, place, weekday, date, fajr, lines }) => {
+    const [name = '', time = ''] = fajr;
+    const text = dayShareText({ place, weekday, date, times: [{ name, time }] }, lang, link).split('\n');
+    expect(text.slice(0, 4)).toEqual(lines);
+    expect(text.at(-1)).toBe(shareMessage(lang, link));
+  });
+
+  it('without a place name yet, starts at the date', () => {
+    const text = dayShareText({ place: '', weekday: 'Saturday', date: '1 March, 2025', times: times(['5:25 AM']) }, 'en', link);
+    expect(text.split('\n')[0]).toBe('Saturday, 1 March, 2025');
   });
 });
 

@@ -14,6 +14,32 @@ export function shareMessage(languageCode: string, link: string): string {
   return `${textsOf(languageCode).home.shareMessage} ${link}`;
 }
 
+/** What a shared day is made of, every part already written in the language and its digits. */
+export interface SharedDay {
+  /** The place's name, as the header shows it. */
+  place: string;
+  weekday: string;
+  /** The date in the chosen calendar, and in the other one when it is known. */
+  date: string;
+  otherDate?: string | undefined;
+  /** The six times in the table's order: the prayer's name and its clock time. */
+  times: readonly { name: string; time: string }[];
+}
+
+/**
+ * The text both share icons send: the place, the weekday and date, the day's six times one a line,
+ * then, after a blank line, the share message with the app's link. Without a place name (not known
+ * yet) the text starts at the date.
+ */
+export function dayShareText(day: SharedDay, languageCode: string, link: string): string {
+  const home = textsOf(languageCode).home;
+  const comma = dateSeparator(languageCode).includes('،') ? '، ' : ', ';
+  const dates = `${day.weekday}${comma}${day.date}${day.otherDate ? ` (${day.otherDate})` : ''}`.replace(/ {2,}/g, ' ');
+  const lines = day.times.map((t) => home.shareTime(t.name, t.time));
+  const title = day.place === '' ? [] : [home.shareTitle(day.place)];
+  return [...title, dates, '', ...lines, '', shareMessage(languageCode, link)].join('\n');
+}
+
 /** "، " (Arabic comma) in Arabic, ", " otherwise. */
 export function dateSeparator(languageCode: string): string {
   return textsOf(languageCode).home.dateSeparator;
@@ -96,7 +122,7 @@ export function prayerStyleClass(time: LocalTimesEnum, style: 'small' | 'heavy-s
   return `ts-${style}-${night ? 'light' : 'dark'}`;
 }
 
-export type HomeTextKey = Exclude<keyof Texts['home'], 'shareMessage' | 'dateSeparator' | 'sunriseIn'>;
+export type HomeTextKey = Exclude<keyof Texts['home'], 'shareMessage' | 'dateSeparator' | 'sunriseIn' | 'shareTitle' | 'shareTime'>;
 
 /** One of the home screen's own texts in the language (English for any other). */
 export function homeText(key: HomeTextKey, languageCode: string): string {

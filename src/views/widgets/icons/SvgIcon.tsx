@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface IconProps {
   /** Width and height in pixels (24 by default). */
@@ -10,10 +10,10 @@ export interface IconProps {
 }
 
 /**
- * A 24 × 24 Material icon drawn from its path. Icons are decoration: the button or link around one
+ * A 24 × 24 Material icon drawn from its path (or from its own shapes, as children). Icons are decoration: the button or link around one
  * carries the accessible name.
  */
-export function SvgIcon({ d, size = 24, color, className, style }: IconProps & { d: string }) {
+export function SvgIcon({ d, size = 24, color, className, style, children }: IconProps & { d?: string; children?: ReactNode }) {
   return (
     <svg
       className={className}
@@ -25,7 +25,8 @@ export function SvgIcon({ d, size = 24, color, className, style }: IconProps & {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={d} />
+      {d !== undefined && <path d={d} />}
+      {children}
     </svg>
   );
 }
