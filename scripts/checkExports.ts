@@ -24,13 +24,13 @@ const all = ['src', 'e2e', 'bench', 'scripts'].flatMap((d) => files(join(ROOT, d
 const texts = new Map(all.map((f) => [f, readFileSync(f, 'utf8')]));
 const exportPattern = /^export\s+(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(?:const|let|function\*?|class|enum)\s+([A-Za-z_$][\w$]*)/gm;
 
-// The exports found unused when the check was added, to be cleaned up; only new ones fail the check.
+// Exports no other file names that are kept on purpose: one "path: name" a line, its reason after a "#".
 const baselineFile = join(ROOT, 'scripts/unusedExports.baseline.txt');
 const baseline = new Set(
   readFileSync(baselineFile, 'utf8')
     .split('\n')
-    .map((l) => l.trim())
-    .filter((l) => l !== '' && !l.startsWith('#')),
+    .map((l) => l.replace(/#.*/, '').trim())
+    .filter((l) => l !== ''),
 );
 
 const unused: string[] = [];
@@ -47,7 +47,7 @@ for (const file of all) {
   }
 }
 if (process.argv.includes('--write-baseline')) {
-  const header = '# Exported values of src/ that no other file names, when the check was added. Remove a line once fixed.\n';
+  const header = '# Exports of src/ that no other file names, kept on purpose: "path: name  # the reason", one a line.\n';
   writeFileSync(baselineFile, header + unused.map((l) => `${l}\n`).join(''));
 } else {
   const fresh = unused.filter((l) => !baseline.has(l));
@@ -56,7 +56,9 @@ if (process.argv.includes('--write-baseline')) {
   const found = new Set(unused);
   for (const line of baseline) if (!found.has(line)) console.log(`scripts/unusedExports.baseline.txt: "${line}" is no longer needed`);
   if (fresh.length > 0) {
-    console.log(`${fresh.length} exports that no other file names: remove them, or drop the export`);
+    console.log(
+      `${fresh.length} exports that no other file names: remove them, drop the export, or list them with a reason in scripts/unusedExports.baseline.txt`,
+    );
     process.exitCode = 1;
   }
 }

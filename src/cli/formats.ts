@@ -79,7 +79,7 @@ function list(names: readonly PrayerName[], last: string): string {
 }
 
 /** Why some times of the day are missing or estimated; empty for a day the sun gives in full. */
-export function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.middleOfTheNight!): string {
+function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.middleOfTheNight!): string {
   if (day.estimated.length === 0) return '';
   const where = `at ${degrees(latitude)} on ${formatCalendarDate(day.date)}`;
   const sentences: string[] = [];
@@ -167,7 +167,7 @@ export function toCsv(t: Timetable, clock: 12 | 24): string {
 // --- table ----------------------------------------------------------------------------------------------
 
 /** The table's headings: "Date" and the six names, in a language of the language table (English by default). */
-export function tableHeadings(language: string | undefined): string[] {
+function tableHeadings(language: string | undefined): string[] {
   if (language === undefined) return ['Date', ...prayerNames.map((n) => titles[n])];
   const texts = textsOf(language);
   return [texts.timetable.date, ...prayerNames.map((n) => texts.messages[n])];

@@ -88,7 +88,7 @@ export interface Platform {
   readonly alertAccess: AlertAccessService;
 }
 
-export function createWebPlatform(): Platform {
+function createWebPlatform(): Platform {
   return {
     kind: 'web',
     serviceWorker: true,
@@ -110,7 +110,7 @@ export function createWebPlatform(): Platform {
   };
 }
 
-export function createNativePlatform(): Platform {
+function createNativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const notifications = createCapacitorNotificationService();
   // Read at start and on every resume: the person may have changed a setting while away.

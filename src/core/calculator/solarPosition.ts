@@ -15,10 +15,10 @@ const ARCSEC = DEG / 3600;
 /** Days from 1970-01-01T00:00Z to J2000.0 (2000-01-01T12:00 TT, taken on the UT scale). */
 const J2000 = 10957.5;
 /** Mean sidereal rotation, radians per UT day. */
-export const SIDEREAL_RATE = 360.98564736629 * DEG;
+const SIDEREAL_RATE = 360.98564736629 * DEG;
 
 /** ΔT = TT − UT in seconds, from the polynomial fits of Espenak and Meeus (a parabola outside 1900–2150). */
-export function deltaT(year: number): number {
+function deltaT(year: number): number {
   if (year >= 2005 && year < 2050) {
     const t = year - 2000;
     return 62.92 + t * (0.32217 + t * 0.005589);
@@ -55,7 +55,7 @@ export function deltaT(year: number): number {
  * The Sun at `day` (days since 1970, UT): apparent declination and the right ascension less the equation of
  * the equinoxes, both in radians, so that the Greenwich hour angle is the mean sidereal time less `ra`.
  */
-export function apparentSun(day: number): { ra: number; dec: number } {
+function apparentSun(day: number): { ra: number; dec: number } {
   const year = 1970 + day / 365.2425;
   const tt = day - J2000 + deltaT(year) / 86400;
   const tau = tt / 365250;
@@ -96,7 +96,7 @@ export function apparentSun(day: number): { ra: number; dec: number } {
 }
 
 /** Greenwich mean sidereal time at `day` (days since 1970, UT), radians, not reduced. */
-export function meanSiderealTime(day: number): number {
+function meanSiderealTime(day: number): number {
   const d = day - J2000;
   const T = d / 36525;
   return (280.46061837 + 360.98564736629 * d + T * T * (0.000387933 - T / 38710000)) * DEG;
@@ -108,7 +108,7 @@ const KEEP = 8192;
 const kept = new Map<number, Float64Array>();
 
 /** [ra, dec] at 0h UT of the day number. */
-export function dayValues(dayNumber: number): Float64Array {
+function dayValues(dayNumber: number): Float64Array {
   let v = kept.get(dayNumber);
   if (v === undefined) {
     if (kept.size >= KEEP) kept.clear();

@@ -8,7 +8,7 @@ import { ObservableValue } from '../notifications/types';
 import { sameAccess, UNKNOWN_ACCESS, type AlertAccess, type AlertAccessService } from './types';
 import { logger } from '../../core/log';
 
-export const SYSTEM_PLUGIN_NAME = 'OrvalenSystem';
+const SYSTEM_PLUGIN_NAME = 'OrvalenSystem';
 
 export interface SystemPlugin {
   getBackgroundState(): Promise<{ backgroundRestricted: boolean; batteryOptimized: boolean }>;
@@ -21,7 +21,7 @@ export interface SystemPlugin {
 let registered: SystemPlugin | undefined;
 
 /** The app's system plugin where the build carries it. */
-export function systemPlugin(): SystemPlugin | undefined {
+function systemPlugin(): SystemPlugin | undefined {
   if (!Capacitor.isPluginAvailable(SYSTEM_PLUGIN_NAME)) return undefined;
   registered ??= registerPlugin<SystemPlugin>(SYSTEM_PLUGIN_NAME);
   return registered;

@@ -29,10 +29,10 @@ import {
 import { logger } from '../../core/log';
 
 /** A sound name no file of the bundle has: iOS plays its default sound for it. */
-export const IOS_DEFAULT_SOUND = 'default.caf';
+const IOS_DEFAULT_SOUND = 'default.caf';
 
 /** The raw resource that plays nothing, for channels and notifications that must make no sound. */
-export const SILENT_SOUND = 'silence';
+const SILENT_SOUND = 'silence';
 
 /** The part of the plugin this adapter uses. */
 export type CapacitorNotifications = Pick<

@@ -21,7 +21,7 @@ import {
 import { logger } from '../../core/log';
 
 /** The window event sent for every notification shown; its detail is the title and the options. */
-export const SHOWN_EVENT = 'orvalen-notification';
+const SHOWN_EVENT = 'orvalen-notification';
 /** How often the alarm clock looks at the clock even when no timer is due (background tabs). */
 export const TICK_MS = 30_000;
 /** How long to wait for the sound to start before showing the notification anyway. */
@@ -367,7 +367,7 @@ function mapPermission(p: string | undefined): NotificationPermission {
   return 'denied';
 }
 
-export function createBrowserNotificationEnv(): WebNotificationEnv {
+function createBrowserNotificationEnv(): WebNotificationEnv {
   const hasNotification = typeof Notification !== 'undefined';
   let audio: HTMLAudioElement | undefined;
   const base = import.meta.env?.BASE_URL ?? '/';

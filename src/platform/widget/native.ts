@@ -12,7 +12,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { WidgetBridgeService, WidgetNames, WidgetValue } from './types';
 import { createWebWidgetBridge } from './web';
 
-export const WIDGET_PLUGIN_NAME = 'OrvalenWidget';
+const WIDGET_PLUGIN_NAME = 'OrvalenWidget';
 
 export interface WidgetBridgePlugin {
   setAppGroupId(options: { groupId: string }): Promise<void>;
