@@ -23,8 +23,8 @@ const HOUR = 3_600_000;
 
 interface Rig {
   readonly service: LocalNotificationService;
-  /** What the person answers when asked for the permission. */
-  answer(permission: NotificationPermission): void;
+  /** What the person answers when asked for the permission ('fails': the request itself fails). */
+  answer(permission: NotificationPermission | 'fails'): void;
   /** Moves the clock on. */
   advance(ms: number): void;
 }
@@ -32,7 +32,7 @@ interface Rig {
 function web(): Rig {
   let now = NOW;
   let state: NotificationPermission = 'prompt';
-  let answer: NotificationPermission = 'granted';
+  let answer: NotificationPermission | 'fails' = 'granted';
   const env: WebNotificationEnv = {
     now: () => now,
     setTimeout: () => 0,
@@ -42,7 +42,10 @@ function web(): Rig {
     onWake: () => undefined,
     onPermissionChange: () => undefined,
     readPermission: () => state,
-    requestPermission: async () => (state = answer),
+    requestPermission: async () => {
+      if (answer === 'fails') throw new DOMException('The request is not allowed by the user agent.', 'NotAllowedError');
+      return (state = answer);
+    },
     show: async () => undefined,
     playSound: async () => undefined,
     stopSound: () => undefined,
@@ -59,7 +62,7 @@ class FakePlugin implements CapacitorNotifications {
   private readonly pending = new Map<number, LocalNotificationSchema>();
   private readonly channels = new Map<string, Channel>();
   display: PermissionStatus['display'] = 'prompt';
-  answer: PermissionStatus['display'] = 'granted';
+  answer: PermissionStatus['display'] | 'fails' = 'granted';
   now = NOW;
 
   async schedule(options: { notifications: LocalNotificationSchema[] }) {
@@ -98,6 +101,7 @@ class FakePlugin implements CapacitorNotifications {
     return { display: this.display };
   }
   async requestPermissions() {
+    if (this.answer === 'fails') throw new Error('Activity is not available');
     this.display = this.answer;
     return { display: this.display };
   }
@@ -109,7 +113,7 @@ class FakePlugin implements CapacitorNotifications {
 function native(platform: 'android' | 'ios'): () => Rig {
   return () => {
     const plugin = new FakePlugin();
-    const answers: Record<NotificationPermission, PermissionStatus['display']> = { granted: 'granted', denied: 'denied', prompt: 'prompt' };
+    const answers = { granted: 'granted', denied: 'denied', prompt: 'prompt', fails: 'fails' } as const;
     return {
       service: new CapacitorNotificationService(
         plugin,
@@ -126,7 +130,14 @@ function native(platform: 'android' | 'ios'): () => Rig {
 function memory(): Rig {
   let now = NOW;
   const service = new MemoryNotificationService({ now: () => now, permission: 'prompt' });
-  return { service, answer: (p) => void (service.answer = p), advance: (ms) => void (now += ms) };
+  return {
+    service,
+    answer: (p) => {
+      // The double cannot fail a request: the rows that need one leave it out.
+      if (p !== 'fails') service.answer = p;
+    },
+    advance: (ms) => void (now += ms),
+  };
 }
 
 const rigs = [
@@ -304,5 +315,19 @@ describe.each(rigs)('%s notification service', (_name, make) => {
     rig.answer(answer === 'granted' ? 'denied' : 'granted');
     await rig.service.requestPermission();
     expect(heard).toEqual([answer]);
+  });
+});
+
+describe.each(rigs.filter(([name]) => name !== 'memory'))('%s notification service, when the request fails', (_name, make) => {
+  it('answers the permission as it was, and tells no change', async () => {
+    const rig = make();
+    rig.answer('granted');
+    await rig.service.requestPermission();
+    const heard: NotificationPermission[] = [];
+    rig.service.permission.subscribe((p) => heard.push(p));
+    rig.answer('fails');
+    await expect(rig.service.requestPermission()).resolves.toBe('granted');
+    expect(rig.service.permission.get()).toBe('granted');
+    expect(heard).toEqual([]);
   });
 });
