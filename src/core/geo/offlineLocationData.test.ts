@@ -4,6 +4,33 @@ import { readPlaceList } from './geocodeOffline';
 
 const maccaJson = () => JSON.parse(JSON.stringify(macca.toJson())) as Record<string, unknown>;
 
+describe('a place in memory', () => {
+  it.each([
+    ['five decimals', 21.42664, 39.82563],
+    ['whole degrees and zero', 0, -180],
+    ['the poles and the antimeridian', -90, 180],
+    ['negative zero', -0, -0],
+    ['more than five decimals', 21.426641, -39.1234567],
+    ['one of the two with more', 21.42664, 39.000001],
+    ['beyond the globe', 91, -181.5],
+  ])('gives back its coordinates as they were given: %s', (_label, lat, lng) => {
+    const p = new OfflineLocationData({ ...macca, lat, lng });
+    expect(Object.is(p.lat, lat)).toBe(true);
+    expect(Object.is(p.lng, lng)).toBe(true);
+  });
+
+  it('reads as its fields in a copy and a comparison, countries included', () => {
+    const copy = { ...macca };
+    expect(copy).toMatchObject({ lat: 21.42664, lng: 39.82563, countryCode: 'SA', countryEN: 'Saudi Arabia', geonameId: 104515 });
+    const other = new OfflineLocationData({ ...macca, countryEN: 'Saudi' });
+    expect(other.countryEN).toBe('Saudi');
+    expect(macca.countryEN).toBe('Saudi Arabia');
+    expect(new OfflineLocationData({ ...macca })).toEqual(macca);
+    expect(other).not.toEqual(macca);
+    expect(new OfflineLocationData({ ...macca, lat: 21.42665 })).not.toEqual(macca);
+  });
+});
+
 describe('place JSON', () => {
   it('writes the keys in their fixed order', () => {
     expect(JSON.stringify(macca.toJson())).toBe(

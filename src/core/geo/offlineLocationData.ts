@@ -90,34 +90,114 @@ export interface OfflineLocationDataFields {
   timezone: LocationTimeZone;
 }
 
+/** A place's country, shared by the places of one country. */
+interface PlaceCountry {
+  readonly code: string;
+  readonly en: string;
+  readonly ar: string;
+}
+
+const countries = new Map<string, PlaceCountry>();
+
+function countryOf(code: string, en: string, ar: string): PlaceCountry {
+  const key = `${code}\n${en}\n${ar}`;
+  let c = countries.get(key);
+  if (!c) {
+    c = { code, en, ar };
+    countries.set(key, c);
+  }
+  return c;
+}
+
+/** Coordinates with at most five decimals are kept as whole numbers of this fraction of a degree. */
+const SCALE = 1e5;
+
+/** `value` in whole units of 1e-5 degree, when that is exact; undefined otherwise. */
+function scaled(value: number): number | undefined {
+  if (!(Math.abs(value) <= 180)) return undefined;
+  const n = Math.round(value * SCALE);
+  return n / SCALE === value ? n : undefined;
+}
+
+// The list holds 27 000 places. Each keeps its coordinates as small integers (a fractional number would be
+// an object of its own) and shares its country; the members read as before (`lat`, `countryCode`...)
+// are accessors on each place, enumerable, so a copy (`{ ...place }`) and a comparison see them.
+const members: PropertyDescriptorMap = {
+  lat: {
+    enumerable: true,
+    get(this: Packed) {
+      return this._exact ? this._exact.lat : this._latE5 / SCALE;
+    },
+  },
+  lng: {
+    enumerable: true,
+    get(this: Packed) {
+      return this._exact ? this._exact.lng : this._lngE5 / SCALE;
+    },
+  },
+  countryCode: {
+    enumerable: true,
+    get(this: Packed) {
+      return this._country.code;
+    },
+  },
+  countryEN: {
+    enumerable: true,
+    get(this: Packed) {
+      return this._country.en;
+    },
+  },
+  countryAR: {
+    enumerable: true,
+    get(this: Packed) {
+      return this._country.ar;
+    },
+  },
+};
+
+interface Packed {
+  readonly _latE5: number;
+  readonly _lngE5: number;
+  readonly _exact: { readonly lat: number; readonly lng: number } | undefined;
+  readonly _country: PlaceCountry;
+}
+
 /** One listed place. Places are the same place when their `geonameId`s are equal. */
 export class OfflineLocationData {
   /** GeoNames identifier. */
   readonly geonameId: number;
   /** ISO 3166 alpha-2 code, upper case. */
-  readonly countryCode: string;
+  declare readonly countryCode: string;
   /** Latin-script name, shown when the app language is not Arabic. */
   readonly toponymName: string;
   /** Arabic name, shown when the app language is Arabic. */
   readonly name: string;
   /** Degrees east. */
-  readonly lng: number;
+  declare readonly lng: number;
   /** Degrees north. */
-  readonly lat: number;
-  readonly countryAR: string;
-  readonly countryEN: string;
+  declare readonly lat: number;
+  declare readonly countryAR: string;
+  declare readonly countryEN: string;
   readonly timezone: LocationTimeZone;
+  private readonly _latE5: number;
+  private readonly _lngE5: number;
+  /** The coordinates as given, when one of them is not a whole number of 1e-5 degree. */
+  private readonly _exact: { readonly lat: number; readonly lng: number } | undefined;
+  private readonly _country: PlaceCountry;
 
   constructor(fields: OfflineLocationDataFields) {
     this.geonameId = fields.geonameId;
-    this.countryCode = fields.countryCode;
     this.toponymName = fields.toponymName;
     this.name = fields.name;
-    this.lng = fields.lng;
-    this.lat = fields.lat;
-    this.countryAR = fields.countryAR;
-    this.countryEN = fields.countryEN;
+    const lat = scaled(fields.lat);
+    const lng = scaled(fields.lng);
+    const exact = lat === undefined || lng === undefined;
+    this._latE5 = exact ? 0 : lat;
+    this._lngE5 = exact ? 0 : lng;
+    this._exact = exact ? { lat: fields.lat, lng: fields.lng } : undefined;
+    this._country = countryOf(fields.countryCode, fields.countryEN, fields.countryAR);
     this.timezone = fields.timezone;
+    Object.defineProperties(this, members);
   }
 
   /** The place's JSON object, keys in their fixed writing order. */
