@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, cities } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
-import { box, clippedTexts } from './support/layout';
+import { box, clippedTexts, pixelAt } from './support/layout';
+import { QiblaPage } from './pages/QiblaPage';
 
 // 1 March 2025 in Mecca (Umm al-Qura): Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:55, Maghrib 18:25,
 // Isha 19:55 (Asia/Riyadh, UTC+3).
@@ -162,4 +163,48 @@ test.describe('the table marks the next prayer and the current period', () => {
     await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^03 hr : 1\d min$/);
     expect(await page.evaluate(() => (window as Window & { __bare?: number }).__bare)).toBe(0);
   });
+});
+
+test.describe('320×568: the Qibla page shows its compass, angle and motion button without scrolling', () => {
+  // No motion sensors granted: the page offers its button to ask for them.
+  test.use({ ...place, viewport: { width: 320, height: 568 } });
+  for (const locale of languages) {
+    test(`in ${locale}`, async ({ page }) => {
+      const home = await openHome(page, mecca('12:40:00'), locale);
+      await home.footerButton('Qibla').click();
+      const qibla = new QiblaPage(page);
+      await expect(qibla.root).toBeInViewport();
+      await expect(qibla.permissionButton).toBeVisible();
+      const f = await box(page.locator('.footer'));
+      for (const part of [qibla.compass, qibla.angle, qibla.permissionButton]) {
+        const b = await box(part);
+        expect(b.y).toBeGreaterThanOrEqual(0);
+        expect(b.y + b.height, 'above the footer').toBeLessThanOrEqual(f.y + 0.5);
+      }
+      expect(await page.locator('.home-content').evaluate((e) => e.scrollTop)).toBe(0);
+    });
+  }
+});
+
+test.describe('the note that alerts are off', () => {
+  // Notifications refused: the note is shown under the table.
+  test.use({ geolocation: place.geolocation, permissions: ['geolocation'], timezoneId: place.timezoneId });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`takes the ${theme} theme`, async ({ page }) => {
+      await openHome(page, mecca('12:40:00'), 'en', theme);
+      const note = page.locator('.alert-permission-note');
+      await expect(note).toBeVisible();
+      await note.scrollIntoViewIfNeeded();
+      const [r, g, b] = await pixelAt(note, 4, 0.5);
+      const light = (r + g + b) / 3 > 160;
+      expect(light, `card colour ${r},${g},${b}`).toBe(theme === 'light');
+      // Its text is dark on the light card, light on the dark one.
+      const text = await note
+        .locator('p')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color);
+      const mean = (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).reduce((sum, c) => sum + Number(c) / 3, 0);
+      expect(mean > 160, `text colour ${text}`).toBe(theme === 'dark');
+    });
+  }
 });

@@ -51,8 +51,10 @@ export const sharedPreferencesProvider = futureHolder('sharedPreferencesProvider
 /** The general settings (theme, language, clock, calendar, first run); initial until the store is open. */
 export const generalViewController = notifierHolder('generalViewController', (ref) => {
   const store = ref.watch(sharedPreferencesProvider);
-  const deviceLocaleName = ref.read(platformServices).deviceLanguage.localeName();
-  const repository = store ? new GeneralViewRepository(store, { deviceLocaleName }) : undefined;
+  const platform = ref.read(platformServices);
+  const deviceLocaleName = platform.deviceLanguage.localeName();
+  const systemPrefersDark = platform.systemUi.prefersDarkTheme();
+  const repository = store ? new GeneralViewRepository(store, { deviceLocaleName, systemPrefersDark }) : undefined;
   return new GeneralViewController(repository, deviceLocaleName, { storeOpenedAt: store?.openedAt });
 });
 

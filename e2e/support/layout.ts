@@ -63,14 +63,8 @@ export function contrast(a: Rgb, b: Rgb): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/**
- * The contrast of an icon against the round plate it sits on, as drawn: from a screenshot of the plate,
- * the plate's colour is read near its start edge (inside the circle, clear of the icon), and the icon's
- * is the drawn pixel of the middle region that differs most from it (edge pixels are blends, the
- * icon's solid strokes give its true colour).
- */
-export async function iconContrast(plate: Locator): Promise<number> {
-  const png = await plate.screenshot({ animations: 'disabled' });
+async function pixels(target: Locator) {
+  const png = await target.screenshot({ animations: 'disabled' });
   const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
   const rgba = new Uint8Array(UPNG.toRGBA8(img)[0]!);
   const { width, height } = img;
@@ -78,6 +72,23 @@ export async function iconContrast(plate: Locator): Promise<number> {
     const i = (Math.round(y) * width + Math.round(x)) * 4;
     return [rgba[i]!, rgba[i + 1]!, rgba[i + 2]!];
   };
+  return { width, height, at };
+}
+
+/** The colour drawn at a point of an element: `x` in pixels from its start edge, `yFraction` of its height. */
+export async function pixelAt(target: Locator, x: number, yFraction: number): Promise<Rgb> {
+  const { height, at } = await pixels(target);
+  return at(x, Math.min(height - 1, height * yFraction));
+}
+
+/**
+ * The contrast of an icon against the round plate it sits on, as drawn: from a screenshot of the plate,
+ * the plate's colour is read near its start edge (inside the circle, clear of the icon), and the icon's
+ * is the drawn pixel of the middle region that differs most from it (edge pixels are blends, the
+ * icon's solid strokes give its true colour).
+ */
+export async function iconContrast(plate: Locator): Promise<number> {
+  const { width, height, at } = await pixels(plate);
   const plateColour = at(width * 0.14, height / 2);
   let best = 1;
   for (let y = Math.floor(height * 0.25); y < height * 0.75; y++) {

@@ -44,6 +44,18 @@ describe('GeneralViewRepository loading', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it("takes the system's dark preference on a first run; a stored theme wins over it", () => {
+    const dark = (initial: Record<string, string>) =>
+      new GeneralViewRepository(new MemoryKeyValueStore(initial), { systemPrefersDark: true, log: () => {} });
+    expect(summary(dark({}).getGeneralViewDataModel())).toEqual({ ...firstRun('en'), mood: 'dark' });
+    const stored = '{"mood":"light","locale":"en","fullTimeFormatMood":false,"calendarIsHijri":true}';
+    expect(dark({ generalView: JSON.stringify(stored) }).getGeneralViewDataModel()?.mood).toBe('light');
+    // The old keys of an earlier version keep their theme too.
+    expect(dark({ mood: 'light', lang: 'en' }).getGeneralViewDataModel()?.mood).toBe('light');
+    // Without the preference, light.
+    expect(setup({}).repo.getGeneralViewDataModel()?.mood).toBe('light');
+  });
+
   it.each([
     [
       'a light English record',

@@ -8,21 +8,25 @@ import { logger } from '../core/log';
 export interface GeneralViewRepositoryOptions {
   /** The platform's locale name, for the language of a first run. */
   deviceLocaleName?: string;
+  /** Whether the system prefers a dark theme, for the theme of a first run (a stored choice wins). */
+  systemPrefersDark?: boolean;
   /** Where a debug line goes. */
   log?: (line: string) => void;
 }
 
 export class GeneralViewRepository {
   private readonly deviceLocaleName: string;
+  private readonly systemPrefersDark: boolean;
   private readonly log: (line: string) => void;
   /** The last stored text found with unreadable members, so that it is reported once, not at every read. */
   private reported: string | null = null;
 
   constructor(
     readonly store: KeyValueStore | undefined,
-    { deviceLocaleName = 'en', log = (line) => logger.debug(line) }: GeneralViewRepositoryOptions = {},
+    { deviceLocaleName = 'en', systemPrefersDark = false, log = (line) => logger.debug(line) }: GeneralViewRepositoryOptions = {},
   ) {
     this.deviceLocaleName = deviceLocaleName;
+    this.systemPrefersDark = systemPrefersDark;
     this.log = log;
   }
 
@@ -44,7 +48,7 @@ export class GeneralViewRepository {
     const stored = this.readStored();
     if (stored) return stored;
     const legacy = readLegacyGeneralView(store, { deviceLocaleName: this.deviceLocaleName });
-    if (!legacy) return firstRunRecord(this.deviceLocaleName);
+    if (!legacy) return firstRunRecord(this.deviceLocaleName, this.systemPrefersDark);
     if (legacy.repairs.length > 0) {
       this.log(
         `From General View Repository: the old language "${String(store.getString('lang')).slice(0, 40)}" is not offered; migrated as "${legacy.value.locale.languageCode}".`,

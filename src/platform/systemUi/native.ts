@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import type { SystemUiService } from './types';
+import { mediaPrefersDark, type SystemUiService } from './types';
 import { logger } from '../../core/log';
 
 /** The parts of the orientation and status-bar plugins this service uses. */
@@ -28,6 +28,7 @@ export function createNativeSystemUiService(
         logger.error('Status bar setup failed. ', error);
       }
     },
+    prefersDarkTheme: mediaPrefersDark,
   } satisfies SystemUiService;
 }
 

@@ -1,4 +1,4 @@
-import type { SystemUiService } from './types';
+import { mediaPrefersDark, type SystemUiService } from './types';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -15,4 +15,5 @@ export const webSystemUiService = {
   async showOnlyStatusBar() {
     /* a web page has no navigation bar of its own */
   },
+  prefersDarkTheme: mediaPrefersDark,
 } satisfies SystemUiService;

@@ -52,9 +52,13 @@ export interface GeneralViewContext {
   readonly deviceLocaleName: string;
 }
 
-/** The first-run record: the device language when offered, else English; light; 12-hour clock; Hijri first. */
-export function firstRunRecord(deviceLocaleName: string): GeneralViewDataModel {
-  return new GeneralViewDataModel(true, normaliseLanguage(undefined, deviceLocaleName).locale, ColorMoodOption.light, {
+/**
+ * The first-run record: the device language when offered, else English; the device's theme (dark when
+ * the system prefers it, light otherwise); 12-hour clock; Hijri first.
+ */
+export function firstRunRecord(deviceLocaleName: string, systemPrefersDark = false): GeneralViewDataModel {
+  const mood = systemPrefersDark ? ColorMoodOption.dark : ColorMoodOption.light;
+  return new GeneralViewDataModel(true, normaliseLanguage(undefined, deviceLocaleName).locale, mood, {
     firstTime: true,
     fullTimeFormatMood: false,
   });
