@@ -719,106 +719,6 @@ function appIcon(): Art {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Ramadan overlay: lanterns hanging from the top edge and a crescent with a star
-
-function lantern(cx: number, top: number, len: number, s: number): string {
-  const y = top + len; // top of the lantern's ring
-  const frame = '#a8843f';
-  const gold = '#d8b86c';
-  const glass = '#ffd98c';
-  const ring = y + 10 * s;
-  const capTop = y + 20 * s;
-  const capBottom = y + 52 * s;
-  const bodyTop = capBottom + 8 * s;
-  const bodyMid = bodyTop + 60 * s;
-  const bodyBottom = bodyTop + 120 * s;
-  const baseBottom = bodyBottom + 22 * s;
-  const hw = 34 * s; // half width at the widest
-  const nw = 22 * s; // half width at the ends of the body
-  return (
-    // string
-    path(`M${f(cx)} ${f(top)}L${f(cx)} ${f(ring - 8 * s)}`, `stroke="${frame}" stroke-width="${f(2.2 * s)}" fill="none"`) +
-    // glow
-    circle(cx, bodyMid, 140 * s, `fill="${glass}" opacity="0.07"`) +
-    circle(cx, bodyMid, 95 * s, `fill="${glass}" opacity="0.1"`) +
-    circle(cx, bodyMid, 64 * s, `fill="${glass}" opacity="0.14"`) +
-    // ring, cap and bands
-    circle(cx, ring, 9 * s, `fill="none" stroke="${gold}" stroke-width="${f(3 * s)}"`) +
-    path(
-      `M${f(cx - 26 * s)} ${f(capBottom)}Q${f(cx - 20 * s)} ${f(capTop + 6 * s)} ${f(cx)} ${f(capTop)}` +
-        `Q${f(cx + 20 * s)} ${f(capTop + 6 * s)} ${f(cx + 26 * s)} ${f(capBottom)}Z` +
-        box(cx - 30 * s, capBottom, 60 * s, 8 * s) +
-        poly([
-          [cx - nw - 6 * s, bodyBottom],
-          [cx + nw + 6 * s, bodyBottom],
-          [cx + 14 * s, baseBottom],
-          [cx - 14 * s, baseBottom],
-        ]) +
-        poly([
-          [cx - 5 * s, baseBottom],
-          [cx + 5 * s, baseBottom],
-          [cx, baseBottom + 16 * s],
-        ]),
-      `fill="${gold}"`,
-    ) +
-    // glass body
-    path(
-      poly([
-        [cx - nw, bodyTop],
-        [cx + nw, bodyTop],
-        [cx + hw, bodyMid],
-        [cx + nw, bodyBottom],
-        [cx - nw, bodyBottom],
-        [cx - hw, bodyMid],
-      ]),
-      `fill="${glass}" opacity="0.92" stroke="${frame}" stroke-width="${f(3 * s)}" stroke-linejoin="round"`,
-    ) +
-    // frame ribs and a pierced pattern
-    path(
-      `M${f(cx)} ${f(bodyTop)}L${f(cx)} ${f(bodyBottom)}` +
-        `M${f(cx - hw)} ${f(bodyMid)}L${f(cx + hw)} ${f(bodyMid)}` +
-        `M${f(cx - nw * 0.5)} ${f(bodyTop)}L${f(cx - hw * 0.5)} ${f(bodyMid)}L${f(cx - nw * 0.5)} ${f(bodyBottom)}` +
-        `M${f(cx + nw * 0.5)} ${f(bodyTop)}L${f(cx + hw * 0.5)} ${f(bodyMid)}L${f(cx + nw * 0.5)} ${f(bodyBottom)}`,
-      `fill="none" stroke="${frame}" stroke-width="${f(2 * s)}" opacity="0.85"`,
-    ) +
-    path(starN(cx, bodyMid - 30 * s, 8, 9 * s, 5 * s) + starN(cx, bodyMid + 30 * s, 8, 9 * s, 5 * s), `fill="${frame}" opacity="0.55"`)
-  );
-}
-
-function ramadan(): Art {
-  const Wr = 1080;
-  const Hr = 1800;
-  // a garland of small beads along the top edge
-  let garland = '';
-  let beads = '';
-  const spans = [0, 180, 360, 540, 720, 900, 1080];
-  for (let i = 0; i + 1 < spans.length; i++) {
-    const a = spans[i] ?? 0;
-    const b = spans[i + 1] ?? 0;
-    garland += `M${f(a)} 0Q${f((a + b) / 2)} 90 ${f(b)} 0`;
-    for (let k = 1; k < 8; k++) {
-      const t = k / 8;
-      const x = (1 - t) * (1 - t) * a + 2 * (1 - t) * t * ((a + b) / 2) + t * t * b;
-      const y = 2 * (1 - t) * t * 90;
-      beads += disc(x, y, k % 2 ? 4 : 6);
-    }
-  }
-  const body =
-    path(garland, 'fill="none" stroke="#c9a85c" stroke-width="2.5"') +
-    path(beads, 'fill="#d8b86c"') +
-    lantern(96, 0, 190, 1.05) +
-    lantern(236, 40, 330, 0.78) +
-    lantern(850, 40, 380, 0.72) +
-    lantern(990, 0, 240, 1.0) +
-    // crescent with a star, hung on a thread
-    path('M640 40L640 190', 'stroke="#c9a85c" stroke-width="2" fill="none"') +
-    circle(640, 290, 120, 'fill="#ffe3a0" opacity="0.08"') +
-    path(crescent(640, 290, 92, 30, -22, 80), 'fill="#e2c47c" stroke="#a8843f" stroke-width="2"') +
-    path(star5(700, 262, 22), 'fill="#f2d893" stroke="#a8843f" stroke-width="1.5"');
-  return { name: 'ramadan.png', width: Wr, height: Hr, colors: 256, svg: svgDoc(Wr, Hr, body) };
-}
-
-// ---------------------------------------------------------------------------------------------
 // Qibla compass: the dial and the needle share one 600 × 600 canvas, centred
 
 const C = 600;
@@ -1345,7 +1245,6 @@ function allArtwork(): Art[] {
     ishaDark(),
     bg(),
     logo(),
-    ramadan(),
     compassFrame(),
     indicator(),
     prayersIcon(),

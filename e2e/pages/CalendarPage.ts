@@ -26,7 +26,7 @@ export class CalendarPage {
     this.dialog = page.locator('dialog.month-picker-dialog');
     this.picker = this.dialog.locator('.monthly-calendar');
     this.pickerTitle = this.picker.locator('.picker-title');
-    this.overlay = page.locator('img.events-effect');
+    this.overlay = page.locator('.events-effect');
   }
 
   /** Goes to the calendar page by its footer button, once the day's times are there. */

@@ -25,6 +25,27 @@ const darkBackgroundAssets: Readonly<Record<LocalTimesEnum, string>> = {
   Isha: 'assets/isha_bg_dark.png',
 };
 
+/** Size of every prayer picture, in its own pixels. */
+export const PICTURE_SIZE = { width: 1080, height: 1920 } as const;
+
+/**
+ * The moon or the sun of each picture (light and dark alike), centre and radius with its halo, in the
+ * picture's pixels, as the artwork script draws them: what the Ramadan overlay keeps clear of.
+ */
+const skyLights: Readonly<Record<LocalTimesEnum, { readonly x: number; readonly y: number; readonly r: number }>> = {
+  Fajr: { x: 540, y: 205, r: 60 },
+  Sunrise: { x: 300, y: 1530, r: 130 },
+  Dhuhr: { x: 800, y: 470, r: 100 },
+  Asr: { x: 850, y: 1010, r: 100 },
+  Maghrib: { x: 300, y: 1500, r: 150 },
+  Isha: { x: 540, y: 205, r: 64 },
+};
+
+/** The moon (Fajr, Isha) or the sun of the prayer's picture. */
+export function skyLightOf(time: LocalTimesEnum): { readonly x: number; readonly y: number; readonly r: number } {
+  return skyLights[time];
+}
+
 /** The picture behind the texts is dark: Fajr's and Isha's night skies, and every picture of the dark theme. */
 export function nightColorIsOn(time: LocalTimesEnum, darkMode = false): boolean {
   return darkMode || time === 'Fajr' || time === 'Isha';
