@@ -2,60 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { HomeWidgetController } from './HomeWidgetController';
 import { HomeScreenWidgetService } from './HomeScreenWidgetService';
 import { MemoryWidgetBridge } from '../platform/widget/memory';
-import { GeneralViewSettingsLoaded, InitialGeneralViewSetting } from '../core/settings/GeneralViewSettingsState';
-import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
+import { InitialGeneralViewSetting } from '../core/settings/GeneralViewSettingsState';
 import { AppLocale } from '../core/settings/AppLocale';
-import { ColorMoodOption } from '../core/settings/ColorMoodOption';
-import { PositionState } from '../core/position/PositionState';
-import { LocationSearchData, LocationTimeZone, macca, OfflineLocationData } from '../core/geo/offlineLocationData';
-import { ScheduledPrayInfo, type ScheduledPraysState } from '../core/alerts/ScheduledPraysState';
-import { PrayAlertSound, PrayMood } from '../core/alerts/PrayMood';
-import type { LocalTimesEnum } from '../core/localTimes';
 import { readWidgetMessage } from '../core/widget/widgetFeed';
-import { Container, StateNotifier } from '../state/container';
-import { createMemoryPlatform } from '../platform';
-import { MemoryDeviceTimeZoneService } from '../platform/timeZone/memory';
-import type { GeneralViewSettingsState } from '../core/settings/GeneralViewSettingsState';
-// The holders' wiring is tested here with their controller; app code in controllers/ never imports the graph.
-// eslint-disable-next-line no-restricted-imports
-import {
-  generalViewController,
-  homeScreenWidgetService,
-  homeWidgetController,
-  platformServices,
-  positionProvider,
-  schedulePraysController,
-} from '../providers';
+import { widgetPlaceIn, widgetSchedule, widgetSettings } from '../testing/widgetInputs';
 
 const appGroupId = 'group.app.orvalen';
-
-function settings(lang: 'en' | 'ar' | 'fr' | 'tr', { dark = false, h24 = true } = {}) {
-  return new GeneralViewSettingsLoaded(
-    new GeneralViewDataModel(false, new AppLocale(lang), dark ? ColorMoodOption.dark : ColorMoodOption.light, { fullTimeFormatMood: h24 }),
-  );
-}
-
-function placeIn(zone: string): PositionState {
-  const place = new OfflineLocationData({ ...macca, timezone: new LocationTimeZone(3, 3, zone) });
-  return new PositionState(new LocationSearchData(place.lat, place.lng), place, false, false, new AppLocale('en'));
-}
-
-/** Mecca on 2026-12-16: Sunrise, Dhuhr, Asr, Maghrib, Isha still ahead, then the next day's Fajr. */
-function schedule(): ScheduledPraysState {
-  const rows: Array<[LocalTimesEnum, string, string]> = [
-    ['Sunrise', 'Sunrise', '2026-12-16T03:45:00Z'],
-    ['Dhuhr', 'Dhuhr', '2026-12-16T09:05:00Z'],
-    ['Asr', 'Asr', '2026-12-16T12:10:00Z'],
-    ['Maghrib', 'Maghrib', '2026-12-16T14:35:00Z'],
-    ['Isha', 'Isha', '2026-12-16T16:05:00Z'],
-    ['Fajr', 'Fajr', '2026-12-17T02:20:00Z'],
-  ];
-  const list = rows.map(
-    ([pray, title, iso], id) =>
-      new ScheduledPrayInfo(new Date(iso), id, title, `${title} prayer time`, 0, new PrayMood(pray), PrayAlertSound.Zerovin),
-  );
-  return { list, sound: PrayAlertSound.Zerovin, languageCode: 'en' } as unknown as ScheduledPraysState;
-}
 
 async function feed(opts: {
   lang?: 'en' | 'ar' | 'fr' | 'tr';
@@ -69,9 +21,9 @@ async function feed(opts: {
   const service = await HomeScreenWidgetService.init(bridge, opts.dark ?? false, opts.lang ?? 'en', { appGroupId });
   const controller = new HomeWidgetController(
     service,
-    settings(opts.lang ?? 'en', { dark: opts.dark, h24: opts.h24 }),
-    placeIn(opts.placeZone ?? 'Asia/Riyadh'),
-    schedule(),
+    widgetSettings(opts.lang ?? 'en', { dark: opts.dark, h24: opts.h24 }),
+    widgetPlaceIn(opts.placeZone ?? 'Asia/Riyadh'),
+    widgetSchedule(),
     { deviceZone: async () => (opts.deviceZone === undefined ? 'Europe/Paris' : opts.deviceZone) },
   );
   await controller.ready;
@@ -149,7 +101,7 @@ describe('HomeWidgetController', () => {
     const service = await HomeScreenWidgetService.init(bridge, false, 'en', { appGroupId });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    const controller = new HomeWidgetController(service, settings('en'), placeIn('Asia/Riyadh'), schedule(), {
+    const controller = new HomeWidgetController(service, widgetSettings('en'), widgetPlaceIn('Asia/Riyadh'), widgetSchedule(), {
       deviceZone: async () => 'UTC',
     });
     await controller.ready;
@@ -174,7 +126,7 @@ describe('HomeWidgetController', () => {
   it('sends nothing when the holder is thrown away before the feed is made', async () => {
     const bridge = new MemoryWidgetBridge();
     const service = await HomeScreenWidgetService.init(bridge, false, 'en', { appGroupId });
-    const controller = new HomeWidgetController(service, settings('en'), placeIn('Asia/Riyadh'), schedule(), {
+    const controller = new HomeWidgetController(service, widgetSettings('en'), widgetPlaceIn('Asia/Riyadh'), widgetSchedule(), {
       deviceZone: async () => 'UTC',
     });
     controller._detach();
@@ -193,55 +145,13 @@ describe('HomeWidgetController', () => {
     const service = await HomeScreenWidgetService.init(bridge, false, 'en', { appGroupId });
     const controller = new HomeWidgetController(
       missing.service === false ? null : service,
-      missing.settings === false ? new InitialGeneralViewSetting(new AppLocale('en')) : settings('en'),
-      missing.position === false ? null : placeIn('Asia/Riyadh'),
-      missing.schedule === false ? undefined : schedule(),
+      missing.settings === false ? new InitialGeneralViewSetting(new AppLocale('en')) : widgetSettings('en'),
+      missing.position === false ? null : widgetPlaceIn('Asia/Riyadh'),
+      missing.schedule === false ? undefined : widgetSchedule(),
       { deviceZone: async () => 'UTC' },
     );
     await controller.ready;
     expect(controller.state).toBeUndefined();
     expect(bridge.calls.map((c) => c.op)).toEqual(['setAppGroupId']);
-  });
-});
-
-class Fake<S> extends StateNotifier<S> {
-  constructor(state: S) {
-    super(state);
-  }
-  set(state: S) {
-    this.setState(state);
-  }
-}
-
-describe('widget holders', () => {
-  it('feed the widget once all inputs are there, and again when the theme changes', async () => {
-    const bridge = new MemoryWidgetBridge();
-    const settingsHolder = new Fake<GeneralViewSettingsState>(new InitialGeneralViewSetting(new AppLocale('en')));
-    const schedulesHolder = new Fake<ScheduledPraysState | undefined>(undefined);
-    const container = new Container({
-      overrides: [
-        [platformServices, () => createMemoryPlatform({ widget: bridge, timeZone: new MemoryDeviceTimeZoneService('Europe/Paris') })],
-        [generalViewController, () => settingsHolder],
-        [positionProvider, () => new Fake<PositionState | null>(placeIn('Asia/Riyadh'))],
-        [schedulePraysController, () => schedulesHolder],
-      ],
-    });
-    const flush = () => new Promise((r) => setTimeout(r, 0));
-    container.listen(homeWidgetController, () => {});
-    await flush();
-    expect(container.read(homeScreenWidgetService)).toBeNull();
-    expect(container.read(homeWidgetController)).toBeUndefined();
-
-    settingsHolder.set(settings('en'));
-    schedulesHolder.set(schedule());
-    await flush();
-    expect(container.read(homeWidgetController)?.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(bridge.values.get('darkMode')).toBe(false);
-
-    settingsHolder.set(settings('en', { dark: true }));
-    await flush();
-    expect(bridge.values.get('darkMode')).toBe(true);
-    expect(bridge.redraws).toBe(2);
-    container.dispose();
   });
 });
