@@ -1,6 +1,6 @@
 // The four output forms of the command-line timetable: table, JSON, CSV and iCalendar.
 import { prayerNames, type CalculatedDay, type PrayerName } from '../core/calculator/calculator';
-import { formatCalendarDate, wallClock, wallClockDate } from '../core/zones';
+import { formatCalendarDate, offsetMinutes, wallClockDate } from '../core/zones';
 import { timeString } from '../core/timeString';
 import { extraTimes } from '../core/prayer/extraTimes';
 import { textsOf } from '../l10n/languages';
@@ -48,10 +48,39 @@ const titles: Readonly<Record<PrayerName, string>> = {
   isha: 'Isha',
 };
 
-/** "HH:MM" on the place's 24-hour clock. */
+const MS_PER_MINUTE = 60_000;
+const MS_PER_DAY = 86_400_000;
+/** "00" to "59". */
+const twoDigits = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+
+/** "HH:MM" on the place's 24-hour clock (the zone's offset in force, a minute of the wall-clock day). */
 export function hhmm(instant: Date, zone: string): string {
-  const w = wallClock(instant, zone);
-  return `${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}`;
+  const t = instant.getTime();
+  const wall = t + Math.round(offsetMinutes(t, zone) * MS_PER_MINUTE);
+  const minute = Math.floor(wall / MS_PER_MINUTE) - Math.floor(wall / MS_PER_DAY) * 1440;
+  return `${twoDigits[Math.floor(minute / 60)]}:${twoDigits[minute % 60]}`;
+}
+
+/** The days' "YYYY-MM-DDT" texts, kept for the few UTC days a timetable's day touches. */
+const isoDays = new Map<number, string>();
+
+/** `instant.toISOString()`, with the date part kept per UTC day: ten years of times print in a blink. */
+export function isoText(instant: Date): string {
+  const t = instant.getTime();
+  if (!Number.isFinite(t)) return instant.toISOString(); // a RangeError, as the platform's
+  const day = Math.floor(t / MS_PER_DAY);
+  let date = isoDays.get(day);
+  if (date === undefined) {
+    if (isoDays.size >= 64) isoDays.clear();
+    date = new Date(day * MS_PER_DAY).toISOString().slice(0, -13);
+    isoDays.set(day, date);
+  }
+  const ms = t - day * MS_PER_DAY;
+  const seconds = Math.floor(ms / 1000);
+  const millis = ms - seconds * 1000;
+  const hour = Math.floor(seconds / 3600);
+  const minute = Math.floor(seconds / 60) - hour * 60;
+  return `${date}${twoDigits[hour]}:${twoDigits[minute]}:${twoDigits[seconds % 60]}.${String(millis).padStart(3, '0')}Z`;
 }
 
 function clockText(instant: Date, zone: string, clock: 12 | 24): string {
@@ -116,14 +145,14 @@ export function toJson(t: Timetable): string {
     for (const n of prayerNames) {
       const missing = day.missing.includes(n);
       out[n] = missing ? null : hhmm(day.times[n], t.zone);
-      utc[n] = missing ? null : day.times[n].toISOString();
+      utc[n] = missing ? null : isoText(day.times[n]);
     }
     // The middle and the last third of the night, from Maghrib to the next day's Fajr.
     const nextFajr = t.nextFajr?.[index] ?? null;
     const night = nextFajr !== null && !day.missing.includes('maghrib') ? extraTimes(day.times, nextFajr) : null;
     for (const n of ['midnight', 'lastThird'] as const) {
       out[n] = night ? hhmm(night[n], t.zone) : null;
-      utc[n] = night ? night[n].toISOString() : null;
+      utc[n] = night ? isoText(night[n]) : null;
     }
     out.utc = utc;
     const note = noteOf(t, day);
@@ -133,7 +162,7 @@ export function toJson(t: Timetable): string {
       const estimatedUtc: Record<string, string> = {};
       for (const n of day.estimated) {
         estimated[n] = hhmm(day.times[n], t.zone);
-        estimatedUtc[n] = day.times[n].toISOString();
+        estimatedUtc[n] = isoText(day.times[n]);
       }
       estimated.utc = estimatedUtc;
       out.estimated = estimated;
