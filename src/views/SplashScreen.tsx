@@ -27,6 +27,12 @@ function SplashPicture() {
   return (
     <div className="splash" data-testid="splash">
       <img className="splash-logo" src="/assets/logo.png" alt="Orvalen" />
+      {/* Laid out but never seen: the home screen's faces and text styles are shaped once during the hold. */}
+      <div className="splash-warm" aria-hidden="true">
+        <span className="ts-small-adjustable-style">0123456789:</span>
+        <span className="ts-heavy-small-adjustable-style">0123456789:</span>
+        <span className="ts-heavy-title-dark-color">0123456789:</span>
+      </div>
       {status === 'error' && (
         <div className="splash-message" role="alert">
           <div>{message.placeListError}</div>
