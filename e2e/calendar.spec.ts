@@ -211,7 +211,7 @@ test.describe('the Ramadan overlay', () => {
     await expect(calendar.overlay).toBeVisible();
     const box = await calendar.overlay.boundingBox();
     expect(box).toMatchObject({ width: 390, height: 844 - 150 });
-    await expect(calendar.overlay.locator('.ramadan-lantern').first()).toBeVisible();
+    await expect(calendar.overlay.locator('.ramadan-part').first()).toBeVisible();
   });
 
   test("does not show on the last day of Sha'ban", async ({ page }) => {

@@ -70,10 +70,8 @@ const GARLAND_REACH = 0.5;
 const CRESCENT_SIZES = [72, 64, 56, 48, 40, 34] as const;
 const STEP = 2;
 const CRESCENT_STEP = 4;
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-}
+/** The crescent is looked for above this share of the room's height first. */
+const CRESCENT_REACH = 0.4;
 
 function padded(b: Box, by: number): Box {
   return { left: b.left - by, top: b.top - by, right: b.right + by, bottom: b.bottom + by };
@@ -120,6 +118,24 @@ function garlandBand(room: RamadanRoom, blocks: readonly Box[], reach: number): 
   return undefined;
 }
 
+/** The free square of the row (top, size) whose middle is nearest the middle of the width, if any. */
+function squareInRow(blocks: readonly Box[], top: number, size: number, width: number): CrescentPlacement | undefined {
+  const inRow = blocks.filter((b) => b.top < top + size && b.bottom > top).sort((a, b) => a.left - b.left);
+  let best: CrescentPlacement | undefined;
+  let from = CLEARANCE;
+  const consider = (to: number) => {
+    if (to - from < size) return;
+    const cx = Math.min(Math.max(width / 2, from + size / 2), to - size / 2);
+    if (!best || Math.abs(cx - width / 2) < Math.abs(best.cx - width / 2)) best = { cx, cy: top + size / 2, size };
+  };
+  for (const b of inRow) {
+    consider(Math.min(b.left, width - CLEARANCE));
+    from = Math.max(from, b.right);
+  }
+  consider(width - CLEARANCE);
+  return best;
+}
+
 /**
  * A garland in the first free band across the width; the crescent in the largest free square, the
  * higher and the nearer the middle the better; then up to three lanterns on strings from the top edge
@@ -132,19 +148,17 @@ export function layoutRamadan(room: RamadanRoom): RamadanLayout {
   let crescent: CrescentPlacement | undefined;
   if (room.crescent) {
     const taken = garland ? [...blocks, garlandBox(garland, room.width)] : blocks;
-    search: for (const size of CRESCENT_SIZES) {
-      for (let top = CLEARANCE; top + size <= room.bottom; top += CRESCENT_STEP) {
-        let best: CrescentPlacement | undefined;
-        for (let left = CLEARANCE; left + size <= room.width - CLEARANCE; left += CRESCENT_STEP) {
-          const square = { left, top, right: left + size, bottom: top + size };
-          if (taken.some((b) => overlaps(square, b))) continue;
-          const c = { cx: left + size / 2, cy: top + size / 2, size };
-          if (!best || Math.abs(c.cx - room.width / 2) < Math.abs(best.cx - room.width / 2)) best = c;
-        }
-        if (best) {
-          crescent = best;
-          blocks.push(padded(crescentBox(best), CLEARANCE));
-          break search;
+    // High up first (in the upper part of the room, as the night skies have their moon), any size that
+    // fits there; then anywhere.
+    search: for (const reach of [room.bottom * CRESCENT_REACH, room.bottom]) {
+      for (const size of CRESCENT_SIZES) {
+        for (let top = CLEARANCE; top + size <= reach; top += CRESCENT_STEP) {
+          const best = squareInRow(taken, top, size, room.width);
+          if (best) {
+            crescent = best;
+            blocks.push(padded(crescentBox(best), CLEARANCE));
+            break search;
+          }
         }
       }
     }
