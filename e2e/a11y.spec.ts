@@ -111,35 +111,62 @@ for (const locale of ['en', 'ar'] as const) {
         });
       }
 
-      test('month picker', async ({ page }) => {
+      const openPicker = async (page: Page) => {
         await openHome(page, moments.day, locale, mood);
         const calendar = new CalendarPage(page);
         await calendar.open();
         await calendar.openPicker();
+        return calendar;
+      };
+
+      test('month picker', async ({ page }) => {
+        await openPicker(page);
         await expectAccessible(page, 'month picker');
         await expectNamedButtons(page, 'month picker');
-        if (locale === 'en') {
-          // The year and decade views behind the header (the Arabic Hijri picker has none).
+      });
+
+      // The year and decade views behind the header (the Arabic Hijri picker has none).
+      if (locale === 'en') {
+        test('month picker, year and decade views', async ({ page }) => {
+          const calendar = await openPicker(page);
           await calendar.pickerTitle.click();
           await expect(calendar.picker).toHaveAttribute('data-view', 'year');
           await expectAccessible(page, 'month picker, year view');
           await calendar.pickerTitle.click();
           await expect(calendar.picker).toHaveAttribute('data-view', 'decade');
           await expectAccessible(page, 'month picker, decade view');
-        }
-      });
+        });
+      }
 
-      test('settings page', async ({ page }) => {
+      // The settings page and the country chooser: one axe scan per test (a scan of these long pages
+      // takes several seconds under load).
+      const openSettings = async (page: Page) => {
         const home = await openHome(page, moments.day, locale, mood);
         const s = new SettingsPage(page);
         await home.settingsButton.click();
         await expect(s.root).toBeVisible();
+        return s;
+      };
+
+      test('settings page', async ({ page }) => {
+        await openSettings(page);
         await expectAccessible(page, 'settings page');
+      });
+
+      test('settings page, a prayer row open', async ({ page }) => {
+        const s = await openSettings(page);
         // A prayer row with its delay editor (opening a row closes the sections above it).
         await s.prayHeader('Asr').click();
         await s.delayHeader('Asr').click();
         await expect(s.plus('Asr')).toBeVisible();
         await expectAccessible(page, 'settings page, a prayer row open');
+      });
+
+      test('settings page, every section open', async ({ page }) => {
+        const s = await openSettings(page);
+        await s.prayHeader('Asr').click();
+        await s.delayHeader('Asr').click();
+        await expect(s.plus('Asr')).toBeVisible();
         for (const name of ['location', 'azan', 'calendar', 'language', 'calculationMethod'] as const) await s.header(name).click();
         await s.timingHeader.click();
         await expect(s.section('calculationMethod').locator('[data-method]').first()).toBeVisible();
@@ -147,11 +174,8 @@ for (const locale of ['en', 'ar'] as const) {
         await expectNamedButtons(page, 'settings page');
       });
 
-      test('country chooser', async ({ page }) => {
-        const home = await openHome(page, moments.day, locale, mood);
-        const s = new SettingsPage(page);
-        await home.settingsButton.click();
-        await expect(s.root).toBeVisible();
+      const openChooser = async (page: Page) => {
+        const s = await openSettings(page);
         await s.header('location').click();
         // The city button shows once the place is chosen by hand.
         await s.locationModeSwitch.click();
@@ -160,7 +184,16 @@ for (const locale of ['en', 'ar'] as const) {
         await expect(c.countries.first()).toBeVisible({ timeout: 10_000 });
         await c.country('SA').click();
         await expect(c.cities.first()).toBeVisible();
+        return c;
+      };
+
+      test('country chooser', async ({ page }) => {
+        await openChooser(page);
         await expectAccessible(page, 'country chooser');
+      });
+
+      test('country chooser, search results', async ({ page }) => {
+        const c = await openChooser(page);
         await c.search.fill('cai');
         await expect(c.results.first()).toBeVisible();
         await expectAccessible(page, 'country chooser, search results');
