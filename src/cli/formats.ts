@@ -18,8 +18,6 @@ export interface Timetable {
   /** The user's own minutes per time. */
   readonly adjustments: Readonly<Record<PrayerName, number>>;
   readonly days: readonly CalculatedDay[];
-  /** The next day's Fajr of each day, for the night's middle and last third; null where it is not known. */
-  readonly nextFajr?: readonly (Date | null)[];
   /** The headings of the table in this language of the language table (English by default). */
   readonly language?: string;
 }
@@ -133,43 +131,50 @@ function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.middleOf
 
 // --- JSON -----------------------------------------------------------------------------------------------
 
-export function toJson(t: Timetable): string {
-  const days = t.days.map((day, index) => {
-    const out: Record<string, unknown> = {
-      date: formatCalendarDate(day.date),
-      timezone: t.zone,
-      method: t.method,
-      madhab: t.madhab,
-    };
-    const utc: Record<string, string | null> = {};
-    for (const n of prayerNames) {
-      const missing = day.missing.includes(n);
-      out[n] = missing ? null : hhmm(day.times[n], t.zone);
-      utc[n] = missing ? null : isoText(day.times[n]);
+/**
+ * One day of the JSON timetable, as an element of the array `toJson` prints (indented by two): its date,
+ * zone, method, madhab and times ("HH:MM", null where the sun gives none), the middle and the last third
+ * of the night (from Maghrib to `nextFajr`, the next day's Fajr), the same in UTC, and for a day with
+ * estimated times its note and those times.
+ */
+export function jsonDay(t: Timetable, day: CalculatedDay, nextFajr: Date | null): string {
+  const out: Record<string, unknown> = {
+    date: formatCalendarDate(day.date),
+    timezone: t.zone,
+    method: t.method,
+    madhab: t.madhab,
+  };
+  const utc: Record<string, string | null> = {};
+  for (const n of prayerNames) {
+    const missing = day.missing.includes(n);
+    out[n] = missing ? null : hhmm(day.times[n], t.zone);
+    utc[n] = missing ? null : isoText(day.times[n]);
+  }
+  const night = nextFajr !== null && !day.missing.includes('maghrib') ? extraTimes(day.times, nextFajr) : null;
+  for (const n of ['midnight', 'lastThird'] as const) {
+    out[n] = night ? hhmm(night[n], t.zone) : null;
+    utc[n] = night ? isoText(night[n]) : null;
+  }
+  out.utc = utc;
+  const note = noteOf(t, day);
+  if (note !== '') {
+    out.note = note;
+    const estimated: Record<string, unknown> = { latitude: day.estimatedLatitude };
+    const estimatedUtc: Record<string, string> = {};
+    for (const n of day.estimated) {
+      estimated[n] = hhmm(day.times[n], t.zone);
+      estimatedUtc[n] = isoText(day.times[n]);
     }
-    // The middle and the last third of the night, from Maghrib to the next day's Fajr.
-    const nextFajr = t.nextFajr?.[index] ?? null;
-    const night = nextFajr !== null && !day.missing.includes('maghrib') ? extraTimes(day.times, nextFajr) : null;
-    for (const n of ['midnight', 'lastThird'] as const) {
-      out[n] = night ? hhmm(night[n], t.zone) : null;
-      utc[n] = night ? isoText(night[n]) : null;
-    }
-    out.utc = utc;
-    const note = noteOf(t, day);
-    if (note !== '') {
-      out.note = note;
-      const estimated: Record<string, unknown> = { latitude: day.estimatedLatitude };
-      const estimatedUtc: Record<string, string> = {};
-      for (const n of day.estimated) {
-        estimated[n] = hhmm(day.times[n], t.zone);
-        estimatedUtc[n] = isoText(day.times[n]);
-      }
-      estimated.utc = estimatedUtc;
-      out.estimated = estimated;
-    }
-    return out;
-  });
-  return `${JSON.stringify(days, null, 2)}\n`;
+    estimated.utc = estimatedUtc;
+    out.estimated = estimated;
+  }
+  // "[\n  {…}\n]": the element with the indentation it has in the array.
+  return JSON.stringify([out], null, 2).slice(2, -2);
+}
+
+/** The days of `jsonDay` as the JSON array of the command line, as `JSON.stringify(days, null, 2)` prints it. */
+export function jsonArray(days: readonly string[]): string {
+  return days.length === 0 ? '[]\n' : `[\n${days.join(',\n')}\n]\n`;
 }
 
 // --- CSV ------------------------------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { addDays, daysBetween, formatCalendarDate, isKnownTimeZone, type Calenda
 import { calendarDateAt } from '../core/calculator/zoneDate';
 import { zoneAtPosition } from '../core/zoneLookup';
 import { findPlaces, mostPopulous } from '../core/geo/citySearch';
-import { toCsv, toIcs, toJson, toTable, type Timetable } from './formats';
+import { jsonArray, jsonDay, toCsv, toIcs, toTable, type Timetable } from './formats';
 import { isLanguageCode, languageCodes } from '../l10n/languages';
 
 export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --lng N [--tz ZONE]) [options]
@@ -250,18 +250,6 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   if (daysBetween(start, LAST_DATE) < days - 1) {
     fail(`--days ${days} from ${formatCalendarDate(start)} runs past ${formatCalendarDate(LAST_DATE)}: dates must be from ${RANGE}`);
   }
-  const computed: CalculatedDay[] = [];
-  for (let i = 0; i < days; i++) computed.push(computeDay({ latitude, longitude }, addDays(start, i), params, zone));
-  // The next day's Fajr of each day, for the night's middle and last third (JSON): the day after the
-  // last one is computed too, unless it lies past the last date.
-  let after: CalculatedDay | null = null;
-  if (format === 'json' && daysBetween(start, LAST_DATE) >= days)
-    after = computeDay({ latitude, longitude }, addDays(start, days), params, zone);
-  const nextFajr = computed.map((_, i) => {
-    const next = i + 1 < computed.length ? computed[i + 1]! : after;
-    return next && !next.missing.includes('fajr') ? next.times.fajr : null;
-  });
-
   const table: Timetable = {
     placeName,
     latitude,
@@ -271,18 +259,30 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     madhab,
     highLatitudeRule,
     adjustments: minutes,
-    days: computed,
-    nextFajr,
+    days: [],
     language: langText,
   };
-  const out =
-    format === 'json'
-      ? toJson(table)
-      : format === 'csv'
-        ? toCsv(table, clock)
-        : format === 'ics'
-          ? toIcs(table, new Date(env.now()))
-          : toTable(table, clock);
+  const dayAt = (i: number) => computeDay({ latitude, longitude }, addDays(start, i), params, zone);
+  let out: string;
+  if (format === 'json') {
+    // Day by day, each as soon as the next day's Fajr is known (for the night's middle and last third; the
+    // day after the last one is computed too, unless it lies past the last date): ten years of days are
+    // printed without being kept.
+    const texts: string[] = [];
+    const last = daysBetween(start, LAST_DATE) >= days ? days : days - 1;
+    let day = dayAt(0);
+    for (let i = 0; i < days; i++) {
+      const next = i < last ? dayAt(i + 1) : null;
+      texts.push(jsonDay(table, day, next && !next.missing.includes('fajr') ? next.times.fajr : null));
+      if (next) day = next;
+    }
+    out = jsonArray(texts);
+  } else {
+    const computed: CalculatedDay[] = [];
+    for (let i = 0; i < days; i++) computed.push(dayAt(i));
+    const all: Timetable = { ...table, days: computed };
+    out = format === 'csv' ? toCsv(all, clock) : format === 'ics' ? toIcs(all, new Date(env.now())) : toTable(all, clock);
+  }
   env.stdout(out);
   return 0;
 }
