@@ -9,7 +9,7 @@ import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
 import { ColorMoodOption } from '../core/settings/ColorMoodOption';
 import { AppLocale } from '../core/settings/AppLocale';
 import { PositionState } from '../core/position/PositionState';
-import { LocationSearchData, LocationTimeZone, OfflineLocationData, macca } from '../core/geo/offlineLocationData';
+import { LocationSearchData, LocationTimeZone, macca } from '../core/geo/offlineLocationData';
 import { computeDay } from '../core/calculator/calculator';
 import { methodParameters } from '../core/method/methodParameters';
 import { addDays, zonedInstant } from '../core/zones';
@@ -72,7 +72,7 @@ describe('PrayerController', () => {
   });
 
   it('a place zone the platform does not know falls back to the device clock and says so', () => {
-    const odd = new OfflineLocationData({ ...macca, timezone: new LocationTimeZone(3, 3, 'Asia/Nowhere') });
+    const odd = macca.with({ timezone: new LocationTimeZone(3, 3, 'Asia/Nowhere') });
     const log: string[] = [];
     const s = controller(
       { t: today.asr.getTime() },

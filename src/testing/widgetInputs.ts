@@ -4,7 +4,7 @@ import { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
 import { AppLocale } from '../core/settings/AppLocale';
 import { ColorMoodOption } from '../core/settings/ColorMoodOption';
 import { PositionState } from '../core/position/PositionState';
-import { LocationSearchData, LocationTimeZone, macca, OfflineLocationData } from '../core/geo/offlineLocationData';
+import { LocationSearchData, LocationTimeZone, macca } from '../core/geo/offlineLocationData';
 import { ScheduledPrayInfo, type ScheduledPraysState } from '../core/alerts/ScheduledPraysState';
 import { PrayAlertSound, PrayMood } from '../core/alerts/PrayMood';
 import type { LocalTimesEnum } from '../core/localTimes';
@@ -18,7 +18,7 @@ export function widgetSettings(lang: 'en' | 'ar' | 'fr' | 'tr', { dark = false, 
 
 /** Mecca as the position in use, with its zone given. */
 export function widgetPlaceIn(zone: string): PositionState {
-  const place = new OfflineLocationData({ ...macca, timezone: new LocationTimeZone(3, 3, zone) });
+  const place = macca.with({ timezone: new LocationTimeZone(3, 3, zone) });
   return new PositionState(new LocationSearchData(place.lat, place.lng), place, false, false, new AppLocale('en'));
 }
 

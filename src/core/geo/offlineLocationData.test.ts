@@ -14,20 +14,20 @@ describe('a place in memory', () => {
     ['one of the two with more', 21.42664, 39.000001],
     ['beyond the globe', 91, -181.5],
   ])('gives back its coordinates as they were given: %s', (_label, lat, lng) => {
-    const p = new OfflineLocationData({ ...macca, lat, lng });
+    const p = macca.with({ lat, lng });
     expect(Object.is(p.lat, lat)).toBe(true);
     expect(Object.is(p.lng, lng)).toBe(true);
   });
 
-  it('reads as its fields in a copy and a comparison, countries included', () => {
-    const copy = { ...macca };
-    expect(copy).toMatchObject({ lat: 21.42664, lng: 39.82563, countryCode: 'SA', countryEN: 'Saudi Arabia', geonameId: 104515 });
-    const other = new OfflineLocationData({ ...macca, countryEN: 'Saudi' });
-    expect(other.countryEN).toBe('Saudi');
-    expect(macca.countryEN).toBe('Saudi Arabia');
-    expect(new OfflineLocationData({ ...macca })).toEqual(macca);
+  it('reads as its fields, and compares by them, countries included', () => {
+    expect(macca).toMatchObject({ lat: 21.42664, lng: 39.82563, countryCode: 'SA', countryEN: 'Saudi Arabia', geonameId: 104515 });
+    expect(macca.fields).toEqual({ ...macca.toJson(), timezone: macca.timezone });
+    const other = macca.with({ countryEN: 'Saudi' });
+    expect([other.countryEN, other.countryCode, macca.countryEN]).toEqual(['Saudi', 'SA', 'Saudi Arabia']);
+    expect(macca.with({})).toEqual(macca);
     expect(other).not.toEqual(macca);
-    expect(new OfflineLocationData({ ...macca, lat: 21.42665 })).not.toEqual(macca);
+    expect(macca.with({ lat: 21.42665 })).not.toEqual(macca);
+    expect(macca.with({ lng: 39.825631 })).not.toEqual(macca);
   });
 });
 

@@ -97,15 +97,18 @@ interface PlaceCountry {
   readonly ar: string;
 }
 
-const countries = new Map<string, PlaceCountry>();
+/** The countries met so far, by code (a code with another name is another record). */
+const countries = new Map<string, PlaceCountry[]>();
 
 function countryOf(code: string, en: string, ar: string): PlaceCountry {
-  const key = `${code}\n${en}\n${ar}`;
-  let c = countries.get(key);
-  if (!c) {
-    c = { code, en, ar };
-    countries.set(key, c);
+  let same = countries.get(code);
+  if (!same) {
+    same = [];
+    countries.set(code, same);
   }
+  for (const c of same) if (c.en === en && c.ar === ar) return c;
+  const c = { code, en, ar };
+  same.push(c);
   return c;
 }
 
@@ -119,65 +122,20 @@ function scaled(value: number): number | undefined {
   return n / SCALE === value ? n : undefined;
 }
 
-// The list holds 27 000 places. Each keeps its coordinates as small integers (a fractional number would be
-// an object of its own) and shares its country; the members read as before (`lat`, `countryCode`...)
-// are accessors on each place, enumerable, so a copy (`{ ...place }`) and a comparison see them.
-const members: PropertyDescriptorMap = {
-  lat: {
-    enumerable: true,
-    get(this: Packed) {
-      return this._exact ? this._exact.lat : this._latE5 / SCALE;
-    },
-  },
-  lng: {
-    enumerable: true,
-    get(this: Packed) {
-      return this._exact ? this._exact.lng : this._lngE5 / SCALE;
-    },
-  },
-  countryCode: {
-    enumerable: true,
-    get(this: Packed) {
-      return this._country.code;
-    },
-  },
-  countryEN: {
-    enumerable: true,
-    get(this: Packed) {
-      return this._country.en;
-    },
-  },
-  countryAR: {
-    enumerable: true,
-    get(this: Packed) {
-      return this._country.ar;
-    },
-  },
-};
-
-interface Packed {
-  readonly _latE5: number;
-  readonly _lngE5: number;
-  readonly _exact: { readonly lat: number; readonly lng: number } | undefined;
-  readonly _country: PlaceCountry;
-}
-
-/** One listed place. Places are the same place when their `geonameId`s are equal. */
+/**
+ * One listed place. Places are the same place when their `geonameId`s are equal.
+ *
+ * The list holds 27 000 places: each keeps its coordinates as small integers (a fractional number would
+ * be an object of its own) and shares its country record. The coordinates and the country's members are
+ * read through accessors, so a copy with changes is made with `with`, not by spreading a place.
+ */
 export class OfflineLocationData {
   /** GeoNames identifier. */
   readonly geonameId: number;
-  /** ISO 3166 alpha-2 code, upper case. */
-  declare readonly countryCode: string;
   /** Latin-script name, shown when the app language is not Arabic. */
   readonly toponymName: string;
   /** Arabic name, shown when the app language is Arabic. */
   readonly name: string;
-  /** Degrees east. */
-  declare readonly lng: number;
-  /** Degrees north. */
-  declare readonly lat: number;
-  declare readonly countryAR: string;
-  declare readonly countryEN: string;
   readonly timezone: LocationTimeZone;
   private readonly _latE5: number;
   private readonly _lngE5: number;
@@ -189,6 +147,7 @@ export class OfflineLocationData {
     this.geonameId = fields.geonameId;
     this.toponymName = fields.toponymName;
     this.name = fields.name;
+    this.timezone = fields.timezone;
     const lat = scaled(fields.lat);
     const lng = scaled(fields.lng);
     const exact = lat === undefined || lng === undefined;
@@ -196,8 +155,49 @@ export class OfflineLocationData {
     this._lngE5 = exact ? 0 : lng;
     this._exact = exact ? { lat: fields.lat, lng: fields.lng } : undefined;
     this._country = countryOf(fields.countryCode, fields.countryEN, fields.countryAR);
-    this.timezone = fields.timezone;
-    Object.defineProperties(this, members);
+  }
+
+  /** Degrees north. */
+  get lat(): number {
+    return this._exact ? this._exact.lat : this._latE5 / SCALE;
+  }
+
+  /** Degrees east. */
+  get lng(): number {
+    return this._exact ? this._exact.lng : this._lngE5 / SCALE;
+  }
+
+  /** ISO 3166 alpha-2 code, upper case. */
+  get countryCode(): string {
+    return this._country.code;
+  }
+
+  get countryEN(): string {
+    return this._country.en;
+  }
+
+  get countryAR(): string {
+    return this._country.ar;
+  }
+
+  /** The place's fields. */
+  get fields(): OfflineLocationDataFields {
+    return {
+      geonameId: this.geonameId,
+      countryCode: this.countryCode,
+      toponymName: this.toponymName,
+      name: this.name,
+      lng: this.lng,
+      lat: this.lat,
+      countryAR: this.countryAR,
+      countryEN: this.countryEN,
+      timezone: this.timezone,
+    };
+  }
+
+  /** A copy of this place with some fields changed. */
+  with(changes: Partial<OfflineLocationDataFields>): OfflineLocationData {
+    return new OfflineLocationData({ ...this.fields, ...changes });
   }
 
   /** The place's JSON object, keys in their fixed writing order. */

@@ -15,7 +15,7 @@ const apia = new OfflineLocationData({
   countryAR: 'ساموا',
   timezone: new LocationTimeZone(13, 13, 'Pacific/Apia'),
 });
-const jeddah = new OfflineLocationData({ ...macca, geonameId: 105343, toponymName: 'Jeddah', name: 'جدة', lat: 21.54238, lng: 39.19797 });
+const jeddah = macca.with({ geonameId: 105343, toponymName: 'Jeddah', name: 'جدة', lat: 21.54238, lng: 39.19797 });
 const places = [macca, apia, jeddah];
 
 function columns(): PlaceListColumnsJson {
@@ -44,7 +44,7 @@ describe('the column form of the place list', () => {
   });
 
   it('refuses a coordinate it cannot keep exactly', () => {
-    expect(() => encodePlaceColumns([new OfflineLocationData({ ...macca, lat: 21.426641 })])).toThrow(/five decimals/);
+    expect(() => encodePlaceColumns([macca.with({ lat: 21.426641 })])).toThrow(/five decimals/);
   });
 
   it.each<[string, (c: PlaceListColumnsJson) => unknown, RegExp]>([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { macca, OfflineLocationData } from './offlineLocationData';
+import { macca } from './offlineLocationData';
 import { readPopulations } from './placePopulations';
 
-const riyadh = new OfflineLocationData({ ...macca, geonameId: 108410, toponymName: 'Riyadh', name: 'الرياض' });
+const riyadh = macca.with({ geonameId: 108410, toponymName: 'Riyadh', name: 'الرياض' });
 
 describe('readPopulations', () => {
   it('maps the file onto the list by position', () => {

@@ -80,13 +80,13 @@ describe('CalculationMethodData JSON', () => {
     [
       'a number for the Arabic country name',
       { location: { ...cairo.toJson(), countryAR: 5 } },
-      { location: new OfflineLocationData({ ...cairo, countryAR: 'Egypt' }) },
+      { location: cairo.with({ countryAR: 'Egypt' }) },
       ['location.countryAR'],
     ],
     [
       'a text offset',
       { location: { ...cairo.toJson(), timezone: { ...cairo.timezone.toJson(), dstOffset: 'n/a' } } },
-      { location: new OfflineLocationData({ ...cairo, timezone: new LocationTimeZone(2, 0, 'Africa/Cairo') }) },
+      { location: cairo.with({ timezone: new LocationTimeZone(2, 0, 'Africa/Cairo') }) },
       ['location.timezone.dstOffset'],
     ],
   ])('%s takes its default alone and is named', (_, change, expected, repairs) => {

@@ -1,6 +1,6 @@
 // The place in use: the device position with its nearest listed place, or the place chosen by hand.
 import type { LocationSearchData, OfflineLocationData } from '../geo/offlineLocationData';
-import { LocationSearchData as SearchData, LocationTimeZone, OfflineLocationData as Place } from '../geo/offlineLocationData';
+import { LocationSearchData as SearchData, LocationTimeZone } from '../geo/offlineLocationData';
 import type { AppLocale } from '../settings/AppLocale';
 import { LocationStateDenied, LocationStateGranted, type AnyLocationState } from '../location/locationState';
 import type { CalculationMethodData } from '../method/CalculationMethodData';
@@ -50,5 +50,5 @@ export function positionStateOf(
 /** The place with the zone at the device's coordinates, when the boundaries know one other than the place's. */
 function withZone(place: OfflineLocationData, zone: string | undefined): OfflineLocationData {
   if (zone === undefined || zone === place.timezone.timeZoneId) return place;
-  return new Place({ ...place, timezone: new LocationTimeZone(place.timezone.gmtOffset, place.timezone.dstOffset, zone) });
+  return place.with({ timezone: new LocationTimeZone(place.timezone.gmtOffset, place.timezone.dstOffset, zone) });
 }
