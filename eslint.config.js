@@ -60,13 +60,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Type-aware checks on the app's code: every promise is awaited, handled or marked `void`, and a
-  // switch over a union without a default names every member.
+  // Type-aware checks on the app's code: every promise is awaited, handled or marked `void`, none is
+  // passed where a plain callback or a condition is expected, only promises are awaited, and a switch
+  // over a union without a default names every member.
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
