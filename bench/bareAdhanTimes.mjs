@@ -1,7 +1,7 @@
 // The peer of the command-line timetable in the benchmark: a bare node script printing the same JSON
 // days with the `adhan` library (same parameters: Umm al-Qura's angles, rounding to the nearest minute),
-// the middle and the last third of the night included (from Maghrib to the next day's Fajr, on the
-// nearest minute), as the command line prints them.
+// the rule and the minutes echoed, the middle and the last third of the night included (from Maghrib to
+// the next day's Fajr, on the nearest minute), as the command line prints them.
 //   node bench/bareAdhanTimes.mjs LAT LNG ZONE DAYS YYYY-MM-DD
 import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan';
 
@@ -22,7 +22,14 @@ for (let i = 0; i < Number(days); i++) {
   const date = dateOf(i);
   const t = next;
   next = timesOf(dateOf(i + 1));
-  const day = { date: date.toISOString().slice(0, 10), timezone: zone, method: 'umm_al_qura', madhab: 'shafi' };
+  const day = {
+    date: date.toISOString().slice(0, 10),
+    timezone: zone,
+    method: 'umm_al_qura',
+    madhab: 'shafi',
+    highLatitude: 'middle',
+    adjust: { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+  };
   const utc = {};
   for (const n of names) {
     day[n] = clock.format(t[n]);

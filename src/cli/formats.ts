@@ -132,8 +132,9 @@ function dayNote(day: CalculatedDay, latitude: number, rule = ruleTexts.middleOf
 // --- JSON -----------------------------------------------------------------------------------------------
 
 /**
- * One day of the JSON timetable, as an element of the array `toJson` prints (indented by two): its date,
- * zone, method, madhab and times ("HH:MM", null where the sun gives none), the middle and the last third
+ * One day of the JSON timetable, as an element of the array `jsonArray` prints (indented by two): its date,
+ * zone, method, madhab, high-latitude rule (as `--high-latitude` names it) and the user's minutes per time
+ * (as `--adjust` gives them, zero where none), its times ("HH:MM", null where the sun gives none), the middle and the last third
  * of the night (from Maghrib to `nextFajr`, the next day's Fajr), the same in UTC, and for a day with
  * estimated times its note and those times.
  */
@@ -143,6 +144,8 @@ export function jsonDay(t: Timetable, day: CalculatedDay, nextFajr: Date | null)
     timezone: t.zone,
     method: t.method,
     madhab: t.madhab,
+    highLatitude: ruleNames[t.highLatitudeRule] ?? t.highLatitudeRule,
+    adjust: t.adjustments,
   };
   const utc: Record<string, string | null> = {};
   for (const n of prayerNames) {

@@ -52,6 +52,8 @@ describe('JSON', () => {
       'timezone',
       'method',
       'madhab',
+      'highLatitude',
+      'adjust',
       'fajr',
       'sunrise',
       'dhuhr',
@@ -285,6 +287,9 @@ describe('the high-latitude rule, minutes of one’s own, zones and exports', ()
     const plain = json(['--city', 'Mecca', '--date', '2016-06-04']);
     const moved = json(['--city', 'Mecca', '--date', '2016-06-04', '--adjust', 'fajr=2, isha=-3']);
     expect(moved[0]).toMatchObject({ fajr: '04:13', isha: '20:28', dhuhr: plain[0]!.dhuhr, asr: plain[0]!.asr });
+    // Each day echoes the rule and the minutes it was computed with.
+    expect(plain[0]).toMatchObject({ highLatitude: 'middle', adjust: { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 } });
+    expect(moved[0]!.adjust).toEqual({ fajr: 2, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: -3 });
   });
 
   it('--high-latitude: London in June, Fajr and Isha by the middle or a seventh of the night, marked', () => {
@@ -298,6 +303,7 @@ describe('the high-latitude rule, minutes of one’s own, zones and exports', ()
     expect(Date.parse(s.isha!)).toBeLessThan(Date.parse(m.isha!));
     expect(Date.parse(s.fajr!)).toBeGreaterThan(Date.parse(m.fajr!));
     expect(seventh[0]!.note).toMatch(/a seventh of the night/);
+    expect(seventh[0]!.highLatitude).toBe('seventh');
   });
 
   it('coordinates without --tz take the zone at them, not the nearest listed place’s', () => {
