@@ -74,6 +74,10 @@ test.describe('1280×800', () => {
     const splash = new SplashPage(page);
     await page.goto('/');
     await expect(splash.tutorial).toBeVisible({ timeout: 15_000 });
+    // The language names are each in their own script: Bengali's from the Bengali face, not boxes.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Bengali' && f.status === 'loaded')))
+      .toBe(true);
     const pictures = splash.tutorial.locator('.tutorial-page img');
     await expect(pictures).toHaveCount(4);
     for (const [i, img] of (await pictures.all()).entries()) {
