@@ -15,6 +15,7 @@ import { LocationStateGranted } from '../../../core/location/locationState';
 import { localTimesInOrder, type LocalTimesEnum } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
 import { timeLabel } from '../../../core/prayer/timeLabel';
+import { isAfterDay } from '../../../core/prayer/tableMarks';
 import { prayTitleFontColor } from '../../../theme/localTimeStyle';
 import { useAppTheme } from '../../hooks/theme';
 import type { AppColors } from '../../../theme/AppColors';
@@ -80,6 +81,8 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
       times: localTimesInOrder.map((t) => ({
         name: timeLabel(t, prayer.date, lang),
         time: digits(timeString(prayer.wallClock(prayer.timeOf(t)), fullTimeFormatMood, isArabic, lang)),
+        nextDay: isAfterDay(prayer.wallClock(prayer.timeOf(t)), prayer.date),
+        estimated: prayer.isEstimated(t),
       })),
     },
     lang,

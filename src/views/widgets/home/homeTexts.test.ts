@@ -81,6 +81,28 @@ describe('shared day', () => {
     expect(text.at(-1)).toBe(shareMessage(lang, link));
   });
 
+  it("carries the table's marks: a time on the next day, an estimated time", () => {
+    const text = dayShareText(
+      {
+        place: 'Stockholm',
+        weekday: 'Sunday',
+        date: '21 June, 2026',
+        times: [
+          { name: 'Fajr', time: '1:50 AM', estimated: true },
+          { name: 'Isha', time: '12:47 AM', nextDay: true, estimated: true },
+          { name: 'Maghrib', time: '10:08 PM' },
+        ],
+      },
+      'en',
+      link,
+    );
+    expect(text.split('\n').slice(3, 6)).toEqual([
+      'Fajr: 1:50 AM (estimated)',
+      'Isha: 12:47 AM (next day, estimated)',
+      'Maghrib: 10:08 PM',
+    ]);
+  });
+
   it('without a place name yet, starts at the date', () => {
     const text = dayShareText({ place: '', weekday: 'Saturday', date: '1 March, 2025', times: times(['5:25 AM']) }, 'en', link);
     expect(text.split('\n')[0]).toBe('Saturday, 1 March, 2025');

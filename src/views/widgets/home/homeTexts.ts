@@ -22,8 +22,11 @@ export interface SharedDay {
   /** The date in the chosen calendar, and in the other one when it is known. */
   date: string;
   otherDate?: string | undefined;
-  /** The six times in the table's order: the prayer's name and its clock time. */
-  times: readonly { name: string; time: string }[];
+  /**
+   * The six times in the table's order: the prayer's name, its clock time, and the table's marks: a
+   * time on the next calendar day, a time the sun does not mark here today (estimated).
+   */
+  times: readonly { name: string; time: string; nextDay?: boolean; estimated?: boolean }[];
 }
 
 /**
@@ -35,7 +38,9 @@ export function dayShareText(day: SharedDay, languageCode: string, link: string)
   const home = textsOf(languageCode).home;
   const comma = dateSeparator(languageCode).includes('،') ? '، ' : ', ';
   const dates = `${day.weekday}${comma}${day.date}${day.otherDate ? ` (${day.otherDate})` : ''}`.replace(/ {2,}/g, ' ');
-  const lines = day.times.map((t) => home.shareTime(t.name, t.time));
+  const marks = (t: SharedDay['times'][number]) =>
+    [t.nextDay ? home.nextDay : undefined, t.estimated ? home.estimated : undefined].filter(Boolean).join(comma);
+  const lines = day.times.map((t) => home.shareTime(t.name, marks(t) === '' ? t.time : `${t.time} (${marks(t)})`));
   const title = day.place === '' ? [] : [home.shareTitle(day.place)];
   return [...title, dates, '', ...lines, '', shareMessage(languageCode, link)].join('\n');
 }
