@@ -1,32 +1,22 @@
 // The command-line timetable (`npm run times`), run from one prebuilt JavaScript file: build/cli/times.mjs,
-// bundled from src/cli/times.ts by `npm run build`, or here on first use and whenever a source file is
-// newer than it. Plain JavaScript so that a call transforms no TypeScript.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// bundled from src/cli/times.ts by `npm run build`, or here on first use and whenever a file it was made of
+// is newer than it. Plain JavaScript so that a call transforms no TypeScript.
+//
+// Beside the bundle, build/cli/times.inputs.json lists the files it was made of (from esbuild's metafile: the
+// sources under src/, the languages' tables included, and the packages' files), so the check on each call
+// looks at exactly those, and a change in any of them, or a missing list, builds it again.
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const bundle = join(root, 'build', 'cli', 'times.mjs');
-
-/** The newest modification time under the sources the bundle is made of. */
-function newestSource() {
-  let newest = statSync(join(root, 'package.json')).mtimeMs;
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) newest = Math.max(newest, statSync(path).mtimeMs);
-    }
-  };
-  walk(join(root, 'src', 'cli'));
-  walk(join(root, 'src', 'core'));
-  return newest;
-}
+const inputsFile = join(root, 'build', 'cli', 'times.inputs.json');
 
 /** Bundles the command into one file (the place list stays a file of its own, read at run time). */
 export async function buildCli() {
   const { build } = await import('esbuild');
-  await build({
+  const result = await build({
     entryPoints: [join(root, 'src', 'cli', 'times.ts')],
     outfile: bundle,
     bundle: true,
@@ -34,9 +24,34 @@ export async function buildCli() {
     format: 'esm',
     target: 'node20',
     logLevel: 'warning',
+    metafile: true,
+    absWorkingDir: root,
     // The bundle sits two folders below the root, as src/cli/times.ts does: its relative paths hold.
     banner: { js: '// Built from src/cli/times.ts by scripts/cli.mjs; do not edit.' },
   });
+  // The metafile names its inputs relative to the root (the working directory given above).
+  writeFileSync(inputsFile, `${JSON.stringify(['package.json', ...Object.keys(result.metafile.inputs)], null, 1)}\n`);
+}
+
+/** Whether the bundle is missing, or older than a file it was made of (or than its list of them). */
+function stale() {
+  if (!existsSync(bundle) || !existsSync(inputsFile)) return true;
+  const built = statSync(bundle).mtimeMs;
+  let inputs;
+  try {
+    inputs = JSON.parse(readFileSync(inputsFile, 'utf8'));
+  } catch {
+    return true;
+  }
+  if (!Array.isArray(inputs)) return true;
+  for (const input of inputs) {
+    try {
+      if (statSync(join(root, String(input))).mtimeMs > built) return true;
+    } catch {
+      return true; // a file it was made of is gone
+    }
+  }
+  return false;
 }
 
 const entry = process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url;
@@ -44,7 +59,7 @@ if (entry) {
   if (process.argv[2] === '--build') {
     await buildCli();
   } else {
-    if (!existsSync(bundle) || statSync(bundle).mtimeMs < newestSource()) await buildCli();
+    if (stale()) await buildCli();
     process.argv.splice(1, 1, bundle);
     await import(pathToFileURL(bundle).href);
   }

@@ -341,7 +341,7 @@ describe('the high-latitude rule, minutes of one’s own, zones and exports', ()
 describe('the npm script', () => {
   it('runs from the prebuilt file: prints Mecca’s day as JSON and exits 0; an unknown city exits 2', () => {
     const root = join(import.meta.dirname, '..', '..');
-    // scripts/cli.mjs builds build/cli/times.mjs when it is missing or older than a source file.
+    // scripts/cli.mjs builds build/cli/times.mjs when it is missing or older than a file it was made of.
     const ok = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], {
       cwd: root,
       encoding: 'utf8',
