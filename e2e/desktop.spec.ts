@@ -70,6 +70,25 @@ test.describe('1280×800', () => {
     });
   }
 
+  test('the splash drawn by the page alone has the column the app then draws, so nothing moves', async ({ page }) => {
+    // Hold the app's script back, so that what shows is the page's own splash.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seedSettings(page, { locale: 'en' });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.app-boot .splash-logo')).toBeVisible();
+    const boot = await box(page.locator('.app-boot'));
+    release();
+    await expect(page.locator('.app-frame')).toBeVisible({ timeout: 15_000 });
+    const frame = await box(page.locator('.app-frame'));
+    expect(Math.abs(boot.width - frame.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(boot.x - frame.x)).toBeLessThanOrEqual(1);
+  });
+
   test("the tutorial's pictures are whole", async ({ page }) => {
     const splash = new SplashPage(page);
     await page.goto('/');
