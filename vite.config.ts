@@ -134,8 +134,23 @@ export default defineConfig({
         // The Urdu and Bengali faces (0.4 MB) are cached the first time a page uses them, not for every user.
         // The other names of the places (0.3 MB brotli) serve the city search only: cached the first time the
         // search reads them, and kept fresh; without them the search still finds every place by its own names.
-        globIgnores: ['**/*.br', '**/*.gz', '**/*_tutorial.png', '**/noto-nastaliq-urdu-*', '**/noto-sans-bengali-*', '**/geo_names.json'],
+        // The place tiles (0.56 MB brotli in all) name a new position before the whole list has come: each is
+        // cached when first read (their names change with their content); the whole list stays precached.
+        globIgnores: [
+          '**/*.br',
+          '**/*.gz',
+          '**/*_tutorial.png',
+          '**/noto-nastaliq-urdu-*',
+          '**/noto-sans-bengali-*',
+          '**/geo_names.json',
+          '**/geo_tiles/**',
+        ],
         runtimeCaching: [
+          {
+            urlPattern: /\/assets\/geo_tiles\/[^/]+\.json$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'orvalen-place-tiles', expiration: { maxEntries: 32 } },
+          },
           {
             urlPattern: /\/assets\/geo_names\.json$/,
             handler: 'StaleWhileRevalidate',

@@ -10,7 +10,7 @@ import { seedSettings } from './support/seed';
 function watchPlaceList(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/assets/geo_data')) asked.push(r.url());
+    if (/\/assets\/geo_(data|tiles)/.test(r.url())) asked.push(r.url());
   });
   return asked;
 }
@@ -28,7 +28,7 @@ test.describe('start-up without the place list', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const waiting: Route[] = [];
-    await page.route('**/assets/geo_data.json', async (route) => {
+    await page.route(/\/assets\/geo_(data|tiles)/, async (route) => {
       waiting.push(route);
       await held;
       await route.continue();
@@ -39,7 +39,7 @@ test.describe('start-up without the place list', () => {
     await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => waiting.length).toBe(1); // the list was asked for and has not come
     await splash.getStarted.click();
-    // The position has no place yet: the splash waits for the list rather than showing another place's times.
+    // The position has no place yet: the splash waits for it rather than showing another place's times.
     await expect(splash.splash).toBeVisible();
     await expect(home.prayerTable).toHaveCount(0);
     release();

@@ -7,14 +7,16 @@
 // capital (feature codes PPLC, PPLA) whatever its size. Order: countries by English name, each country's
 // places largest first (then by GeoNames id). The output depends only on the input file, the two packages'
 // data and the platform's time-zone database (for the two offsets), so the same input gives the same bytes.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import countries from 'i18n-iso-countries';
 import { LocationTimeZone, OfflineLocationData } from '../src/core/geo/offlineLocationData';
-import { encodePlaceColumns, serialisePlaceColumns } from '../src/core/geo/placeListColumns';
+import { encodePlaceColumns, serialisePlaceColumns, type PlaceListColumnsJson } from '../src/core/geo/placeListColumns';
+import { cellOf } from '../src/core/geo/placeTiles';
 import { isKnownTimeZone, offsetMinutes } from '../src/core/zones';
 
 const require = createRequire(import.meta.url);
@@ -33,6 +35,9 @@ export const POPULATION_FILE = resolve(ROOT, 'public/assets/geo_population.json'
 export const NAMES_FILE = resolve(ROOT, 'public/assets/geo_names.json');
 /** The French and Turkish country names, for the chooser and its search (English and Arabic are in the list). */
 export const COUNTRY_NAMES_FILE = resolve(ROOT, 'src/core/geo/countryNames.ts');
+/** The index of the place tiles, and the folder of the tiles it names. */
+export const TILE_INDEX_FILE = resolve(ROOT, 'public/assets/geo_tiles.json');
+export const TILES_DIR = resolve(ROOT, 'public/assets/geo_tiles');
 
 export const MIN_POPULATION = 15_000;
 const CAPITAL_CODES = new Set(['PPLC', 'PPLA']);
@@ -365,6 +370,39 @@ export function serialise(places: readonly ListedPlace[]): string {
   return serialisePlaceColumns(encodePlaceColumns(places.map((p) => p.place)));
 }
 
+// --- tiles --------------------------------------------------------------------------------------------------
+// The same places cut by a grid of TILE_DEGREES (core/geo/placeTiles.ts): a new position is named from the
+// tiles around it, a few kilobytes, before the whole list has come. Each file is named after its content,
+// so a cached tile is never stale.
+export const TILE_DEGREES = 10;
+
+/** The tile index text and the tile files (name relative to the assets folder → text). */
+export function serialiseTiles(places: readonly ListedPlace[], degrees = TILE_DEGREES): { index: string; files: Map<string, string> } {
+  const cells = new Map<string, number[]>();
+  places.forEach((p, i) => {
+    const key = cellOf(p.place.lat, p.place.lng, degrees);
+    const group = cells.get(key) ?? [];
+    group.push(i);
+    cells.set(key, group);
+  });
+  const files = new Map<string, string>();
+  const tiles: Record<string, string> = {};
+  for (const key of [...cells.keys()].sort()) {
+    const rows = cells.get(key)!;
+    const columns = {
+      ...encodePlaceColumns(rows.map((i) => places[i]!.place)),
+      index: rows,
+      population: rows.map((i) => roundPopulation(places[i]!.population)),
+    };
+    const text = serialisePlaceColumns(columns as PlaceListColumnsJson);
+    const file = `geo_tiles/${key}.${createHash('sha256').update(text).digest('hex').slice(0, 10)}.json`;
+    files.set(file, text);
+    tiles[key] = file;
+  }
+  const index = `${JSON.stringify({ format: 'orvalen-place-tiles', version: 1, degrees, tiles })}\n`;
+  return { index, files };
+}
+
 /** A population to two significant figures: enough to rank places, and it packs well. */
 export function roundPopulation(n: number): number {
   if (!Number.isFinite(n) || n <= 0) return 0;
@@ -456,6 +494,12 @@ function main(): void {
   const namesText = serialiseAlternates(report.places);
   writeFileSync(NAMES_FILE, namesText);
   writeFileSync(COUNTRY_NAMES_FILE, serialiseCountryNames(report.places));
+  const tiles = serialiseTiles(report.places);
+  rmSync(TILES_DIR, { recursive: true, force: true });
+  mkdirSync(TILES_DIR, { recursive: true });
+  for (const [file, tileText] of tiles.files) writeFileSync(resolve(dirname(TILE_INDEX_FILE), file), tileText);
+  writeFileSync(TILE_INDEX_FILE, tiles.index);
+  console.log(`${tiles.files.size} tiles of ${TILE_DEGREES}° → ${TILES_DIR}`);
   console.log(`other names → ${NAMES_FILE}, ${(gzipSync(namesText, { level: 9 }).length / 1e3).toFixed(1)} KB gzipped`);
   console.log(`populations → ${POPULATION_FILE}, ${(gzipSync(populationText, { level: 9 }).length / 1e3).toFixed(1)} KB gzipped`);
   const bytes = Buffer.byteLength(text);

@@ -27,7 +27,8 @@ export function readPlaceList(text: string): OfflineLocationData[] {
   });
 }
 
-function normaliseLongitude(lng: number): number {
+/** A longitude taken round the globe into -180..180. */
+export function normaliseLongitude(lng: number): number {
   if (lng >= -180 && lng <= 180) return lng;
   const x = ((((lng + 180) % 360) + 360) % 360) - 180;
   return x === -180 && lng > 0 ? 180 : x;

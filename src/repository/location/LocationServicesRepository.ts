@@ -127,6 +127,23 @@ export class LocationServicesRepository {
     }
     this.nearestPlace = named?.place;
     this.nearestPending = true;
+    // The tiles around the position name it long before the whole list could come; the whole list is
+    // the way when they cannot be read (offline with none of them cached, say).
+    this.placeList.nameFromTiles(position.latitude, position.longitude).then(
+      (found) => {
+        if (this.position !== position || !this.nearestPending) return; // named since, or a later position
+        if (!found) return this._nameFromList(position);
+        this._keep(found, position);
+        this._notify();
+      },
+      (error: unknown) => {
+        this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`);
+        if (this.position === position && this.nearestPending) this._nameFromList(position);
+      },
+    );
+  }
+
+  private _nameFromList(position: DevicePosition): void {
     this.placeList.load().then(
       (loaded) => {
         if (this.position !== position) return; // a later request named its own position
@@ -161,7 +178,12 @@ export class LocationServicesRepository {
     const found = index.namedPlace(position.latitude, position.longitude, sizes && sizes.size > 0 ? (id) => sizes.get(id) : undefined);
     this.nearestPending = false;
     this.nearestPlace = found?.place;
-    if (!found) return;
+    if (found) this._keep(found, position);
+  }
+
+  private _keep(found: { place: OfflineLocationData; reach: number }, position: DevicePosition): void {
+    this.nearestPending = false;
+    this.nearestPlace = found.place;
     this._named = { latitude: position.latitude, longitude: position.longitude, reach: found.reach, place: found.place };
     this._namedStore?.write(this._named);
   }

@@ -5,6 +5,8 @@ import { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { readPopulations } from '../../core/geo/placePopulations';
 import { readAlternateNames } from '../../core/geo/alternateNames';
 import { logger } from '../../core/log';
+import type { OfflineLocationData } from '../../core/geo/offlineLocationData';
+import { nameFromTiles, readPlaceTile, readPlaceTileIndex, type PlaceTile, type PlaceTileIndex } from '../../core/geo/placeTiles';
 
 /** Where the place list is shipped, relative to the app's base address. */
 export const PLACE_LIST_ASSET = 'assets/geo_data.json';
@@ -12,6 +14,8 @@ export const PLACE_LIST_ASSET = 'assets/geo_data.json';
 const POPULATION_ASSET = 'assets/geo_population.json';
 /** The other names of the listed places, one entry per place in list order. */
 const NAMES_ASSET = 'assets/geo_names.json';
+/** The index of the list's tiles (core/geo/placeTiles.ts); the tiles' files are named in it. */
+const TILE_INDEX_ASSET = 'assets/geo_tiles.json';
 
 /** The place list could not be fetched or is not a valid list: no chooser data and no new place names. */
 export class PlaceListUnreadableError extends Error {
@@ -32,6 +36,8 @@ export class PlaceListLoader {
   private _alternates: Promise<ReadonlyMap<number, readonly string[]>> | undefined;
   private _populationsRead: ReadonlyMap<number, number> | undefined;
   private _alternatesRead: ReadonlyMap<number, readonly string[]> | undefined;
+  private _tileIndex: Promise<PlaceTileIndex> | undefined;
+  private readonly _tiles = new Map<string, Promise<PlaceTile>>();
   private readonly listeners = new Set<() => void>();
 
   /** @param readAssetText reads a text asset shipped with the app by its path. */
@@ -128,6 +134,30 @@ export class PlaceListLoader {
       this._alternates = undefined;
     });
     return this._alternates;
+  }
+
+  /**
+   * Names a position from the tiles around it (a few kilobytes) with the outcome the whole list and its
+   * populations give. Rejects when the index or a tile cannot be read (the caller then reads the whole list).
+   */
+  async nameFromTiles(latitude: number, longitude: number): Promise<{ place: OfflineLocationData; reach: number } | undefined> {
+    this._tileIndex ??= this.readAssetText(TILE_INDEX_ASSET).then(readPlaceTileIndex);
+    try {
+      return await nameFromTiles(latitude, longitude, await this._tileIndex, (file) => this.tile(file));
+    } catch (error) {
+      this._tileIndex = undefined;
+      throw error;
+    }
+  }
+
+  private tile(file: string): Promise<PlaceTile> {
+    let tile = this._tiles.get(file);
+    if (!tile) {
+      tile = this.readAssetText(`assets/${file}`).then(readPlaceTile);
+      tile.catch(() => this._tiles.delete(file));
+      this._tiles.set(file, tile);
+    }
+    return tile;
   }
 
   /** Calls `cb` at every change of status or data; returns the unsubscribe function. */
