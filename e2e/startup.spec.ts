@@ -47,6 +47,35 @@ test.describe('start-up without the place list', () => {
     await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
   });
 
+  test('a first visit names the position from the tiles around it, without the whole list', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/geo_/.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    const splash = new SplashPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await splash.getStarted.click();
+    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
+    expect(asked).not.toContain('/assets/geo_data.json');
+    expect(asked).not.toContain('/assets/geo_population.json');
+    expect(asked).toContain('/assets/geo_tiles.json');
+    expect(asked.some((p) => p.startsWith('/assets/geo_tiles/'))).toBe(true);
+  });
+
+  test('a first visit whose tiles cannot be read names the position from the whole list', async ({ page }) => {
+    await page.route(/\/assets\/geo_tiles\//, (route) => route.fulfill({ status: 503, body: '' }));
+    const splash = new SplashPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await splash.getStarted.click();
+    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
+  });
+
   test("a returning user's six times appear with no request for the place list", async ({ page }) => {
     const home = new HomePage(page);
     const splash = new SplashPage(page);
