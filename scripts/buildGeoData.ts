@@ -15,8 +15,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import countries from 'i18n-iso-countries';
 import { LocationTimeZone, OfflineLocationData } from '../src/core/geo/offlineLocationData';
-import { encodePlaceColumns, serialisePlaceColumns, type PlaceListColumnsJson } from '../src/core/geo/placeListColumns';
-import { cellOf } from '../src/core/geo/placeTiles';
+import { encodePlaceColumns, serialisePlaceColumns } from '../src/core/geo/placeListColumns';
+import { encodePlaceTiles } from '../src/core/geo/placeTiles';
 import { isKnownTimeZone, offsetMinutes } from '../src/core/zones';
 
 const require = createRequire(import.meta.url);
@@ -378,29 +378,12 @@ export const TILE_DEGREES = 10;
 
 /** The tile index text and the tile files (name relative to the assets folder → text). */
 export function serialiseTiles(places: readonly ListedPlace[], degrees = TILE_DEGREES): { index: string; files: Map<string, string> } {
-  const cells = new Map<string, number[]>();
-  places.forEach((p, i) => {
-    const key = cellOf(p.place.lat, p.place.lng, degrees);
-    const group = cells.get(key) ?? [];
-    group.push(i);
-    cells.set(key, group);
-  });
-  const files = new Map<string, string>();
-  const tiles: Record<string, string> = {};
-  for (const key of [...cells.keys()].sort()) {
-    const rows = cells.get(key)!;
-    const columns = {
-      ...encodePlaceColumns(rows.map((i) => places[i]!.place)),
-      index: rows,
-      population: rows.map((i) => roundPopulation(places[i]!.population)),
-    };
-    const text = serialisePlaceColumns(columns as PlaceListColumnsJson);
-    const file = `geo_tiles/${key}.${createHash('sha256').update(text).digest('hex').slice(0, 10)}.json`;
-    files.set(file, text);
-    tiles[key] = file;
-  }
-  const index = `${JSON.stringify({ format: 'orvalen-place-tiles', version: 1, degrees, tiles })}\n`;
-  return { index, files };
+  return encodePlaceTiles(
+    places.map((p) => p.place),
+    places.map((p) => roundPopulation(p.population)),
+    degrees,
+    (text) => createHash('sha256').update(text).digest('hex').slice(0, 10),
+  );
 }
 
 /** A population to two significant figures: enough to rank places, and it packs well. */

@@ -8,7 +8,7 @@ import { Container } from './state/container';
 import { assetTextReader, locationController, platformServices, timeZoneServiceInit } from './providers';
 import { macca, type OfflineLocationData } from './core/geo/offlineLocationData';
 import { devicePosition, MemoryPositionService } from './platform/position/memory';
-import { testPlace } from './testing/places';
+import { placeAssetText, testPlace } from './testing/places';
 
 function place(geonameId: number, countryCode: string, lat: number, lng: number): OfflineLocationData {
   return testPlace({ geonameId, countryCode, lat, lng, zone: 'Asia/Riyadh', gmtOffset: 3 });
@@ -38,7 +38,7 @@ describe('location holders', () => {
               timeZone: new MemoryDeviceTimeZoneService(options.zone === undefined ? 'Asia/Riyadh' : options.zone),
             }),
         ],
-        [assetTextReader, () => options.text ?? (async () => placeListText)],
+        [assetTextReader, () => options.text ?? (async (path: string) => placeAssetText(places, placeListText)(path))],
       ],
       log: (line) => lines.push(line),
     });
@@ -58,7 +58,8 @@ describe('location holders', () => {
       await vi.advanceTimersByTimeAsync(1000); // the settings record is published after one second
       expect(container.read(locationController)).toMatchObject({ kind: 'granted', isArabic: true, nearestPlace: macca });
       // (An empty state may come first: the store opening rebuilds the settings before the list is read.)
-      expect(kinds.filter((k) => k !== 'empty:en')).toEqual(['granted:en', 'granted:ar']);
+      // (The pending first name and the name itself are both "granted:en".)
+      expect(kinds.filter((k, i) => k !== 'empty:en' && k !== kinds[i - 1])).toEqual(['granted:en', 'granted:ar']);
       expect(service.calls.length).toBe(requests);
       container.dispose();
     } finally {

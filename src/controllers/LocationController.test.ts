@@ -11,7 +11,7 @@ import { NEAREST_PLACE_KEY } from '../repository/location/NearestPlaceRepo';
 import { PlaceListController } from './PlaceListController';
 import { positionStateOf } from '../core/position/PositionState';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
-import { testPlace } from '../testing/places';
+import { placeAssetText, testPlace } from '../testing/places';
 
 function place(geonameId: number, countryCode: string, lat: number, lng: number): OfflineLocationData {
   return testPlace({ geonameId, countryCode, lat, lng, zone: 'Asia/Riyadh', gmtOffset: 3 });
@@ -22,6 +22,9 @@ const cairo = place(360630, 'EG', 30.06263, 31.24967);
 const riyadh = place(108410, 'SA', 24.68773, 46.72185);
 const places = [riyadh, cairo, macca, place(2, 'EG', 31.2, 29.9)];
 const placeListText = JSON.stringify(places.map((p) => p.toJson()));
+const assets = placeAssetText(places, placeListText);
+/** The asset at `path` when the list is `text`: the list's tiles too while it is the readable one. */
+const assetAt = (path: string, text: string) => (text === placeListText ? assets(path) : text);
 
 const atMecca = devicePosition(21.4, 39.8);
 const atCairo = devicePosition(30.05, 31.25);
@@ -33,10 +36,11 @@ async function setUp(service: MemoryPositionService, text = placeListText) {
     positionService: service,
     readAssetText: async (path) => {
       paths.push(path);
-      return text;
+      return assetAt(path, text);
     },
     log: (line) => lines.push(line),
   });
+  await new Promise((resolve) => setTimeout(resolve, 0)); // the first position's name, read from its tile
   return { repo, lines, paths };
 }
 
@@ -161,7 +165,7 @@ describe('naming a position without reading the list to start', () => {
       positionService: new MemoryPositionService({ lastKnown: position }),
       readAssetText: async (path) => {
         paths.push(path);
-        return read();
+        return assetAt(path, await read());
       },
       store,
     });
@@ -180,7 +184,8 @@ describe('naming a position without reading the list to start', () => {
     const store = stored({ latitude: 21.41, longitude: 39.81 }, 5, macca);
     const { repo, paths } = await withStore(store, atCairo);
     const { c, published } = controllerOf(repo);
-    expect(paths).toEqual([PLACE_LIST_ASSET]);
+    expect(paths[0]).toBe('assets/geo_tiles.json'); // the tiles around it, not the whole list
+    expect(paths).not.toContain(PLACE_LIST_ASSET);
     expect(c.state).toMatchObject({ nearestPlace: macca, nearestPending: true });
     await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPlace: cairo, nearestPending: false }));
     expect(published).toHaveLength(1);
@@ -214,13 +219,15 @@ describe('naming a position without reading the list to start', () => {
     await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPending: false, nearestPlace: cairo }));
   });
 
-  it('reads the populations to name a position, and the other names only for the search', async () => {
+  it('names a position from its tile alone, and reads the whole list, then the other names, for the search only', async () => {
     const { repo, paths } = await withStore(new MemoryKeyValueStore({}), atCairo);
     const { c } = controllerOf(repo);
     await vi.waitFor(() => expect(c.state).toMatchObject({ nearestPending: false, nearestPlace: cairo }));
-    await vi.waitFor(() => expect(repo.placeList.populations).toBeDefined());
-    expect(paths).toEqual([PLACE_LIST_ASSET, 'assets/geo_population.json']);
-    expect(repo.placeList.alternates).toBeUndefined();
+    expect(paths[0]).toBe('assets/geo_tiles.json');
+    expect(paths.length).toBeGreaterThan(1);
+    for (const path of paths.slice(1)) expect(path).toMatch(/^assets\/geo_tiles\/\d+_\d+\.\d+\.json$/);
+    expect(repo.placeList.status).toBe('idle');
+    paths.length = 0;
     new PlaceListController(repo).loadPopulations();
     await vi.waitFor(() => expect(repo.placeList.alternates).toBeDefined());
     expect(paths).toEqual([PLACE_LIST_ASSET, 'assets/geo_population.json', 'assets/geo_names.json']);

@@ -10,7 +10,7 @@
 import { calculateDistance } from './distance';
 import { GeocodeOffline, NAMING_RADIUS_MILES, normaliseLongitude } from './geocodeOffline';
 import { OfflineLocationData, PlaceFormatError } from './offlineLocationData';
-import { decodePlaceColumns } from './placeListColumns';
+import { decodePlaceColumns, encodePlaceColumns, serialisePlaceColumns, type PlaceListColumnsJson } from './placeListColumns';
 
 const TILES_FORMAT = 'orvalen-place-tiles';
 const TILES_VERSION = 1;
@@ -85,6 +85,40 @@ export function cellsWithin(lat: number, lng: number, miles: number, degrees: nu
     for (let c = first; c <= last; c++) keys.add(cellKey(row, ((c % columns) + columns) % columns));
   }
   return [...keys];
+}
+
+/**
+ * The tile files of a list (name relative to the assets folder → text) and the index naming them.
+ * `populations` holds one number per place in list order; `fingerprint` makes a file's name from its text.
+ */
+export function encodePlaceTiles(
+  places: readonly OfflineLocationData[],
+  populations: readonly number[],
+  degrees: number,
+  fingerprint: (text: string) => string,
+): { index: string; files: Map<string, string> } {
+  const cells = new Map<string, number[]>();
+  places.forEach((p, i) => {
+    const key = cellOf(p.lat, p.lng, degrees);
+    const group = cells.get(key) ?? [];
+    group.push(i);
+    cells.set(key, group);
+  });
+  const files = new Map<string, string>();
+  const tiles: Record<string, string> = {};
+  for (const key of [...cells.keys()].sort()) {
+    const rows = cells.get(key)!;
+    const columns = {
+      ...encodePlaceColumns(rows.map((i) => places[i]!)),
+      index: rows,
+      population: rows.map((i) => populations[i] ?? 0),
+    };
+    const text = serialisePlaceColumns(columns as PlaceListColumnsJson);
+    const file = `geo_tiles/${key}.${fingerprint(text)}.json`;
+    files.set(file, text);
+    tiles[key] = file;
+  }
+  return { index: `${JSON.stringify({ format: TILES_FORMAT, version: TILES_VERSION, degrees, tiles })}\n`, files };
 }
 
 /** Reads the index of tiles. @throws PlaceFormatError */

@@ -103,14 +103,14 @@ export class LocationServicesRepository {
 
   private async _initializeRepo(): Promise<void> {
     await this._requestLocation(true, false);
-    this._updateNearestPlace();
+    void this._updateNearestPlace();
   }
 
   /**
    * Names the position: from the last named one when it lies within its reach, else from the place list,
    * which is read in the background (the listeners hear when the name is known).
    */
-  private _updateNearestPlace(): void {
+  private _updateNearestPlace(): Promise<void> | undefined {
     const position = this.position;
     if (!position) return;
     const named = this._named;
@@ -129,16 +129,17 @@ export class LocationServicesRepository {
     this.nearestPending = true;
     // The tiles around the position name it long before the whole list could come; the whole list is
     // the way when they cannot be read (offline with none of them cached, say).
-    this.placeList.nameFromTiles(position.latitude, position.longitude).then(
+    return this.placeList.nameFromTiles(position.latitude, position.longitude).then(
       (found) => {
         if (this.position !== position || !this.nearestPending) return; // named since, or a later position
-        if (!found) return this._nameFromList(position);
-        this._keep(found, position);
+        if (found) this._keep(found, position);
+        else this._nameFromList(position);
         this._notify();
       },
       (error: unknown) => {
         this.log(`From Location Services: ${error instanceof Error ? error.message : String(error)}`);
         if (this.position === position && this.nearestPending) this._nameFromList(position);
+        this._notify();
       },
     );
   }
@@ -190,7 +191,7 @@ export class LocationServicesRepository {
 
   /** Reads the place list again after it failed, so that a pending position gets its name. */
   retryPlaceList(): void {
-    if (this.nearestPending && this.placeList.status === 'error') this._updateNearestPlace();
+    if (this.nearestPending && this.placeList.status === 'error') void this._updateNearestPlace();
     else void this.placeList.load().catch(() => {});
   }
 
@@ -238,8 +239,10 @@ export class LocationServicesRepository {
    */
   async refreshLocation(getLastKnown = true): Promise<OfflineLocationData | undefined> {
     await this._requestLocation(getLastKnown);
-    this._updateNearestPlace();
-    this._notify();
+    // A new position's name comes from a tile or two: worth the wait, so that the answer names it.
+    const naming = this._updateNearestPlace();
+    if (naming) await naming;
+    else this._notify();
     return this.position ? this.nearestPlace : undefined;
   }
 
