@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { GeocodeOffline, readPlaceList } from './geocodeOffline';
 import { readPopulations } from './placePopulations';
-import { cellOf, cellsWithin, nameFromTiles, readPlaceTile, readPlaceTileIndex, type PlaceTile } from './placeTiles';
+import { cellOf, cellsWithin, encodePlaceTiles, nameFromTiles, readPlaceTile, readPlaceTileIndex, type PlaceTile } from './placeTiles';
+import { testPlace } from '../../testing/places';
 import { calculateDistance } from './distance';
 import { PlaceFormatError } from './offlineLocationData';
 
@@ -93,6 +94,27 @@ describe('naming a position from the tiles', () => {
     const named = await nameFromTiles(-16.5, 179.999, tileIndex, fiji.read);
     expect(named?.place.countryCode).toBe('FJ');
     expect(fiji.files.some((f) => f.startsWith(`geo_tiles/${cellOf(-16.5, -179.999, 10)}.`))).toBe(true);
+  });
+
+  // Two small places beside the point, and a city across a cell border within the naming radius: only
+  // the city's tile, read because of the radius, names the point after it.
+  it.each([
+    ['across a parallel', [29.98, 31], [29.975, 31], [29.97, 31], [30.01, 31]],
+    ['across the 180° line', [0, 179.98], [0, 179.975], [0, 179.97], [0, -179.99]],
+    ['across the 180° line, from the west', [0, -179.98], [0, -179.975], [0, -179.97], [0, 179.99]],
+    ['near the pole', [89.97, 10], [89.972, 10], [89.974, 10], [89.99, -170]],
+  ])('names the point after the city %s', async (_, point, a, b, city) => {
+    const places = [a, b, city].map(([lat, lng], i) => testPlace({ geonameId: i + 1, lat, lng }));
+    const populations = [100, 100, 1_000_000];
+    const tiles = encodePlaceTiles(places, populations, 10, (text) => String(text.length));
+    const list = new GeocodeOffline();
+    list.setPlaces(places);
+    const expected = list.namedPlace(point[0]!, point[1]!, (id) => populations[id - 1]);
+    expect(expected?.place.geonameId).toBe(3);
+    const got = await nameFromTiles(point[0]!, point[1]!, readPlaceTileIndex(tiles.index), async (file) =>
+      readPlaceTile(tiles.files.get(file)!),
+    );
+    expect(got).toEqual(expected);
   });
 
   it('passes on a tile that cannot be read', async () => {
