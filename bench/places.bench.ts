@@ -9,6 +9,7 @@ import KDBush from 'kdbush';
 import { around } from 'geokdbush';
 import { calculateDistance } from '../src/core/geo/distance';
 import { GeocodeOffline, readPlaceList } from '../src/core/geo/geocodeOffline';
+import { nameFromTiles, readPlaceTile, readPlaceTileIndex } from '../src/core/geo/placeTiles';
 import { medianMs, type Bench } from './bench';
 
 const ASSET = new URL('../public/assets/geo_data.json', import.meta.url);
@@ -46,9 +47,41 @@ function firstUseMs(): number {
   return times.sort((a, b) => a - b)[1]!;
 }
 
+const ASSETS = new URL('../public/assets/', import.meta.url);
+const brotliSize = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }).length;
+
+/**
+ * What naming a new position from the tiles costs, at positions beside listed places (where people are):
+ * the tiles read and their brotli bytes (index included), median and 95th percentile.
+ */
+async function tileCosts(places: readonly { lat: number; lng: number }[]) {
+  const indexBytes = readFileSync(new URL('geo_tiles.json', ASSETS));
+  const tileIndex = readPlaceTileIndex(indexBytes.toString('utf8'));
+  const sizes = new Map<string, number>();
+  const bytes: number[] = [];
+  const counts: number[] = [];
+  for (let i = 0; i < places.length; i += 97) {
+    const p = places[i]!;
+    let total = brotliSize(indexBytes);
+    let count = 0;
+    await nameFromTiles(p.lat + 0.02, p.lng - 0.02, tileIndex, async (file) => {
+      const raw = readFileSync(new URL(file, ASSETS));
+      if (!sizes.has(file)) sizes.set(file, brotliSize(raw));
+      total += sizes.get(file)!;
+      count++;
+      return readPlaceTile(raw.toString('utf8'));
+    });
+    bytes.push(total);
+    counts.push(count);
+  }
+  const at = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]!;
+  return { bytesMedian: at(bytes, 0.5), bytes95: at(bytes, 0.95), tilesMedian: at(counts, 0.5), tiles95: at(counts, 0.95) };
+}
+
 const bench: Bench = {
   name: 'Place list: size, decode and the nearest place',
-  run() {
+  async run() {
     const bytes = readFileSync(ASSET);
     const text = bytes.toString('utf8');
     const gzipped = gzipSync(bytes, { level: 9 }).length;
@@ -97,6 +130,7 @@ const bench: Bench = {
         throw new Error(`scan and tree disagree at ${lat}, ${lng}`);
     }
     if (sink < 0) console.log(sink);
+    const tiles = await tileCosts(places);
 
     return {
       measures: [
@@ -108,11 +142,17 @@ const bench: Bench = {
         { label: 'warm decode', value: warmDecodeMs, unit: 'ms' },
         { label: 'one query by scan', value: scanMs, unit: 'ms' },
         { label: 'one query by k-d tree, its build included', value: treeMs, unit: 'ms' },
+        { label: 'first name from tiles: tiles read, median', value: tiles.tilesMedian, unit: '' },
+        { label: 'first name from tiles: tiles read, 95th percentile', value: tiles.tiles95, unit: '' },
+        { label: 'first name from tiles: brotli bytes, median', value: tiles.bytesMedian / 1e6, unit: 'MB' },
+        { label: 'first name from tiles: brotli bytes, 95th percentile', value: tiles.bytes95 / 1e6, unit: 'MB' },
       ],
       ratios: [
         { label: 'brotli budget 0.5 MB / size as sent', ratio: BROTLI_BUDGET_BYTES / brotli, atLeast: 1 },
         { label: `first use budget ${FIRST_USE_BUDGET_MS} ms / first use`, ratio: FIRST_USE_BUDGET_MS / first, atLeast: 1 },
         { label: 'tree (build + query) / scan: the scan is kept', ratio: treeMs / scanMs, atLeast: 1 },
+        // The tiles are worth their files while a first name costs at most a fifth of the list (95 % of places).
+        { label: 'list brotli / 5 / tile bytes for a first name (95th percentile)', ratio: brotli / 5 / tiles.bytes95, atLeast: 1 },
       ],
     };
   },
