@@ -1,9 +1,13 @@
 import { test, expect } from './support/fixtures';
 import { seedSettings } from './support/seed';
+import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
+import { AboutPage } from './pages/AboutPage';
+import { CountriesPage } from './pages/CountriesPage';
 
 test.use({ serviceWorkers: 'allow', permissions: [], locale: 'en-GB', timezoneId: 'Europe/London' });
 
-test('after the first visit the service worker holds every asset and serves the app itself', async ({ page }) => {
+test('after the first visit the service worker holds every asset and serves the app itself', async ({ page, context }) => {
   await seedSettings(page, { locale: 'en' });
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
@@ -45,5 +49,20 @@ test('after the first visit the service worker holds every asset and serves the 
   const response = await page.reload();
   expect(response?.fromServiceWorker()).toBe(true);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+  expect(fromNetwork.filter((p) => !p.endsWith('sw.js'))).toEqual([]);
+
+  // The pages pushed over the home screen are chunks of their own: they are in the cache too, and open
+  // with the network gone.
+  await context.setOffline(true);
+  const home = new HomePage(page);
+  const settings = new SettingsPage(page);
+  await home.settingsButton.click();
+  await expect(settings.root).toBeVisible();
+  await AboutPage.link(page).click();
+  await expect(new AboutPage(page).root).toBeVisible();
+  await page.goBack();
+  await settings.header('location').click();
+  await settings.chooseCity.click();
+  await expect(new CountriesPage(page).countries.first()).toBeVisible({ timeout: 15_000 });
   expect(fromNetwork.filter((p) => !p.endsWith('sw.js'))).toEqual([]);
 });

@@ -3,8 +3,7 @@
 import { platformServices } from '../providers';
 import { useRead } from '../state/react';
 import { useTexts } from './hooks/texts';
-import { pushPage, usePageStack } from './navigation';
-import type { Container } from '../state/container';
+import { usePageStack } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { appInfo, shippedTexts } from './widgets/about/appInfo';
 import { useAboutTexts } from './widgets/about/aboutTexts';
@@ -14,11 +13,6 @@ const geoNamesUrl = 'https://www.geonames.org/';
 const ccByUrl = 'https://creativecommons.org/licenses/by/4.0/';
 const unicodeLicenseUrl = 'https://www.unicode.org/license.txt';
 const odblUrl = 'https://opendatacommons.org/licenses/odbl/1-0/';
-
-/** Opens the About page over the current one (once). */
-export function openAboutPage(container: Container): void {
-  pushPage(container, { id: 'about', render: () => <AboutPage /> });
-}
 
 /** A link to a page elsewhere: it opens in the browser, outside the app. */
 function OutLink({ href, children }: { href: string; children: string }) {

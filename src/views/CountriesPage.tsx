@@ -12,24 +12,18 @@ import {
   placeListController,
 } from '../providers';
 import { useContainer, useController, useWatch } from '../state/react';
-import type { Container } from '../state/container';
 import { LocationStateDenied, LocationStateGranted } from '../core/location/locationState';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { useAppTheme } from './hooks/theme';
 import { useTexts } from './hooks/texts';
 import { textsOf } from '../l10n/languages';
-import { pushPage, usePageStack } from './navigation';
+import { usePageStack } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { CountryList } from './widgets/countries/CountryList';
 import { CitySearchField, CitySearchResults } from './widgets/countries/CitySearch';
 import { cityName, placeLabel } from './widgets/countries/placeNames';
 import { useSettingsTexts } from './widgets/settings/settingsTexts';
 import './widgets/countries/countries.css';
-
-/** Pushes the chooser (once). */
-export function openCountriesPage(container: Container): void {
-  pushPage(container, { id: 'countries', render: () => <CountriesPage /> });
-}
 
 export function CountriesPage() {
   const texts = useTexts();

@@ -5,6 +5,7 @@ import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsS
 import { LocationStateLoaded } from '../core/location/locationState';
 import { HomeScreen } from './HomeScreen';
 import { SplashScreen } from './SplashScreen';
+import { preloadPushedPages } from './pushedPageLoader';
 
 /** The home screen once the settings, the location and the place in use are there and the first run is over. */
 export function RootPageChooser() {
@@ -25,5 +26,9 @@ export function RootPageChooser() {
   useEffect(() => {
     if (ready) void container.controller(locationController).askAtStart();
   }, [ready, container]);
+  // The pages pushed over the home screen are fetched once it is drawn and the page is idle.
+  useEffect(() => {
+    if (ready) preloadPushedPages();
+  }, [ready]);
   return ready ? <HomeScreen /> : <SplashScreen />;
 }

@@ -1,7 +1,7 @@
 import { useTexts } from '../../hooks/texts';
 import { ArrowForwardIcon } from '../settings/settingsIcons';
 import { primaryFont } from '../settings/SectionHeader';
-import { openAboutPage } from '../../AboutPage';
+import { openAboutPage } from '../../pushedPageLoader';
 import { useContainer } from '../../../state/react';
 
 /** The settings page's last row: opens the About page. */

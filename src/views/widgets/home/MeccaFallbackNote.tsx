@@ -4,7 +4,7 @@ import { calculationMethodProvider, generalViewController, locationController } 
 import { useContainer, useWatch } from '../../../state/react';
 import { LocationStateDenied } from '../../../core/location/locationState';
 import { useTexts } from '../../hooks/texts';
-import { openCountriesPage } from '../../CountriesPage';
+import { openCountriesPage } from '../../pushedPageLoader';
 import { textsOf } from '../../../l10n/languages';
 import { homeText } from './homeTexts';
 

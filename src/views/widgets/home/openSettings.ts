@@ -1,5 +1,5 @@
 import type { Container } from '../../../state/container';
-import { openSettingPage } from '../../SettingPage';
+import { openSettingPage } from '../../pushedPageLoader';
 
 /**
  * Opens the settings screen over the home screen (the header's settings icon calls it once the day's

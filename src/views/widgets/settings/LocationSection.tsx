@@ -12,7 +12,7 @@ import { useContainer, useController, useWatch } from '../../../state/react';
 import { LocationStateDenied, LocationStateGranted } from '../../../core/location/locationState';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import { useTexts } from '../../hooks/texts';
-import { openCountriesPage } from '../../CountriesPage';
+import { openCountriesPage } from '../../pushedPageLoader';
 import { placeLabel } from '../countries/placeNames';
 import { SectionHeader } from './SectionHeader';
 import { GpsOffIcon } from './settingsIcons';
