@@ -133,6 +133,7 @@ test('a rebuild with one changed file reaches the installed copy, which offers "
   expect(await servedText(page, CHANGED)).toBe(before);
   await note.getByRole('button', { name: 'Reload to update' }).click();
   await expect(page.getByTestId('prayer-table')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => servedText(page, CHANGED), { timeout: 10_000 }).toBe(changed);
+  // The page may still be reloading when a poll runs: a read cut off by the reload counts as not yet.
+  await expect.poll(() => servedText(page, CHANGED).catch(() => 'reloading'), { timeout: 10_000 }).toBe(changed);
   await expect(page.getByTestId('update-note')).toHaveCount(0);
 });
