@@ -305,7 +305,7 @@ async function returningVisit(
     const page = await slowPage(context);
     const listRequests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/assets/geo_data')) listRequests.push(r.url());
+      if (/\/assets\/geo_(data|tiles)/.test(r.url())) listRequests.push(r.url());
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await waitFor(page, 'sixTimes');
