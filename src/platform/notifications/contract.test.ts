@@ -17,6 +17,7 @@ import {
   type NotificationRequest,
 } from './types';
 import { WebNotificationService, type WebNotificationEnv } from './web';
+import { testNotificationRequest } from '../../testing/notifications';
 
 const NOW = Date.UTC(2026, 5, 1, 8, 0);
 const HOUR = 3_600_000;
@@ -148,43 +149,7 @@ const rigs = [
 ] as const;
 
 function request(id: number, at: number, payload = '', channelId = 'TosqaNotifyTodayAsr'): NotificationRequest {
-  return {
-    id,
-    title: 'Asr',
-    body: 'Asr prayer time',
-    at: new Date(at),
-    allowWhileIdle: true,
-    payload,
-    ios: { presentAlert: true, presentSound: true, presentBadge: true, sound: 'tosqa.wav' },
-    android: {
-      icon: 'app_icon',
-      channelId,
-      channelName: 'Asr',
-      channelDescription: 'Today Asr With Tosqa',
-      channelShowBadge: true,
-      channelAction: 'createIfNotExists',
-      importance: 5,
-      priority: 2,
-      playSound: true,
-      sound: 'tosqa',
-      enableVibration: true,
-      enableLights: false,
-      autoCancel: true,
-      ongoing: false,
-      onlyAlertOnce: false,
-      showWhen: true,
-      usesChronometer: false,
-      showProgress: false,
-      maxProgress: 0,
-      progress: 0,
-      indeterminate: false,
-      ticker: 'ticker',
-      visibility: 'public',
-      fullScreenIntent: false,
-      setAsGroupSummary: false,
-      groupAlertBehavior: 'all',
-    },
-  };
+  return testNotificationRequest({ id, at: new Date(at), payload, ios: { sound: 'tosqa.wav' }, android: { channelId } });
 }
 
 function channel(id: string, over: Partial<NotificationChannel> = {}): NotificationChannel {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CapacitorNotificationService, type CapacitorNotifications } from './native';
 import type { NotificationRequest } from './types';
 import { NOT_IN_FUTURE } from './types';
+import { testNotificationRequest } from '../../testing/notifications';
 
 const NOW = Date.UTC(2026, 5, 1, 8, 0);
 
@@ -84,44 +85,12 @@ const init = {
 function request(
   over: { android?: Partial<NotificationRequest['android']>; ios?: Partial<NotificationRequest['ios']>; at?: number; id?: number } = {},
 ): NotificationRequest {
-  return {
-    id: over.id ?? 7,
-    title: 'Asr',
-    body: 'Asr prayer time',
+  return testNotificationRequest({
+    id: over.id,
     at: new Date(over.at ?? NOW + 3_600_000),
-    allowWhileIdle: true,
-    payload: '',
-    ios: { presentAlert: true, presentSound: true, presentBadge: true, sound: 'tosqa.wav', ...over.ios },
-    android: {
-      icon: 'app_icon',
-      channelId: 'TosqaNotifyTodayAsr',
-      channelName: 'Asr',
-      channelDescription: 'Today Asr With Tosqa',
-      channelShowBadge: true,
-      channelAction: 'createIfNotExists',
-      importance: 5,
-      priority: 2,
-      playSound: true,
-      sound: 'tosqa',
-      enableVibration: true,
-      enableLights: false,
-      autoCancel: true,
-      ongoing: false,
-      onlyAlertOnce: false,
-      showWhen: true,
-      usesChronometer: false,
-      showProgress: false,
-      maxProgress: 0,
-      progress: 0,
-      indeterminate: false,
-      ticker: 'ticker',
-      visibility: 'public',
-      fullScreenIntent: false,
-      setAsGroupSummary: false,
-      groupAlertBehavior: 'all',
-      ...over.android,
-    },
-  };
+    ios: { sound: 'tosqa.wav', ...over.ios },
+    android: over.android,
+  });
 }
 
 const make = (plugin: FakePlugin, platform: 'android' | 'ios' = 'android', logs: string[] = []) =>

@@ -5,6 +5,7 @@ import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
 import { CapacitorNotificationService, channelSound, type CapacitorNotifications } from './native';
 import type { NotificationRequest } from './types';
+import { testNotificationRequest } from '../../testing/notifications';
 
 const NOW = Date.UTC(2026, 5, 1, 8, 0);
 
@@ -22,43 +23,7 @@ class Plugin {
 }
 
 function request(id: number, inMs: number): NotificationRequest {
-  return {
-    id,
-    title: 'Asr',
-    body: 'Asr prayer time',
-    at: new Date(NOW + inMs),
-    allowWhileIdle: true,
-    payload: '',
-    ios: { presentAlert: true, presentSound: true, presentBadge: true },
-    android: {
-      icon: 'app_icon',
-      channelId: 'c',
-      channelName: 'Asr',
-      channelDescription: 'd',
-      channelShowBadge: true,
-      channelAction: 'createIfNotExists',
-      importance: 5,
-      priority: 2,
-      playSound: true,
-      sound: 'tosqa',
-      enableVibration: true,
-      enableLights: false,
-      autoCancel: true,
-      ongoing: false,
-      onlyAlertOnce: false,
-      showWhen: true,
-      usesChronometer: false,
-      showProgress: false,
-      maxProgress: 0,
-      progress: 0,
-      indeterminate: false,
-      ticker: 'ticker',
-      visibility: 'public',
-      fullScreenIntent: false,
-      setAsGroupSummary: false,
-      groupAlertBehavior: 'all',
-    },
-  };
+  return testNotificationRequest({ id, at: new Date(NOW + inMs), android: { channelId: 'c', channelDescription: 'd' } });
 }
 
 const make = (plugin: Plugin, platform: 'android' | 'ios' = 'android') =>

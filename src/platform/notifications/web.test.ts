@@ -3,6 +3,7 @@ import type { NotificationChannel, NotificationPermission, NotificationRequest }
 import { NOT_IN_FUTURE } from './types';
 import { alertKey } from '../../core/alerts/dueNotifications';
 import { TICK_MS, WebNotificationService, type ShowOptions, type WebNotificationEnv } from './web';
+import { testNotificationRequest } from '../../testing/notifications';
 
 const T = Date.UTC(2026, 5, 1, 9, 30);
 
@@ -79,44 +80,12 @@ class FakeBrowser implements WebNotificationEnv {
 }
 
 function request(id: number, at: number, over: Partial<NotificationRequest['android']> = {}, title = 'Dhuhr'): NotificationRequest {
-  return {
+  return testNotificationRequest({
     id,
     title,
-    body: `${title} prayer time`,
     at: new Date(at),
-    allowWhileIdle: true,
-    payload: '',
-    ios: { presentAlert: true, presentSound: true, presentBadge: true },
-    android: {
-      icon: 'app_icon',
-      channelId: 'none',
-      channelName: title,
-      channelDescription: '',
-      channelShowBadge: true,
-      channelAction: 'createIfNotExists',
-      importance: 5,
-      priority: 2,
-      playSound: true,
-      sound: 'zerovin',
-      enableVibration: true,
-      enableLights: false,
-      autoCancel: true,
-      ongoing: false,
-      onlyAlertOnce: false,
-      showWhen: true,
-      usesChronometer: false,
-      showProgress: false,
-      maxProgress: 0,
-      progress: 0,
-      indeterminate: false,
-      ticker: 'ticker',
-      visibility: 'public',
-      fullScreenIntent: false,
-      setAsGroupSummary: false,
-      groupAlertBehavior: 'all',
-      ...over,
-    },
-  };
+    android: { channelId: 'none', channelDescription: '', sound: 'zerovin', ...over },
+  });
 }
 
 const channel = (id: string, over: Partial<NotificationChannel>): NotificationChannel => ({
