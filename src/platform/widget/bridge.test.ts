@@ -2,30 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWebWidgetBridge, readStoredWidgetValues } from './web';
 import { createNativeWidgetBridge, type WidgetBridgePlugin } from './native';
 import { WEB_WIDGET_STORAGE_KEY } from './types';
-
-class MapStorage implements Storage {
-  private readonly map = new Map<string, string>();
-  full = false;
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(k: string) {
-    return this.map.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-  setItem(k: string, v: string) {
-    if (this.full) throw new DOMException('full', 'QuotaExceededError');
-    this.map.set(k, v);
-  }
-}
+import { MapStorage } from '../../testing/storage';
 
 const names = { name: 'PrayerWidget', androidName: 'PrayerWidget', iOSName: 'PrayerWidget' };
 
