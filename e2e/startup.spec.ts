@@ -93,6 +93,61 @@ test.describe('start-up without the place list', () => {
     await page.waitForTimeout(1500);
     expect(asked).toEqual([]);
   });
+
+  test("a returning start asks for the last known position before the app's script has come, and only once", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __positionRequests: PositionOptions[] };
+      w.__positionRequests = [];
+      const geo = navigator.geolocation;
+      const get = geo.getCurrentPosition.bind(geo);
+      geo.getCurrentPosition = (ok, err, options) => {
+        w.__positionRequests.push({ ...options });
+        get(ok, err, options);
+      };
+    });
+    const home = new HomePage(page);
+    const splash = new SplashPage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await splash.getStarted.click();
+    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+
+    // The app's script is held back: the page's own first script has already asked.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const requests = () => page.evaluate(() => (window as unknown as { __positionRequests: PositionOptions[] }).__positionRequests);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(requests).toEqual([{ enableHighAccuracy: false, maximumAge: Infinity, timeout: 15_000 }]);
+    await expect(splash.splash).toBeVisible();
+    release();
+    await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible({ timeout: 10_000 });
+    await expect(home.prayerTable.locator('.prayer-row .prayer-row-time').first()).not.toBeEmpty();
+    // The app took that answer as its last known position: the only request for one.
+    const lastKnown = (await requests()).filter((o) => o.maximumAge === Infinity);
+    expect(lastKnown).toHaveLength(1);
+  });
+});
+
+test.describe('a first start with the location not yet allowed', () => {
+  test.use({ locale: 'en-GB', timezoneId: cities.cairo.timezoneId, permissions: [], viewport: { width: 390, height: 844 } });
+
+  test("the page's first script asks for no position (the question comes after the tutorial)", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __positionRequests: number };
+      w.__positionRequests = 0;
+      navigator.geolocation.getCurrentPosition = () => {
+        w.__positionRequests++;
+      };
+    });
+    const splash = new SplashPage(page);
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { __positionRequests: number }).__positionRequests)).toBe(0);
+  });
 });
 
 test.describe('the chooser and the place list', () => {

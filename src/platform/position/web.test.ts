@@ -79,3 +79,53 @@ describe('web position service', () => {
     await expect(createWebPositionService().openAppSettings()).resolves.toEqual({ opened: false, howToAllow: 'browser' });
   });
 });
+
+describe("the page's early answers", () => {
+  const fix = { coords: { latitude: 51.5, longitude: -0.12, accuracy: 20 }, timestamp: 5 };
+
+  function early(permission: unknown, position: unknown) {
+    const page = globalThis as Record<string, unknown>;
+    page.__orvalenEarlyPermission = Promise.resolve(permission);
+    page.__orvalenEarlyFix = Promise.resolve(position);
+  }
+
+  afterEach(() => {
+    const page = globalThis as Record<string, unknown>;
+    delete page.__orvalenEarlyPermission;
+    delete page.__orvalenEarlyFix;
+  });
+
+  it('takes the permission and the last known position the page asked for, once each', async () => {
+    const { asked } = browser({ state: 'denied', answers: [{ coords: [21.4, 39.8] }] });
+    early('granted', fix);
+    const service = createWebPositionService();
+    await expect(service.checkPermission()).resolves.toBe('whileInUse');
+    await expect(service.getLastKnownPosition()).resolves.toEqual({ latitude: 51.5, longitude: -0.12, accuracy: 20, timestamp: 5 });
+    expect(asked).toHaveLength(0);
+    // Later questions go to the browser: the permission may have changed since.
+    await expect(service.checkPermission()).resolves.toBe('deniedForever');
+    await expect(service.getCurrentPosition()).resolves.toMatchObject({ latitude: 21.4, longitude: 39.8 });
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['no early request (the location was not allowed)', 'prompt', undefined],
+    ['an answer that is not a position', 'granted', { coords: { latitude: 'north' } }],
+    ['a permission state of no known kind', 'maybe', null],
+  ])('asks the browser itself after %s', async (_label, permission, position) => {
+    const { asked } = browser({ state: 'granted', answers: [{ coords: [21.4, 39.8] }] });
+    early(permission, position);
+    const service = createWebPositionService();
+    await expect(service.checkPermission()).resolves.toBe(permission === 'prompt' ? 'denied' : 'whileInUse');
+    await expect(service.getLastKnownPosition()).resolves.toMatchObject({ latitude: 21.4, longitude: 39.8 });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('asks the browser itself when the early request failed', async () => {
+    const { asked } = browser({ state: 'granted', answers: [{ coords: [21.4, 39.8] }] });
+    const page = globalThis as Record<string, unknown>;
+    page.__orvalenEarlyFix = Promise.reject(new Error('gone'));
+    await expect(createWebPositionService().getLastKnownPosition()).resolves.toMatchObject({ latitude: 21.4 });
+    expect(asked).toHaveLength(1);
+  });
+});

@@ -64,6 +64,38 @@ function fromState(state: PermissionState): LocationPermission {
   return 'denied';
 }
 
+/**
+ * The answer to one of the page's own early requests (made by its first inline script: the location
+ * permission, and where it was already given the last known position), once: later requests ask the
+ * browser again. None when the page made no such request or its answer is not of the expected kind.
+ */
+function takeEarly<T>(
+  name: '__orvalenEarlyPermission' | '__orvalenEarlyFix',
+  accept: (answer: unknown) => answer is T,
+): Promise<T | undefined> | undefined {
+  const page = globalThis as Record<string, unknown>;
+  const early = page[name];
+  if (!early || typeof (early as Promise<unknown>).then !== 'function') return undefined;
+  page[name] = undefined;
+  return withTimeout(
+    Promise.resolve(early as Promise<unknown>).then(
+      (answer) => (accept(answer) ? answer : undefined),
+      () => undefined,
+    ),
+    LAST_KNOWN_POSITION_TIMEOUT_MS + 5_000,
+    undefined,
+  );
+}
+
+function isPermissionState(state: unknown): state is PermissionState {
+  return state === 'granted' || state === 'denied' || state === 'prompt';
+}
+
+function isBrowserPosition(p: unknown): p is GeolocationPosition {
+  const coords = (p as { coords?: { latitude?: unknown; longitude?: unknown } } | null | undefined)?.coords;
+  return typeof coords?.latitude === 'number' && typeof coords.longitude === 'number';
+}
+
 export function createWebPositionService(): PositionService {
   let lastFix: DevicePosition | null = null;
   const remember = (fix: Fix): DevicePosition | null => {
@@ -77,7 +109,7 @@ export function createWebPositionService(): PositionService {
     },
 
     async checkPermission() {
-      const state = await permissionState();
+      const state = (await takeEarly('__orvalenEarlyPermission', isPermissionState)) ?? (await permissionState());
       // Without the Permissions API the answer is unknown: "denied" leads to a request, which shows the prompt.
       return state ? fromState(state) : 'denied';
     },
@@ -93,6 +125,8 @@ export function createWebPositionService(): PositionService {
 
     async getLastKnownPosition() {
       if (lastFix) return lastFix;
+      const early = await takeEarly('__orvalenEarlyFix', isBrowserPosition);
+      if (early) return remember({ position: fromBrowser(early) });
       return remember(await requestFix({ enableHighAccuracy: false, maximumAge: Infinity, timeout: LAST_KNOWN_POSITION_TIMEOUT_MS }));
     },
 
