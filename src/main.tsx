@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { Container } from './state/container';
 import { ContainerScope } from './state/react';
 import { createPlatform } from './platform';
-import { generalViewController, locationController, platformServices } from './providers';
+import { generalViewController, locationController, platformServices, positionProvider } from './providers';
+import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
 import { warmUpDuringHold } from './views/holdWarmUp';
@@ -49,6 +50,14 @@ async function start() {
   try {
     container.read(generalViewController);
     container.read(locationController);
+    // Kept built through the hold: when the store opens, the place in use is worked out at once rather
+    // than at the first drawing.
+    const kept = container.listen(positionProvider, () => {});
+    const release = container.listen(generalViewController, (settings) => {
+      if (!(settings instanceof GeneralViewSettingsLoaded)) return;
+      release();
+      kept();
+    });
   } catch (error) {
     // Drawing the app meets the same failure and shows the recovery screen.
     logger.error('From the start sequence. ', error);
