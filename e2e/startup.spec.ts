@@ -15,6 +15,15 @@ function watchPlaceList(page: Page): string[] {
   return asked;
 }
 
+/** A first visit through the tutorial ("Get Started" at once) until the home's table shows. */
+async function firstVisit(page: Page): Promise<void> {
+  const splash = new SplashPage(page);
+  await page.goto('/');
+  await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+  await splash.getStarted.click();
+  await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 10_000 });
+}
+
 test.describe('start-up without the place list', () => {
   test.use({
     locale: 'en-GB',
@@ -52,12 +61,7 @@ test.describe('start-up without the place list', () => {
     page.on('request', (r) => {
       if (/\/assets\/geo_/.test(r.url())) asked.push(new URL(r.url()).pathname);
     });
-    const splash = new SplashPage(page);
-    const home = new HomePage(page);
-    await page.goto('/');
-    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
-    await splash.getStarted.click();
-    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await firstVisit(page);
     await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
     expect(asked).not.toContain('/assets/geo_data.json');
     expect(asked).not.toContain('/assets/geo_population.json');
@@ -67,22 +71,13 @@ test.describe('start-up without the place list', () => {
 
   test('a first visit whose tiles cannot be read names the position from the whole list', async ({ page }) => {
     await page.route(/\/assets\/geo_tiles\//, (route) => route.fulfill({ status: 503, body: '' }));
-    const splash = new SplashPage(page);
-    const home = new HomePage(page);
-    await page.goto('/');
-    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
-    await splash.getStarted.click();
-    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await firstVisit(page);
     await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible();
   });
 
   test("a returning user's six times appear with no request for the place list", async ({ page }) => {
     const home = new HomePage(page);
-    const splash = new SplashPage(page);
-    await page.goto('/');
-    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
-    await splash.getStarted.click();
-    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await firstVisit(page);
 
     const asked = watchPlaceList(page);
     await page.reload();
@@ -106,11 +101,7 @@ test.describe('start-up without the place list', () => {
       };
     });
     const home = new HomePage(page);
-    const splash = new SplashPage(page);
-    await page.goto('/');
-    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
-    await splash.getStarted.click();
-    await expect(home.prayerTable).toBeVisible({ timeout: 10_000 });
+    await firstVisit(page);
 
     // The app's script is held back: the page's own first script has already asked.
     let release!: () => void;
@@ -122,7 +113,7 @@ test.describe('start-up without the place list', () => {
     const requests = () => page.evaluate(() => (window as unknown as { __positionRequests: PositionOptions[] }).__positionRequests);
     await page.reload({ waitUntil: 'commit' });
     await expect.poll(requests).toEqual([{ enableHighAccuracy: false, maximumAge: Infinity, timeout: 15_000 }]);
-    await expect(splash.splash).toBeVisible();
+    await expect(new SplashPage(page).splash).toBeVisible();
     release();
     await expect(page.getByRole('button', { name: /Cairo/ })).toBeVisible({ timeout: 10_000 });
     await expect(home.prayerTable.locator('.prayer-row .prayer-row-time').first()).not.toBeEmpty();
