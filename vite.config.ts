@@ -98,7 +98,20 @@ function precompress(): Plugin {
 // an installed copy.
 const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
-export default defineConfig({
+/**
+ * The app is written against React's API and ships Preact's compatibility layer in its place: the same
+ * components and hooks, a main chunk of about half the size, and a start that evaluates and draws sooner.
+ * The unit tests use it too; the development server keeps React for its fast refresh.
+ */
+export const preactInPlaceOfReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ command }) => ({
   // The app's name, version, licence and credits, read from package.json and the installed packages.
   define: appInfoDefine(),
   plugins: [
@@ -186,6 +199,7 @@ export default defineConfig({
     // The app, and the web widget page drawn from the feed the app keeps for its widget.
     rollupOptions: { input: { main: 'index.html', widget: 'widget.html' } },
   },
+  resolve: command === 'build' ? { alias: preactInPlaceOfReact } : undefined,
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

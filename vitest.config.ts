@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { preactInPlaceOfReact } from './vite.config';
 
 export default defineConfig({
+  resolve: { alias: preactInPlaceOfReact },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',

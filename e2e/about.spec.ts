@@ -98,8 +98,8 @@ test('the About page opens from the settings: version, licence, privacy and the 
     expect(res.status(), href).toBe(200);
   }
   expect(await (await page.request.get('assets/nunito-OFL.txt')).text()).toContain('SIL OPEN FONT LICENSE Version 1.1');
-  expect(await (await page.request.get('THIRD_PARTY_NOTICES.txt')).text()).toContain('### react ');
-  await expect(about.credit('software')).toContainText('react');
+  expect(await (await page.request.get('THIRD_PARTY_NOTICES.txt')).text()).toContain('### preact ');
+  await expect(about.credit('software')).toContainText('preact');
 
   // Back to the settings page, the focus on the row that opened the page.
   await about.back.click();

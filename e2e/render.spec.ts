@@ -3,16 +3,16 @@ import { test, expect, cities } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 
-// How the home screen draws: which parts React renders again while the countdown runs, and whether
+// How the home screen draws: which parts are rendered again while the countdown runs, and whether
 // anything moves when the day's times appear.
 //
-// Render counting needs nothing in the app. React reports every commit to the developer-tools hook
-// (window.__REACT_DEVTOOLS_GLOBAL_HOOK__) when one is present, in production builds too; the test puts
-// a small hook there before the app's scripts run. For each commit it walks the committed fiber tree the
-// way the developer tools do: a subtree whose child list is the one of the previous commit was not
-// visited; a component fiber rendered if it is new or carries React's "performed work" flag. Component
-// names are minified in a build, so each rendered component is named by the screen part its first DOM
-// element lies in (header, panel, table, footer) or, failing that, by that element.
+// Render counting needs nothing in the app but what a developer's tools use. The app ships Preact (through
+// its React-compatible layer), which hands its option hooks to the developer tools' global
+// (window.__PREACT_DEVTOOLS__) when one is present, in production builds too; the test puts a small one
+// there before the app's scripts run. It notes every component about to render (Preact's render hook) and,
+// at each commit, names each by the screen part its first DOM node lies in (header, panel, table, footer)
+// or, failing that, by that element: component names are minified in a build. The hooks' names are
+// Preact's own, shortened in its published build (`__r` render, `__c` commit, `__e` a virtual node's DOM).
 
 const phone = { width: 390, height: 844 };
 const inMecca = {
@@ -26,24 +26,12 @@ const inMecca = {
 const start = new Date('2025-03-01T12:40:00+03:00');
 const pray = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 
-/** Puts a developer-tools hook in the page that logs, per commit, the screen part of each rendered component. */
+/** Puts developer-tools hooks in the page that log, per commit, the screen part of each rendered component. */
 function recordRenders() {
-  interface Fiber {
-    tag: number;
-    flags: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    alternate: Fiber | null;
-    stateNode: unknown;
+  interface VNode {
+    __e?: Node | null;
   }
-  const FUNCTION = 0,
-    CLASS = 1,
-    HOST = 5,
-    FORWARD_REF = 11,
-    MEMO = 14,
-    SIMPLE_MEMO = 15;
-  const PERFORMED_WORK = 1;
-  const composite = new Set([FUNCTION, CLASS, FORWARD_REF, MEMO, SIMPLE_MEMO]);
+  type Hook = ((vnode: VNode, ...rest: unknown[]) => void) | undefined;
   const parts: Record<string, string> = {
     header: '.home-header',
     panel: '.next-pray-info',
@@ -52,43 +40,32 @@ function recordRenders() {
   };
   const log: string[][] = [];
   (window as unknown as { __renders: string[][] }).__renders = log;
+  let rendering: VNode[] = [];
 
-  function firstElement(fiber: Fiber): Element | null {
-    const stack: Fiber[] = fiber.child ? [fiber.child] : [];
-    while (stack.length > 0) {
-      const f = stack.pop()!;
-      if (f.tag === HOST && f.stateNode instanceof Element) return f.stateNode;
-      if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
-    }
-    return null;
-  }
-  function partOf(fiber: Fiber): string {
-    const el = firstElement(fiber);
+  function partOf(vnode: VNode): string {
+    const node = vnode.__e ?? null;
+    const el = node instanceof Element ? node : (node?.parentElement ?? null);
     if (!el) return '(no element)';
     for (const [name, selector] of Object.entries(parts)) if (el.closest(selector)) return name;
     const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
     return `${el.tagName.toLowerCase()}${cls}`;
   }
-  function walk(fiber: Fiber, rendered: string[]) {
-    const prev = fiber.alternate;
-    if (composite.has(fiber.tag) && (prev === null || (fiber.flags & PERFORMED_WORK) !== 0)) rendered.push(partOf(fiber));
-    if (prev !== null && fiber.child === prev.child) return; // not visited in this commit
-    for (let c = fiber.child; c; c = c.sibling) walk(c, rendered);
-  }
 
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      const rendered: string[] = [];
-      walk(root.current, rendered);
-      if (rendered.length > 0) log.push(rendered);
+  (window as unknown as { __PREACT_DEVTOOLS__: unknown }).__PREACT_DEVTOOLS__ = {
+    attachPreact(_version: string, options: { __r?: Hook; __c?: Hook }) {
+      const render = options.__r;
+      options.__r = (vnode, ...rest) => {
+        rendering.push(vnode);
+        render?.(vnode, ...rest);
+      };
+      const commit = options.__c;
+      options.__c = (vnode, ...rest) => {
+        commit?.(vnode, ...rest);
+        const rendered = rendering.map(partOf);
+        rendering = [];
+        if (rendered.length > 0) log.push(rendered);
+      };
     },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
   };
 }
 

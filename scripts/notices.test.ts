@@ -39,8 +39,8 @@ describe('the third-party notices of this repository', () => {
       const version = (JSON.parse(readFileSync(join(p!.dir, 'package.json'), 'utf8')) as { version: string }).version;
       expect(notices, name).toContain(`### ${name} ${version}\n`);
     }
-    // And what those depend on (react-dom needs scheduler, @capacitor/core needs tslib).
-    expect(installed.map((p) => p.name)).toEqual(expect.arrayContaining(['scheduler', 'tslib']));
+    // And what those depend on (@capacitor/core needs tslib).
+    expect(installed.map((p) => p.name)).toEqual(expect.arrayContaining(['tslib']));
   });
 
   it('ship nothing under a licence the project’s own cannot carry, and each with its licence text', () => {
@@ -206,7 +206,7 @@ describe('the build plugin', () => {
 
   it('puts each used font family’s OFL text beside its fonts, and the project’s texts at the root', () => {
     const emitted = run({
-      a: chunk(join(ROOT, 'node_modules/react/index.js'), join(ROOT, 'src/main.tsx')),
+      a: chunk(join(ROOT, 'node_modules/preact/dist/preact.module.js'), join(ROOT, 'src/main.tsx')),
       b: asset('node_modules/@fontsource/nunito/files/nunito-latin-400-normal.woff2'),
     });
     expect([...emitted.keys()].sort()).toEqual([
@@ -221,8 +221,8 @@ describe('the build plugin', () => {
   });
 
   it('fails the build when a bundled package is not in the notices', () => {
-    expect(() => run({ a: chunk(join(ROOT, 'node_modules/react/index.js'), join(ROOT, 'node_modules/left-pad/index.js')) })).toThrow(
-      /bundled but not in the third-party notices: left-pad/,
-    );
+    expect(() =>
+      run({ a: chunk(join(ROOT, 'node_modules/preact/dist/preact.module.js'), join(ROOT, 'node_modules/left-pad/index.js')) }),
+    ).toThrow(/bundled but not in the third-party notices: left-pad/);
   });
 });

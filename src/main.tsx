@@ -1,3 +1,5 @@
+// Hands the renderer's hooks to a developer's tools when they are open (nothing otherwise).
+import 'preact/devtools';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Container } from './state/container';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container, StateNotifier, futureHolder, notifierHolder, plainHolder } from './container';
@@ -22,7 +22,7 @@ const label = plainHolder('label', (ref) => `n=${ref.watch(counter)}`);
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 afterEach(() => {
-  act(() => root?.unmount());
+  void act(() => root?.unmount());
   host?.remove();
   root = undefined;
 });
@@ -31,7 +31,7 @@ function mount(container: Container, node: React.ReactNode): HTMLElement {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  act(() => root!.render(<ContainerScope container={container}>{node}</ContainerScope>));
+  void act(() => root!.render(<ContainerScope container={container}>{node}</ContainerScope>));
   return host;
 }
 
@@ -59,7 +59,7 @@ describe('React bindings', () => {
       </>,
     );
     expect(el.textContent).toBe('n=0|n=0n=0');
-    act(() => el.querySelector('button')!.click());
+    void act(() => el.querySelector('button')!.click());
     // The watching component redraws (and reads again while it does); the reader alone stays.
     expect(el.querySelector('button')!.textContent).toBe('n=1|n=1');
     expect(el.querySelector('i')!.textContent).toBe('n=0');
@@ -87,9 +87,9 @@ describe('React bindings', () => {
       return null;
     }
     mount(container, <View />);
-    act(() => container.controller(counter).inc());
+    void act(() => container.controller(counter).inc());
     expect(heard).toHaveBeenCalledWith(1, 0);
-    act(() => root!.unmount());
+    void act(() => root!.unmount());
     root = undefined;
     container.controller(counter).inc();
     expect(heard).toHaveBeenCalledTimes(1);

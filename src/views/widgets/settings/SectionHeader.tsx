@@ -90,6 +90,8 @@ export function SettingSwitch({
         className="setting-switch"
         checked={checked}
         aria-readonly={readOnly || undefined}
+        // A read-only switch does not move when tapped.
+        onClick={readOnly ? (e) => e.preventDefault() : undefined}
         onChange={(e) => {
           if (!readOnly) onChange(e.target.checked);
         }}
