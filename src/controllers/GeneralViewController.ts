@@ -21,7 +21,7 @@ const realTimer: Timer = (callback, ms) => {
 };
 
 /** The splash screen stays at least this long after the store is open. */
-const settingsLoadDelayMs = 1000;
+export const settingsLoadDelayMs = 1000;
 
 export interface GeneralViewControllerOptions {
   timer?: Timer;

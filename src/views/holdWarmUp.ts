@@ -1,9 +1,11 @@
 // While the splash holds (the settings publish one second after the store opens), the page is idle: the
 // bundle has run and the device position is known. The first drawing of the home screen right after the
 // hold then pays for work done for the first time: the calculator's code compiled and run, the Intl
-// formatters of the clock and the dates made. This runs the same pure work once during the hold, with the
-// stored settings and the place already in use, and throws the results away; the caches and the compiled
-// code stay. Nothing is published and nothing is written.
+// formatters of the clock and the dates made, the screen's components run. This does the same work once
+// during the hold, with the stored settings and the place already in use, and throws the results away;
+// the caches and the compiled code stay. First the day and its texts; then, where enough of the hold is
+// left, the whole home screen drawn off the page (`homeRehearsal.ts`). Nothing is published and nothing
+// is written.
 import type { Container } from '../state/container';
 import {
   allMoodsManager,
@@ -16,7 +18,6 @@ import {
 } from '../providers';
 import { GeneralViewRepository } from '../repository/GeneralViewRepository';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
-import type { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
 import type { PositionState } from '../core/position/PositionState';
 import { PrayerController } from '../controllers/PrayerController';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
@@ -24,7 +25,11 @@ import { localTimesInOrder } from '../core/localTimes';
 import { timeString } from '../core/timeString';
 import { headerDateLine, headerOtherDateLine, wallClockCalendarDate, weekdayName } from './widgets/home/homeTexts';
 import { logger } from '../core/log';
+import { settingsLoadDelayMs } from '../controllers/GeneralViewController';
+import { rehearseHome } from './homeRehearsal';
 
+/** The whole home screen is drawn ahead only with at least this much of the hold left (ms). */
+const REHEARSAL_MIN_MS = 180;
 /** How often the warm-up looks again for the place in use while the hold lasts. */
 const RETRY_MS = 50;
 
@@ -42,7 +47,21 @@ export function warmUpDuringHold(container: Container, deviceLocaleName: string)
       return;
     }
     try {
-      warmUp(container, new GeneralViewRepository(store, { deviceLocaleName, log: () => {} }).readStored(), position);
+      const record = new GeneralViewRepository(store, { deviceLocaleName, log: () => {} }).readStored();
+      if (!record || record.firstTime) return;
+      const settings = new GeneralViewSettingsLoaded(record);
+      warmUp(container, settings, position);
+      // Then, where the hold leaves the time for it, the whole home screen once, off the page.
+      const holdEnd = (store.openedAt ?? -Infinity) + settingsLoadDelayMs;
+      if (holdEnd - performance.now() >= REHEARSAL_MIN_MS) {
+        idle(() => {
+          try {
+            rehearseHome(container, store, settings);
+          } catch (error) {
+            logger.debug(`From the start's warm-up: ${String(error)}`);
+          }
+        });
+      }
     } catch (error) {
       // Only a warm-up: the home screen meets the same failure, if any, and tells it.
       logger.debug(`From the start's warm-up: ${String(error)}`);
@@ -51,9 +70,8 @@ export function warmUpDuringHold(container: Container, deviceLocaleName: string)
   idle(attempt);
 }
 
-function warmUp(container: Container, record: GeneralViewDataModel | undefined, position: PositionState): void {
-  if (!record || record.firstTime) return;
-  const settings = new GeneralViewSettingsLoaded(record);
+function warmUp(container: Container, settings: GeneralViewSettingsLoaded, position: PositionState): void {
+  const record = settings.data;
   const controller = new PrayerController(
     container.read(allMoodsManager),
     container.read(calculationMethodProvider),
