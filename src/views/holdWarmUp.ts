@@ -28,6 +28,8 @@ import { logger } from '../core/log';
 import { settingsLoadDelayMs } from '../controllers/GeneralViewController';
 import { rehearseHome } from './homeRehearsal';
 
+/** The warm-up is done only with at least this much of the hold left (ms). */
+const WARM_UP_MIN_MS = 120;
 /** The whole home screen is drawn ahead only with at least this much of the hold left (ms). */
 const REHEARSAL_MIN_MS = 180;
 /** How often the warm-up looks again for the place in use while the hold lasts. */
@@ -46,14 +48,18 @@ export function warmUpDuringHold(container: Container, deviceLocaleName: string)
       setTimeout(attempt, RETRY_MS);
       return;
     }
+    // What is left of the hold, where the store says when it was opened. Too little: a warm-up running
+    // into the end of the hold would only hold the home screen back.
+    const holdEnd = store.openedAt === undefined ? undefined : store.openedAt + settingsLoadDelayMs;
+    const left = () => (holdEnd === undefined ? undefined : holdEnd - performance.now());
+    if ((left() ?? Infinity) < WARM_UP_MIN_MS) return;
     try {
       const record = new GeneralViewRepository(store, { deviceLocaleName, log: () => {} }).readStored();
       if (!record || record.firstTime) return;
       const settings = new GeneralViewSettingsLoaded(record);
       warmUp(container, settings, position);
       // Then, where the hold leaves the time for it, the whole home screen once, off the page.
-      const holdEnd = (store.openedAt ?? -Infinity) + settingsLoadDelayMs;
-      if (holdEnd - performance.now() >= REHEARSAL_MIN_MS) {
+      if ((left() ?? 0) >= REHEARSAL_MIN_MS) {
         idle(() => {
           try {
             rehearseHome(container, store, settings);
