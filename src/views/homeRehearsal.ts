@@ -20,6 +20,7 @@ import { readOnlyCopy } from '../platform/kvStore/readOnlyCopy';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { TextsContext } from './hooks/texts';
 import { HomeScreen } from './HomeScreen';
+import { logger } from '../core/log';
 
 /** A controller whose state never changes: a holder of the app's graph frozen at its current value. */
 class Frozen<S> extends StateNotifier<S> {
@@ -60,16 +61,18 @@ export function rehearseHome(app: Container, store: KeyValueStore, settings: Gen
   // The futures the home screen reads are settled first, as they are after the hold.
   fork.read(sharedPreferencesProvider);
   fork.read(timeZoneServiceInit);
-  void Promise.resolve().then(() => {
-    // The hold is over: the real drawing goes first.
-    if (app.read(generalViewController) instanceof GeneralViewSettingsLoaded) return fork.dispose();
-    const root = createRoot(document.createElement('div'));
-    try {
-      const home = createElement(TextsContext.Provider, { value: settings.delegate.messages }, createElement(HomeScreen));
-      root.render(createElement(Quiet, { children: createElement(ContainerScope, { container: fork, children: home }) }));
-    } finally {
-      root.unmount();
-      fork.dispose();
-    }
-  });
+  Promise.resolve()
+    .then(() => {
+      // The hold is over: the real drawing goes first.
+      if (app.read(generalViewController) instanceof GeneralViewSettingsLoaded) return fork.dispose();
+      const root = createRoot(document.createElement('div'));
+      try {
+        const home = createElement(TextsContext.Provider, { value: settings.delegate.messages }, createElement(HomeScreen));
+        root.render(createElement(Quiet, { children: createElement(ContainerScope, { container: fork, children: home }) }));
+      } finally {
+        root.unmount();
+        fork.dispose();
+      }
+    })
+    .catch((error: unknown) => logger.debug(`From the home screen's rehearsal: ${String(error)}`));
 }
