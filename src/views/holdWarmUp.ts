@@ -34,18 +34,22 @@ const WARM_UP_MIN_MS = 120;
 const REHEARSAL_MIN_MS = 180;
 /** How often the warm-up looks again for the place in use while the hold lasts. */
 const RETRY_MS = 50;
+/** How long past a whole hold the warm-up still looks for the store and the place in use (ms). */
+const GIVE_UP_AFTER_MS = 2000;
 
 /**
  * Warms the home screen's first drawing during the hold, once the place in use is known; gives up
  * when the settings are published first (the hold is over) or on a first run (the tutorial comes next).
  */
 export function warmUpDuringHold(container: Container, deviceLocaleName: string): void {
+  // Where the settings never come (a store that cannot be read), the warm-up stops looking after a while.
+  const giveUpAt = performance.now() + settingsLoadDelayMs + GIVE_UP_AFTER_MS;
   const attempt = () => {
     if (container.read(generalViewController) instanceof GeneralViewSettingsLoaded) return;
     const store = container.read(sharedPreferencesProvider);
     const position = container.read(positionProvider);
     if (!store || !position) {
-      setTimeout(attempt, RETRY_MS);
+      if (performance.now() < giveUpAt) setTimeout(attempt, RETRY_MS);
       return;
     }
     // What is left of the hold, where the store says when it was opened. Too little: a warm-up running
