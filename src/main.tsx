@@ -5,7 +5,14 @@ import { createRoot } from 'react-dom/client';
 import { Container } from './state/container';
 import { ContainerScope } from './state/react';
 import { createPlatform } from './platform';
-import { generalViewController, locationController, platformServices, positionProvider } from './providers';
+import {
+  allMoodsManager,
+  generalViewController,
+  locationController,
+  locationReadableInfo,
+  platformServices,
+  positionProvider,
+} from './providers';
 import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
@@ -52,13 +59,17 @@ async function start() {
   try {
     container.read(generalViewController);
     container.read(locationController);
-    // Kept built through the hold: when the store opens, the place in use is worked out at once rather
-    // than at the first drawing.
-    const kept = container.listen(positionProvider, () => {});
+    // Kept built through the hold: when the store opens, the place in use, its name and the alert
+    // preferences are worked out at once rather than at the first drawing after the hold.
+    const kept = [
+      container.listen(positionProvider, () => {}),
+      container.listen(locationReadableInfo, () => {}),
+      container.listen(allMoodsManager, () => {}),
+    ];
     const release = container.listen(generalViewController, (settings) => {
       if (!(settings instanceof GeneralViewSettingsLoaded)) return;
       release();
-      kept();
+      for (const stop of kept) stop();
     });
   } catch (error) {
     // Drawing the app meets the same failure and shows the recovery screen.
@@ -79,12 +90,11 @@ async function start() {
     </StrictMode>,
   );
   if (platform.serviceWorker) registerServiceWorker();
-  // Says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on. Run after the
-  // first paint, while the splash is up: making the first Umm al-Qura formatter is slow on a phone.
-  requestAnimationFrame(() => setTimeout(hijriSelfCheck, 0));
   // The rest of the hold computes the day and makes the clock's formatters once, so that the home screen
-  // is drawn soon after the settings come.
-  warmUpDuringHold(container, deviceLocaleName);
+  // is drawn soon after the settings come. Then a check that says loudly when the runtime lacks the Umm
+  // al-Qura calendar data the Hijri dates rely on: making the first Umm al-Qura formatter is slow on a
+  // phone, and where the warm-up has run it is made already.
+  void warmUpDuringHold(container, deviceLocaleName).then(() => setTimeout(hijriSelfCheck, 0));
 }
 
 void start();

@@ -21,29 +21,31 @@ describe('the warm-up during the hold', () => {
     vi.useRealTimers();
   });
 
-  it('stops looking for the place in use when the settings never come', () => {
-    let reads = 0;
+  const returning = { generalView: JSON.stringify({ mood: 'light', locale: 'en', fullTimeFormatMood: false, calendarIsHijri: false }) };
+
+  it.each([
+    ['keeps looking for the place in use, then stops, when the settings never come', returning, true],
+    ['does not wait for a place on a first run (the tutorial comes next)', {}, false],
+  ])('%s', async (_label, stored: Record<string, string>, looks) => {
     const container = new Container({
       overrides: [
-        [sharedPreferencesProvider, () => new MemoryKeyValueStore({})],
+        [sharedPreferencesProvider, () => new MemoryKeyValueStore(stored)],
         [generalViewController, () => new Fixed<GeneralViewSettingsState>(new InitialGeneralViewSetting(deviceLocale('en')))],
-        [
-          positionProvider,
-          () => {
-            reads += 1;
-            return new Fixed<PositionState | null>(null);
-          },
-        ],
+        [positionProvider, () => new Fixed<PositionState | null>(null)],
       ],
       log: () => {},
     });
     const read = vi.spyOn(container, 'read');
-    warmUpDuringHold(container, 'en');
-    vi.advanceTimersByTime(10_000);
-    const looked = read.mock.calls.filter(([holder]) => holder === positionProvider).length;
-    expect(looked).toBeGreaterThan(10);
-    vi.advanceTimersByTime(60_000);
-    expect(read.mock.calls.filter(([holder]) => holder === positionProvider).length).toBe(looked);
-    expect(reads).toBe(1);
+    const lookedAtPlace = () => read.mock.calls.filter(([holder]) => holder === positionProvider).length;
+    let settled = false;
+    void warmUpDuringHold(container, 'en').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(lookedAtPlace() > 10).toBe(looks);
+    expect(settled).toBe(!looks);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const looked = lookedAtPlace();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(lookedAtPlace()).toBe(looked);
+    expect(settled).toBe(true);
   });
 });

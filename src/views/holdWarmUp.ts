@@ -34,50 +34,55 @@ const WARM_UP_MIN_MS = 120;
 const REHEARSAL_MIN_MS = 180;
 /** How often the warm-up looks again for the place in use while the hold lasts. */
 const RETRY_MS = 50;
-/** How long past a whole hold the warm-up still looks for the store and the place in use (ms). */
+/** How long after a hold the warm-up still waits for the store and the place, where it cannot tell the hold's end. */
 const GIVE_UP_AFTER_MS = 2000;
 
 /**
  * Warms the home screen's first drawing during the hold, once the place in use is known; gives up
  * when the settings are published first (the hold is over) or on a first run (the tutorial comes next).
+ * Settles once it is done or has given up; never rejects.
  */
-export function warmUpDuringHold(container: Container, deviceLocaleName: string): void {
-  // Where the settings never come (a store that cannot be read), the warm-up stops looking after a while.
+export function warmUpDuringHold(container: Container, deviceLocaleName: string): Promise<void> {
+  // Where the store gives no time of opening (or the settings never come), a last moment to try.
   const giveUpAt = performance.now() + settingsLoadDelayMs + GIVE_UP_AFTER_MS;
-  const attempt = () => {
-    if (container.read(generalViewController) instanceof GeneralViewSettingsLoaded) return;
-    const store = container.read(sharedPreferencesProvider);
-    const position = container.read(positionProvider);
-    if (!store || !position) {
-      if (performance.now() < giveUpAt) setTimeout(attempt, RETRY_MS);
-      return;
-    }
-    // What is left of the hold, where the store says when it was opened. Too little: a warm-up running
-    // into the end of the hold would only hold the home screen back.
-    const holdEnd = store.openedAt === undefined ? undefined : store.openedAt + settingsLoadDelayMs;
-    const left = () => (holdEnd === undefined ? undefined : holdEnd - performance.now());
-    if ((left() ?? Infinity) < WARM_UP_MIN_MS) return;
-    try {
-      const record = new GeneralViewRepository(store, { deviceLocaleName, log: () => {} }).readStored();
-      if (!record || record.firstTime) return;
-      const settings = new GeneralViewSettingsLoaded(record);
-      warmUp(container, settings, position);
-      // Then, where the hold leaves the time for it, the whole home screen once, off the page.
-      if ((left() ?? 0) >= REHEARSAL_MIN_MS) {
-        idle(() => {
-          try {
-            rehearseHome(container, store, settings);
-          } catch (error) {
-            logger.debug(`From the start's warm-up: ${String(error)}`);
-          }
-        });
+  let settings: GeneralViewSettingsLoaded | null | undefined;
+  return new Promise<void>((done) => {
+    const attempt = () => {
+      if (container.read(generalViewController) instanceof GeneralViewSettingsLoaded) return done();
+      const store = container.read(sharedPreferencesProvider);
+      const position = container.read(positionProvider);
+      // What is left of the hold, where the store says when it was opened. Too little: a warm-up running
+      // into the end of the hold would only hold the home screen back.
+      const holdEnd = store?.openedAt === undefined ? undefined : store.openedAt + settingsLoadDelayMs;
+      const left = () => (holdEnd === undefined ? undefined : holdEnd - performance.now());
+      if ((left() ?? Infinity) < WARM_UP_MIN_MS || performance.now() > giveUpAt) return done();
+      try {
+        // A first run (or nothing stored) shows the tutorial next, not the home screen.
+        if (store && settings === undefined) {
+          const record = new GeneralViewRepository(store, { deviceLocaleName, log: () => {} }).readStored();
+          settings = record && !record.firstTime ? new GeneralViewSettingsLoaded(record) : null;
+        }
+        if (settings === null) return done();
+        if (!store || !settings || !position) {
+          setTimeout(attempt, RETRY_MS);
+          return;
+        }
+        // Where the hold leaves the time for it, the whole home screen once, off the page (which does
+        // all the warm-up does and more); else the day and its texts alone.
+        if ((left() ?? 0) >= REHEARSAL_MIN_MS) {
+          rehearseHome(container, store, settings).then(done, done);
+          return;
+        }
+        warmUp(container, settings, position);
+        done();
+      } catch (error) {
+        // Only a warm-up: the home screen meets the same failure, if any, and tells it.
+        logger.debug(`From the start's warm-up: ${String(error)}`);
+        done();
       }
-    } catch (error) {
-      // Only a warm-up: the home screen meets the same failure, if any, and tells it.
-      logger.debug(`From the start's warm-up: ${String(error)}`);
-    }
-  };
-  idle(attempt);
+    };
+    idle(attempt);
+  });
 }
 
 function warmUp(container: Container, settings: GeneralViewSettingsLoaded, position: PositionState): void {

@@ -40,8 +40,11 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-/** Draws the home screen once into an element of no page, from `settings` and the app's place in use. */
-export function rehearseHome(app: Container, store: KeyValueStore, settings: GeneralViewSettingsLoaded): void {
+/**
+ * Draws the home screen once into an element of no page, from `settings` and the app's place in use;
+ * settles when it is done (or skipped), never rejects.
+ */
+export function rehearseHome(app: Container, store: KeyValueStore, settings: GeneralViewSettingsLoaded): Promise<void> {
   const real = app.read(platformServices);
   const copy = readOnlyCopy(store);
   const fork = new Container({
@@ -61,7 +64,7 @@ export function rehearseHome(app: Container, store: KeyValueStore, settings: Gen
   // The futures the home screen reads are settled first, as they are after the hold.
   fork.read(sharedPreferencesProvider);
   fork.read(timeZoneServiceInit);
-  Promise.resolve()
+  return Promise.resolve()
     .then(() => {
       // The hold is over: the real drawing goes first.
       if (app.read(generalViewController) instanceof GeneralViewSettingsLoaded) return fork.dispose();
