@@ -3,8 +3,8 @@
 // hold then pays for work done for the first time: the calculator's code compiled and run, the Intl
 // formatters of the clock and the dates made, the screen's components run. This does the same work once
 // during the hold, with the stored settings and the place already in use, and throws the results away;
-// the caches and the compiled code stay. First the day and its texts; then, where enough of the hold is
-// left, the whole home screen drawn off the page (`homeRehearsal.ts`). Nothing is published and nothing
+// the caches and the compiled code stay: where enough of the hold is left, the whole home screen drawn
+// off the page (`homeRehearsal.ts`); else the day and its texts alone. Nothing is published and nothing
 // is written.
 import type { Container } from '../state/container';
 import {
