@@ -1,5 +1,5 @@
 // Bad input, counted so that versions can be compared: generated stored records (the storage fuzz
-// campaign of src/repository/storage/storageFuzz.ts, with a fixed seed and more cases than the unit
+// campaign of src/testing/storageFuzz.ts, with a fixed seed and more cases than the unit
 // test runs) and bad command lines of the timetable command. Stored records: every readable member
 // must be kept (ratio 1). Command lines: a bad one is handled when it exits 2 with one line naming the
 // problem; the figure is printed, and the share must not fall.
@@ -8,7 +8,7 @@ import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { readPlaceList } from '../src/core/geo/geocodeOffline';
 import { runTimes } from '../src/cli/timesCli';
-import { newTally, storageProperties } from '../src/repository/storage/storageFuzz';
+import { newTally, storageProperties } from '../src/testing/storageFuzz';
 import type { Bench, BenchMeasure, BenchRatio } from './bench';
 
 const SEED = 20261216;

@@ -1,8 +1,8 @@
 // Generated stored records against every reader of the store and the migration of the old layout (see
-// storageFuzz.ts for what is generated and what each property asks).
+// src/testing/storageFuzz.ts for what is generated and what each property asks).
 import fc from 'fast-check';
 import { afterAll, describe, it } from 'vitest';
-import { newTally, storageProperties } from './storageFuzz';
+import { newTally, storageProperties } from '../../testing/storageFuzz';
 
 const tally = newTally();
 const properties = storageProperties(tally);

@@ -4,18 +4,18 @@
 // around it. Each property checks that a reader never throws, keeps every member that is still
 // readable, gives a broken member its default, and that what it writes reads back the same.
 import fc from 'fast-check';
-import { AllMoods } from '../../core/alerts/AllMoods';
-import { LocalMoodOption, PrayAlertSound, PrayMood, reminderChoices } from '../../core/alerts/PrayMood';
-import { LocationTimeZone, OfflineLocationData } from '../../core/geo/offlineLocationData';
-import { localTimesInOrder, type LocalTimesEnum } from '../../core/localTimes';
-import { allMethods, Madhab, methodForCountry, MethodOfCalculation } from '../../core/method/methodOfCalculation';
-import { allHighLatitudeRules, HighLatitudeRule } from '../../core/method/methodParameters';
-import { fallbackLanguage, languageOf } from '../../core/settings/AppLocale';
-import { languageCodes } from '../../l10n/languages';
-import { decodeValue, encodeValue, textOf } from '../../platform/kvStore/codec';
-import { MemoryKeyValueStore } from '../../platform/kvStore/memory';
-import { defaultExtras, extraKeys } from '../../core/settings/GeneralViewDataModel';
-import { GeneralViewRepository } from '../GeneralViewRepository';
+import { AllMoods } from '../core/alerts/AllMoods';
+import { LocalMoodOption, PrayAlertSound, PrayMood, reminderChoices } from '../core/alerts/PrayMood';
+import { LocationTimeZone, OfflineLocationData } from '../core/geo/offlineLocationData';
+import { localTimesInOrder, type LocalTimesEnum } from '../core/localTimes';
+import { allMethods, Madhab, methodForCountry, MethodOfCalculation } from '../core/method/methodOfCalculation';
+import { allHighLatitudeRules, HighLatitudeRule } from '../core/method/methodParameters';
+import { fallbackLanguage, languageOf } from '../core/settings/AppLocale';
+import { languageCodes } from '../l10n/languages';
+import { decodeValue, encodeValue, textOf } from '../platform/kvStore/codec';
+import { MemoryKeyValueStore } from '../platform/kvStore/memory';
+import { defaultExtras, extraKeys } from '../core/settings/GeneralViewDataModel';
+import { GeneralViewRepository } from '../repository/GeneralViewRepository';
 import {
   allMoodsRecord,
   calculationMethodRecord,
@@ -23,7 +23,7 @@ import {
   LEGACY_GENERAL_VIEW_KEYS,
   nearestPlaceRecord,
   type StoredRecord,
-} from './schema';
+} from '../repository/storage/schema';
 
 const appLanguageCodes: readonly string[] = languageCodes;
 
