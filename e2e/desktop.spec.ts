@@ -12,6 +12,8 @@ const desktop = {
   geolocation: { latitude: cities.istanbul.latitude, longitude: cities.istanbul.longitude },
   permissions: ['geolocation'],
   timezoneId: cities.istanbul.timezoneId,
+  // The motion sensors asked for from a tap, so the Qibla page shows its button too.
+  motionPermission: 'granted' as const,
 };
 /** The top of the tallest minaret (its finial) in the prayer pictures, as a fraction of their height. */
 const MINARET_TOP = 1239 / 1920;

@@ -62,7 +62,8 @@ test.describe('375×667: the panel, the six rows and the footer fit without scro
 });
 
 test.describe('320×568: the column scrolls as a whole, nothing is cut or left under the footer', () => {
-  test.use({ ...place, viewport: { width: 320, height: 568 } });
+  // The motion sensors asked for from a tap: the Qibla page has its button as well.
+  test.use({ ...place, viewport: { width: 320, height: 568 }, motionPermission: 'granted' });
   for (const locale of languages) {
     test(`home, Qibla and calendar in ${locale}`, async ({ page }) => {
       const home = await openHome(page, mecca('12:40:00'), locale);
@@ -166,8 +167,8 @@ test.describe('the table marks the next prayer and the current period', () => {
 });
 
 test.describe('320×568: the Qibla page shows its compass, angle and motion button without scrolling', () => {
-  // No motion sensors granted: the page offers its button to ask for them.
-  test.use({ ...place, viewport: { width: 320, height: 568 } });
+  // A browser that asks for the motion sensors from a tap (iOS): the page offers its button for them.
+  test.use({ ...place, viewport: { width: 320, height: 568 }, motionPermission: 'granted' });
   for (const locale of languages) {
     test(`in ${locale}`, async ({ page }) => {
       const home = await openHome(page, mecca('12:40:00'), locale);

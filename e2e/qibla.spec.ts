@@ -139,6 +139,43 @@ test.describe('Paris with the location granted', () => {
   });
 });
 
+for (const answer of ['granted', 'denied'] as const) {
+  test.describe(`a browser that asks for the motion sensors from a tap, answered ${answer}`, () => {
+    test.use({
+      geolocation: paris,
+      permissions: ['geolocation', ...sensors],
+      timezoneId: 'Europe/Paris',
+      locale: 'en-GB',
+      viewport: { width: 390, height: 844 },
+      motionPermission: answer,
+    });
+
+    test('the page listens only once the button has been tapped', async ({ page }) => {
+      await seedSettings(page, { locale: 'en' });
+      await page.goto('/');
+      await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
+      const qibla = new QiblaPage(page);
+      await qibla.open();
+      await expect(qibla.allowMotion).toHaveText('Allow the motion sensors to turn the compass');
+      await qibla.turnTo(0);
+      await expect(qibla.turn).toHaveCount(0);
+      await qibla.allowMotion.click();
+      if (answer === 'granted') {
+        await expect(qibla.allowMotion).toHaveCount(0);
+        await turnUntilRead(qibla, 0);
+        await expect(qibla.turn).toHaveText('Turn 119° right');
+      } else {
+        await expect(qibla.noCompass).toHaveText('The motion sensors are not allowed: the Qibla lies at this angle from north, clockwise.');
+        await expect(qibla.angle).toHaveText('119° ESE');
+        // Asked again from the same button, as the settings may have changed since.
+        await expect(qibla.allowMotion).toBeVisible();
+        await qibla.turnTo(0);
+        await expect(qibla.turn).toHaveCount(0);
+      }
+    });
+  });
+}
+
 test.describe('location refused', () => {
   test.use({ permissions: sensors, timezoneId: 'Europe/Paris', locale: 'en-GB', viewport: { width: 390, height: 844 } });
 

@@ -1,10 +1,28 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { setMotionPermission, type MotionPermission } from './browserFeatures';
 
 /**
  * Every browser test checks, at its end, that the app asked no host but its own origin for anything,
- * and runs with the app's log on.
+ * and runs with the app's log on. The browser features a test depends on are set here rather than taken
+ * from the installed Chromium: no motion-permission function unless the test names one
+ * (`test.use({ motionPermission: 'granted' })`). The notification permission is the test's
+ * `permissions`: granted when listed, refused when others are granted and it is not (the browser's
+ * grant refuses the rest), never asked when the test grants nothing.
  */
-export const test = base.extend<{ foreignRequests: string[]; appLog: void }>({
+export const test = base.extend<{
+  foreignRequests: string[];
+  appLog: void;
+  motionPermission: MotionPermission;
+  browserFeatures: void;
+}>({
+  motionPermission: ['absent', { option: true }],
+  browserFeatures: [
+    async ({ context, motionPermission }, use) => {
+      await setMotionPermission(context, motionPermission);
+      await use();
+    },
+    { auto: true },
+  ],
   // A production build logs nothing unless asked: the tests ask for every line, as some read them.
   appLog: [
     async ({ context }, use) => {
