@@ -1,4 +1,10 @@
 import { test, expect } from './support/fixtures';
+import { seedSettings, storedRaw } from './support/seed';
+import { HomePage } from './pages/HomePage';
+import { SettingsPage } from './pages/SettingsPage';
+import { AllMoods } from '../src/core/alerts/AllMoods';
+import { PrayMood } from '../src/core/alerts/PrayMood';
+import type { LocalTimesEnum } from '../src/core/localTimes';
 
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London', permissions: [] });
 
@@ -19,4 +25,46 @@ test('with storage switched off the app still starts and says once that settings
   await expect(page.getByTestId('home')).toBeVisible();
   await note.getByRole('button').click();
   await expect(note).toHaveCount(0);
+});
+
+test.describe('a full storage', () => {
+  test.use({
+    locale: 'en-US',
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    permissions: ['geolocation'],
+    timezoneId: 'Asia/Riyadh',
+  });
+
+  test('a returning French user keeps French and dark, alerts switched off stay off, nothing stored is overwritten', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-01T12:40:00+03:00') });
+    const off = (pray: LocalTimesEnum, isDefault: boolean) => new PrayMood(pray, { option: 'Silent', isDefault });
+    const moods = AllMoods.defaultMoods({ year: 2025, month: 3, day: 1 }).withMood(off('Fajr', false), off('Fajr', true));
+    await seedSettings(page, { locale: 'fr', mood: 'dark' }, { allMoods: JSON.stringify(moods.toJson()) });
+    // The storage is full: every write of the page's local storage is refused from now on.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === window.localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('tutorial')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.locator('.app-frame')).toHaveClass(/\btheme-dark\b/);
+    await expect(home.moodButton('Fajr')).toHaveAttribute('data-mode', 'Silent');
+    const note = page.getByRole('status').filter({ hasText: 'Le stockage de ce navigateur est plein' });
+    await expect(note).toBeVisible();
+    const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    // A change applies for the session and writes nothing.
+    await note.getByRole('button').click();
+    await expect(note).toHaveCount(0);
+    await home.settingsButton.click();
+    await new SettingsPage(page).darkMode.click();
+    await expect(page.locator('.app-frame')).toHaveClass(/\btheme-light\b/);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
+    expect(await storedRaw(page, 'allMoods')).toBe(JSON.stringify(JSON.stringify(moods.toJson())));
+  });
 });

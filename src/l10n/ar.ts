@@ -179,6 +179,10 @@ export const ar: Texts = {
     text: 'لا يمكن حفظ الإعدادات في هذا المتصفح؛ ستبقى حتى إغلاق التطبيق فقط.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'مساحة التخزين في هذا المتصفح ممتلئة: تُستخدم إعداداتك المحفوظة، لكن لا يمكن حفظ التغييرات وستبقى حتى إغلاق التطبيق فقط.',
+  },
   splash: {
     placeListError: 'تعذّر تحميل قائمة المدن.',
     retry: 'إعادة المحاولة',

@@ -173,6 +173,10 @@ export const bn: Texts = {
     text: 'এই ব্রাউজারে সেটিংস সংরক্ষণ করা যায় না; অ্যাপ বন্ধ না হওয়া পর্যন্ত থাকবে।',
     dismiss: 'ঠিক আছে',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'এই ব্রাউজারের স্টোরেজ পূর্ণ: আপনার সংরক্ষিত সেটিংস ব্যবহার হচ্ছে, কিন্তু পরিবর্তন সংরক্ষণ করা যায় না এবং অ্যাপ বন্ধ না হওয়া পর্যন্ত থাকবে।',
+  },
   splash: {
     placeListError: 'শহরের তালিকা লোড করা যায়নি।',
     retry: 'আবার চেষ্টা করুন',

@@ -179,6 +179,10 @@ export const de: Texts = {
     text: 'Einstellungen können in diesem Browser nicht gespeichert werden; sie gelten, bis die App geschlossen wird.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'Der Speicher dieses Browsers ist voll: Ihre gespeicherten Einstellungen werden verwendet, Änderungen können aber nicht gespeichert werden und gelten, bis die App geschlossen wird.',
+  },
   splash: {
     placeListError: 'Die Liste der Städte konnte nicht geladen werden.',
     retry: 'Erneut versuchen',

@@ -199,6 +199,10 @@ export const en = {
     text: 'Settings cannot be saved in this browser; they last until the app is closed.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'This browser’s storage is full: your saved settings are in use, but changes cannot be saved and last until the app is closed.',
+  },
   /** The splash screen when the place list cannot be read. */
   splash: {
     placeListError: 'The list of cities could not be loaded.',

@@ -192,6 +192,10 @@ export const fa: Texts = {
     text: 'تنظیمات در این مرورگر ذخیره نمی‌شوند؛ تا بسته شدن برنامه باقی می‌مانند.',
     dismiss: 'باشه',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'فضای ذخیره‌سازی این مرورگر پر است: تنظیمات ذخیره‌شدهٔ شما به کار می‌رود، اما تغییرات ذخیره نمی‌شوند و تا بسته شدن برنامه باقی می‌مانند.',
+  },
   splash: {
     placeListError: 'فهرست شهرها بارگذاری نشد.',
     retry: 'تلاش دوباره',

@@ -181,6 +181,10 @@ export const fr: Texts = {
     text: 'Les réglages ne peuvent pas être enregistrés dans ce navigateur ; ils durent jusqu’à la fermeture de l’application.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'Le stockage de ce navigateur est plein : vos réglages enregistrés sont utilisés, mais les modifications ne peuvent pas être enregistrées et durent jusqu’à la fermeture de l’application.',
+  },
   splash: {
     placeListError: 'La liste des villes n’a pas pu être chargée.',
     retry: 'Réessayer',

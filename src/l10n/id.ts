@@ -178,6 +178,10 @@ export const id: Texts = {
     text: 'Pengaturan tidak dapat disimpan di peramban ini; pengaturan berlaku sampai aplikasi ditutup.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'Penyimpanan peramban ini penuh: pengaturan tersimpan Anda tetap dipakai, tetapi perubahan tidak dapat disimpan dan berlaku sampai aplikasi ditutup.',
+  },
   splash: {
     placeListError: 'Daftar kota tidak dapat dimuat.',
     retry: 'Coba lagi',

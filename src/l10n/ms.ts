@@ -178,6 +178,10 @@ export const ms: Texts = {
     text: 'Tetapan tidak dapat disimpan dalam pelayar ini; tetapan kekal sehingga aplikasi ditutup.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'Storan pelayar ini penuh: tetapan tersimpan anda digunakan, tetapi perubahan tidak dapat disimpan dan kekal sehingga aplikasi ditutup.',
+  },
   splash: {
     placeListError: 'Senarai bandar tidak dapat dimuatkan.',
     retry: 'Cuba lagi',

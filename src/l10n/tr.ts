@@ -178,6 +178,10 @@ export const tr: Texts = {
     text: 'Ayarlar bu tarayıcıda kaydedilemiyor; uygulama kapanana kadar geçerlidir.',
     dismiss: 'OK',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'Bu tarayıcının depolama alanı dolu: kayıtlı ayarlarınız kullanılıyor, ancak değişiklikler kaydedilemiyor ve uygulama kapanana kadar geçerli.',
+  },
   splash: {
     placeListError: 'Şehir listesi yüklenemedi.',
     retry: 'Tekrar dene',

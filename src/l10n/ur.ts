@@ -191,6 +191,10 @@ export const ur: Texts = {
     text: 'اس براؤزر میں ترتیبات محفوظ نہیں ہو سکتیں؛ یہ ایپ بند ہونے تک رہیں گی۔',
     dismiss: 'ٹھیک ہے',
   },
+  // A full browser storage: the stored settings are used, changes are not saved.
+  storageFullNote: {
+    text: 'اس براؤزر کی اسٹوریج بھر گئی ہے: آپ کی محفوظ ترتیبات استعمال ہو رہی ہیں، لیکن تبدیلیاں محفوظ نہیں ہو سکتیں اور ایپ بند ہونے تک رہیں گی۔',
+  },
   splash: {
     placeListError: 'شہروں کی فہرست لوڈ نہیں ہو سکی۔',
     retry: 'دوبارہ کوشش کریں',

@@ -105,6 +105,29 @@ describe('browser store', () => {
     expect(full.getString('generalView')).toBe('{}');
   });
 
+  it('opens a full storage read-only: every stored value is used, changes last the run, nothing stored is touched', async () => {
+    const s = storage();
+    s.setItem('orvalen.generalView', JSON.stringify('{"mood":"dark","locale":"fr"}'));
+    s.setItem('orvalen.darkMood', 'true');
+    s.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    let removed = 0;
+    s.removeItem = () => void removed++;
+    const full = await openWith(s);
+    expect(full.persistent).toBe(false);
+    expect(full.readOnly).toBe(true);
+    expect(full.getString('generalView')).toBe('{"mood":"dark","locale":"fr"}');
+    expect(full.getBool('darkMood')).toBe(true);
+    await full.setString('generalView', '{"mood":"light"}');
+    await full.remove('darkMood');
+    expect(full.getString('generalView')).toBe('{"mood":"light"}');
+    expect(full.getBool('darkMood')).toBeNull();
+    expect(s.getItem('orvalen.generalView')).toBe(JSON.stringify('{"mood":"dark","locale":"fr"}'));
+    expect(s.getItem('orvalen.darkMood')).toBe('true');
+    expect(removed).toBe(0);
+  });
+
   it('reads what another tab wrote, and tells which key it changed', async () => {
     const s = storage();
     const store = await openWith(s);

@@ -19,6 +19,11 @@ export interface KeyValueStore {
   /** False when the platform refused storage and values live in memory only for this run. */
   readonly persistent: boolean;
   /**
+   * True when the stored values are read but no change can be saved (a full browser storage): changes
+   * last for this run and nothing stored is overwritten. Such a store is not `persistent`.
+   */
+  readonly readOnly?: boolean;
+  /**
    * When the store was opened, in milliseconds on the page's clock (`performance.now()`), where the
    * platform knows it: the web page opens it from its first inline script, before the app's bundle.
    */

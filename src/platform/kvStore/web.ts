@@ -9,9 +9,12 @@ import type { KeyValue, KeyValueStore, KeyValueStoreService } from './types';
  * record another tab wrote a moment ago is what a change builds on; the `storage` event tells which key
  * another tab changed. A value whose write failed (quota, storage switched off while running) lives on
  * in memory for this run and is read from there.
+ *
+ * Opened read-only (a full storage that can still be read), every stored value is used but no write
+ * reaches the storage: changes live in memory for this run and nothing stored is overwritten.
  */
 class LocalStorageStore implements KeyValueStore {
-  readonly persistent = true;
+  readonly persistent: boolean;
   readonly openedAt = openedAtNavigation();
   private readonly cache = new Map<string, KeyValue>();
   /** Keys whose last write did not reach the storage. */
@@ -21,7 +24,9 @@ class LocalStorageStore implements KeyValueStore {
   constructor(
     private readonly storage: Storage,
     events: Pick<Window, 'addEventListener'> | undefined,
+    readonly readOnly = false,
   ) {
+    this.persistent = !readOnly;
     events?.addEventListener('storage', (event: StorageEvent) => {
       if (event.storageArea !== null && event.storageArea !== storage) return;
       if (event.key === null) {
@@ -56,6 +61,10 @@ class LocalStorageStore implements KeyValueStore {
   }
   private write(key: string, value: KeyValue): Promise<void> {
     this.cache.set(key, value);
+    if (this.readOnly) {
+      this.unwritten.add(key);
+      return Promise.resolve();
+    }
     try {
       this.storage.setItem(WEB_STORAGE_PREFIX + key, encodeValue(value));
       this.unwritten.delete(key);
@@ -73,6 +82,11 @@ class LocalStorageStore implements KeyValueStore {
   }
   remove(key: string): Promise<void> {
     this.cache.delete(key);
+    if (this.readOnly) {
+      // Read as removed for this run; the stored value stays.
+      this.unwritten.add(key);
+      return Promise.resolve();
+    }
     this.unwritten.delete(key);
     try {
       this.storage.removeItem(WEB_STORAGE_PREFIX + key);
@@ -98,16 +112,34 @@ function openedAtNavigation(): number {
 
 export const webKeyValueStoreService = {
   async open(): Promise<KeyValueStore> {
+    const events = typeof window.addEventListener === 'function' ? window : undefined;
+    let storage: Storage | undefined;
     try {
-      const storage = window.localStorage;
+      storage = window.localStorage;
       const probe = `${WEB_STORAGE_PREFIX}__probe`;
       storage.setItem(probe, '1');
       storage.removeItem(probe);
-      return new LocalStorageStore(storage, typeof window.addEventListener === 'function' ? window : undefined);
+      return new LocalStorageStore(storage, events);
     } catch (error) {
+      if (storage !== undefined && readable(storage)) {
+        // A full storage (or one that refuses writes) can still be read: use every stored setting, keep
+        // changes for this run, overwrite nothing; the app says that changes cannot be saved.
+        logger.warn('Storage cannot be written; the stored settings are read and changes kept for this session. ', error);
+        return new LocalStorageStore(storage, events, true);
+      }
       // Private mode or storage turned off: run with settings in memory; the app says they won't be kept.
       logger.warn('Storage unavailable, settings are kept for this session only. ', error);
       return new MemoryKeyValueStore({}, false);
     }
   },
 } satisfies KeyValueStoreService;
+
+/** Whether the storage answers reads (it may refuse writes, being full). */
+function readable(storage: Storage): boolean {
+  try {
+    storage.getItem(`${WEB_STORAGE_PREFIX}generalView`);
+    return typeof storage.length === 'number';
+  } catch {
+    return false;
+  }
+}
