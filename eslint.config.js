@@ -18,34 +18,38 @@ const layers = {
 const exceptions = { state: { core: ['../core/*', '!../core/log'] } };
 const all = ['core', 'state', 'platform', 'repository', 'controllers', 'views', 'l10n', 'theme', 'cli', 'providers'];
 
-function forbidden(layer) {
+function forbidden(layer, tests = false) {
   const allowed = new Set([layer, ...layers[layer]]);
-  // The language tables are plain data usable by every layer; palettes and text styles belong to the
-  // screens (the graph makes them from the settings), so only the layers above core see them.
-  allowed.add('l10n');
+  // The language tables are usable by every layer above core; core reads the text-free language rows of
+  // core/language and is handed the texts it writes with (its tests may compare with the tables).
+  // Palettes and text styles belong to the screens (the graph makes them from the settings), so only the
+  // layers above core see them.
+  if (tests || (layer !== 'core' && layer !== 'state')) allowed.add('l10n');
   if (layer === 'controllers') allowed.add('theme');
   return all.filter((l) => !allowed.has(l));
 }
 
-const layerRules = Object.keys(layers).map((layer) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...forbidden(layer).map((l) => ({
-            group: exceptions[layer]?.[l] ?? [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`],
-            message: `${layer}/ must not import from ${l}/`,
-          })),
-          ...(layer === 'core' || layer === 'state' || layer === 'cli'
-            ? [{ group: ['react', 'react-dom', 'react-dom/*', '@capacitor/*'], message: `${layer}/ stays free of UI and platform code` }]
-            : []),
-        ],
-      },
-    ],
-  },
-}));
+const layerRules = Object.keys(layers)
+  .flatMap((layer) => [false, true].map((tests) => [layer, tests]))
+  .map(([layer, tests]) => ({
+    files: [tests ? `src/${layer}/**/*.test.{ts,tsx}` : `src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbidden(layer, tests).map((l) => ({
+              group: exceptions[layer]?.[l] ?? [`**/${l}`, `**/${l}/**`, `../${l}`, `../${l}/*`],
+              message: `${layer}/ must not import from ${l}/`,
+            })),
+            ...(layer === 'core' || layer === 'state' || layer === 'cli'
+              ? [{ group: ['react', 'react-dom', 'react-dom/*', '@capacitor/*'], message: `${layer}/ stays free of UI and platform code` }]
+              : []),
+          ],
+        },
+      ],
+    },
+  }));
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'build', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'public'] },

@@ -4,7 +4,7 @@ import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 import { SplashPage } from './pages/SplashPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { languages } from '../src/l10n/languages';
+import { languages, textsOf } from '../src/l10n/languages';
 
 // Every language of the table goes through the same checks: the first run picks it from the device
 // language and shows the tutorial in it, the home shows the six names of its table in its direction,
@@ -21,7 +21,8 @@ const names = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 const rows = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 
 for (const language of languages) {
-  const { code, direction, texts } = language;
+  const { code, direction } = language;
+  const texts = textsOf(code);
 
   test.describe(`${language.nativeName} (${code})`, () => {
     test.use({ ...mecca, locale: code });

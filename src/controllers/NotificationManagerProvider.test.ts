@@ -6,6 +6,7 @@ import type { CalendarDate } from '../core/calculator/calendarDate';
 import { MemoryNotificationService, type MemoryCall } from '../platform/notifications/memory';
 import { IOS_LIMITS } from '../platform/notifications/types';
 import { createNotificationPlugin, NotificationLanes, NotificationManagerProvider, requestsOf } from './NotificationManagerProvider';
+import { alertLanguage } from '../testing/texts';
 
 const date: CalendarDate = { year: 2026, month: 3, day: 10 };
 const NOW = Date.UTC(2026, 2, 10, 2, 0);
@@ -15,7 +16,7 @@ function day(d: CalendarDate): TimesOfDay {
   return { Fajr: t(4, 50), Sunrise: t(6, 10), Dhuhr: t(12, 15), Asr: t(15, 40), Maghrib: t(18, 20), Isha: t(19, 40) };
 }
 const input: AlertListInput = { today: day(date), next: 'Fajr', date, timesOn: day };
-const listFor = (moods: AllMoods, now = NOW) => ScheduledPraysState.compute(input, moods, 'en', () => now);
+const listFor = (moods: AllMoods, now = NOW) => ScheduledPraysState.compute(input, moods, alertLanguage('en'), () => now);
 const defaults = AllMoods.defaultMoods(date);
 
 // As in the graph: the cycles of one service share its lane (each test has a service of its own).

@@ -84,7 +84,7 @@ export async function createNotificationPlugin(
 /** The requests of a plan: its alerts and reminders, then the notice. */
 export function requestsOf(plan: AlertPlan): NotificationRequest[] {
   const requests = plan.alerts.map((info) => NotificationSchedule.requestFor(info));
-  if (plan.notice) requests.push(NotificationSchedule.noticeRequest(plan.notice, plan.languageCode));
+  if (plan.notice) requests.push(NotificationSchedule.noticeRequest(plan.notice, plan.language.texts));
   return requests;
 }
 

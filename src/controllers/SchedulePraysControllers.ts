@@ -8,6 +8,7 @@ import type { GeneralViewExtras } from '../core/settings/GeneralViewDataModel';
 import { timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerState';
 import { StateNotifier } from '../state/container';
 import { logger } from '../core/log';
+import { textsOf } from '../l10n/languages';
 
 export interface SchedulePraysOptions {
   /** The device clock (epoch milliseconds). */
@@ -49,7 +50,9 @@ export class SchedulePraysControllers extends StateNotifier<ScheduledPraysState 
     super(undefined);
     if (language === undefined || !moods || !prayerState) return;
     try {
-      this.setState(ScheduledPraysState.compute(alertListInput(prayerState), moods, language, now, extras));
+      this.setState(
+        ScheduledPraysState.compute(alertListInput(prayerState), moods, { code: language, texts: textsOf(language) }, now, extras),
+      );
     } catch (error) {
       log(`From Schedule Prays Controllers: the alert list could not be computed. ${String(error)}`);
     }

@@ -1,6 +1,4 @@
 // The six daily times, in the order of the day, and their names.
-import type { AppLocalizations } from '../l10n/AppLocalizations';
-import type { MessageKey } from '../l10n/en';
 
 export const LocalTimesEnum = {
   Fajr: 'Fajr',
@@ -32,8 +30,8 @@ export function localTimeKey(time: LocalTimesEnum): LocalTimeKey {
   return keys[time];
 }
 
-// Every time's key is a message key.
-const messageKeys: Readonly<Record<LocalTimesEnum, MessageKey>> = keys;
+/** The names of the six times in one language, by key (a language's messages have them all). */
+export type LocalTimeNames = Readonly<Record<LocalTimeKey, string>>;
 
 export const LocalTime = {
   /** The English name ("Fajr", "Sunrise", ...). */
@@ -47,12 +45,12 @@ export const LocalTime = {
   },
 
   /** The name in the language of `messages`. */
-  getLocaleText(time: LocalTimesEnum, messages: AppLocalizations): string {
-    return messages[messageKeys[time]];
+  getLocaleText(time: LocalTimesEnum, messages: LocalTimeNames): string {
+    return messages[keys[time]];
   },
 
   /** The message key of the time's name. */
-  messageKey(time: LocalTimesEnum): MessageKey {
-    return messageKeys[time];
+  messageKey(time: LocalTimesEnum): LocalTimeKey {
+    return keys[time];
   },
 } as const;

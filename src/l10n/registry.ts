@@ -1,7 +1,7 @@
 // Message lookup: from a locale name to that language's table of messages. It holds no state: every
 // table is part of the app, and each request names its language (the settings' language, passed down).
 import type { MessageKey, MessageTable } from './en';
-import { findLanguage, languages } from './languages';
+import { findLanguage, languages, textsOf } from './languages';
 
 /** One language's table of texts. */
 export type MessageLookup = MessageTable;
@@ -13,7 +13,8 @@ const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object
 
 /** The table of an offered language ("ar", "en", "fr", "tr"); none for any other name. */
 function _findExact(localeName: string): MessageLookup | undefined {
-  return findLanguage(localeName)?.texts.messages;
+  const language = findLanguage(localeName);
+  return language === undefined ? undefined : textsOf(language.code).messages;
 }
 
 /** The table source registered for a loaded language. */

@@ -7,7 +7,7 @@ import { languageOf, languages, textsOf } from './languages';
 
 const [en, ar, fr, tr] = [enTexts.messages, arTexts.messages, frTexts.messages, trTexts.messages];
 
-const tables = Object.fromEntries(languages.map((l) => [l.code, l.texts.messages]));
+const tables = Object.fromEntries(languages.map((l) => [l.code, textsOf(l.code).messages]));
 const englishKeys = Object.keys(en).sort();
 
 describe('message tables', () => {
@@ -85,7 +85,7 @@ describe('languages', () => {
   const englishPaths = leaves(enTexts).map(([path]) => path);
 
   it.each(languages.map((l) => [l.code, l] as const))('%s: every text of the English table, none empty', (_code, language) => {
-    const texts = leaves(language.texts);
+    const texts = leaves(textsOf(language.code));
     expect(texts.map(([path]) => path)).toEqual(englishPaths);
     // a date line's separator may be a single blank ("17 Juni 2026"); every other text has words
     for (const [path, text] of texts) expect(path === 'home.dateSeparator' ? text : text.trim(), path).not.toBe('');

@@ -5,6 +5,7 @@ import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsS
 import { ColorMoodOption } from '../core/settings/ColorMoodOption';
 import { applyLanguage, applyTheme } from '../theme/applyTheme';
 import { languageOf } from '../l10n/languages';
+import { messages } from '../l10n/messages';
 import { TextsContext } from './hooks/texts';
 import { useAppTheme } from './hooks/theme';
 import { RootPageChooser } from './RootPageChooser';
@@ -33,7 +34,7 @@ export function MyApp() {
   const analytics = useWatch(firebaseAnalytics);
   const dark = settings instanceof GeneralViewSettingsLoaded && settings.data.mood === ColorMoodOption.dark;
   const theme = useAppTheme();
-  const texts = useMemo(() => settings.delegate.messages, [settings]);
+  const texts = useMemo(() => messages(settings.languageCode), [settings]);
 
   // Every settings state brings its palette and text styles: draw them before painting.
   useLayoutEffect(() => {

@@ -19,6 +19,7 @@ import type { KeyValueStore } from '../platform/kvStore/types';
 import { readOnlyCopy } from '../platform/kvStore/readOnlyCopy';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { TextsContext } from './hooks/texts';
+import { messages } from '../l10n/messages';
 import { HomeScreen } from './HomeScreen';
 import { logger } from '../core/log';
 
@@ -70,7 +71,7 @@ export function rehearseHome(app: Container, store: KeyValueStore, settings: Gen
       if (app.read(generalViewController) instanceof GeneralViewSettingsLoaded) return fork.dispose();
       const root = createRoot(document.createElement('div'));
       try {
-        const home = createElement(TextsContext.Provider, { value: settings.delegate.messages }, createElement(HomeScreen));
+        const home = createElement(TextsContext.Provider, { value: messages(settings.languageCode) }, createElement(HomeScreen));
         root.render(createElement(Quiet, { children: createElement(ContainerScope, { container: fork, children: home }) }));
       } finally {
         root.unmount();

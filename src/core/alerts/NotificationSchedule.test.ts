@@ -5,6 +5,7 @@ import { channelFor, channelsFor } from './channels';
 import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood, type LocalMoodOption, type PrayAlertSound } from './PrayMood';
 import { HORIZON_NOTICE_ID, ScheduledPrayInfo } from './ScheduledPraysState';
+import { textsOf } from '../../l10n/languages';
 
 const at = new Date(Date.UTC(2026, 0, 10, 12, 0));
 const info = (pray: LocalTimesEnum, option: LocalMoodOption, sound: PrayAlertSound = 'kelumar', delay = 0) =>
@@ -97,7 +98,7 @@ describe('the reminder and the notice', () => {
   });
 
   it('the notice is quiet, on a channel of its own, in the language asked', () => {
-    const r = NotificationSchedule.noticeRequest(at, 'fr');
+    const r = NotificationSchedule.noticeRequest(at, textsOf('fr'));
     expect([r.id, r.title, r.body]).toEqual([
       HORIZON_NOTICE_ID,
       'Orvalen',
@@ -105,7 +106,7 @@ describe('the reminder and the notice', () => {
     ]);
     expect(r.android).toMatchObject({ channelId: 'OrvalenNotices', playSound: false, enableVibration: false });
     expect(r.ios).toEqual({ presentAlert: true, presentSound: false, presentBadge: false });
-    expect(NotificationSchedule.noticeRequest(at, 'sw').body).toBe('Open Orvalen to keep your prayer alerts coming');
+    expect(NotificationSchedule.noticeRequest(at, textsOf('sw')).body).toBe('Open Orvalen to keep your prayer alerts coming');
   });
 });
 

@@ -3,7 +3,7 @@
 import { LocalTime } from '../localTimes';
 import { NOTICE_CHANNEL, notifySound, REMINDER_CHANNEL } from './channels';
 import { AlertSound, LocalMoodOption } from './PrayMood';
-import { horizonNoticeTexts } from './reminderTexts';
+import { horizonNoticeTexts, type AlertTexts } from './reminderTexts';
 import { HORIZON_NOTICE_ID, type ScheduledPrayInfo } from './ScheduledPraysState';
 import type { AndroidNotificationDetails, IosNotificationDetails, NotificationRequest } from './notificationTypes';
 
@@ -32,8 +32,8 @@ export class NotificationSchedule {
   }
 
   /** The quiet notice that the alerts are about to run out, shown at `at`. */
-  static noticeRequest(at: Date, languageCode: string): NotificationRequest {
-    const { title, body } = horizonNoticeTexts(languageCode);
+  static noticeRequest(at: Date, texts: AlertTexts): NotificationRequest {
+    const { title, body } = horizonNoticeTexts(texts);
     const android: AndroidNotificationDetails = {
       ...baseAndroid(false),
       channelId: NOTICE_CHANNEL.id,

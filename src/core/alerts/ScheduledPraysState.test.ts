@@ -10,7 +10,6 @@ import { NotificationSchedule } from './NotificationSchedule';
 import { PrayMood } from './PrayMood';
 import {
   alertId,
-  alertTexts,
   extraAlertId,
   MAX_ALERTS,
   NOTICE_LEAD_MS,
@@ -19,6 +18,9 @@ import {
   type ExtraAlerts,
 } from './ScheduledPraysState';
 import { withTimeZone } from '../../testing/timeZone';
+import { alertTexts } from './reminderTexts';
+import { alertLanguage } from '../../testing/texts';
+import { textsOf } from '../../l10n/languages';
 
 const date = { year: 2016, month: 6, day: 4 };
 const mecca = { latitude: 21.42664, longitude: 39.82563 };
@@ -38,7 +40,7 @@ function listAt(now: number, moods = defaults, language = 'en') {
     date: state.date,
     timesOn: (d) => timesByLocalTime(state.timesOn(d).times),
   };
-  return ScheduledPraysState.compute(input, moods, language, () => now);
+  return ScheduledPraysState.compute(input, moods, alertLanguage(language), () => now);
 }
 
 /** The six times of the day `i` days after the table's date. */
@@ -143,7 +145,7 @@ describe('the list', () => {
         return timesByLocalTime(computeDay(mecca, d, params, zone).times);
       },
     };
-    const s = ScheduledPraysState.compute(input, defaults, 'en', () => today.Fajr.getTime() - MIN);
+    const s = ScheduledPraysState.compute(input, defaults, alertLanguage('en'), () => today.Fajr.getTime() - MIN);
     expect(s.list).toHaveLength(54);
   });
 
@@ -172,7 +174,7 @@ describe('titles and bodies', () => {
     ['tr', 'Isha', 'Yatsı namazı', 'Yatsı namazı vakti'],
     ['en', 'Sunrise', 'Sunrise', 'The sun is rising'],
   ] as const)('%s %s → %s / %s', (language, pray, title, body) => {
-    expect(alertTexts(pray, language)).toEqual({ title, body });
+    expect(alertTexts(pray, textsOf(language))).toEqual({ title, body });
   });
 
   it('every alert of an Arabic list carries the Arabic texts', () => {
@@ -325,7 +327,7 @@ describe('the alerts beyond the six', () => {
       date: state.date,
       timesOn: (d) => timesByLocalTime(state.timesOn(d).times),
     };
-    return ScheduledPraysState.compute(input, defaults, language, () => now, extras).plan(
+    return ScheduledPraysState.compute(input, defaults, alertLanguage(language), () => now, extras).plan(
       { horizonDays: 10, maxPending: undefined },
       () => now,
     ).alerts;
@@ -356,9 +358,9 @@ describe('the alerts beyond the six', () => {
     expect(reminder[0]!.moment.getTime()).toBe(dayTimes(6).Dhuhr.getTime() - 30 * MIN);
     expect(reminder[0]!.body).toBe('الجمعة بعد 30 دقيقة');
     for (const lang of ['en', 'fr', 'ar', 'tr']) {
-      expect(alertTexts('Dhuhr', lang, friday).title).not.toBe(alertTexts('Dhuhr', lang, date).title);
+      expect(alertTexts('Dhuhr', textsOf(lang), friday).title).not.toBe(alertTexts('Dhuhr', textsOf(lang), date).title);
     }
-    expect(alertTexts('Dhuhr', 'en', friday)).toEqual({ title: "Jumu'ah", body: "Jumu'ah Praying Time" });
+    expect(alertTexts('Dhuhr', textsOf('en'), friday)).toEqual({ title: "Jumu'ah", body: "Jumu'ah Praying Time" });
   });
 });
 
@@ -373,7 +375,7 @@ describe("Dhuhr's own reminder on a Friday", () => {
       date: state.date,
       timesOn: (d) => timesByLocalTime(state.timesOn(d).times),
     };
-    const alerts = ScheduledPraysState.compute(input, moods, 'en', () => now).plan(
+    const alerts = ScheduledPraysState.compute(input, moods, alertLanguage('en'), () => now).plan(
       { horizonDays: 10, maxPending: undefined },
       () => now,
     ).alerts;

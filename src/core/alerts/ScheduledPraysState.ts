@@ -4,12 +4,11 @@
 // platform allows, ending with a quiet notice a day before they run out.
 import { addDays, type CalendarDate } from '../calculator/calendarDate';
 import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
-import { textsOf } from '../../l10n/languages';
 import { utcMillisOf } from '../zones';
 import type { AllMoods } from './AllMoods';
 import type { PrayAlertSound, PrayMood } from './PrayMood';
 import type { NotificationLimits } from './notificationTypes';
-import { reminderText } from './reminderTexts';
+import { alertTexts, reminderText, type AlertLanguage } from './reminderTexts';
 import { isFriday } from '../prayer/extraTimes';
 
 /** At most six alerts today and six on each of the nine days after it. */
@@ -89,26 +88,20 @@ export class ScheduledPrayInfo {
   }
 }
 
-/**
- * The fixed title and body of a time's alert; a language other than the four takes English. Given the
- * calendar date, Dhuhr on a Friday is the Friday prayer's (Jumu'ah).
- */
-export function alertTexts(pray: LocalTimesEnum, languageCode: string, date?: CalendarDate): { title: string; body: string } {
-  const texts = textsOf(languageCode);
-  if (pray === 'Dhuhr' && date !== undefined && isFriday(date)) return { title: texts.moreTimes.jumuah, body: texts.moreTimes.jumuahBody };
-  const { title, body } = texts.alerts[pray];
-  return { title, body };
-}
-
 export class ScheduledPraysState {
   private constructor(
     private readonly _list: readonly ScheduledPrayInfo[],
     readonly sound: PrayAlertSound,
-    readonly languageCode: string,
+    private readonly language: AlertLanguage,
     private readonly input: AlertListInput,
     private readonly moods: AllMoods,
     private readonly extras: ExtraAlerts,
   ) {}
+
+  /** The language of the alerts' texts. */
+  get languageCode(): string {
+    return this.language.code;
+  }
 
   /** The prayers' alerts of today and the nine days after it (what the widget is fed). */
   get list(): readonly ScheduledPrayInfo[] {
@@ -119,12 +112,12 @@ export class ScheduledPraysState {
   static compute(
     input: AlertListInput,
     moods: AllMoods,
-    languageCode: string,
+    language: AlertLanguage,
     now: () => number,
     extras: ExtraAlerts = {},
   ): ScheduledPraysState {
-    const list = scheduleAll(input, moods, languageCode, now, 1 + COMING_DAYS, extras).filter((a) => a.kind === 'prayer');
-    return new ScheduledPraysState(list, moods.sound, languageCode, input, moods, extras);
+    const list = scheduleAll(input, moods, language, now, 1 + COMING_DAYS, extras).filter((a) => a.kind === 'prayer');
+    return new ScheduledPraysState(list, moods.sound, language, input, moods, extras);
   }
 
   /**
@@ -133,13 +126,13 @@ export class ScheduledPraysState {
    * first (whole days, so the last day kept has all its alerts), one place being kept for the notice.
    */
   plan(limits: NotificationLimits, now: () => number): AlertPlan {
-    const all = scheduleAll(this.input, this.moods, this.languageCode, now, Math.max(1, Math.floor(limits.horizonDays)), this.extras);
+    const all = scheduleAll(this.input, this.moods, this.language, now, Math.max(1, Math.floor(limits.horizonDays)), this.extras);
     const budget = limits.maxPending === undefined ? Infinity : Math.max(0, limits.maxPending - 1);
     const alerts = all.length <= budget ? all : trimToBudget(all, budget);
     const last = alerts[alerts.length - 1];
     const noticeAt = last ? last.moment.getTime() - NOTICE_LEAD_MS : NaN;
     const notice = Number.isFinite(noticeAt) && noticeAt > now() + 60_000 ? new Date(noticeAt) : undefined;
-    return { alerts, notice, languageCode: this.languageCode };
+    return { alerts, notice, language: this.language };
   }
 }
 
@@ -151,7 +144,7 @@ export interface AlertPlan {
   readonly alerts: readonly ScheduledPrayInfo[];
   /** When the notice that the alerts are about to run out is shown; undefined: none (too near). */
   readonly notice: Date | undefined;
-  readonly languageCode: string;
+  readonly language: AlertLanguage;
 }
 
 /** Keeps whole days from the first on while they fit; when not even the first fits, its earliest alerts. */
@@ -191,12 +184,12 @@ function trimToBudget(all: readonly ScheduledPrayInfo[], budget: number): Schedu
 function scheduleAll(
   input: AlertListInput,
   moods: AllMoods,
-  languageCode: string,
+  language: AlertLanguage,
   now: () => number,
   days: number,
   extras: ExtraAlerts,
 ): ScheduledPrayInfo[] {
-  const texts = textsOf(languageCode);
+  const texts = language.texts;
   const list: ScheduledPrayInfo[] = [];
   let latest = -Infinity;
   const addDay = (date: CalendarDate, times: TimesOfDay, moodOf: (pray: LocalTimesEnum) => PrayMood) => {
@@ -208,7 +201,7 @@ function scheduleAll(
       if (!Number.isFinite(t) || !(t > latest)) continue;
       latest = t;
       const mood = moodOf(pray);
-      const { title, body } = alertTexts(pray, languageCode, date);
+      const { title, body } = alertTexts(pray, texts, date);
       const delay = pray === 'Sunrise' ? 0 : mood.durationDelay;
       if (now() < t + delay * 60_000) day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound));
       const minutes = mood.reminder;
@@ -217,7 +210,7 @@ function scheduleAll(
         const text =
           pray === 'Dhuhr' && isFriday(date)
             ? texts.alertNotices.reminder(texts.moreTimes.jumuah, minutes)
-            : reminderText(pray, minutes, languageCode);
+            : reminderText(pray, minutes, texts);
         day.push(new ScheduledPrayInfo(time, alertId(date, pray, 'reminder'), title, text, -minutes, mood, moods.sound, 'reminder'));
       }
       const imsak = extras.imsak;

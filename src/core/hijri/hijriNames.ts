@@ -1,8 +1,9 @@
 // Month and weekday names of the Hijri calendar, one spelling per month in each language: the header,
 // the day strip, the month picker and the calendar title all read them here.
-import { localDigits } from '../../l10n/digits';
+import { localDigits } from '../language/digits';
+import type { HijriLanguage } from '../language/languages';
 
-export type HijriLanguage = 'en' | 'ar' | 'fr' | 'tr';
+export type { HijriLanguage };
 
 export type NameLength = 'long' | 'short';
 

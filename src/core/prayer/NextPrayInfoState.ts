@@ -1,5 +1,4 @@
 // The countdown's value: time left until the next prayer and time since the current period began.
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
 
 /** Durations are milliseconds; the texts count whole seconds. */
 export class NextPrayInfoState {
@@ -39,13 +38,20 @@ export class NextPrayInfoState {
   }
 
   /** "02 hr : 05 min", "03 hr : 00 min", " 05 min : 09 sec", " 09 sec" or "" in the interface language. */
-  timeLeftOf(messages: AppLocalizations): string {
+  timeLeftOf(messages: CountdownUnits): string {
     return countdownText(this.timeLeftInHours, this.timeLeftInMin, this.timeLeftInSec, messages);
   }
 
-  timeSinceOf(messages: AppLocalizations): string {
+  timeSinceOf(messages: CountdownUnits): string {
     return countdownText(this.timeSinceLastPrayInHours, this.timeSinceLastPrayInMin, this.timeSinceLastPrayInSec, messages);
   }
+}
+
+/** The unit words of a countdown in one language ("hr", "min", "sec"). */
+export interface CountdownUnits {
+  readonly hr: string;
+  readonly min: string;
+  readonly sec: string;
 }
 
 /** Whole seconds of a duration, truncated towards zero. */
@@ -62,7 +68,7 @@ function part(duration: number | undefined, which: 'hours' | 'minutes' | 'second
   return text === '00' ? '' : text;
 }
 
-function countdownText(hours: string, minutes: string, seconds: string, messages: AppLocalizations): string {
+function countdownText(hours: string, minutes: string, seconds: string, messages: CountdownUnits): string {
   let text = hours !== '' ? `${hours} ${messages.hr}` : '';
   // Beside the hours the minutes are always said, zero too ("03 hr : 00 min"): "03 hr" alone reads as rounded.
   if (minutes !== '' || hours !== '') {

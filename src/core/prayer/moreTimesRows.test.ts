@@ -5,7 +5,7 @@ import { methodParameters } from '../method/methodParameters';
 import { hijriCalendarWith } from '../hijri/hijriCorrection';
 import { addDays, type CalendarDate } from '../zones';
 import { moreTimesRows } from './moreTimesRows';
-import { timeLabel } from './timeLabel';
+import { timeLabel } from '../../l10n/timeLabel';
 import { languageCodes } from '../../l10n/languages';
 
 const mecca = { latitude: 21.42664, longitude: 39.82563 };

@@ -1,4 +1,4 @@
-import { isLanguageCode } from '../../l10n/languages';
+import { isLanguageCode } from '../language/languages';
 
 /** An interface language, by its language code only ("en", "ar", "tr" or "fr" in practice). */
 export class AppLocale {

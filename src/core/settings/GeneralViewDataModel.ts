@@ -3,7 +3,7 @@ import { colorMoodFromString, ColorMoodOption } from './ColorMoodOption';
 import { normaliseHijriCorrection } from '../hijri/hijriCorrection';
 import { DEFAULT_IMSAK_MINUTES, normaliseImsakMinutes } from '../prayer/extraTimes';
 import { reminderChoices } from '../alerts/PrayMood';
-import { normaliseDigitsChoice, type DigitsChoice } from '../../l10n/digits';
+import { normaliseDigitsChoice, type DigitsChoice } from '../language/digits';
 
 /**
  * The settings beyond the first four: the Hijri correction and the times beyond the six. Each is an

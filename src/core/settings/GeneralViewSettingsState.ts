@@ -1,8 +1,7 @@
 // The states of the general settings. The palette and text styles follow from a state's language and
 // `darkMode` (the `appTheme` holder).
-import { SpecificLocalizationDelegate } from '../../l10n/delegates';
-import { languageOf } from '../../l10n/languages';
-import { numberingSystemOf, type NumberingSystem } from '../../l10n/digits';
+import { languageOf } from '../language/languages';
+import { numberingSystemOf, type NumberingSystem } from '../language/digits';
 import type { AppLocale } from './AppLocale';
 import { ColorMoodOption } from './ColorMoodOption';
 import type { GeneralViewDataModel } from './GeneralViewDataModel';
@@ -15,22 +14,20 @@ function fontFamilyFor(languageCode: string): FontFamily {
 }
 
 export abstract class GeneralViewSettingsState {
-  /** Carries the interface language. */
-  readonly delegate: SpecificLocalizationDelegate;
   readonly fontFamily: FontFamily;
 
   protected constructor(
-    locale: AppLocale,
+    /** The interface language (its texts are the screens' to load). */
+    readonly interfaceLocale: AppLocale,
     /** The dark theme is on (never before the settings are loaded). */
     readonly darkMode: boolean,
   ) {
-    this.delegate = new SpecificLocalizationDelegate(locale);
-    this.fontFamily = fontFamilyFor(locale.languageCode);
+    this.fontFamily = fontFamilyFor(interfaceLocale.languageCode);
   }
 
   /** The interface language code. */
   get languageCode(): string {
-    return this.delegate.locale.languageCode;
+    return this.interfaceLocale.languageCode;
   }
 
   /** The digits every number is written in: the language's default until the settings are loaded. */

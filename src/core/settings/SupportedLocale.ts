@@ -1,4 +1,4 @@
-import { languages } from '../../l10n/languages';
+import { languages } from '../language/languages';
 import { AppLocale } from './AppLocale';
 
 /** A language the user can pick, with its label and flag in the language chooser. */

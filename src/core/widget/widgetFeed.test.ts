@@ -5,6 +5,7 @@ import type { LocalTimesEnum } from '../localTimes';
 import { daysBetween, type CalendarDate } from '../zones';
 import { WidgetPray } from './WidgetPray';
 import { readWidgetMessage, widgetData, widgetFeed, widgetMessage, type WidgetFeedInput } from './widgetFeed';
+import { alertLanguage } from '../../testing/texts';
 
 // A place on UTC+3 all year (Riyadh); the table's times of 16 December 2026 in UTC.
 const PLACE_ZONE = 'Asia/Riyadh';
@@ -28,7 +29,8 @@ function timesOn(date: CalendarDate): TimesOfDay {
 function alerts(now: string, next: LocalTimesEnum, languageCode = 'en') {
   const moods = AllMoods.defaultMoods(DATE);
   const at = Date.parse(now);
-  return ScheduledPraysState.compute({ today: timesOn(DATE), next, date: DATE, timesOn }, moods, languageCode, () => at).list;
+  return ScheduledPraysState.compute({ today: timesOn(DATE), next, date: DATE, timesOn }, moods, alertLanguage(languageCode), () => at)
+    .list;
 }
 
 function input(over: Partial<WidgetFeedInput> = {}): WidgetFeedInput {

@@ -3,6 +3,7 @@
 import { readStoredWidgetValues } from '../../platform/widget/web';
 import { WEB_WIDGET_STORAGE_KEY } from '../../platform/widget/types';
 import { widgetView } from './widgetView';
+import { textsOf } from '../../l10n/languages';
 import { dateTimeFormat } from '../../core/intlFormat';
 import './widget.css';
 
@@ -35,8 +36,8 @@ function draw(): void {
   const now = Date.now();
   const s = storage();
   const view = widgetView(s ? readStoredWidgetValues(s) : {}, now);
-  const { code, direction, texts } = view.language;
-  const t = texts.widget;
+  const { code, direction } = view.language;
+  const t = textsOf(code).widget;
 
   document.documentElement.lang = code;
   document.documentElement.dir = direction;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { widgetView } from './widgetView';
+import { textsOf } from '../../l10n/languages';
 
 const now = Date.parse('2026-12-16T12:00:00Z');
 const entry = (pray: string, time: string, id: unknown = 1) => ({ pray, time, timeString: pray.toLowerCase(), id });
@@ -32,7 +33,7 @@ describe('the web widget page’s view of the stored feed', () => {
   it.each([['__proto__'], ['constructor'], ['sw'], [42], [null]])('a stored language %j reads as English', (lang) => {
     const view = widgetView({ lang: lang as string, message: message(entry('Asr', '2026-12-16T13:00:00.000Z')) }, now);
     expect(view.language.code).toBe('en');
-    expect(view.language.texts.widget.title).toBe('Coming prayers');
+    expect(textsOf(view.language.code).widget.title).toBe('Coming prayers');
   });
 
   it.each([['{not json'], ['[1,2'], ['{"a":1}'], [5]])('an unreadable message %j shows no prayers', (text) => {

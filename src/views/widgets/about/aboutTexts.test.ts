@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../../l10n/en';
-import { languages } from '../../../l10n/languages';
+import { languages, textsOf } from '../../../l10n/languages';
 
 const privacyFile = readFileSync(new URL('../../../../PRIVACY.md', import.meta.url), 'utf8');
 const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
@@ -16,7 +16,7 @@ describe('About page texts', () => {
     }
   });
 
-  it.each(languages.map((l) => [l.code, l.texts.about] as const))(
+  it.each(languages.map((l) => [l.code, textsOf(l.code).about] as const))(
     '%s: the GeoNames credit names its licence; on and off read apart',
     (_code, t) => {
       expect(t.places).toContain('GeoNames');

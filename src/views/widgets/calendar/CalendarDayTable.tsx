@@ -8,7 +8,7 @@ import { cssColor } from '../../../theme/color';
 import { useAppTheme } from '../../hooks/theme';
 import { useDigits } from '../../hooks/digits';
 import { useCalendarSettings } from './useCalendarSettings';
-import { timeLabel } from '../../../core/prayer/timeLabel';
+import { timeLabel } from '../../../l10n/timeLabel';
 import { isAfterDay } from '../../../core/prayer/tableMarks';
 import { textsOf } from '../../../l10n/languages';
 import './CalendarDayTable.css';

@@ -14,7 +14,7 @@ import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { LocationStateGranted } from '../../../core/location/locationState';
 import { localTimesInOrder, type LocalTimesEnum } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
-import { timeLabel } from '../../../core/prayer/timeLabel';
+import { timeLabel } from '../../../l10n/timeLabel';
 import { isAfterDay } from '../../../core/prayer/tableMarks';
 import { prayTitleFontColor } from '../../../theme/localTimeStyle';
 import { useAppTheme } from '../../hooks/theme';

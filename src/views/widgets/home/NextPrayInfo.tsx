@@ -10,7 +10,7 @@ import { useTexts } from '../../hooks/texts';
 import { homeText, prayerStyleClass } from './homeTexts';
 import { fajrLeft, tableMarks } from '../../../core/prayer/tableMarks';
 import { textsOf } from '../../../l10n/languages';
-import { timeLabel } from '../../../core/prayer/timeLabel';
+import { timeLabel } from '../../../l10n/timeLabel';
 import './NextPrayInfo.css';
 import { useDigits } from '../../hooks/digits';
 

@@ -14,7 +14,7 @@ import { homeText } from './homeTexts';
 import { textsOf } from '../../../l10n/languages';
 import { alertExtras, alertSummary } from '../common/alertSummary';
 import { isAfterDay, tableMarks } from '../../../core/prayer/tableMarks';
-import { timeLabel } from '../../../core/prayer/timeLabel';
+import { timeLabel } from '../../../l10n/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
 import './PrayerTable.css';
 import { useDigits } from '../../hooks/digits';
