@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appInfoDefine, shippedLicences } from './scripts/vitePluginLicences.ts';
 
@@ -99,9 +99,9 @@ function precompress(): Plugin {
 const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /**
- * The app is written against React's API and ships Preact's compatibility layer in its place: the same
+ * The app is written against React's API and runs on Preact's compatibility layer in its place: the same
  * components and hooks, a main chunk of about half the size, and a start that evaluates and draws sooner.
- * The unit tests use it too; the development server keeps React for its fast refresh.
+ * The build, the development server and the unit tests all render with it: one renderer everywhere.
  */
 export const preactInPlaceOfReact = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -111,11 +111,13 @@ export const preactInPlaceOfReact = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(() => ({
   // The app's name, version, licence and credits, read from package.json and the installed packages.
   define: appInfoDefine(),
   plugins: [
-    react(),
+    // JSX through Preact's runtime, and Preact's fast refresh in the development server; the aliases
+    // below, not the preset's own, send React's names to Preact.
+    preact({ reactAliasesEnabled: false }),
     shippedLicences(),
     startPage(),
     VitePWA({
@@ -199,7 +201,7 @@ export default defineConfig(({ command }) => ({
     // The app, and the web widget page drawn from the feed the app keeps for its widget.
     rollupOptions: { input: { main: 'index.html', widget: 'widget.html' } },
   },
-  resolve: command === 'build' ? { alias: preactInPlaceOfReact } : undefined,
+  resolve: { alias: preactInPlaceOfReact },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));
