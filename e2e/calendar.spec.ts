@@ -60,11 +60,11 @@ test.describe('the seven-day strip', () => {
     expect(await calendar.dayNumber(1)).toBe('2');
   });
 
-  test('in Arabic the weekday letters are single letters', async ({ page }) => {
+  test('in Arabic the weekdays are named without their article, not cut to one letter', async ({ page }) => {
     // Friday 15 March 2024: Tuesday .. Monday around it
     const calendar = await start(page, '2024-03-15', { locale: 'ar', calendarIsHijri: false });
-    expect(await calendar.weekdayTexts()).toEqual(['ث', 'ر', 'خ', 'ج', 'س', 'ح', 'ن']);
-    await expect(calendar.title).toHaveText('15 مارس 2024');
+    expect(await calendar.weekdayTexts()).toEqual(['ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد', 'اثنين']);
+    await expect(calendar.title).toHaveText('15 مارس، 2024');
   });
 
   test('in English the abbreviated weekday names are shown whole', async ({ page }) => {
@@ -201,7 +201,7 @@ test.describe('the month picker', () => {
     // a Hijri day picked in the grid selects it: 1 Shawwal 1445 is 10 April 2024
     await arabic.picker.locator('.picker-step.next').click();
     await arabic.pickerDay('2024-04-10').click();
-    await expect(arabic.title).toHaveText('1 شوال 1445');
+    await expect(arabic.title).toHaveText('1 شوال، 1445');
   });
 });
 

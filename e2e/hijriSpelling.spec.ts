@@ -34,7 +34,7 @@ for (const language of ['en', 'fr', 'tr', 'ar'] as const satisfies readonly Hijr
     seen.push(await calendar.home.header.innerText());
 
     await calendar.open();
-    await expect(calendar.title).toHaveText(`29 ${long} 1445`);
+    await expect(calendar.title).toHaveText(language === 'ar' ? `29 ${long}، 1445` : `29 ${long} 1445`);
     seen.push(await calendar.titleBar.innerText());
     seen.push(...(await calendar.strip.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))));
     seen.push(await calendar.strip.innerText());

@@ -53,7 +53,7 @@ test.describe('Mecca in English, Hijri calendar', () => {
 
     await expect(home.city).toHaveText('Mecca');
     await expect(home.weekday).toHaveText('Saturday');
-    expect(await home.dateLine.textContent()).toBe('1  Ramadan, 1446');
+    expect(await home.dateLine.textContent()).toBe('1 Ramadan 1446');
 
     const expected = { Fajr: '5:25 AM', Sunrise: '6:41 AM', Dhuhr: '12:33 PM', Asr: '3:54 PM', Maghrib: '6:25 PM', Isha: '7:55 PM' };
     for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
@@ -139,12 +139,12 @@ test.describe('Mecca in English, Hijri calendar', () => {
 test.describe('date lines', () => {
   const cases = [
     {
-      name: 'French, Gregorian: day month, year',
+      name: 'French, Gregorian: day month year, no comma',
       place: cities.cairo,
       locale: 'fr' as const,
       hijri: false,
       weekday: 'samedi',
-      line: '1 mars, 2025',
+      line: '1 mars 2025',
     },
     {
       name: 'Arabic, Gregorian: the Arabic comma',
@@ -154,8 +154,8 @@ test.describe('date lines', () => {
       weekday: 'السبت',
       line: '1 مارس، 2025',
     },
-    { name: 'Arabic, Hijri', place: cities.mecca, locale: 'ar' as const, hijri: true, weekday: 'السبت', line: '1  رمضان، 1446' },
-    { name: 'Turkish, Gregorian', place: cities.istanbul, locale: 'tr' as const, hijri: false, weekday: 'Cumartesi', line: '1 Mart, 2025' },
+    { name: 'Arabic, Hijri', place: cities.mecca, locale: 'ar' as const, hijri: true, weekday: 'السبت', line: '1 رمضان، 1446' },
+    { name: 'Turkish, Gregorian', place: cities.istanbul, locale: 'tr' as const, hijri: false, weekday: 'Cumartesi', line: '1 Mart 2025' },
   ];
   for (const c of cases) {
     test.describe(c.name, () => {

@@ -68,7 +68,7 @@ test.describe('the Hijri correction', () => {
     expect(await storedRecord(page, 'generalView')).toMatchObject({ hijriCorrection: 1, calendarIsHijri: true });
     await s.back.click();
 
-    await expect(home.dateLine).toHaveText('1  Ramadan, 1447');
+    await expect(home.dateLine).toHaveText('1 Ramadan 1447');
     await expect(calendar.overlay).toHaveCount(1);
     await calendar.open();
     await expect(calendar.title).toHaveText('1 Ramadan 1447');

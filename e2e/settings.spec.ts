@@ -101,7 +101,7 @@ test.describe('settings page in London', () => {
     await expect(s.header('calendar')).toContainText('Gregorian');
     expect((await s.stored('generalView'))?.calendarIsHijri).toBe(false);
     await s.back.click();
-    await expect(home.dateLine).toHaveText(/^\d{1,2} [A-Z][a-z]+, \d{4}$/);
+    await expect(home.dateLine).toHaveText(/^\d{1,2} [A-Z][a-z]+ \d{4}$/);
   });
 
   test('a language change redraws every screen at once and keeps the open sections', async ({ page }) => {

@@ -1,7 +1,6 @@
 // Intl formatters are slow to make and cheap to use: each is made once per locale and options, on
 // first use, and kept for the run.
 const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
-const numberFormats = new Map<string, Intl.NumberFormat>();
 
 /**
  * The date formatter of a locale tag and options. `key` names the options in the cache; by default
@@ -17,17 +16,6 @@ export function dateTimeFormat(
   if (!f) {
     f = new Intl.DateTimeFormat(locale, options);
     dateTimeFormats.set(id, f);
-  }
-  return f;
-}
-
-/** The number formatter of a locale tag and options, made once. */
-export function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const id = `${locale}|${JSON.stringify(options)}`;
-  let f = numberFormats.get(id);
-  if (!f) {
-    f = new Intl.NumberFormat(locale, options);
-    numberFormats.set(id, f);
   }
   return f;
 }

@@ -9,6 +9,8 @@ import type { CalendarKind, YearMonth } from './monthGrid';
 import { dateTimeFormat } from '../intlFormat';
 import { hijriMonthName, normaliseHijriLanguage } from '../hijri/hijriNames';
 import { intlLocale } from '../intlLocale';
+import { numberingSystemOf, type NumberingSystem } from '../language/digits';
+import { gregorianMonthYearText, hijriMonthYearText } from './dateText';
 
 function formatter(kind: CalendarKind, language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const calendar = kind === 'hijri' ? 'islamic-umalqura' : 'gregory';
@@ -49,10 +51,10 @@ function firstDay(kind: CalendarKind, ym: YearMonth): CalendarDate {
   return kind === 'hijri' ? firstDayOfHijriMonth(ym.year, ym.month) : { year: ym.year, month: ym.month, day: 1 };
 }
 
-/** The month and its year ("March 2024", "Ramadan 1445 AH"). */
-export function monthYearLabel(kind: CalendarKind, ym: YearMonth, language: string): string {
-  const parts = formatter(kind, language, { month: 'long', year: 'numeric' }).formatToParts(utcMillisOf(firstDay(kind, ym)));
-  return kind === 'hijri' ? withHijriMonth(parts, ym.month, 'long', language) : parts.map((p) => p.value).join('');
+/** The month and its year ("March 2024", "Ramadan 1445 AH", "রমজান ১৪৪৫ হিজরি"), in the digits given (the language's own by default). */
+export function monthYearLabel(kind: CalendarKind, ym: YearMonth, language: string, digits?: NumberingSystem): string {
+  const style = { language, digits: digits ?? numberingSystemOf(language) };
+  return kind === 'hijri' ? hijriMonthYearText(ym.month, ym.year, style) : gregorianMonthYearText(ym.month, ym.year, style);
 }
 
 /** The month's abbreviated name ("Mar", "Ram."). */

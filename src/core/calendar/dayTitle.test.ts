@@ -12,7 +12,8 @@ describe('the day title', () => {
   });
 
   it.each([
-    ['ar', '5 رمضان 1445'],
+    ['ar', '5 رمضان، 1445'],
+    ['de', '5. Ramadan 1445'],
     ['en', '5 Ramadan 1445'],
     ['fr', '5 Ramadan 1445'],
     ['tr', '5 Ramazan 1445'],
@@ -28,7 +29,8 @@ describe('the day title', () => {
     ['en', '15 March 2024'],
     ['fr', '15 mars 2024'],
     ['tr', '15 Mart 2024'],
-    ['ar', '15 مارس 2024'],
+    ['ar', '15 مارس، 2024'],
+    ['fa', '۱۵ مارس ۲۰۲۴'],
   ])('Gregorian in %s: %s', (language, title) => {
     expect(gregorianDayTitle({ year: 2024, month: 3, day: 15 }, language)).toBe(title);
   });

@@ -1,36 +1,40 @@
-// The title of the calendar page: the selected day in the calendar in use.
+// The title of the calendar page: the selected day in the calendar in use, then the same day in the other one.
 import type { HijriDate } from '../hijri/hijriCalendar';
-import { hijriMonthName, normaliseHijriLanguage } from '../hijri/hijriNames';
-import { utcMillisOf, type CalendarDate } from '../zones';
-import { dateTimeFormat } from '../intlFormat';
-import { intlLocale } from '../intlLocale';
+import type { CalendarDate } from '../zones';
+import { numberingSystemOf } from '../language/digits';
+import { gregorianDateText, hijriDateText, type DateTextStyle } from './dateText';
 
-/**
- * The Hijri day as day, the month's full name, year ("5 Ramadan 1445", "5 رمضان 1445"), every number in
- * Western digits as in the rest of the app, the month spelt as in the header and the picker.
- */
-export function hijriDayTitle(date: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>, language: string): string {
-  return `${date.day} ${hijriMonthName(date.month, 'long', normaliseHijriLanguage(language))} ${date.year}`;
+function styleOf(language: string, digits?: DateTextStyle['digits']): DateTextStyle {
+  return { language, digits: digits ?? numberingSystemOf(language) };
+}
+
+/** The Hijri day as day, the month's full name, year ("5 Ramadan 1445", "5 رمضان، 1445"), the month spelt as in the header and the picker. */
+export function hijriDayTitle(
+  date: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>,
+  language: string,
+  digits?: DateTextStyle['digits'],
+): string {
+  return hijriDateText(date, styleOf(language, digits));
+}
+
+/** The Gregorian day in the language's own order ("15 March 2024", "15 mars 2024", "15. März 2024"). */
+export function gregorianDayTitle(date: CalendarDate, language: string, digits?: DateTextStyle['digits']): string {
+  return gregorianDateText(date, styleOf(language, digits));
 }
 
 /**
- * The Gregorian day as day, the month's full name in the language, year ("15 March 2024",
- * "15 mars 2024"), in Western digits.
+ * The calendar page's title: the selected day in the calendar in use, then the same day in the other
+ * one. `hijriDate` and `gregorianDate` must be the same day (the Hijri one as the user's correction
+ * shows it).
  */
-export function gregorianDayTitle(date: CalendarDate, language: string): string {
-  const f = dateTimeFormat(intlLocale(language), { day: 'numeric', month: 'long', timeZone: 'UTC' });
-  const month = f.formatToParts(utcMillisOf(date)).find((p) => p.type === 'month')?.value ?? '';
-  return `${date.day} ${month} ${date.year}`;
-}
-
-/** The calendar page's title: the day in the calendar in use, then the same day in the other one. */
 export function dayTitles(
   kind: 'hijri' | 'gregorian',
   hijriDate: Pick<HijriDate, 'day' | 'month' | 'year' | 'weekday'>,
   gregorianDate: CalendarDate,
   language: string,
+  digits?: DateTextStyle['digits'],
 ): readonly [string, string] {
-  const hijri = hijriDayTitle(hijriDate, language);
-  const gregorian = gregorianDayTitle(gregorianDate, language);
+  const hijri = hijriDayTitle(hijriDate, language, digits);
+  const gregorian = gregorianDayTitle(gregorianDate, language, digits);
   return kind === 'hijri' ? [hijri, gregorian] : [gregorian, hijri];
 }

@@ -2,6 +2,7 @@
 import { weekdayOf, utcMillisOf, type CalendarDate } from '../zones';
 import { dateTimeFormat } from '../intlFormat';
 import { intlLocale } from '../intlLocale';
+import { hijriWeekdayName } from '../hijri/hijriNames';
 
 function formatter(language: string, weekday: 'short' | 'long'): Intl.DateTimeFormat {
   return dateTimeFormat(intlLocale(language), { weekday, timeZone: 'UTC' }, weekday);
@@ -30,10 +31,12 @@ export function arabicWeekdayLetter(name: string): string {
   return first;
 }
 
-/** The weekday text of a strip cell: the abbreviated name, cut to one letter in Arabic. */
+/**
+ * The weekday text of a strip cell: the abbreviated name; in Arabic the name without its article
+ * ("جمعة", "أحد"), since one letter alone does not say which day it is.
+ */
 export function stripWeekdayText(date: CalendarDate, language: string): string {
-  const name = shortWeekdayName(date, language);
-  return isArabic(language) ? arabicWeekdayLetter(name) : name;
+  return isArabic(language) ? hijriWeekdayName(isoWeekday(date), 'short', 'ar') : shortWeekdayName(date, language);
 }
 
 export function isArabic(language: string): boolean {

@@ -42,7 +42,9 @@ describe('language', () => {
     ['fr', 'fr'],
     ['fr-FR', 'fr'],
     ['tr_TR', 'tr'],
-    ['de', 'en'],
+    ['de', 'de'],
+    ['ur-PK', 'ur'],
+    ['sw', 'en'],
     ['', 'en'],
   ])('the code %j gives %s', (code, expected) => {
     expect(normaliseHijriLanguage(code)).toBe(expected);

@@ -3,11 +3,16 @@
 import { localDigits } from '../language/digits';
 import type { HijriLanguage } from '../language/languages';
 
+/** The languages with reviewed names of their own here. */
+type ReviewedLanguage = 'en' | 'ar' | 'fr' | 'tr';
+
 export type { HijriLanguage };
+
+const intlNamed: readonly HijriLanguage[] = ['ur', 'fa', 'id', 'ms', 'bn', 'de'];
 
 export type NameLength = 'long' | 'short';
 
-const monthNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, readonly string[]>>>> = {
+const monthNames: Readonly<Record<ReviewedLanguage, Readonly<Record<NameLength, readonly string[]>>>> = {
   en: {
     long: [
       'Muharram',
@@ -93,7 +98,7 @@ const monthNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, rea
 };
 
 // Weekdays 1 = Monday .. 7 = Sunday.
-const weekdayNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, readonly string[]>>>> = {
+const weekdayNames: Readonly<Record<ReviewedLanguage, Readonly<Record<NameLength, readonly string[]>>>> = {
   en: {
     long: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
     short: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
@@ -112,20 +117,84 @@ const weekdayNames: Readonly<Record<HijriLanguage, Readonly<Record<NameLength, r
   },
 };
 
-/** The names' language of a language code ("ar", "fr-FR", "tr_TR"): Urdu and Persian read the Arabic names; any other language without names of its own reads as English. */
+/**
+ * The word after a Hijri year: the reviewed ones, and for the others the word their readers use (the
+ * platform's data gives Bengali "যুগ", "era", and German the English "AH").
+ */
+const eraNames: Readonly<Record<HijriLanguage, string>> = {
+  en: 'AH',
+  ar: 'هـ',
+  fr: 'AH',
+  tr: 'H',
+  ur: 'ہجری',
+  fa: 'ه‍.ق.',
+  id: 'H',
+  ms: 'H',
+  bn: 'হিজরি',
+  de: 'n. H.',
+};
+
+/** The names' language of a language code ("ar", "fr-FR", "tr_TR", "bn"); a language the app does not speak reads as English. */
 export function normaliseHijriLanguage(code: string): HijriLanguage {
   const primary = typeof code === 'string' ? code.split(/[-_]/)[0]?.toLowerCase() : undefined;
-  if (primary === 'ar' || primary === 'ur' || primary === 'fa') return 'ar'; // as the languages' table has it
-  return primary === 'fr' || primary === 'tr' ? primary : 'en';
+  if (primary === 'ar' || primary === 'fr' || primary === 'tr' || primary === 'en') return primary;
+  return intlNamed.find((l) => l === primary) ?? 'en';
+}
+
+const intlMonthNames = new Map<string, readonly string[]>();
+
+/**
+ * The twelve month names of the platform's Umm al-Qura calendar in a language, read from the days of
+ * 1446 AH (18 days apart, so every month is met); undefined where the runtime lacks the calendar.
+ */
+function platformMonthNames(lang: HijriLanguage, length: NameLength): readonly string[] | undefined {
+  const key = `${lang}|${length}`;
+  const known = intlMonthNames.get(key);
+  if (known) return known;
+  let names: string[];
+  try {
+    const numeric = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { month: 'numeric', timeZone: 'UTC' });
+    const named = new Intl.DateTimeFormat(`${lang}-u-ca-islamic-umalqura`, { month: length, timeZone: 'UTC' });
+    if (named.resolvedOptions().calendar !== 'islamic-umalqura') return undefined;
+    names = Array.from({ length: 12 }, () => '');
+    const start = Date.UTC(2024, 6, 10); // 4 Muharram 1446
+    for (let i = 0; i < 22; i++) {
+      const at = start + i * 18 * 86_400_000;
+      const month = Number(numeric.format(at));
+      if (month >= 1 && month <= 12 && names[month - 1] === '') names[month - 1] = named.format(at);
+    }
+  } catch {
+    return undefined;
+  }
+  if (names.some((n) => n === '')) return undefined;
+  intlMonthNames.set(key, names);
+  return names;
+}
+
+function reviewed(lang: HijriLanguage): lang is ReviewedLanguage {
+  return lang === 'en' || lang === 'ar' || lang === 'fr' || lang === 'tr';
 }
 
 /** The name of Hijri month 1..12; an out-of-range month gives an empty text. */
 export function hijriMonthName(month: number, length: NameLength, lang: HijriLanguage): string {
-  return monthNames[lang][length][month - 1] ?? '';
+  if (!Number.isInteger(month) || month < 1 || month > 12) return '';
+  if (reviewed(lang)) return monthNames[lang][length][month - 1] ?? '';
+  // The platform's long names; its short ones are cut mid-word ("Zulka."), so the long name serves both.
+  return (platformMonthNames(lang, 'long') ?? monthNames.en[length])[month - 1] ?? '';
+}
+
+/** The word written after a Hijri year ("AH", "هـ", "হিজরি"). */
+export function hijriEraName(lang: HijriLanguage): string {
+  return eraNames[lang];
 }
 
 /** The name of weekday 1 (Monday) .. 7 (Sunday); an out-of-range weekday gives an empty text. */
 export function hijriWeekdayName(weekday: number, length: NameLength, lang: HijriLanguage): string {
+  if (!reviewed(lang)) {
+    if (!Number.isInteger(weekday) || weekday < 1 || weekday > 7) return '';
+    // 2024-01-01 was a Monday
+    return new Intl.DateTimeFormat(lang, { weekday: length, timeZone: 'UTC' }).format(Date.UTC(2024, 0, weekday));
+  }
   return weekdayNames[lang][length][weekday - 1] ?? '';
 }
 

@@ -2,8 +2,8 @@
 // its texts (plain data: codes, names, script, clock and digits). The texts are in src/l10n, one file
 // per language, loaded on demand. Adding a language is one row here and one file of texts there.
 
-/** The languages the Hijri month and weekday names are written in. */
-export type HijriLanguage = 'en' | 'ar' | 'fr' | 'tr';
+/** The language of the Hijri month names: the four reviewed tables, and the languages whose names come from the platform's locale data. */
+export type HijriLanguage = 'en' | 'ar' | 'fr' | 'tr' | 'ur' | 'fa' | 'id' | 'ms' | 'bn' | 'de';
 
 export interface Language {
   /** The language code the settings record stores ("en"). */
@@ -45,12 +45,12 @@ export const languages = [
   { code: 'fr', nativeName: 'Français', shortName: 'Fr', flag: '🇫🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: false, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'fr' },
   { code: 'ar', nativeName: 'العربية', shortName: 'ع', flag: '🇸🇦', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت', clock: 'arabic', digits: 'arab', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ar' },
   { code: 'tr', nativeName: 'Türkçe', shortName: 'Tr', flag: '🇹🇷', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت ğış', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'tr' },
-  { code: 'ur', nativeName: 'اردو', shortName: 'اردو', flag: '🇵🇰', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Nastaliq', compactTitles: true, fontSample: 'Aa1 ابت ہے', clock: 'setting', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ar' },
-  { code: 'fa', nativeName: 'فارسی', shortName: 'فا', flag: '🇮🇷', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت پی', clock: '24h', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: false, hijriNames: 'ar' },
-  { code: 'id', nativeName: 'Bahasa Indonesia', shortName: 'Id', flag: '🇮🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en' },
-  { code: 'ms', nativeName: 'Bahasa Melayu', shortName: 'Ms', flag: '🇲🇾', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en' },
-  { code: 'bn', nativeName: 'বাংলা', shortName: 'বা', flag: '🇧🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Bengali', compactTitles: true, fontSample: 'Aa1 ابت অআ', clock: 'setting', digits: 'beng', digitsChoice: false, westernDigitsByDefault: false, hijriNames: 'en' },
-  { code: 'de', nativeName: 'Deutsch', shortName: 'De', flag: '🇩🇪', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت äöü', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'en' },
+  { code: 'ur', nativeName: 'اردو', shortName: 'اردو', flag: '🇵🇰', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Nastaliq', compactTitles: true, fontSample: 'Aa1 ابت ہے', clock: 'setting', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: true, hijriNames: 'ur' },
+  { code: 'fa', nativeName: 'فارسی', shortName: 'فا', flag: '🇮🇷', direction: 'rtl', fontSet: 'arabic', fontFamily: 'Kufi', compactTitles: false, fontSample: 'Aa1 ابت پی', clock: '24h', digits: 'arabext', digitsChoice: true, westernDigitsByDefault: false, hijriNames: 'fa' },
+  { code: 'id', nativeName: 'Bahasa Indonesia', shortName: 'Id', flag: '🇮🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'id' },
+  { code: 'ms', nativeName: 'Bahasa Melayu', shortName: 'Ms', flag: '🇲🇾', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت', clock: 'setting', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'ms' },
+  { code: 'bn', nativeName: 'বাংলা', shortName: 'বা', flag: '🇧🇩', direction: 'ltr', fontSet: 'latin', fontFamily: 'Bengali', compactTitles: true, fontSample: 'Aa1 ابت অআ', clock: 'setting', digits: 'beng', digitsChoice: false, westernDigitsByDefault: false, hijriNames: 'bn' },
+  { code: 'de', nativeName: 'Deutsch', shortName: 'De', flag: '🇩🇪', direction: 'ltr', fontSet: 'latin', fontFamily: 'Nunito', compactTitles: true, fontSample: 'Aa1 ابت äöü', clock: '24h', digits: 'latn', digitsChoice: false, westernDigitsByDefault: true, hijriNames: 'de' },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof languages)[number]['code'];

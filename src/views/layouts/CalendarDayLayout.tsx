@@ -3,6 +3,8 @@ import { calendarController, mainPageScreenController } from '../../providers';
 import { useController, useWatch } from '../../state/react';
 import { MainScreenLayoutsTypes } from '../../core/mainPage';
 import { dayTitles } from '../../core/calendar/dayTitle';
+import { gregorianDateText } from '../../core/calendar/dateText';
+import type { CalendarState } from '../../core/calendar/CalendarState';
 import type { CalendarDate } from '../../core/zones';
 import { useAppTheme } from '../hooks/theme';
 import { cssColor, withOpacity } from '../../theme/color';
@@ -12,8 +14,19 @@ import { WeeklyCalendar } from '../widgets/calendar/WeeklyCalendar';
 import { CalendarDayTable } from '../widgets/calendar/CalendarDayTable';
 import { MonthPickerDialog } from '../widgets/calendar/MonthPickerDialog';
 import { MonthlyCalendarWidget } from '../widgets/calendar/MonthlyCalendarWidget';
-import { useCalendarSettings } from '../widgets/calendar/useCalendarSettings';
+import { useCalendarSettings, type CalendarSettings } from '../widgets/calendar/useCalendarSettings';
 import './CalendarDayLayout.css';
+
+/** The chosen day's title in both calendars; the second empty for a day the Hijri calendar does not cover. */
+function selectedDayTitles(state: CalendarState, settings: CalendarSettings): readonly [string, string] {
+  if (settings.kind === 'hijri') {
+    return dayTitles('hijri', state.selectedDate, state.controllerHijri.selectedDate.gregorian, settings.language, settings.digits);
+  }
+  const day = state.selectedDateGregorian;
+  const style = { language: settings.language, digits: settings.digits };
+  if (!state.reference.hijri.isConvertible(day)) return [gregorianDateText(day, style), ''];
+  return dayTitles('gregorian', state.reference.hijri.hijriFromGregorian(day), day, settings.language, settings.digits);
+}
 
 /**
  * The calendar page: a title bar with the selected day that opens the month picker, the seven-day
@@ -30,10 +43,9 @@ export function CalendarDayLayout() {
 
   if (!state) return <div className="layout calendar-day-layout" data-layout="CalendarDayLayout" />;
 
-  // The day in the calendar in use, then in the other one.
-  const [title, otherTitle] = !settings
-    ? ['', '']
-    : dayTitles(settings.kind, state.selectedDate, state.selectedDateGregorian, settings.language);
+  // The selected day in the calendar in use, then the same day in the other one (the other calendar's
+  // own selection stays on the reference day, so the second title is read from the chosen day).
+  const [title, otherTitle] = !settings ? ['', ''] : selectedDayTitles(state, settings);
 
   const pick = (date: CalendarDate) => {
     if (settings?.kind === 'hijri') calendar().onSelectedDateChange(state.reference.hijri.hijriFromGregorian(date));
@@ -69,6 +81,7 @@ export function CalendarDayLayout() {
             kind={settings.kind}
             hijri={state.reference.hijri}
             language={settings.language}
+            digits={settings.digits}
             dark={settings.dark}
             selected={settings.kind === 'hijri' ? state.controllerHijri.selectedDate.gregorian : state.controllerGregorian.selectedDate}
             today={state.referenceDate}

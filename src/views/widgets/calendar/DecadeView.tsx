@@ -3,27 +3,34 @@ import type { KeyboardEvent } from 'react';
 import { decadeOf, monthLimits, type CalendarKind } from '../../../core/calendar/monthGrid';
 import { yearText, type PickerHeading } from './pickerRange';
 import { arrowStep } from './useRovingFocus';
+import type { NumberingSystem } from '../../../l10n/digits';
 
 const COLUMNS = 4;
 
-function decadeTitle(year: number, language: string): string {
+function decadeTitle(year: number, language: string, digits?: NumberingSystem): string {
   const decade = decadeOf(year);
-  return `${yearText(decade[0]!, language)} – ${yearText(decade[9]!, language)}`;
+  return `${yearText(decade[0]!, language, digits)} – ${yearText(decade[9]!, language, digits)}`;
 }
 
 /**
  * The header over the decade of `year`: the decade's first and last years, and arrows to the decades
  * before and after; a step moves to the same year of that decade (kept within the calendar's range).
  */
-export function decadeHeading(kind: CalendarKind, year: number, language: string, showYear: (year: number) => void): PickerHeading {
+export function decadeHeading(
+  kind: CalendarKind,
+  year: number,
+  language: string,
+  showYear: (year: number) => void,
+  digits?: NumberingSystem,
+): PickerHeading {
   const { first, last } = monthLimits(kind);
   return {
-    title: decadeTitle(year, language),
+    title: decadeTitle(year, language, digits),
     canStep: (delta) => {
       const d = decadeOf(year + delta * 10);
       return d[9]! >= first.year && d[0]! <= last.year;
     },
-    stepLabel: (delta) => decadeTitle(year + delta * 10, language),
+    stepLabel: (delta) => decadeTitle(year + delta * 10, language, digits),
     step: (delta) => showYear(Math.min(Math.max(year + delta * 10, first.year), last.year)),
   };
 }
@@ -31,6 +38,7 @@ export function decadeHeading(kind: CalendarKind, year: number, language: string
 export interface DecadeViewProps {
   readonly kind: CalendarKind;
   readonly language: string;
+  readonly digits?: NumberingSystem;
   readonly title: string;
   /** The year shown (its decade is drawn, the year marked selected). */
   readonly year: number;
@@ -47,6 +55,7 @@ export interface DecadeViewProps {
 export function DecadeView({
   kind,
   language,
+  digits,
   title,
   year: shownYear,
   todayYear,
@@ -84,7 +93,7 @@ export function DecadeView({
             onFocus={() => onFocusYear(year)}
             onClick={() => onPick(year)}
           >
-            <span className={isToday ? 'ts-small-active' : 'ts-small-adjustable-style'}>{yearText(year, language)}</span>
+            <span className={isToday ? 'ts-small-active' : 'ts-small-adjustable-style'}>{yearText(year, language, digits)}</span>
           </button>
         );
       })}

@@ -19,14 +19,28 @@ import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
 import { textsOf } from '../../../l10n/languages';
 import { clampMonth, type PickerHeading } from './pickerRange';
 import { arrowStep } from './useRovingFocus';
+import { yearText } from './pickerRange';
+import { localDigits, numberingSystemOf, type NumberingSystem } from '../../../l10n/digits';
+
+/** A day's number in the calendar not in use (the Gregorian day, or the Hijri one); empty outside the Hijri span. */
+function otherDayNumber(hijri: HijriCalendar, kind: CalendarKind, date: CalendarDate, language: string, digits?: NumberingSystem): string {
+  if (kind === 'hijri') return yearText(date.day, language, digits);
+  return hijri.isConvertible(date) ? yearText(hijri.hijriFromGregorian(date).day, language, digits) : '';
+}
 
 /** The header over the month `shown`: its name, and arrows to the month before and after. */
-export function monthHeading(kind: CalendarKind, shown: YearMonth, language: string, showMonth: (ym: YearMonth) => void): PickerHeading {
+export function monthHeading(
+  kind: CalendarKind,
+  shown: YearMonth,
+  language: string,
+  showMonth: (ym: YearMonth) => void,
+  digits?: NumberingSystem,
+): PickerHeading {
   const canStep = (delta: number) => withinMonthLimits(kind, addMonths(shown, delta));
   return {
-    title: monthYearLabel(kind, shown, language),
+    title: monthYearLabel(kind, shown, language, digits),
     canStep,
-    stepLabel: (delta) => (canStep(delta) ? monthYearLabel(kind, addMonths(shown, delta), language) : edgeLabel(delta, language)),
+    stepLabel: (delta) => (canStep(delta) ? monthYearLabel(kind, addMonths(shown, delta), language, digits) : edgeLabel(delta, language)),
     step: (delta) => showMonth(addMonths(shown, delta)),
   };
 }
@@ -41,6 +55,7 @@ export interface MonthViewProps {
   readonly kind: CalendarKind;
   readonly hijri: HijriCalendar;
   readonly language: string;
+  readonly digits?: NumberingSystem;
   readonly title: string;
   readonly shown: YearMonth;
   readonly selected: CalendarDate;
@@ -59,6 +74,7 @@ export function MonthView({
   kind,
   hijri,
   language,
+  digits,
   title,
   shown,
   selected,
@@ -113,11 +129,15 @@ export function MonthView({
                     disabled={!withinDayLimits(hijri, kind, cell.date)}
                     aria-pressed={isSelected}
                     aria-current={isToday ? 'date' : undefined}
-                    aria-label={fullDateLabel(hijri, kind, cell.date, language)}
+                    aria-label={localDigits(fullDateLabel(hijri, kind, cell.date, language), digits ?? numberingSystemOf(language))}
                     onFocus={() => onFocusDay(cell.date)}
                     onClick={() => onPick(cell.date)}
                   >
-                    <span className={isToday && !isSelected ? 'ts-small-active' : 'ts-small-adjustable-style'}>{cell.day}</span>
+                    <span className={isToday && !isSelected ? 'ts-small-active' : 'ts-small-adjustable-style'}>
+                      {yearText(cell.day, language, digits)}
+                    </span>
+                    {/* The same day's number in the other calendar, smaller. */}
+                    <span className="picker-day-other">{otherDayNumber(hijri, kind, cell.date, language, digits)}</span>
                   </button>
                 </td>
               );

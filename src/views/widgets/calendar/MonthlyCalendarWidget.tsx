@@ -8,6 +8,7 @@ import { MonthView, monthHeading } from './MonthView';
 import { YearView, yearHeading } from './YearView';
 import { DecadeView, decadeHeading } from './DecadeView';
 import './MonthlyCalendarWidget.css';
+import type { NumberingSystem } from '../../../l10n/digits';
 
 type View = 'month' | 'year' | 'decade';
 
@@ -17,6 +18,8 @@ export interface MonthlyCalendarProps {
   readonly hijri: HijriCalendar;
   /** The interface language code. */
   readonly language: string;
+  /** The digits every number is written in. */
+  readonly digits?: NumberingSystem;
   readonly dark: boolean;
   /** The Gregorian day of the picker's selected day. */
   readonly selected: CalendarDate;
@@ -34,7 +37,17 @@ export interface MonthlyCalendarProps {
  * the tab stop of each view, so that going up to a year and back keeps the place; the focus itself
  * follows the keys through `useRovingFocus`.
  */
-export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, today, allowViewNavigation, onPick }: MonthlyCalendarProps) {
+export function MonthlyCalendarWidget({
+  kind,
+  hijri,
+  language,
+  digits,
+  dark,
+  selected,
+  today,
+  allowViewNavigation,
+  onPick,
+}: MonthlyCalendarProps) {
   const [view, setView] = useState<View>('month');
   const [shown, setShown] = useState<YearMonth>(() => clampMonth(kind, yearMonthOf(hijri, kind, clampDay(hijri, kind, today))));
   const [focusDay, setFocusDay] = useState<CalendarDate>(() => {
@@ -62,12 +75,13 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
   let body;
   switch (view) {
     case 'month':
-      heading = monthHeading(kind, shown, language, showMonth);
+      heading = monthHeading(kind, shown, language, showMonth, digits);
       body = (
         <MonthView
           kind={kind}
           hijri={hijri}
           language={language}
+          digits={digits}
           title={heading.title}
           shown={shown}
           selected={selected}
@@ -86,11 +100,12 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
       );
       break;
     case 'year':
-      heading = yearHeading(kind, shown, language, setShown);
+      heading = yearHeading(kind, shown, language, setShown, digits);
       body = (
         <YearView
           kind={kind}
           language={language}
+          digits={digits}
           title={heading.title}
           year={shown.year}
           todayMonth={todayMonth}
@@ -110,14 +125,21 @@ export function MonthlyCalendarWidget({ kind, hijri, language, dark, selected, t
       );
       break;
     case 'decade':
-      heading = decadeHeading(kind, shown.year, language, (year) => {
-        setShown({ year, month: shown.month });
-        setFocusYear(year);
-      });
+      heading = decadeHeading(
+        kind,
+        shown.year,
+        language,
+        (year) => {
+          setShown({ year, month: shown.month });
+          setFocusYear(year);
+        },
+        digits,
+      );
       body = (
         <DecadeView
           kind={kind}
           language={language}
+          digits={digits}
           title={heading.title}
           year={shown.year}
           todayYear={todayMonth.year}

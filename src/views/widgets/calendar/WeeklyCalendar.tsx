@@ -2,6 +2,7 @@ import { calendarController } from '../../../providers';
 import { useController, useWatch } from '../../../state/react';
 import { stripWeekdayText } from '../../../core/calendar/weekdays';
 import { fullDateLabel } from '../../../core/calendar/dateLabels';
+import { numberText } from '../../../core/calendar/dateText';
 import type { HijriDate } from '../../../core/hijri/hijriCalendar';
 import { addDays, type CalendarDate } from '../../../core/zones';
 import type { CalendarState } from '../../../core/calendar/CalendarState';
@@ -25,21 +26,29 @@ interface StripDay {
   /** The cell's Hijri day, in the Hijri calendar. */
   readonly hijri?: HijriDate;
   readonly dayNumber: number;
+  /** The day's number in the other calendar, shown smaller under it; none outside the Hijri span. */
+  readonly otherDayNumber?: number;
 }
 
 /** The cell `offset` days from the selected day; none for a Hijri day outside the converter's span. */
 function stripDay(state: CalendarState, settings: CalendarSettings, offset: number): StripDay | undefined {
   if (settings.kind === 'gregorian') {
     const date = addDays(state.selectedDateGregorian, offset);
-    return { offset, date, dayNumber: date.day };
+    const calendar = state.reference.hijri;
+    return {
+      offset,
+      date,
+      dayNumber: date.day,
+      otherDayNumber: calendar.isConvertible(date) ? calendar.hijriFromGregorian(date).day : undefined,
+    };
   }
   // Each neighbour is found through the Gregorian calendar, so month ends fall where the table puts them.
   const date = addDays(state.controllerHijri.selectedDate.gregorian, offset);
-  if (offset === 0) return { offset, date, hijri: state.selectedDate, dayNumber: state.selectedDate.day };
+  if (offset === 0) return { offset, date, hijri: state.selectedDate, dayNumber: state.selectedDate.day, otherDayNumber: date.day };
   const calendar = state.reference.hijri;
   if (!calendar.isConvertible(date)) return undefined;
   const hijri = calendar.hijriFromGregorian(date);
-  return { offset, date, hijri, dayNumber: hijri.day };
+  return { offset, date, hijri, dayNumber: hijri.day, otherDayNumber: date.day };
 }
 
 /** Seven days centred on the selected one; tapping another day selects it. */
@@ -72,8 +81,13 @@ export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProp
               <span className="scaled">{stripWeekdayText(day.date, settings.language)}</span>
             </span>
             <span className={`number ${offset === 0 ? selectedStyle : otherStyle}`}>
-              <span className="scaled">{day.dayNumber}</span>
+              <span className="scaled">{numberText(day.dayNumber, settings)}</span>
             </span>
+            {day.otherDayNumber !== undefined && (
+              <span className={`other-number ${offset === 0 ? selectedStyle : otherStyle}`}>
+                {numberText(day.otherDayNumber, settings)}
+              </span>
+            )}
           </span>
         );
         const label = fullDateLabel(state.reference.hijri, settings.kind, day.date, settings.language);

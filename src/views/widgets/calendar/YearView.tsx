@@ -4,16 +4,23 @@ import { compareYearMonth, monthLimits, withinMonthLimits, type CalendarKind, ty
 import { longMonthLabel, shortMonthLabel } from '../../../core/calendar/dateLabels';
 import { clampMonth, yearText, type PickerHeading } from './pickerRange';
 import { arrowStep } from './useRovingFocus';
+import type { NumberingSystem } from '../../../l10n/digits';
 
 const COLUMNS = 4;
 
 /** The header over the year of `shown`: the year, and arrows to the year before and after. */
-export function yearHeading(kind: CalendarKind, shown: YearMonth, language: string, show: (ym: YearMonth) => void): PickerHeading {
+export function yearHeading(
+  kind: CalendarKind,
+  shown: YearMonth,
+  language: string,
+  show: (ym: YearMonth) => void,
+  digits?: NumberingSystem,
+): PickerHeading {
   const { first, last } = monthLimits(kind);
   return {
-    title: yearText(shown.year, language),
+    title: yearText(shown.year, language, digits),
     canStep: (delta) => shown.year + delta >= first.year && shown.year + delta <= last.year,
-    stepLabel: (delta) => yearText(shown.year + delta, language),
+    stepLabel: (delta) => yearText(shown.year + delta, language, digits),
     step: (delta) => show(clampMonth(kind, { year: shown.year + delta, month: shown.month })),
   };
 }
@@ -21,6 +28,7 @@ export function yearHeading(kind: CalendarKind, shown: YearMonth, language: stri
 export interface YearViewProps {
   readonly kind: CalendarKind;
   readonly language: string;
+  readonly digits?: NumberingSystem;
   readonly title: string;
   readonly year: number;
   /** The months of today and of the selected day. */
@@ -38,6 +46,7 @@ export interface YearViewProps {
 export function YearView({
   kind,
   language,
+  digits,
   title,
   year,
   todayMonth,
@@ -72,7 +81,7 @@ export function YearView({
             data-roving={focusMonth === ym.month ? 'true' : undefined}
             tabIndex={focusMonth === ym.month ? 0 : -1}
             disabled={!enabled}
-            aria-label={enabled ? `${longMonthLabel(kind, ym, language)} ${yearText(ym.year, language)}` : undefined}
+            aria-label={enabled ? `${longMonthLabel(kind, ym, language)} ${yearText(ym.year, language, digits)}` : undefined}
             aria-current={isToday ? 'date' : undefined}
             onFocus={() => onFocusMonth(ym.month)}
             onClick={() => onPick(ym)}

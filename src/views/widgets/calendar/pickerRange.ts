@@ -1,8 +1,7 @@
 // What the month picker's three views share: the range of days and months it offers, the year's
 // digits, and the header each view gives the picker.
 import { compareYearMonth, dayLimits, monthLimits, type CalendarKind, type YearMonth } from '../../../core/calendar/monthGrid';
-import { numberFormat } from '../../../core/intlFormat';
-import { intlLocale } from '../../../core/intlLocale';
+import { localDigits, numberingSystemOf, type NumberingSystem } from '../../../l10n/digits';
 import { compareCalendarDates, type CalendarDate } from '../../../core/zones';
 import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
 
@@ -22,9 +21,9 @@ export function clampMonth(kind: CalendarKind, ym: YearMonth): YearMonth {
   return ym;
 }
 
-/** A year in the language's digits, without grouping ("1446", "١٤٤٦"). */
-export function yearText(year: number, language: string): string {
-  return numberFormat(intlLocale(language), { useGrouping: false }).format(year);
+/** A year in the digits given (the language's own by default), without grouping ("1446", "١٤٤٦"). */
+export function yearText(year: number, language: string, digits?: NumberingSystem): string {
+  return localDigits(String(year), digits ?? numberingSystemOf(language));
 }
 
 /** The picker's header as a view draws it: its title and the steps of its two arrows. */

@@ -4,6 +4,7 @@ import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSet
 import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
 import type { GeneralViewDataModel } from '../../../core/settings/GeneralViewDataModel';
 import type { CalendarKind } from '../../../core/calendar/monthGrid';
+import type { NumberingSystem } from '../../../l10n/digits';
 
 /** What the calendar views take from the loaded general settings. */
 export interface CalendarSettings {
@@ -12,6 +13,8 @@ export interface CalendarSettings {
   readonly language: string;
   readonly kind: CalendarKind;
   readonly dark: boolean;
+  /** The digits every number is written in (the language's and the user's choice). */
+  readonly digits: NumberingSystem;
 }
 
 /** The loaded settings as the calendar views use them; undefined until they are loaded. */
@@ -24,5 +27,6 @@ export function useCalendarSettings(): CalendarSettings | undefined {
     language: settings.languageCode,
     kind: data.calendarIsHijri ? 'hijri' : 'gregorian',
     dark: data.mood === ColorMoodOption.dark,
+    digits: settings.numberingSystem,
   };
 }

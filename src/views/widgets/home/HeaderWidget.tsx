@@ -68,8 +68,8 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
   const current = prayer.current;
   // The weekday and date of the moment the table was built, on the place's clock.
   const date = wallClockCalendarDate(prayer.wallClock(prayer.now));
-  const dateLine = digits(headerDateLine(date, lang, settings.data.calendarIsHijri, hijri));
-  const other = headerOtherDateLine(date, lang, settings.data.calendarIsHijri, hijri);
+  const dateLine = headerDateLine(date, lang, settings.data.calendarIsHijri, hijri, settings.numberingSystem);
+  const other = headerOtherDateLine(date, lang, settings.data.calendarIsHijri, hijri, settings.numberingSystem);
   const { fullTimeFormatMood, isArabic } = settings.data;
   // What both icons share: today's six times for the place, then the app's link.
   const message = dayShareText(
@@ -77,7 +77,7 @@ export function HeaderWidget({ onOpenSettings }: HeaderWidgetProps = {}) {
       place: info?.cityName ?? '',
       weekday: weekdayName(date, lang),
       date: dateLine,
-      otherDate: other === undefined ? undefined : digits(other),
+      otherDate: other,
       times: localTimesInOrder.map((t) => ({
         name: timeLabel(t, prayer.date, lang),
         time: digits(timeString(prayer.wallClock(prayer.timeOf(t)), fullTimeFormatMood, isArabic, lang)),

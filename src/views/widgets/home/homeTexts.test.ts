@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayShareText, headerDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
+import { dayShareText, headerDateLine, headerOtherDateLine, shareMessage, weekdayName, wallClockCalendarDate } from './homeTexts';
 import { hijriCalendarWith } from '../../../core/hijri/hijriCorrection';
 
 const table = hijriCalendarWith(0);
@@ -112,23 +112,39 @@ describe('shared day', () => {
 describe('header date line', () => {
   const firstOfRamadan = { year: 2025, month: 3, day: 1 };
 
+  // Each language's own punctuation: no comma before the year in English, French or Turkish; the
+  // Arabic comma in Arabic; the Gregorian calendar in Persian; digits as the setting says.
   it.each([
-    ['en', false, firstOfRamadan, '1 March, 2025'],
-    ['fr', false, { year: 2026, month: 3, day: 14 }, '14 mars, 2026'],
-    ['tr', false, { year: 2026, month: 1, day: 5 }, '5 Ocak, 2026'],
+    ['en', false, firstOfRamadan, '1 March 2025'],
+    ['fr', false, { year: 2026, month: 3, day: 14 }, '14 mars 2026'],
+    ['tr', false, { year: 2026, month: 1, day: 5 }, '5 Ocak 2026'],
     ['ar', false, firstOfRamadan, '1 مارس، 2025'],
-    ['en', true, firstOfRamadan, '1  Ramadan, 1446'],
-    ['fr', true, firstOfRamadan, '1  Ramadan, 1446'],
-    ['ar', true, firstOfRamadan, '1  رمضان، 1446'],
-    ['en', true, { year: 2026, month: 3, day: 20 }, '1  Shawwal, 1447'],
+    ['fa', false, { year: 2026, month: 5, day: 15 }, '۱۵ مهٔ ۲۰۲۶'],
+    ['bn', false, { year: 2026, month: 5, day: 13 }, '১৩ মে, ২০২৬'],
+    ['de', false, { year: 2026, month: 5, day: 13 }, '13. Mai 2026'],
+    ['en', true, firstOfRamadan, '1 Ramadan 1446'],
+    ['fr', true, firstOfRamadan, '1 Ramadan 1446'],
+    ['ar', true, firstOfRamadan, '1 رمضان، 1446'],
+    ['en', true, { year: 2026, month: 3, day: 20 }, '1 Shawwal 1447'],
   ] as const)('%s, Hijri %s, %o → %s', (lang, hijri, date, line) => {
     expect(headerDateLine(date, lang, hijri, table)).toBe(line);
   });
 
   it.each([
-    [1, firstOfRamadan, '2  Ramadan, 1446'],
-    [-1, { year: 2026, month: 3, day: 20 }, '30  Ramadan, 1447'],
-    [2, { year: 2026, month: 3, day: 18 }, '1  Shawwal, 1447'],
+    ['ar', 'arab', '١٥ مايو، ٢٠٢٦', '٢٨ ذو القعدة، ١٤٤٧'],
+    ['ur', 'arabext', '۱۵ مئی، ۲۰۲۶', '۲۸ ذوالقعدۃ، ۱۴۴۷'],
+    ['fa', 'latn', '15 مهٔ 2026', '28 ذیقعده 1447'],
+  ] as const)('%s in %s digits writes both lines in them', (lang, digits, gregorian, hijriLine) => {
+    const day = { year: 2026, month: 5, day: 15 };
+    expect(headerDateLine(day, lang, false, table, digits)).toBe(gregorian);
+    expect(headerOtherDateLine(day, lang, false, table, digits)).toBe(hijriLine);
+    expect(headerOtherDateLine(day, lang, true, table, digits)).toBe(gregorian);
+  });
+
+  it.each([
+    [1, firstOfRamadan, '2 Ramadan 1446'],
+    [-1, { year: 2026, month: 3, day: 20 }, '30 Ramadan 1447'],
+    [2, { year: 2026, month: 3, day: 18 }, '1 Shawwal 1447'],
   ] as const)('moves the Hijri date by the correction %i', (correction, date, line) => {
     expect(headerDateLine(date, 'en', true, hijriCalendarWith(correction))).toBe(line);
     // the Gregorian line does not move
@@ -136,7 +152,7 @@ describe('header date line', () => {
   });
 
   it('writes a day outside the Hijri span in the Gregorian calendar instead of failing', () => {
-    expect(headerDateLine({ year: 2080, month: 6, day: 1 }, 'en', true, table)).toBe('1 June, 2080');
+    expect(headerDateLine({ year: 2080, month: 6, day: 1 }, 'en', true, table)).toBe('1 June 2080');
     expect(headerDateLine({ year: 1900, month: 1, day: 2 }, 'ar', true, table)).toBe('2 يناير، 1900');
   });
 });

@@ -1,13 +1,13 @@
 // Texts of the home screen that are built rather than looked up: the share message, the header's
 // weekday and date line, and the few texts of this screen that are not in the message tables.
-import { intlLocale } from '../../../core/intlLocale';
-import { dateTimeFormat } from '../../../core/intlFormat';
 import type { Texts } from '../../../l10n/en';
 import { languageOf, textsOf } from '../../../l10n/languages';
 import type { CalendarDate } from '../../../core/zones';
 import type { HijriCalendar } from '../../../core/hijri/hijriCorrection';
 import { nightColorIsOn } from '../../../theme/localTimeStyle';
 import type { LocalTimesEnum } from '../../../core/localTimes';
+import { gregorianDateText, hijriDateText, weekdayText, type DateTextStyle } from '../../../core/calendar/dateText';
+import { numberingSystemOf, type NumberingSystem } from '../../../l10n/digits';
 
 /** The message both share icons send: the language's text (English for any other), a space, the link. */
 export function shareMessage(languageCode: string, link: string): string {
@@ -50,43 +50,28 @@ export function dateSeparator(languageCode: string): string {
   return textsOf(languageCode).home.dateSeparator;
 }
 
-function format(locale: string, kind: 'weekday' | 'month'): Intl.DateTimeFormat {
-  return kind === 'weekday'
-    ? dateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }, 'EEEE')
-    : dateTimeFormat(locale, { day: 'numeric', month: 'long', timeZone: 'UTC' }, 'd MMMM');
-}
-
-function utcNoon(date: CalendarDate): Date {
-  const d = new Date(Date.UTC(2000, 0, 1, 12));
-  d.setUTCFullYear(date.year, date.month - 1, date.day);
-  return d;
-}
-
 /** The weekday's full name ("EEEE") of a calendar date in the language. */
 export function weekdayName(date: CalendarDate, languageCode: string): string {
-  return format(intlLocale(languageCode), 'weekday').format(utcNoon(date));
+  return weekdayText(date, languageCode);
 }
 
-/** The month's full name ("MMMM", the form used inside a date) of a calendar date in the language. */
-function gregorianMonthName(date: CalendarDate, languageCode: string): string {
-  const parts = format(intlLocale(languageCode), 'month').formatToParts(utcNoon(date));
-  return parts.find((p) => p.type === 'month')?.value ?? '';
-}
-
-/** "14 mars, 2026": day, one space, month, separator, year. */
-function gregorianDateLine(date: CalendarDate, languageCode: string): string {
-  return `${date.day} ${gregorianMonthName(date, languageCode)}${dateSeparator(languageCode)}${date.year}`;
+function styleOf(languageCode: string, digits?: NumberingSystem): DateTextStyle {
+  return { language: languageCode, digits: digits ?? numberingSystemOf(languageCode) };
 }
 
 /**
- * "1  Ramadan, 1446": the Hijri day, two spaces, the month's long name, separator, year, in Western
- * digits; the month named in the language (hijriNames); the date moved by the calendar's
- * correction. Undefined for a day the converter does not cover.
+ * The Hijri day in the language ("1 Ramadan 1446", "1 رمضان، 1446"), the month named as everywhere in
+ * the app, the date moved by the calendar's correction. Undefined for a day the converter does not cover.
  */
-export function hijriDateLine(date: CalendarDate, languageCode: string, hijri: HijriCalendar): string | undefined {
+export function hijriDateLine(
+  date: CalendarDate,
+  languageCode: string,
+  hijri: HijriCalendar,
+  digits?: NumberingSystem,
+): string | undefined {
   try {
     const h = hijri.hijriFromGregorian(date, languageOf(languageCode).hijriNames);
-    return `${h.day}  ${h.longMonthName}${dateSeparator(languageCode)}${h.year}`;
+    return hijriDateText(h, styleOf(languageCode, digits));
   } catch (error) {
     // out of the converter's span (HijriRangeError) or no such day
     if (error instanceof RangeError) return undefined;
@@ -97,8 +82,17 @@ export function hijriDateLine(date: CalendarDate, languageCode: string, hijri: H
 /**
  * The header's date line; a day outside the Hijri converter's span is written in the Gregorian calendar.
  */
-export function headerDateLine(date: CalendarDate, languageCode: string, calendarIsHijri: boolean, hijri: HijriCalendar): string {
-  return (calendarIsHijri ? hijriDateLine(date, languageCode, hijri) : undefined) ?? gregorianDateLine(date, languageCode);
+export function headerDateLine(
+  date: CalendarDate,
+  languageCode: string,
+  calendarIsHijri: boolean,
+  hijri: HijriCalendar,
+  digits?: NumberingSystem,
+): string {
+  return (
+    (calendarIsHijri ? hijriDateLine(date, languageCode, hijri, digits) : undefined) ??
+    gregorianDateText(date, styleOf(languageCode, digits))
+  );
 }
 
 /**
@@ -110,9 +104,12 @@ export function headerOtherDateLine(
   languageCode: string,
   calendarIsHijri: boolean,
   hijri: HijriCalendar,
+  digits?: NumberingSystem,
 ): string | undefined {
-  if (!calendarIsHijri) return hijriDateLine(date, languageCode, hijri);
-  return hijriDateLine(date, languageCode, hijri) === undefined ? undefined : gregorianDateLine(date, languageCode);
+  if (!calendarIsHijri) return hijriDateLine(date, languageCode, hijri, digits);
+  return hijriDateLine(date, languageCode, hijri, digits) === undefined
+    ? undefined
+    : gregorianDateText(date, styleOf(languageCode, digits));
 }
 
 /** The calendar date of a wall-clock value (a Date whose UTC fields read as the place's clock). */
