@@ -153,7 +153,7 @@ export function jsonDay(t: Timetable, day: CalculatedDay, nextFajr: Date | null)
     out[n] = missing ? null : hhmm(day.times[n], t.zone);
     utc[n] = missing ? null : isoText(day.times[n]);
   }
-  const night = nextFajr !== null && !day.missing.includes('maghrib') ? extraTimes(day.times, nextFajr) : null;
+  const night = nextFajr !== null && !day.missing.includes('maghrib') ? extraTimes(day.times, nextFajr, undefined, day.sunset) : null;
   for (const n of ['midnight', 'lastThird'] as const) {
     out[n] = night ? hhmm(night[n], t.zone) : null;
     utc[n] = night ? isoText(night[n]) : null;

@@ -188,7 +188,11 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
     [['--city', 'Mecca', '--date', '4/6/2016'], '--date'],
     [['--city', 'Mecca', '--days', '0'], '--days'],
     [['--city', 'Mecca', '--days', '2.5'], '--days'],
-    [['--city', 'Mecca', '--method', 'tehran'], '--method "tehran"'],
+    [['--city', 'Mecca', '--method', 'ithna_ashari'], '--method "ithna_ashari"'],
+    [['--city', 'Mecca', '--method', 'Tehran'], '--method "Tehran"'],
+    [['--city', 'Mecca', '--elevation', '-5'], '--elevation'],
+    [['--city', 'Mecca', '--elevation', '7000'], '--elevation'],
+    [['--city', 'Mecca', '--elevation', 'high'], '--elevation'],
     [['--city', 'Mecca', '--madhab', 'maliki'], '--madhab'],
     [['--lat', '91', '--lng', '0'], '--lat'],
     [['--lat', '21'], '--lat and --lng'],
@@ -227,6 +231,63 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
     });
     expect(status).toBe(1);
     expect(stderr).toContain('cannot read the place list');
+  });
+});
+
+describe('the national methods', () => {
+  const json = (argv: string[]) => {
+    const r = run([...argv, '--format', 'json']);
+    expect([r.status, r.stderr]).toEqual([0, '']);
+    return (JSON.parse(r.stdout) as Array<Record<string, string>>)[0]!;
+  };
+
+  it('--help names every method with its authority', () => {
+    const { stdout } = run(['--help']);
+    for (const name of ['indonesia', 'malaysia', 'tehran', 'jafari', 'morocco', 'algeria', 'tunisia', 'russia', 'gulf', 'umm_al_qura']) {
+      expect(stdout).toMatch(new RegExp(`^ +${name} +\\S`, 'm'));
+    }
+    expect(stdout).toContain('Institute of Geophysics, University of Tehran');
+    expect(stdout).toContain('--elevation');
+  });
+
+  it('--method accepts every new name; the Shia methods put Maghrib after sunset', () => {
+    const mecca = ['--city', 'Mecca', '--date', '2016-06-04'];
+    const sunni = json([...mecca, '--method', 'muslim_world_league']);
+    const tehran = json([...mecca, '--method', 'tehran']);
+    expect(tehran.method).toBe('tehran');
+    // The sun is 4.5° below the horizon about 17 minutes after sunset in Mecca in June.
+    const delay = minutes24(tehran.maghrib!) - minutes24(sunni.maghrib!);
+    expect(delay).toBeGreaterThanOrEqual(15);
+    expect(delay).toBeLessThanOrEqual(20);
+    for (const m of ['indonesia', 'malaysia', 'jafari', 'morocco', 'algeria', 'tunisia', 'russia', 'gulf']) {
+      expect(json([...mecca, '--method', m]).method).toBe(m);
+    }
+  });
+
+  it('the madhab follows the country unless given: Hanafi in Istanbul, Shafi in Mecca', () => {
+    expect(json(['--city', 'Istanbul', '--date', '2016-06-04']).madhab).toBe('hanafi');
+    expect(json(['--city', 'Istanbul', '--date', '2016-06-04', '--madhab', 'shafi']).madhab).toBe('shafi');
+    expect(json(['--city', 'Mecca', '--date', '2016-06-04']).madhab).toBe('shafi');
+  });
+
+  it('--elevation brings sunrise earlier and Maghrib later (about 5 minutes at 1000 m in Mecca)', () => {
+    const flat = json(['--city', 'Mecca', '--date', '2016-06-04']);
+    const high = json(['--city', 'Mecca', '--date', '2016-06-04', '--elevation', '1000']);
+    const earlier = minutes24(flat.sunrise!) - minutes24(high.sunrise!);
+    const later = minutes24(high.maghrib!) - minutes24(flat.maghrib!);
+    for (const d of [earlier, later]) {
+      expect(d).toBeGreaterThanOrEqual(4);
+      expect(d).toBeLessThanOrEqual(6);
+    }
+    expect(high.dhuhr).toBe(flat.dhuhr);
+  });
+
+  it('Umm al-Qura in Ramadan: Isha 120 minutes after Maghrib', () => {
+    // 1 Ramadan 1437 was 6 June 2016 by the Umm al-Qura calendar.
+    const before = json(['--city', 'Mecca', '--date', '2016-06-05']);
+    const during = json(['--city', 'Mecca', '--date', '2016-06-06']);
+    expect(minutes24(before.isha!) - minutes24(before.maghrib!)).toBe(90);
+    expect(minutes24(during.isha!) - minutes24(during.maghrib!)).toBe(120);
   });
 });
 

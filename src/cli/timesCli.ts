@@ -4,7 +4,8 @@ import { computeDay, type CalculatedDay } from '../core/calculator/calculator';
 import { parseIsoDate } from '../core/calculator/calendarDate';
 import { GeocodeOffline } from '../core/geo/geocodeOffline';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
-import { Madhab, allMethods, methodForCountry, parseMethod } from '../core/method/methodOfCalculation';
+import { Madhab, allMethods, madhabForCountry, methodForCountry, parseMethod } from '../core/method/methodOfCalculation';
+import { en } from '../l10n/en';
 import { HighLatitudeRule, MAX_ADJUSTMENT, methodParameters, noOffsets, type MinuteOffsets } from '../core/method/methodParameters';
 import { addDays, daysBetween, formatCalendarDate, isKnownTimeZone, type CalendarDate } from '../core/zones';
 import { calendarDateAt } from '../core/calculator/zoneDate';
@@ -22,9 +23,11 @@ export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --
                      zones' boundaries)
   --date YYYY-MM-DD  first day, 0001-01-01 to 9999-12-31 (default: today at the place)
   --days N           number of days, 1 to 3660 (default 1), within the same range
-  --method NAME      ${allMethods.join(', ')}
-                     (default: the method of the place's country)
-  --madhab NAME      shafi or hanafi (default shafi)
+  --method NAME      one of (default: the method of the place's country)
+${allMethods.map((m) => `                       ${m.padEnd(24)}${en.methods.authorities[m]}`).join('\n')}
+  --madhab NAME      shafi or hanafi (default: the country's, Hanafi in South and Central Asia and Turkey)
+  --elevation M      the place's height above its horizon in metres, 0 to 6000 (default 0, off):
+                     the dip of the horizon brings sunrise earlier and sunset later
   --high-latitude R  middle, seventh or angle: how Fajr and Isha are bounded where the sun
                      does not go down far enough (default middle, the middle of the night)
   --adjust LIST      your own minutes per time, -30 to 30, e.g. fajr=2,isha=-3
@@ -153,6 +156,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
         days: { type: 'string' },
         method: { type: 'string' },
         madhab: { type: 'string' },
+        elevation: { type: 'string' },
         'high-latitude': { type: 'string' },
         adjust: { type: 'string' },
         format: { type: 'string' },
@@ -177,9 +181,10 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const clock = clockText === '12' ? 12 : 24;
   const langText = text('lang');
   if (langText !== undefined && !isLanguageCode(langText)) fail(`--lang must be one of ${languageCodes.join(', ')}, not "${langText}"`);
-  const madhabText = text('madhab') ?? 'shafi';
-  if (madhabText !== 'shafi' && madhabText !== 'hanafi') fail(`--madhab must be shafi or hanafi, not "${madhabText}"`);
-  const madhab = madhabText === 'hanafi' ? Madhab.hanafi : Madhab.shafi;
+  const madhabText = text('madhab');
+  if (madhabText !== undefined && madhabText !== 'shafi' && madhabText !== 'hanafi')
+    fail(`--madhab must be shafi or hanafi, not "${madhabText}"`);
+  const elevation = number(text('elevation'), 'elevation', 0, 6000) ?? 0;
   const methodText = text('method');
   const chosenMethod = methodText === undefined ? undefined : parseMethod(methodText);
   if (methodText !== undefined && chosenMethod === undefined) fail(`unknown --method "${methodText}" (one of ${allMethods.join(', ')})`);
@@ -245,7 +250,8 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   }
 
   const method = chosenMethod ?? methodForCountry(countryCode);
-  const params = methodParameters(method, madhab, highLatitudeRule, minutes);
+  const madhab = madhabText === undefined ? madhabForCountry(countryCode) : madhabText === 'hanafi' ? Madhab.hanafi : Madhab.shafi;
+  const params = methodParameters(method, madhab, highLatitudeRule, minutes, { elevation });
   const start = firstDate ?? calendarDateAt(env.now(), zone);
   if (daysBetween(start, LAST_DATE) < days - 1) {
     fail(`--days ${days} from ${formatCalendarDate(start)} runs past ${formatCalendarDate(LAST_DATE)}: dates must be from ${RANGE}`);

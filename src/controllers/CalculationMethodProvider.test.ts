@@ -49,6 +49,55 @@ describe('CalculationMethodProvider', () => {
     expect(stored()).toBeUndefined();
   });
 
+  it('the madhab follows the country (Hanafi in Turkey, Shafi in Egypt) until the user picks one', () => {
+    const { provider, stored } = setup();
+    provider.adaptMethodOnLocation(granted(istanbul));
+    expect(provider.state).toMatchObject({ method: MethodOfCalculation.turkey, madhab: Madhab.hanafi });
+    provider.adaptMethodOnLocation(granted(cairo));
+    expect(provider.state).toMatchObject({ method: MethodOfCalculation.egyptian, madhab: Madhab.shafi });
+    provider.adaptMethodOnLocation(granted(istanbul));
+    // A stored change elsewhere keeps the madhab the place gives.
+    provider.changeElevation(120);
+    expect(provider.state).toMatchObject({ madhab: Madhab.hanafi, elevation: 120 });
+    provider.changeMadhab(Madhab.shafi);
+    expect(stored()).toMatchObject({ madhab: Madhab.shafi, userMadhabMood: true });
+    provider.adaptMethodOnLocation(granted(cairo));
+    provider.adaptMethodOnLocation(granted(istanbul));
+    provider.changeManualCity(istanbul);
+    expect(provider.state).toMatchObject({ madhab: Madhab.shafi, method: MethodOfCalculation.turkey });
+  });
+
+  it('a chosen city sets its country’s madhab too, unless the user chose one', () => {
+    const { provider } = setup();
+    provider.changeManualCity(istanbul);
+    expect(provider.state).toMatchObject({ madhab: Madhab.hanafi });
+    provider.changeManualCity(london);
+    expect(provider.state).toMatchObject({ madhab: Madhab.shafi });
+  });
+
+  it.each([
+    [1000, 1000],
+    [-20, 0],
+    [99_999, 6000],
+    [Number.NaN, 0],
+  ])('changeElevation(%d) stores %d m', (metres, expected) => {
+    const { provider, stored } = setup();
+    provider.changeElevation(metres);
+    expect(provider.state?.elevation).toBe(expected);
+    if (expected !== 0) expect(stored()?.elevation).toBe(expected);
+  });
+
+  it('noteDefaults stores that the note was seen, once', () => {
+    const older = CalculationMethodData.defaultRecord(macca).copyWith({ defaultsNoted: false });
+    const { provider, stored } = setup(older);
+    expect(provider.state?.defaultsNoted).toBe(false);
+    provider.noteDefaults();
+    expect(stored()?.defaultsNoted).toBe(true);
+    const after = provider.state;
+    provider.noteDefaults();
+    expect(provider.state).toBe(after);
+  });
+
   it.each([
     ['denied', denied()],
     ['empty', new LocationStateEmpty(en)],

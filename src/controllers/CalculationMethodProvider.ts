@@ -1,11 +1,17 @@
 // The calculation-method record as published state: method, madhab, location mode and the manual place.
 import { StateNotifier } from '../state/container';
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
-import { methodForCountry, type Madhab, type MethodOfCalculation } from '../core/method/methodOfCalculation';
+import { madhabForCountry, methodForCountry, type Madhab, type MethodOfCalculation } from '../core/method/methodOfCalculation';
 import { macca, type OfflineLocationData } from '../core/geo/offlineLocationData';
 import { LocationStateGranted, type AnyLocationState } from '../core/location/locationState';
 import type { CalculationMethodRepo } from '../repository/CalculationMethodRepo';
-import { MAX_ADJUSTMENT, type HighLatitudeRule, type MinuteOffsets } from '../core/method/methodParameters';
+import {
+  MAX_ADJUSTMENT,
+  MAX_ELEVATION,
+  normaliseElevation,
+  type HighLatitudeRule,
+  type MinuteOffsets,
+} from '../core/method/methodParameters';
 
 export class CalculationMethodProvider extends StateNotifier<CalculationMethodData | null> {
   private readonly stopFollowing: () => void;
@@ -39,7 +45,9 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     if (!s) return s;
     const stored = this.repo?.readStored(this.defaultPlace);
     if (!stored) return s;
-    const next = !stored.userMethodMood && !s.userMethodMood ? stored.copyWith({ method: s.method }) : stored;
+    let next = !stored.userMethodMood && !s.userMethodMood ? stored.copyWith({ method: s.method }) : stored;
+    // Likewise the madhab, while it follows the place.
+    if (!next.userMadhabMood && !s.userMadhabMood && next.madhab !== s.madhab) next = next.copyWith({ madhab: s.madhab });
     // Unchanged elsewhere: build on the published record, which keeps its place object.
     return sameRecord(next, s) ? s : next;
   }
@@ -53,7 +61,23 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
   changeMadhab(madhab: Madhab): void {
     const s = this.current();
     if (!s) return;
-    this._store(s.copyWith({ madhab }));
+    this._store(s.copyWith({ madhab, userMadhabMood: true }));
+  }
+
+  /** The place's elevation in metres (0 turns the dip of the horizon off); in any mode. */
+  changeElevation(metres: number): void {
+    const s = this.state;
+    if (!s || !Number.isFinite(metres)) return;
+    const elevation = normaliseElevation(Math.max(0, Math.min(MAX_ELEVATION, metres)));
+    if (s.elevation === elevation) return;
+    this._store(s.copyWith({ elevation }));
+  }
+
+  /** The note that the country's method is now its authority's has been seen. */
+  noteDefaults(): void {
+    const s = this.current();
+    if (!s || s.defaultsNoted) return;
+    this._store(s.copyWith({ defaultsNoted: true }));
   }
 
   /** How Fajr and Isha are bounded at high latitudes; in any mode. */
@@ -96,9 +120,10 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     const nearest = location instanceof LocationStateGranted ? location.nearestPlace : undefined;
     if (!nearest) return;
     const method = methodForCountry(nearest.countryCode);
+    const madhab = s.userMadhabMood ? s.madhab : madhabForCountry(nearest.countryCode);
     // An unchanged method publishes nothing, so the holders that follow are not rebuilt for nothing.
-    if (method === s.method) return;
-    this.setState(s.copyWith({ method }));
+    if (method === s.method && madhab === s.madhab) return;
+    this.setState(s.copyWith({ method, madhab }));
   }
 
   /** Back to the device position; needs a position. */
@@ -107,7 +132,7 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     if (!s || !s.locationOffline || !(location instanceof LocationStateGranted)) return;
     const nearest = location.nearestPlace;
     const method = s.userMethodMood || !nearest ? s.method : methodForCountry(nearest.countryCode);
-    this._store(s.copyWith({ locationOffline: false, method }));
+    this._store(s.copyWith({ locationOffline: false, method, madhab: madhabOf(s, nearest?.countryCode) }));
   }
 
   /**
@@ -119,7 +144,12 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     if (!s || s.locationOffline) return;
     const location = current ?? s.location;
     this._store(
-      s.copyWith({ locationOffline: true, location, method: s.userMethodMood ? s.method : methodForCountry(location.countryCode) }),
+      s.copyWith({
+        locationOffline: true,
+        location,
+        method: s.userMethodMood ? s.method : methodForCountry(location.countryCode),
+        madhab: madhabOf(s, location.countryCode),
+      }),
     );
   }
 
@@ -128,9 +158,19 @@ export class CalculationMethodProvider extends StateNotifier<CalculationMethodDa
     const s = this.current();
     if (!s) return;
     this._store(
-      s.copyWith({ locationOffline: true, location: place, method: s.userMethodMood ? s.method : methodForCountry(place.countryCode) }),
+      s.copyWith({
+        locationOffline: true,
+        location: place,
+        method: s.userMethodMood ? s.method : methodForCountry(place.countryCode),
+        madhab: madhabOf(s, place.countryCode),
+      }),
     );
   }
+}
+
+/** The madhab for a place's country, unless the user chose one (or the country is not known). */
+function madhabOf(s: CalculationMethodData, countryCode: string | undefined): Madhab {
+  return s.userMadhabMood || countryCode === undefined ? s.madhab : madhabForCountry(countryCode);
 }
 
 function sameRecord(a: CalculationMethodData, b: CalculationMethodData): boolean {

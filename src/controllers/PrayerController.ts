@@ -53,7 +53,7 @@ export class PrayerController extends StateNotifier<PrayerState> {
     if (timeZoneReady && !known) log(`From Prayer Controller: unknown time zone "${timeZoneID}", using the device clock`);
     return {
       moods,
-      parameters: record.parameters,
+      parameters: record.parametersWith(settings.data.hijriCorrection),
       coordinates: { latitude: position.coordinates.latitude, longitude: position.coordinates.longitude },
       timeZoneID,
       zone: timeZoneReady && known ? timeZoneID : null,

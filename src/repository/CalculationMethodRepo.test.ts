@@ -22,7 +22,7 @@ describe('CalculationMethodRepo', () => {
     });
     repo.setCalculationMethod(record);
     expect(store.values.get('cachesData')).toBe(
-      '{"locationOffline":false,"userMethodMood":true,"location":{"geonameId":104515,"countryCode":"SA","toponymName":"Mecca","name":"مكة","countryEN":"Saudi Arabia","countryAR":"المملكة العربية السعودية","timezone":{"dstOffset":3,"gmtOffset":3,"timeZoneId":"Asia/Riyadh"},"lat":21.42664,"lng":39.82563},"madhab":"hanafi","method":"turkey","highLatitudeRule":"middleOfTheNight","adjustments":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0}}',
+      '{"locationOffline":false,"userMethodMood":true,"location":{"geonameId":104515,"countryCode":"SA","toponymName":"Mecca","name":"مكة","countryEN":"Saudi Arabia","countryAR":"المملكة العربية السعودية","timezone":{"dstOffset":3,"gmtOffset":3,"timeZoneId":"Asia/Riyadh"},"lat":21.42664,"lng":39.82563},"madhab":"hanafi","method":"turkey","highLatitudeRule":"middleOfTheNight","adjustments":{"fajr":0,"sunrise":0,"dhuhr":0,"asr":0,"maghrib":0,"isha":0},"elevation":0,"userMadhabMood":false,"defaultsNoted":true}',
     );
     expect(repo.getCalculationMethodData(macca)).toEqual(record);
   });

@@ -4,7 +4,7 @@
 // the sun does not reach; rounded times within a minute of the truth.
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it, vi } from 'vitest';
-import { computeDay, prayerNames, sunMoments, type PrayerName } from './calculator';
+import { computeDay, isRamadanDay, prayerNames, sunMoments, type PrayerName } from './calculator';
 import { Madhab, MethodOfCalculation, allMethods } from '../method/methodOfCalculation';
 import { methodParameters, noOffsets, type MethodParameters } from '../method/methodParameters';
 import { addDays, type CalendarDate } from '../zones';
@@ -141,7 +141,8 @@ function events(params: MethodParameters, latitude: number, declinationAtNoon: n
     { name: 'dhuhr', altitude: null },
     // While the sun stays below the horizon at noon there is no shadow, hence no Asr.
     { name: 'asr', altitude: zenith < Math.PI / 2 ? (Math.atan(1 / (factor + Math.tan(zenith))) * 180) / Math.PI : NaN },
-    { name: 'maghrib', altitude: -50 / 60 },
+    // The Shia methods wait for the redness to leave the east: Maghrib at their angle below the horizon.
+    { name: 'maghrib', altitude: params.maghribAngle === null ? -50 / 60 : -params.maghribAngle },
   ];
   if (params.ishaAngle !== null && params.ishaInterval <= 0) list.push({ name: 'isha', altitude: -params.ishaAngle });
   return list;
@@ -198,8 +199,9 @@ function checkYear(place: Place, index: number): Check {
       }
       result.checked++;
     }
-    if (params.ishaInterval > 0 && Number.isFinite(ours.maghrib) && ours.isha - ours.maghrib !== params.ishaInterval * 60_000) {
-      result.faults.push(`${tag} isha not ${params.ishaInterval} min after maghrib`);
+    const interval = params.ramadanIshaInterval > 0 && isRamadanDay(date, 0) ? params.ramadanIshaInterval : params.ishaInterval;
+    if (params.ishaInterval > 0 && Number.isFinite(ours.maghrib) && Math.abs(ours.isha - ours.maghrib - interval * 60_000) > 1) {
+      result.faults.push(`${tag} isha not ${interval} min after maghrib`);
     }
   }
   return result;
@@ -297,7 +299,14 @@ describe('estimates', () => {
             if (!day.estimated.includes(n) || !previous.estimated.includes(n)) continue;
             const fromLatitude = (d: typeof day) => d.estimatedLatitude !== null && !d.byRule.includes(n);
             const move = Math.abs(day.times[n].getTime() - previous.times[n].getTime() - 86_400_000) / 60_000;
-            if (fromLatitude(day) && fromLatitude(previous)) {
+            const asrAlone = (d: typeof day) => d.missing.join() === 'asr';
+            if (n === 'asr' && (asrAlone(day) || asrAlone(previous))) {
+              // Asr alone missing: fitted between the sun's own Dhuhr and Maghrib, it moves with them. On the
+              // day the sun starts or stops rising, the estimate must jump into the afternoon the sun makes.
+              if (asrAlone(day) && asrAlone(previous) && move > 5 + sunMoved / 60_000) {
+                faults.push(`${tag}: fitted asr moved ${move} min, the sun's own times ${sunMoved / 60_000} min`);
+              }
+            } else if (fromLatitude(day) && fromLatitude(previous)) {
               const step = Math.abs(day.estimatedLatitude! - previous.estimatedLatitude!);
               if (step > 0.5) faults.push(`${tag}: source latitude moved ${step.toFixed(2)}°`);
               if (move > 5) faults.push(`${tag}: estimated ${n} moved ${move} min`);

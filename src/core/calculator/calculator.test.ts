@@ -187,14 +187,40 @@ describe('method rules', () => {
     [MethodOfCalculation.umm_al_qura, 59.33, 18.07],
     [MethodOfCalculation.qatar, 59.33, 18.07],
     [MethodOfCalculation.qatar, -45.87, 170.5],
-  ])('%s: Isha is exactly 90 minutes after Maghrib at latitude %d, all year', (method, latitude, longitude) => {
-    const params = methodParameters(method);
-    let d: CalendarDate = { year: 2024, month: 1, day: 1 };
-    for (let i = 0; i < 366; i += 5) {
-      const day = computeDay({ latitude, longitude }, d, params, 'UTC');
-      expect(day.times.isha.getTime() - day.times.maghrib.getTime()).toBe(90 * MIN);
-      d = addDays(d, 5);
-    }
+  ])(
+    '%s: Isha is exactly 90 minutes after Maghrib at latitude %d, all year (Umm al-Qura: 120 in Ramadan)',
+    (method, latitude, longitude) => {
+      const params = methodParameters(method);
+      let d: CalendarDate = { year: 2024, month: 1, day: 1 };
+      let ramadanDays = 0;
+      for (let i = 0; i < 366; i += 5) {
+        const day = computeDay({ latitude, longitude }, d, params, 'UTC');
+        // Ramadan 1445 ran from 11 March to 9 April 2024 by the Umm al-Qura calendar.
+        const inRamadan = daysBetween({ year: 2024, month: 3, day: 11 }, d) >= 0 && daysBetween(d, { year: 2024, month: 4, day: 9 }) >= 0;
+        const ramadan = method === MethodOfCalculation.umm_al_qura && inRamadan;
+        if (ramadan) ramadanDays++;
+        expect(day.times.isha.getTime() - day.times.maghrib.getTime(), `${d.month}/${d.day}`).toBe((ramadan ? 120 : 90) * MIN);
+        d = addDays(d, 5);
+      }
+      if (method === MethodOfCalculation.umm_al_qura) expect(ramadanDays).toBe(6);
+    },
+  );
+
+  it.each([
+    // The first and last days of Ramadan 1445 and the days either side, with no correction and with ±1 day.
+    [{ year: 2024, month: 3, day: 10 }, 0, 90],
+    [{ year: 2024, month: 3, day: 11 }, 0, 120],
+    [{ year: 2024, month: 4, day: 9 }, 0, 120],
+    [{ year: 2024, month: 4, day: 10 }, 0, 90],
+    // +1: every day shows the Hijri date of the day after, so Ramadan starts and ends a day earlier.
+    [{ year: 2024, month: 3, day: 10 }, 1, 120],
+    [{ year: 2024, month: 4, day: 9 }, 1, 90],
+    [{ year: 2024, month: 3, day: 11 }, -1, 90],
+    [{ year: 2024, month: 4, day: 10 }, -1, 120],
+  ])('umm_al_qura on %j with a Hijri correction of %d: Isha %d min after Maghrib', (date, correction, minutes) => {
+    const params = methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi, undefined, undefined, { hijriCorrection: correction });
+    const day = computeDay({ latitude: 21.4225, longitude: 39.8262 }, date, params, 'Asia/Riyadh');
+    expect(day.times.isha.getTime() - day.times.maghrib.getTime()).toBe(minutes * MIN);
   });
 
   // The season-adjusted twilight in minutes, written out from its table.

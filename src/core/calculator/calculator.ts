@@ -25,8 +25,9 @@
 //  - Adjustments (the method's and the user's, whole minutes) are added, then each time is rounded to the
 //    nearest minute on whole seconds (30 s and more go up).
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
-import { HighLatitudeRule, type MethodParameters } from '../method/methodParameters';
-import type { CalendarDate } from '../zones';
+import { HighLatitudeRule, horizonDip, type MethodParameters } from '../method/methodParameters';
+import { hijriFromGregorian, isConvertible } from '../hijri/hijriCalendar';
+import { addDays, type CalendarDate } from '../zones';
 import { dayOfYear } from './calendarDate';
 import { SunWindow } from './solarPosition';
 import { dayNumberOf, zoneDayNumberAt } from './zoneDate';
@@ -63,6 +64,8 @@ export interface CalculatedDay {
   /** The latitude the other estimated times were computed at; null when none was needed. */
   readonly estimatedLatitude: number | null;
   readonly reason: EstimateReason | null;
+  /** Sunset, for methods whose Maghrib waits for an angle below it (the night's middle is measured from it). */
+  readonly sunset?: Date;
 }
 
 export interface GeoPoint {
@@ -103,6 +106,9 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   }
   const fixed = fixedOf(params);
   m.lon = longitude * DEG;
+  m.horizon = fixed.horizon;
+  m.ishaInterval = ishaIntervalOn(params, date);
+  roundModes = fixed.modes;
 
   // The solar day whose Dhuhr falls on the wanted date in the zone.
   const wanted = dayNumberOf(date);
@@ -122,9 +128,15 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   const offsets = fixed.offsets;
 
   const own = solarDay(latitude, k, transitDay, solarDate, params, fixed, ownDay);
+  const sunset = params.maghribAngle === null ? undefined : own.sunset;
   // Most days: every time the sun's own, none bounded, all in order.
   if (own.complete && !own.ruled[I_FAJR] && !own.ruled[I_ISHA] && roundInto(own.t, offsets, scratch)) {
-    return { date, times: dayTimes(scratch), missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null };
+    const times = dayTimes(scratch);
+    return withSunset(
+      { date, times, missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null },
+      sunset,
+      times.maghrib,
+    );
   }
   let times = own.t.slice() as number[];
   const missing: number[] = [];
@@ -140,6 +152,19 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
 
   let estimatedLatitude: number | null = null;
   let reason: EstimateReason | null = null;
+  // Only Asr missing (the sun rises too little to cast its shadow): every other time stays the sun's own,
+  // and Asr keeps the place in the afternoon that it has at the nearest latitude where the sun casts it.
+  if (missing.length === 1 && missing[0] === I_ASR) {
+    const source = Math.min(sourceLatitude(own), Math.abs(latitude) - 0.25);
+    const near = solarDay((latitude < 0 ? -1 : 1) * Math.max(0, source), k, transitDay, solarDate, params, fixed, nearDay);
+    const nearSpan = near.sunset - near.t[I_DHUHR]!;
+    if (Number.isFinite(near.t[I_ASR]!) && nearSpan > 0) {
+      const part = (near.t[I_ASR]! - near.t[I_DHUHR]!) / nearSpan;
+      times[I_ASR] = times[I_DHUHR]! + part * (own.sunset - times[I_DHUHR]!);
+      if (ordered(times, offsets)) estimatedLatitude = (latitude < 0 ? -1 : 1) * Math.max(0, source);
+      else times[I_ASR] = NaN;
+    }
+  }
   const needed = times.some((t) => !Number.isFinite(t));
   if (needed || !ordered(times, offsets)) {
     // From the nearest latitude with a full day.
@@ -179,9 +204,9 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   // Dhuhr, the transit, is the place's own whatever the latitude the others come from.
   estimated.delete(I_DHUHR);
 
-  const ms = times.map((t, i) => roundedTime(t, offsets[i]!));
+  const ms = times.map((t, i) => roundedTime(t, offsets[i]!, roundModes[i]!));
   const names = (set: Iterable<number>) => [...set].sort((a, b) => a - b).map((i) => prayerNames[i]!);
-  return {
+  const result = {
     date,
     times: dayTimes(ms),
     missing: names(missing),
@@ -190,6 +215,37 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     estimatedLatitude,
     reason: estimated.size > 0 ? reason : null,
   };
+  return withSunset(result, sunset, result.times.maghrib);
+}
+
+/** The day with its sunset when the method has one apart from Maghrib; without a sunset of the sun's, Maghrib's. */
+function withSunset(day: CalculatedDay, sunset: number | undefined, maghrib: Date): CalculatedDay {
+  if (sunset === undefined) return day;
+  const at = Number.isFinite(sunset) ? new Date(roundedTime(sunset, 0, 0)) : maghrib;
+  return { ...day, sunset: at.getTime() > maghrib.getTime() ? maghrib : at };
+}
+
+const ramadanCache = new Map<number, boolean>();
+
+/** Whether the place's calendar date falls in Ramadan by the Umm al-Qura calendar moved by `correction` days. */
+export function isRamadanDay(date: CalendarDate, correction: number): boolean {
+  const key = dayNumberOf(date) * 8 + correction + 4;
+  let v = ramadanCache.get(key);
+  if (v === undefined) {
+    const shown = addDays(date, correction);
+    v = isConvertible(shown) && hijriFromGregorian(shown).month === 9;
+    if (ramadanCache.size > 4000) ramadanCache.clear();
+    ramadanCache.set(key, v);
+  }
+  return v;
+}
+
+/** Isha's interval after sunset on the place's date: the method's Ramadan interval in Ramadan. */
+function ishaIntervalOn(params: MethodParameters, date: CalendarDate): number {
+  if (params.ramadanIshaInterval > 0 && params.ishaInterval > 0 && isRamadanDay(date, params.hijriCorrection)) {
+    return params.ramadanIshaInterval;
+  }
+  return params.ishaInterval;
 }
 
 /**
@@ -199,10 +255,13 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
  */
 export function sunMoments(point: GeoPoint, date: CalendarDate, params: MethodParameters): Record<PrayerName, number> {
   m.lon = point.longitude * DEG;
+  const fixed = fixedOf(params);
+  m.horizon = fixed.horizon;
+  m.ishaInterval = ishaIntervalOn(params, date);
   const k = dayNumberOf(date);
   win.load(k);
   centreOn(k);
-  const day = solarDay(point.latitude, k, transit(k), date, params, fixedOf(params), ownDay);
+  const day = solarDay(point.latitude, k, transit(k), date, params, fixed, ownDay);
   const ms = (u: number) => u * MS_PER_DAY;
   return {
     fajr: ms(day.fajrAngle),
@@ -237,6 +296,8 @@ class SolarDay {
   noonHigh = false;
   /** The sun is on the place's side of the equator: the long days. */
   summer = false;
+  /** Sunset (NaN where the sun does not set), whatever Maghrib the method takes. */
+  sunset = NaN;
 }
 
 const ownDay = new SolarDay();
@@ -272,7 +333,7 @@ function solarDay(
   t[I_DHUHR] = noon;
   produced[I_DHUHR] = true;
 
-  const horizon = HORIZON_SINE;
+  const horizon = m.horizon;
   const sunrise = rising(horizon, before, sBefore, high, sHigh, noon);
   const sunset = setting(horizon, high, sHigh, after, sAfter, noon);
   t[I_SUNRISE] = sunrise;
@@ -294,8 +355,9 @@ function solarDay(
   const fajrAngle = rising(fixed.fajr, before, sBefore, high, sHigh, noon);
   produced[I_FAJR] = Number.isFinite(fajrAngle);
   let ishaAngle = NaN;
-  if (params.ishaInterval > 0) {
-    ishaAngle = sunset + params.ishaInterval / 1440;
+  if (m.ishaInterval > 0) {
+    // A hair past the sum, so that floating point never floors it to the second before.
+    ishaAngle = sunset + m.ishaInterval / 1440 + 1e-10;
   } else if (params.ishaAngle !== null) {
     ishaAngle = setting(fixed.isha, high, sHigh, after, sAfter, noon);
   }
@@ -321,7 +383,7 @@ function solarDay(
       const candidate = seventh ? sunrise - seconds(nightOfFajr() / 7) : fajrAngle;
       fajr = !Number.isFinite(candidate) || candidate < safe ? safe : candidate;
     }
-    if (Number.isFinite(sunset) && params.ishaInterval <= 0) {
+    if (Number.isFinite(sunset) && m.ishaInterval <= 0) {
       const safe = sunset + Math.round(seasonAdjusted(latitude, solarDate, false) * 60) / 86400;
       const candidate = seventh ? sunset + seconds(nightOfIsha() / 7) : ishaAngle;
       isha = !Number.isFinite(candidate) || candidate > safe ? safe : candidate;
@@ -344,7 +406,7 @@ function solarDay(
         }
       }
     }
-    if (Number.isFinite(sunset) && params.ishaInterval <= 0) {
+    if (Number.isFinite(sunset) && m.ishaInterval <= 0) {
       const mayBind =
         !Number.isFinite(ishaAngle) || !Number.isFinite(sunrise) || ishaAngle > sunset + ishaPart * (sunrise + 1 - sunset - 1 / 24);
       if (mayBind) {
@@ -391,6 +453,7 @@ function solarDay(
     const maghrib = setting(fixed.maghrib, high, sHigh, after, sAfter, noon);
     if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
   }
+  out.sunset = sunset;
   out.nightBefore = before;
   out.nightAfter = after;
   out.fajrAngle = fajrAngle;
@@ -418,7 +481,7 @@ const nights = {
 function previousSunset(): number {
   if (nights.previousSunset === undefined) {
     const previousHigh = extreme(transit(nights.k - 1), -1);
-    nights.previousSunset = setting(HORIZON_SINE, previousHigh, sinAltitude(previousHigh), nights.before, nights.sBefore, nights.noon - 1);
+    nights.previousSunset = setting(m.horizon, previousHigh, sinAltitude(previousHigh), nights.before, nights.sBefore, nights.noon - 1);
   }
   return nights.previousSunset;
 }
@@ -432,7 +495,7 @@ function nightOfFajr(): number {
 function nightOfIsha(): number {
   if (!Number.isFinite(nights.sunset)) return NaN;
   const nextHigh = extreme(transit(nights.k + 1), -1);
-  const nextSunrise = rising(HORIZON_SINE, nights.after, nights.sAfter, nextHigh, sinAltitude(nextHigh), nights.noon + 1);
+  const nextSunrise = rising(m.horizon, nights.after, nights.sAfter, nextHigh, sinAltitude(nextHigh), nights.noon + 1);
   return nextSunrise - nights.sunset;
 }
 
@@ -451,6 +514,10 @@ interface Fixed {
   /** The parts of the night of the high-latitude rule. */
   readonly fajrPart: number;
   readonly ishaPart: number;
+  /** The sine of the sunrise and sunset altitude: −50′, lowered by the dip of the horizon at an elevation. */
+  readonly horizon: number;
+  /** How each time is put on a minute: 0 nearest, 1 up, −1 down. */
+  readonly modes: readonly number[];
 }
 
 const fixedCache = new WeakMap<MethodParameters, Fixed>();
@@ -473,6 +540,8 @@ function fixedOf(params: MethodParameters): Fixed {
       isha: params.ishaAngle === null ? NaN : target(-params.ishaAngle * DEG),
       fajrPart,
       ishaPart,
+      horizon: params.elevation > 0 ? target(HORIZON - horizonDip(params.elevation) * DEG) : HORIZON_SINE,
+      modes: params.rounding === 'precaution' ? precautionModes : nearestModes,
     };
     fixedCache.set(params, f);
   }
@@ -583,6 +652,9 @@ class Engine {
   ha0 = 0.5;
   ha1 = 0.5;
   ha2 = 0.5;
+  /** The sine of the sunrise and sunset altitude in force, and Isha's interval on the day (minutes, 0 = none). */
+  horizon = HORIZON_SINE;
+  ishaInterval = 0;
   /** The declination at the transit of the day `solarDay` is working on, its sine and cosine. */
   noonDec = 0.5;
   noonSinDec = 0.5;
@@ -779,9 +851,16 @@ function offsetsOf(params: MethodParameters): readonly number[] {
 
 const none: readonly PrayerName[] = Object.freeze([]);
 
-/** A moment (days since 1970) with its minutes added, on whole seconds, rounded to the minute (UTC ms). */
-function roundedTime(day: number, minutes: number): number {
-  return nearestMinute(Math.floor((day * MS_PER_DAY) / 1000) * 1000 + minutes * 60_000);
+const nearestModes: readonly number[] = [0, 0, 0, 0, 0, 0];
+/** Every prayer up to its next minute, sunrise down to its minute. */
+const precautionModes: readonly number[] = [1, -1, 1, 1, 1, 1];
+let roundModes: readonly number[] = nearestModes;
+
+/** A moment (days since 1970) with its minutes added, on whole seconds, put on a minute (UTC ms) by `mode`. */
+function roundedTime(day: number, minutes: number, mode: number): number {
+  const ms = Math.floor((day * MS_PER_DAY) / 1000) * 1000 + minutes * 60_000;
+  if (mode === 0) return nearestMinute(ms);
+  return mode > 0 ? Math.ceil(ms / 60_000) * 60_000 : Math.floor(ms / 60_000) * 60_000;
 }
 
 const scratch: number[] = [0, 0, 0, 0, 0, 0];
@@ -792,7 +871,7 @@ function roundInto(t: readonly number[], offsets: readonly number[], out: number
   for (let i = 0; i < 6; i++) {
     const v = t[i]!;
     if (!Number.isFinite(v)) return false;
-    const ms = roundedTime(v, offsets[i]!);
+    const ms = roundedTime(v, offsets[i]!, roundModes[i]!);
     if (!(ms > previous)) return false;
     out[i] = previous = ms;
   }

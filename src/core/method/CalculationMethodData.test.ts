@@ -35,6 +35,9 @@ describe('CalculationMethodData JSON', () => {
       'method',
       'highLatitudeRule',
       'adjustments',
+      'elevation',
+      'userMadhabMood',
+      'defaultsNoted',
     ]);
     expect(text).toContain('"madhab":"hanafi","method":"moon_sighting_committee"');
     expect(readCalculationMethodData(text, macca)).toEqual({ record });
@@ -42,7 +45,8 @@ describe('CalculationMethodData JSON', () => {
 
   it.each([
     ['method', 'Egyptian', { method: MethodOfCalculation.umm_al_qura }],
-    ['method', 'tehran', { method: MethodOfCalculation.umm_al_qura }],
+    ['method', 'ithna_ashari', { method: MethodOfCalculation.umm_al_qura }],
+    ['method', 'tehran', { method: MethodOfCalculation.tehran }],
     ['method', 'dubai', { method: MethodOfCalculation.dubai }],
     ['madhab', 'Shafi', { madhab: Madhab.hanafi }],
     ['madhab', '', { madhab: Madhab.hanafi }],
@@ -177,5 +181,42 @@ describe('the high-latitude rule and the minutes in the record', () => {
     expect(read.record.highLatitudeRule).toBe(rule);
     expect(read.record.adjustments).toEqual(minutes);
     expect(read.record.method).toBe(MethodOfCalculation.moon_sighting_committee);
+  });
+});
+
+describe('the members added with the national methods', () => {
+  const base = CalculationMethodData.defaultRecord(macca).toJson() as unknown as Record<string, unknown>;
+  const older = Object.fromEntries(Object.entries(base).filter(([k]) => !['elevation', 'userMadhabMood', 'defaultsNoted'].includes(k)));
+
+  it.each([
+    // A record from before: Shafi was everyone's default, so a stored Hanafi was the user's own choice.
+    [
+      { ...older, madhab: 'hanafi' },
+      { userMadhabMood: true, elevation: 0, defaultsNoted: false },
+    ],
+    [
+      { ...older, madhab: 'shafi' },
+      { userMadhabMood: false, elevation: 0, defaultsNoted: false },
+    ],
+    [{ ...base, userMadhabMood: false, madhab: 'hanafi' }, { userMadhabMood: false }],
+    [{ ...base, elevation: 850 }, { elevation: 850 }],
+    [{ ...base, elevation: -3 }, { elevation: 0 }],
+    [{ ...base, elevation: '850' }, { elevation: 0 }],
+    [{ ...base, elevation: 1e9 }, { elevation: 0 }],
+    [{ ...base, defaultsNoted: 'yes' }, { defaultsNoted: false }],
+  ])('%j reads as %j, with nothing to repair', (json, expected) => {
+    const read = readCalculationMethodData(JSON.stringify(json), macca);
+    expect(read.record).toMatchObject(expected);
+    expect(read.repairs ?? []).toEqual([]);
+  });
+
+  it('a fresh record needs no note and follows the country for the madhab', () => {
+    expect(CalculationMethodData.defaultRecord(macca)).toMatchObject({ defaultsNoted: true, userMadhabMood: false, elevation: 0 });
+  });
+
+  it('the elevation and the Hijri correction reach the calculator', () => {
+    const record = CalculationMethodData.defaultRecord(macca).copyWith({ elevation: 1000 });
+    expect(record.parametersWith(1)).toMatchObject({ elevation: 1000, hijriCorrection: 1 });
+    expect(record.parameters).toMatchObject({ elevation: 1000, hijriCorrection: 0 });
   });
 });

@@ -7,6 +7,7 @@ import {
   methodParameters,
   minuteOffsetsFromJson,
   noOffsets,
+  normaliseElevation,
   type MethodParameters,
   type MinuteOffsets,
 } from './methodParameters';
@@ -22,6 +23,12 @@ export interface CalculationMethodDataJson {
   highLatitudeRule?: string;
   /** Absent in records written before the choice existed: no minutes. */
   adjustments?: MinuteOffsets;
+  /** The place's elevation in metres, 0 = off; absent in older records. */
+  elevation?: number;
+  /** The user chose the madhab (else it follows the country); absent in older records: chosen when Hanafi. */
+  userMadhabMood?: boolean;
+  /** The note that the country's method changed has been seen; absent in records older than the change. */
+  defaultsNoted?: boolean;
 }
 
 export interface CalculationMethodFields {
@@ -37,6 +44,12 @@ export interface CalculationMethodFields {
   readonly highLatitudeRule?: HighLatitudeRule;
   /** The user's own minutes per time, −30..+30 each, on top of the method's. */
   readonly adjustments?: MinuteOffsets;
+  /** The place's elevation in metres for the dip of the horizon; 0 = off (the default). */
+  readonly elevation?: number;
+  /** The user chose the madhab; otherwise it follows the country of the place. */
+  readonly userMadhabMood?: boolean;
+  /** The one-time note that the country's method is now its authority's has been seen (or is not needed). */
+  readonly defaultsNoted?: boolean;
 }
 
 export class CalculationMethodData implements CalculationMethodFields {
@@ -47,6 +60,9 @@ export class CalculationMethodData implements CalculationMethodFields {
   readonly method: MethodOfCalculation;
   readonly highLatitudeRule: HighLatitudeRule;
   readonly adjustments: MinuteOffsets;
+  readonly elevation: number;
+  readonly userMadhabMood: boolean;
+  readonly defaultsNoted: boolean;
 
   constructor(fields: CalculationMethodFields) {
     this.userMethodMood = fields.userMethodMood;
@@ -56,6 +72,9 @@ export class CalculationMethodData implements CalculationMethodFields {
     this.method = fields.method;
     this.highLatitudeRule = fields.highLatitudeRule ?? HighLatitudeRule.middleOfTheNight;
     this.adjustments = fields.adjustments ?? noOffsets;
+    this.elevation = normaliseElevation(fields.elevation ?? 0);
+    this.userMadhabMood = fields.userMadhabMood ?? false;
+    this.defaultsNoted = fields.defaultsNoted ?? true;
   }
 
   /** Nothing stored yet: automatic mode and estimate, Shafi, Umm al-Qura, `place` as the manual place. */
@@ -73,9 +92,17 @@ export class CalculationMethodData implements CalculationMethodFields {
     return new CalculationMethodData({ ...this, ...changes });
   }
 
-  /** What the calculator receives: the method's row of the table with the record's madhab, rule and minutes. */
+  /** What the calculator receives: the method's row of the table with the record's madhab, rule, minutes and elevation. */
   get parameters(): MethodParameters {
-    return methodParameters(this.method, this.madhab, this.highLatitudeRule, this.adjustments);
+    return this.parametersWith(0);
+  }
+
+  /** `parameters` with the user's Hijri correction, which decides the days of Ramadan. */
+  parametersWith(hijriCorrection: number): MethodParameters {
+    return methodParameters(this.method, this.madhab, this.highLatitudeRule, this.adjustments, {
+      hijriCorrection,
+      elevation: this.elevation,
+    });
   }
 
   toJson(): CalculationMethodDataJson {
@@ -87,6 +114,9 @@ export class CalculationMethodData implements CalculationMethodFields {
       method: this.method,
       highLatitudeRule: this.highLatitudeRule,
       adjustments: { ...this.adjustments },
+      elevation: this.elevation,
+      userMadhabMood: this.userMadhabMood,
+      defaultsNoted: this.defaultsNoted,
     };
   }
 
@@ -163,8 +193,25 @@ export function readCalculationMethodJson(
   // Written only since the choice exists: missing, or unreadable, they are the middle of the night and no minutes.
   const highLatitudeRule = highLatitudeRuleFromString(own('highLatitudeRule'));
   const adjustments = minuteOffsetsFromJson(own('adjustments'));
+  const elevation = normaliseElevation(own('elevation'));
+  // Before the madhab followed the country, Shafi was everyone's default: a stored Hanafi was a choice.
+  const madhabFlag = own('userMadhabMood');
+  const userMadhabMood = typeof madhabFlag === 'boolean' ? madhabFlag : madhab === Madhab.hanafi;
+  // A record from before the countries followed their authorities: its owner is told once of a change.
+  const defaultsNoted = own('defaultsNoted') === true;
   return {
-    record: new CalculationMethodData({ locationOffline, userMethodMood, location, madhab, method, highLatitudeRule, adjustments }),
+    record: new CalculationMethodData({
+      locationOffline,
+      userMethodMood,
+      location,
+      madhab,
+      method,
+      highLatitudeRule,
+      adjustments,
+      elevation,
+      userMadhabMood,
+      defaultsNoted,
+    }),
     repairs,
   };
 }

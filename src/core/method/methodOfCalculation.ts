@@ -13,6 +13,15 @@ export enum MethodOfCalculation {
   qatar = 'qatar',
   singapore = 'singapore',
   turkey = 'turkey',
+  indonesia = 'indonesia',
+  malaysia = 'malaysia',
+  tehran = 'tehran',
+  jafari = 'jafari',
+  morocco = 'morocco',
+  algeria = 'algeria',
+  tunisia = 'tunisia',
+  russia = 'russia',
+  gulf = 'gulf',
 }
 
 /** The Asr shadow rule: Shafi (factor 1) or Hanafi (factor 2). */
@@ -36,6 +45,15 @@ const readOrder: readonly MethodOfCalculation[] = [
   MethodOfCalculation.qatar,
   MethodOfCalculation.singapore,
   MethodOfCalculation.turkey,
+  MethodOfCalculation.indonesia,
+  MethodOfCalculation.malaysia,
+  MethodOfCalculation.tehran,
+  MethodOfCalculation.jafari,
+  MethodOfCalculation.morocco,
+  MethodOfCalculation.algeria,
+  MethodOfCalculation.tunisia,
+  MethodOfCalculation.russia,
+  MethodOfCalculation.gulf,
 ];
 
 /** A stored method string: an exact member name, else umm_al_qura. */
@@ -53,7 +71,22 @@ export function madhabFromString(text: unknown): Madhab {
   return text === 'shafi' ? Madhab.shafi : Madhab.hanafi;
 }
 
-const ummAlQuraCountries = new Set(['BH', 'IQ', 'JO', 'KW', 'OM', 'QA', 'SA', 'AE', 'YE']);
+/** Countries whose own authority's method the app holds: the country follows it. */
+const ownAuthority: Readonly<Record<string, MethodOfCalculation>> = {
+  ID: MethodOfCalculation.indonesia,
+  MY: MethodOfCalculation.malaysia,
+  SG: MethodOfCalculation.singapore,
+  BN: MethodOfCalculation.singapore,
+  AE: MethodOfCalculation.dubai,
+  KW: MethodOfCalculation.kuwait,
+  QA: MethodOfCalculation.qatar,
+  IR: MethodOfCalculation.tehran,
+  MA: MethodOfCalculation.morocco,
+  DZ: MethodOfCalculation.algeria,
+  TN: MethodOfCalculation.tunisia,
+  TR: MethodOfCalculation.turkey,
+};
+const ummAlQuraCountries = new Set(['BH', 'IQ', 'JO', 'OM', 'SA', 'YE']);
 const karachiCountries = new Set(['PK', 'IN', 'BD', 'AF']);
 const egyptianCountries = new Set([
   'EG',
@@ -160,10 +193,19 @@ const northAmericanCountries = new Set([
 
 /** The method used for a place in a country (two-letter ISO code, compared exactly, case-sensitive). */
 export function methodForCountry(countryCode: string): MethodOfCalculation {
+  const own = Object.prototype.hasOwnProperty.call(ownAuthority, countryCode) ? ownAuthority[countryCode] : undefined;
+  if (own !== undefined) return own;
   if (ummAlQuraCountries.has(countryCode)) return MethodOfCalculation.umm_al_qura;
   if (karachiCountries.has(countryCode)) return MethodOfCalculation.karachi;
   if (egyptianCountries.has(countryCode)) return MethodOfCalculation.egyptian;
   if (northAmericanCountries.has(countryCode)) return MethodOfCalculation.north_america;
-  if (countryCode === 'TR') return MethodOfCalculation.turkey;
   return MethodOfCalculation.muslim_world_league;
+}
+
+/** Countries whose authority's tables give Asr by the Hanafi shadow: South and Central Asia and Turkey. */
+const hanafiCountries = new Set(['PK', 'IN', 'BD', 'AF', 'TR', 'KZ', 'UZ', 'TJ', 'KG', 'TM']);
+
+/** The madhab a place's country follows for Asr unless the user chose one. */
+export function madhabForCountry(countryCode: string): Madhab {
+  return hanafiCountries.has(countryCode) ? Madhab.hanafi : Madhab.shafi;
 }

@@ -16,9 +16,9 @@ const DUHA_BEFORE_DHUHR_MINUTES = 10;
 export interface ExtraTimes {
   /** Fajr less the Imsak minutes: the last moment to eat before a fast. */
   readonly imsak: Date;
-  /** Halfway from Maghrib to the next day's Fajr. */
+  /** Halfway from Maghrib (for the Shia methods, sunset) to the next day's Fajr. */
   readonly midnight: Date;
-  /** Two thirds of the way from Maghrib to the next day's Fajr: the last third of the night begins. */
+  /** Two thirds of the way through the same night: the last third of the night begins. */
   readonly lastThird: Date;
   /** Duha, from sunrise + 15 min to Dhuhr − 10 min; null when that leaves no time (never at a real place). */
   readonly duha: { readonly start: Date; readonly end: Date } | null;
@@ -38,10 +38,11 @@ function onMinute(ms: number): Date {
 
 /**
  * The extra times of a day from its six times and the next day's Fajr. The night is measured from
- * Maghrib to the next Fajr; the results are on whole minutes like the six.
+ * Maghrib to the next Fajr, or from `sunset` when given (the Shia methods, whose Maghrib waits for the
+ * redness to leave the east, count the night from sunset); the results are on whole minutes like the six.
  */
-export function extraTimes(day: DayTimes, nextFajr: Date, imsakMinutes: number = DEFAULT_IMSAK_MINUTES): ExtraTimes {
-  const maghrib = day.maghrib.getTime();
+export function extraTimes(day: DayTimes, nextFajr: Date, imsakMinutes: number = DEFAULT_IMSAK_MINUTES, sunset?: Date): ExtraTimes {
+  const maghrib = (sunset ?? day.maghrib).getTime();
   const night = nextFajr.getTime() - maghrib;
   const start = day.sunrise.getTime() + DUHA_AFTER_SUNRISE_MINUTES * MINUTE;
   const end = day.dhuhr.getTime() - DUHA_BEFORE_DHUHR_MINUTES * MINUTE;

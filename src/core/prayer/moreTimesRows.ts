@@ -57,7 +57,7 @@ export function moreTimesRows(
   }
   const t = day.times;
   const fallback = new Date(NaN);
-  const extra = extraTimes(day.times, finite(nextFajr) ? nextFajr : fallback, settings.imsakMinutes);
+  const extra = extraTimes(day.times, finite(nextFajr) ? nextFajr : fallback, settings.imsakMinutes, day.sunset);
   const rows: MoreTimeRow[] = [];
   if (!day.missing.includes('fajr') && finite(t.fajr) && imsakShownOn(day.date, settings, hijri))
     rows.push({ key: 'imsak', time: extra.imsak });
