@@ -158,6 +158,11 @@ describe('places and defaults', () => {
     [['--city', 'Kahire, Mısır'], 'Cairo', 'egyptian'],
     [['--city', 'Cairo Egypt'], 'Cairo', 'egyptian'],
     [['--city', 'istanbul'], 'Istanbul', 'turkey'],
+    // The dotless ı is typed as i: İsmayıllı from plain ASCII.
+    [['--city', 'Ismayilli'], 'İsmayıllı, Azerbaijan', 'muslim_world_league'],
+    // The poles are on the globe.
+    [['--lat', '90', '--lng', '0', '--tz', 'UTC'], '90, 0', 'muslim_world_league'],
+    [['--lat', '-90', '--lng', '180', '--tz', 'UTC', '--method', 'karachi'], '-90, 180', 'karachi'],
     [['--city', 'London'], 'London, United Kingdom', 'muslim_world_league'],
     [['--city', 'London, CA'], 'London, Canada', 'north_america'],
     [['--city', 'London, Canada'], 'London, Canada', 'north_america'],
@@ -198,6 +203,10 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
     [['--lat', '21'], '--lat and --lng'],
     [['--lat', 'abc', '--lng', '0'], '--lat'],
     [['--city', 'Mecca', '--lat', '1', '--lng', '2'], 'not both'],
+    [['--city', 'Mecca', '--lat', '1'], 'give either --city or --lat and --lng, not both'],
+    [['--city', 'Mecca', '--lng', '2'], 'give either --city or --lat and --lng, not both'],
+    [['--lat', '90.5', '--lng', '0'], '--lat must be a number from -90 to 90'],
+    [['--lat', '0', '--lng', '-180.01'], '--lng must be a number from -180 to 180'],
     [['--lat', '1', '--lng', '2', '--tz', 'Mars/Base'], 'unknown time zone "Mars/Base"'],
     [[], 'name a place'],
     [['--city', 'Mecca', '--date', '0000-01-01'], '--date must be from 0001-01-01 to 9999-12-31'],

@@ -269,6 +269,18 @@ describe('the plan for a platform', () => {
     expect(plan.alerts.length + 1).toBeLessThanOrEqual(64);
   });
 
+  it('iOS: exactly 64 alerts ahead still leave a place for the notice', () => {
+    // After Sunrise: four today and six on each day after, so the first eleven days hold exactly 64.
+    const now = today.Sunrise.getTime() + MIN;
+    const plan = listAt(now).plan({ horizonDays: 11, maxPending: 64 }, () => now);
+    expect(plan.alerts).toHaveLength(4 + 9 * 6);
+    expect(plan.alerts.at(-1)!.time).toEqual(dayTimes(9).Isha);
+    expect(plan.notice).toBeDefined();
+    expect(plan.alerts.length + 1).toBeLessThanOrEqual(64);
+    // One fewer day ahead: 58 alerts, all kept, with the notice.
+    expect(listAt(now).plan({ horizonDays: 10, maxPending: 64 }, () => now).alerts).toHaveLength(58);
+  });
+
   it('a reminder comes its minutes before the time, in time order, with its own text and identifier', () => {
     const moods = withReminders(defaults, 15);
     const plan = listAt(early, moods).plan({ horizonDays: 2, maxPending: undefined }, () => early);
