@@ -51,6 +51,7 @@ describe('search form of a name', () => {
     ['São Paulo', 'sao paulo'],
     ['ZÜRICH', 'zurich'],
     ['İzmir', 'izmir'],
+    ['İsmayıllı', 'ismayilli'], // the dotless ı as the i a keyboard gives
     ['Mazār-e Sharīf', 'mazar e sharif'],
     ['Ta‘izz', 'taizz'],
     ['Gießen', 'giessen'],
