@@ -6,6 +6,8 @@ import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { AboutPage } from './pages/AboutPage';
+// every language's texts at hand at once (the app loads each on demand)
+import '../src/l10n/allTexts';
 import { textsOf } from '../src/l10n/languages';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string; license: string };

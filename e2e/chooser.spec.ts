@@ -3,6 +3,8 @@ import { test, expect, cities } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 import { box, clippedTexts, iconContrast, overlaps } from './support/layout';
+// every language's texts at hand at once (the app loads each on demand)
+import '../src/l10n/allTexts';
 import { languageCodes, textsOf } from '../src/l10n/languages';
 
 // 1 March 2025 in Istanbul, before Dhuhr.

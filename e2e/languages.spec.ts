@@ -4,6 +4,8 @@ import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 import { SplashPage } from './pages/SplashPage';
 import { SettingsPage } from './pages/SettingsPage';
+// every language's texts at hand at once (the app loads each on demand)
+import '../src/l10n/allTexts';
 import { languages, textsOf } from '../src/l10n/languages';
 
 // Every language of the table goes through the same checks: the first run picks it from the device

@@ -4,6 +4,8 @@ import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
 import { box, overlaps } from './support/layout';
 import { homeText } from '../src/views/widgets/home/homeTexts';
+// every language's texts at hand at once (the app loads each on demand)
+import '../src/l10n/allTexts';
 import { textsOf } from '../src/l10n/languages';
 
 // 1 March 2025 in Mecca, 12:40: Fajr 05:25, Sunrise 06:41, Dhuhr 12:33, Asr 15:54, Maghrib 18:25, Isha 19:55.

@@ -21,6 +21,8 @@ import { hijriSelfCheck } from './core/hijri/hijriCalendar';
 import { calendarDateAt } from './core/calculator/zoneDate';
 import { macca } from './core/geo/offlineLocationData';
 import { resetSettings } from './repository/storage/schema';
+import { deviceLocale } from './core/settings/AppLocale';
+import { loadTexts, textsLoaded } from './l10n/languages';
 import { AppErrorBoundary } from './views/RecoveryScreen';
 import './theme/fonts.css';
 import './views/app.css';
@@ -76,6 +78,10 @@ async function start() {
     logger.error('From the start sequence. ', error);
   }
   const deviceLocaleName = platform.deviceLanguage.localeName();
+  // The texts of the device's language are fetched before the first drawing (English is part of the
+  // start); the stored language's are fetched by the settings during the hold.
+  const deviceCode = deviceLocale(deviceLocaleName).languageCode;
+  if (!textsLoaded(deviceCode)) await loadTexts(deviceCode).catch((error: unknown) => logger.error('From the start texts', error));
   const reset = async () => {
     const store = await platform.kvStore.open();
     await resetSettings(store, { deviceLocaleName, today: calendarDateAt(Date.now(), null), defaultPlace: macca });

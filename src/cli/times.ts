@@ -6,6 +6,8 @@ import { readPopulations } from '../core/geo/placePopulations';
 import { readAlternateNames } from '../core/geo/alternateNames';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { runTimes } from './timesCli';
+// The tables are read from disk with the program: every language at once.
+import '../l10n/allTexts';
 
 const placeListFile = fileURLToPath(new URL('../../public/assets/geo_data.json', import.meta.url));
 const populationFile = fileURLToPath(new URL('../../public/assets/geo_population.json', import.meta.url));

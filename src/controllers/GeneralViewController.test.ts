@@ -184,3 +184,98 @@ describe('the extra settings', () => {
     });
   });
 });
+
+describe('a language is shown once its texts are loaded', () => {
+  /** A loader whose fetches end when the test says so; English is always at hand. */
+  function slowTexts() {
+    const done = new Set<string>(['en']);
+    const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    const asked: string[] = [];
+    return {
+      asked,
+      loader: {
+        loaded: (code: string) => done.has(code),
+        load: (code: string) => {
+          asked.push(code);
+          return new Promise<void>((resolve, reject) =>
+            pending.set(code, {
+              resolve: () => {
+                done.add(code);
+                resolve();
+              },
+              reject,
+            }),
+          );
+        },
+      },
+      finish: async (code: string) => {
+        pending.get(code)?.resolve();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+      fail: async (code: string) => {
+        pending.get(code)?.reject(new Error('offline'));
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    };
+  }
+
+  function begin(initial: Record<string, string>, texts: ReturnType<typeof slowTexts>) {
+    const lines: string[] = [];
+    const repo = new GeneralViewRepository(new MemoryKeyValueStore(initial), { deviceLocaleName: 'en-US' });
+    const controller = new GeneralViewController(repo, 'en-US', { texts: texts.loader, log: (line) => lines.push(line) });
+    return { controller, lines };
+  }
+
+  const french = stored({ mood: 'light', locale: 'fr', fullTimeFormatMood: false, calendarIsHijri: true });
+
+  it('the stored language is fetched during the hold, and the settings wait for it past the hold', async () => {
+    const texts = slowTexts();
+    const { controller } = begin(french, texts);
+    expect(texts.asked).toEqual(['fr']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
+    await texts.finish('fr');
+    expect(record(controller.state)).toEqual(['fr', 'light', false, true, false]);
+  });
+
+  it('texts fetched within the hold leave the hold as it is', async () => {
+    const texts = slowTexts();
+    const { controller } = begin(french, texts);
+    await texts.finish('fr');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(record(controller.state)).toEqual(['fr', 'light', false, true, false]);
+  });
+
+  it('a language change keeps the old language until the new texts are in; the last change asked wins', async () => {
+    const texts = slowTexts();
+    const { controller } = begin(stored({ mood: 'light', locale: 'en', fullTimeFormatMood: false, calendarIsHijri: true }), texts);
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.changeLanguage(new AppLocale('de'));
+    expect(controller.state.languageCode).toBe('en');
+    controller.changeLanguage(new AppLocale('tr'));
+    await texts.finish('tr');
+    expect(controller.state.languageCode).toBe('tr');
+    await texts.finish('de');
+    expect(controller.state.languageCode).toBe('tr');
+  });
+
+  it('texts that cannot be fetched still let the language be shown (with English texts), and say so', async () => {
+    const texts = slowTexts();
+    const { controller, lines } = begin(french, texts);
+    await vi.advanceTimersByTimeAsync(1000);
+    await texts.fail('fr');
+    expect(record(controller.state)).toEqual(['fr', 'light', false, true, false]);
+    expect(lines.join('\n')).toContain('the texts of "fr" could not be loaded');
+  });
+
+  it('publishes nothing when disposed while the texts are fetched', async () => {
+    const texts = slowTexts();
+    const { controller } = begin(french, texts);
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.dispose();
+    await texts.finish('fr');
+    expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
+  });
+});

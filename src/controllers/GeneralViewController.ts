@@ -11,6 +11,7 @@ import {
 } from '../core/settings/GeneralViewSettingsState';
 import type { GeneralViewRepository } from '../repository/GeneralViewRepository';
 import { StateNotifier } from '../state/container';
+import { loadTexts, textsLoaded } from '../l10n/languages';
 
 /** Runs `callback` after `ms` milliseconds; returns the function that cancels it. */
 export type Timer = (callback: () => void, ms: number) => () => void;
@@ -19,6 +20,14 @@ const realTimer: Timer = (callback, ms) => {
   const id = setTimeout(callback, ms);
   return () => clearTimeout(id);
 };
+
+/** How a language's texts are made ready: each language but English is fetched on first use. */
+export interface TextsLoader {
+  loaded(languageCode: string): boolean;
+  load(languageCode: string): Promise<unknown>;
+}
+
+const appTexts: TextsLoader = { loaded: textsLoaded, load: loadTexts };
 
 /** The splash screen stays at least this long after the store is open. */
 export const settingsLoadDelayMs = 1000;
@@ -33,6 +42,8 @@ export interface GeneralViewControllerOptions {
   storeOpenedAt?: number;
   /** The clock of `storeOpenedAt`, in milliseconds (`performance.now()` by default). */
   now?: () => number;
+  /** A settings state is published once its language's texts are loaded (the app's loader by default). */
+  texts?: TextsLoader;
 }
 
 export class GeneralViewController extends StateNotifier<GeneralViewSettingsState> {
@@ -40,6 +51,10 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   private readonly log: (line: string) => void;
   private cancelLoad: (() => void) | undefined;
   private readonly stopFollowing: () => void;
+  private readonly texts: TextsLoader;
+  private disposed = false;
+  /** The language asked for last: a change whose texts come after a later change's is dropped. */
+  private askedLanguage = 0;
 
   constructor(
     private readonly repository: GeneralViewRepository | undefined,
@@ -49,11 +64,13 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
       log = (line) => logger.debug(line),
       storeOpenedAt,
       now = () => performance.now(),
+      texts = appTexts,
     }: GeneralViewControllerOptions = {},
   ) {
     super(new InitialGeneralViewSetting(deviceLocale(deviceLocaleName)));
     this.timer = timer;
     this.log = log;
+    this.texts = texts;
     if (repository) {
       const held = storeOpenedAt === undefined ? 0 : Math.max(0, now() - storeOpenedAt);
       this._setup(repository, Math.max(0, settingsLoadDelayMs - held));
@@ -66,7 +83,25 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     const current = this.state;
     if (!(current instanceof GeneralViewSettingsLoaded)) return;
     const stored = this.storedNow(current.data);
-    if (!sameRecord(stored, current.data)) this.setState(new GeneralViewSettingsLoaded(stored));
+    if (!sameRecord(stored, current.data))
+      this.whenTextsReady(stored.locale.languageCode, () => this.setState(new GeneralViewSettingsLoaded(stored)));
+  }
+
+  /**
+   * Runs `show` once the language's texts are loaded: at once when they are, else when the fetch ends
+   * (a failed fetch shows the language with English texts, rather than never). Nothing after disposal.
+   */
+  private whenTextsReady(languageCode: string, show: () => void): void {
+    if (this.texts.loaded(languageCode)) return show();
+    this.texts.load(languageCode).then(
+      () => {
+        if (!this.disposed) show();
+      },
+      (error: unknown) => {
+        this.log(`From General View Controller: the texts of "${languageCode}" could not be loaded. ${String(error)}`);
+        if (!this.disposed) show();
+      },
+    );
   }
 
   /**
@@ -93,30 +128,41 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     }
     if (!record) return;
     const loaded = record;
+    const code = loaded.locale.languageCode;
+    // The texts are fetched during the hold, and the settings shown when both are done.
+    if (!this.texts.loaded(code)) this.texts.load(code).catch(() => {});
     this.cancelLoad = this.timer(() => {
       this.cancelLoad = undefined;
-      this.setState(new GeneralViewSettingsLoaded(loaded));
+      this.whenTextsReady(code, () => this.setState(new GeneralViewSettingsLoaded(loaded)));
     }, delayMs);
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.stopFollowing();
     this.cancelLoad?.();
     this.cancelLoad = undefined;
   }
 
-  /** A language outside the four the app offers becomes English; the first run goes on. */
+  /**
+   * A language outside the ones the app offers becomes English; the first run goes on. The new language
+   * is shown once its texts are loaded (at once when they are).
+   */
   changeLanguage(locale: { readonly languageCode: string }): void {
-    this.change(
-      'changeLanguage',
-      (r) =>
-        new GeneralViewDataModel(
-          r.calendarIsHijri,
-          isAppLanguage(locale.languageCode) ? new AppLocale(locale.languageCode) : new AppLocale('en'),
-          r.mood,
-          { firstTime: r.firstTime, fullTimeFormatMood: r.fullTimeFormatMood, extras: r.extras },
-        ),
-    );
+    const code = isAppLanguage(locale.languageCode) ? locale.languageCode : 'en';
+    const asked = ++this.askedLanguage;
+    this.whenTextsReady(code, () => {
+      if (asked !== this.askedLanguage) return;
+      this.change(
+        'changeLanguage',
+        (r) =>
+          new GeneralViewDataModel(r.calendarIsHijri, new AppLocale(code), r.mood, {
+            firstTime: r.firstTime,
+            fullTimeFormatMood: r.fullTimeFormatMood,
+            extras: r.extras,
+          }),
+      );
+    });
   }
 
   /** True for the 24-hour clock. */

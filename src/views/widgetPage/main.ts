@@ -2,8 +2,8 @@
 // writes a new one (the `storage` event) and as prayers pass.
 import { readStoredWidgetValues } from '../../platform/widget/web';
 import { WEB_WIDGET_STORAGE_KEY } from '../../platform/widget/types';
-import { widgetView } from './widgetView';
-import { textsOf } from '../../l10n/languages';
+import { widgetView, type WidgetView } from './widgetView';
+import { loadTexts, textsLoaded, textsOf } from '../../l10n/languages';
 import { dateTimeFormat } from '../../core/intlFormat';
 import './widget.css';
 
@@ -36,6 +36,16 @@ function draw(): void {
   const now = Date.now();
   const s = storage();
   const view = widgetView(s ? readStoredWidgetValues(s) : {}, now);
+  // The page fetches the texts of the stored language only; should they not come, it shows English.
+  if (textsLoaded(view.language.code)) show(view, now);
+  else
+    loadTexts(view.language.code).then(
+      () => show(view, now),
+      () => show(view, now),
+    );
+}
+
+function show(view: WidgetView, now: number): void {
   const { code, direction } = view.language;
   const t = textsOf(code).widget;
 
