@@ -41,6 +41,7 @@ import { ColorMoodOption } from './core/settings/ColorMoodOption';
 import { themeFor } from './theme/appTheme';
 import { ConfirmationController } from './controllers/ConfirmationController';
 import { hijriCalendarWith } from './core/hijri/hijriCorrection';
+import { QuickMuteController } from './controllers/QuickMuteController';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -244,6 +245,12 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
   );
 });
 
+/** A quick mute of every alert (its end), or none; none until the store is open. */
+export const quickMuteController = notifierHolder(
+  'quickMuteController',
+  (ref) => new QuickMuteController(ref.watch(sharedPreferencesProvider), { log: (line) => ref.container.log(line) }),
+);
+
 /** The lanes in which the notification cycles of this container run one after another. */
 export const notificationLanes = plainHolder('notificationLanes', () => new NotificationLanes());
 
@@ -258,6 +265,7 @@ export const notificationController = plainHolder(
       undefined,
       undefined,
       ref.read(notificationLanes),
+      ref.watch(quickMuteController),
     ),
 );
 

@@ -21,6 +21,7 @@ import type {
   NotificationRequest,
 } from '../platform/notifications/types';
 import { logger } from '../core/log';
+import { muteInForce, planWithoutMuted, type QuickMute } from '../core/alerts/quickMute';
 
 const notificationInitSettings: NotificationInitSettings = {
   androidDefaultIcon: NOTIFICATION_ICON,
@@ -197,6 +198,8 @@ export class NotificationManagerProvider {
     private readonly now: () => number = () => Date.now(),
     /** Where the cycles of each service wait for the one before; the graph gives the container's. */
     private readonly lanes: NotificationLanes = new NotificationLanes(),
+    /** A quick mute: the alerts due before its end are left out (cancelled when pending). */
+    private readonly mute: QuickMute | undefined = undefined,
   ) {
     this.done = moods && service && scheduleState ? this._initState(moods, service, scheduleState) : Promise.resolve();
   }
@@ -213,7 +216,8 @@ export class NotificationManagerProvider {
       checkpoint();
       const manager = await NotificationManager.initialize(service, moods, { checkpoint, log: this.log });
       checkpoint();
-      await manager.apply(requestsOf(state.plan(service.limits, this.now)), this.now);
+      const plan = planWithoutMuted(state.plan(service.limits, this.now), muteInForce(this.mute, this.now()));
+      await manager.apply(requestsOf(plan), this.now);
     })();
     lane.running = cycle.catch(() => undefined);
     try {

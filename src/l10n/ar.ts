@@ -339,6 +339,14 @@ export const ar: Texts = {
     batteryButton: 'فتح إعدادات البطارية',
     later: 'ليس الآن',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'إسكات التنبيهات',
+    choices: { hour: 'لمدة ساعة', threeHours: 'لمدة ثلاث ساعات', nextFajr: 'حتى الفجر' },
+    actions: { hour: 'إسكات ساعة', threeHours: 'إسكات ثلاث ساعات', nextFajr: 'إسكات حتى الفجر' },
+    silencedUntil: (time: string): string => `التنبيهات صامتة حتى ${time}`,
+    undo: 'تراجع',
+  },
   recovery: {
     title: 'حدث خطأ',
     text: 'تعذّر على التطبيق عرض هذه الشاشة. أعد تحميله، أو أعد ضبط الإعدادات: يبقى مكانك وتنبيهاتك كما هي.',

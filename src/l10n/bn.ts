@@ -333,6 +333,14 @@ export const bn: Texts = {
     batteryButton: 'ব্যাটারির সেটিংস খুলুন',
     later: 'এখন নয়',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'সতর্কতা নীরব করুন',
+    choices: { hour: 'এক ঘণ্টার জন্য', threeHours: 'তিন ঘণ্টার জন্য', nextFajr: 'ফজর পর্যন্ত' },
+    actions: { hour: 'এক ঘণ্টা নীরব', threeHours: 'তিন ঘণ্টা নীরব', nextFajr: 'ফজর পর্যন্ত নীরব' },
+    silencedUntil: (time: string): string => `${time} পর্যন্ত সতর্কতা নীরব`,
+    undo: 'ফিরিয়ে নিন',
+  },
   recovery: {
     title: 'কিছু একটা ভুল হয়েছে',
     text: 'অ্যাপটি এই স্ক্রিন দেখাতে পারেনি। আবার লোড করুন, বা সেটিংস রিসেট করুন: আপনার স্থান ও সতর্কতা রাখা থাকবে।',

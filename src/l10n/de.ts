@@ -339,6 +339,14 @@ export const de: Texts = {
     batteryButton: 'Akkueinstellungen öffnen',
     later: 'Nicht jetzt',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'Hinweise stummschalten',
+    choices: { hour: 'Für 1 Stunde', threeHours: 'Für 3 Stunden', nextFajr: 'Bis Fadschr' },
+    actions: { hour: '1 Std. stumm', threeHours: '3 Std. stumm', nextFajr: 'Stumm bis Fadschr' },
+    silencedUntil: (time: string): string => `Hinweise stumm bis ${time}`,
+    undo: 'Rückgängig',
+  },
   recovery: {
     title: 'Etwas ist schiefgelaufen',
     text: 'Die App konnte diesen Bildschirm nicht anzeigen. Lade sie neu oder setze die Einstellungen zurück: Dein Ort und deine Hinweise bleiben erhalten.',

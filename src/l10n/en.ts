@@ -366,6 +366,14 @@ export const en = {
     batteryButton: 'Open battery settings',
     later: 'Not now',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'Silence alerts',
+    choices: { hour: 'For 1 hour', threeHours: 'For 3 hours', nextFajr: 'Until Fajr' },
+    actions: { hour: 'Silence 1 h', threeHours: 'Silence 3 h', nextFajr: 'Silence until Fajr' },
+    silencedUntil: (time: string): string => `Alerts silenced until ${time}`,
+    undo: 'Undo',
+  },
   /** The recovery screen after the interface failed. */
   recovery: {
     title: 'Something went wrong',

@@ -352,6 +352,14 @@ export const fa: Texts = {
     batteryButton: 'باز کردن تنظیمات باتری',
     later: 'بعداً',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'بی‌صدا کردن اعلان‌ها',
+    choices: { hour: 'به مدت یک ساعت', threeHours: 'به مدت سه ساعت', nextFajr: 'تا صبح' },
+    actions: { hour: 'یک ساعت بی‌صدا', threeHours: 'سه ساعت بی‌صدا', nextFajr: 'بی‌صدا تا صبح' },
+    silencedUntil: (time: string): string => `اعلان‌ها تا ${time} بی‌صدا هستند`,
+    undo: 'برگرداندن',
+  },
   recovery: {
     title: 'مشکلی پیش آمد',
     text: 'برنامه نتوانست این صفحه را نشان دهد. آن را دوباره بارگذاری کنید یا تنظیمات را بازنشانی کنید: مکان و اعلان‌های شما حفظ می‌شوند.',

@@ -343,6 +343,14 @@ export const fr: Texts = {
     batteryButton: 'Ouvrir les réglages de la batterie',
     later: 'Plus tard',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'Couper les alertes',
+    choices: { hour: 'Pendant 1 heure', threeHours: 'Pendant 3 heures', nextFajr: 'Jusqu’à Fajr' },
+    actions: { hour: 'Couper 1 h', threeHours: 'Couper 3 h', nextFajr: 'Couper jusqu’à Fajr' },
+    silencedUntil: (time: string): string => `Alertes coupées jusqu’à ${time}`,
+    undo: 'Annuler',
+  },
   recovery: {
     title: 'Un problème est survenu',
     text: 'L’application n’a pas pu afficher cet écran. Rechargez-la, ou réinitialisez les réglages : votre lieu et vos alertes sont conservés.',

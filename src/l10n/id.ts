@@ -338,6 +338,14 @@ export const id: Texts = {
     batteryButton: 'Buka pengaturan baterai',
     later: 'Nanti saja',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'Senyapkan pengingat',
+    choices: { hour: 'Selama 1 jam', threeHours: 'Selama 3 jam', nextFajr: 'Sampai Subuh' },
+    actions: { hour: 'Senyapkan 1 jam', threeHours: 'Senyapkan 3 jam', nextFajr: 'Senyapkan sampai Subuh' },
+    silencedUntil: (time: string): string => `Pengingat disenyapkan sampai ${time}`,
+    undo: 'Urungkan',
+  },
   recovery: {
     title: 'Terjadi kesalahan',
     text: 'Aplikasi tidak dapat menampilkan layar ini. Muat ulang, atau setel ulang pengaturan: tempat dan pengingat Anda tetap tersimpan.',

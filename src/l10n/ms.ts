@@ -338,6 +338,14 @@ export const ms: Texts = {
     batteryButton: 'Buka tetapan bateri',
     later: 'Bukan sekarang',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'Senyapkan makluman',
+    choices: { hour: 'Selama 1 jam', threeHours: 'Selama 3 jam', nextFajr: 'Hingga Subuh' },
+    actions: { hour: 'Senyap 1 jam', threeHours: 'Senyap 3 jam', nextFajr: 'Senyap hingga Subuh' },
+    silencedUntil: (time: string): string => `Makluman disenyapkan hingga ${time}`,
+    undo: 'Buat asal',
+  },
   recovery: {
     title: 'Sesuatu tidak kena',
     text: 'Aplikasi tidak dapat memaparkan skrin ini. Muat semula, atau set semula tetapan: tempat dan makluman anda dikekalkan.',

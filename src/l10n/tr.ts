@@ -338,6 +338,14 @@ export const tr: Texts = {
     batteryButton: 'Pil ayarlarını aç',
     later: 'Şimdi değil',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'Uyarıları sustur',
+    choices: { hour: '1 saat', threeHours: '3 saat', nextFajr: 'Sabah namazına kadar' },
+    actions: { hour: '1 saat sustur', threeHours: '3 saat sustur', nextFajr: 'Sabah namazına kadar sustur' },
+    silencedUntil: (time: string): string => `Uyarılar ${time} saatine kadar susturuldu`,
+    undo: 'Geri al',
+  },
   recovery: {
     title: 'Bir sorun oluştu',
     text: 'Uygulama bu ekranı gösteremedi. Yeniden yükleyin ya da ayarları sıfırlayın: konumunuz ve uyarılarınız korunur.',

@@ -351,6 +351,14 @@ export const ur: Texts = {
     batteryButton: 'بیٹری کی ترتیبات کھولیں',
     later: 'ابھی نہیں',
   },
+  // Quick mute: the home's control, its notice and the buttons on an alert.
+  quickMute: {
+    open: 'اطلاعات خاموش کریں',
+    choices: { hour: 'ایک گھنٹے کے لیے', threeHours: 'تین گھنٹے کے لیے', nextFajr: 'فجر تک' },
+    actions: { hour: 'ایک گھنٹہ خاموش', threeHours: 'تین گھنٹے خاموش', nextFajr: 'فجر تک خاموش' },
+    silencedUntil: (time: string): string => `اطلاعات ${time} تک خاموش ہیں`,
+    undo: 'واپس لیں',
+  },
   recovery: {
     title: 'کچھ غلط ہو گیا',
     text: 'ایپ یہ اسکرین نہیں دکھا سکی۔ اسے دوبارہ لوڈ کریں، یا ترتیبات بحال کریں: آپ کا مقام اور اطلاعات برقرار رہیں گی۔',

@@ -8,6 +8,8 @@ import { HORIZON_NOTICE_ID, type ScheduledPrayInfo } from './ScheduledPraysState
 import type { AndroidNotificationDetails, IosNotificationDetails, NotificationRequest } from './notificationTypes';
 
 export const NOTIFICATION_ICON = 'app_icon';
+/** The action set of prayer alerts and reminders: the quick mute's buttons. */
+export const ALERT_ACTION_TYPE = 'prayerAlert';
 
 /** The part of the notification service that scheduling needs. */
 export interface NotificationScheduler {
@@ -66,6 +68,7 @@ export class NotificationSchedule {
       ios,
       allowWhileIdle: true,
       payload: '',
+      actionTypeId: ALERT_ACTION_TYPE,
     });
   }
 
@@ -176,6 +179,8 @@ export function requestFingerprint(r: Omit<NotificationRequest, 'payload'>): str
     i.presentAlert,
     i.presentSound,
     i.sound ?? '',
+    // Only where set, so that a request without actions keeps the fingerprint it always had.
+    ...(r.actionTypeId !== undefined ? [r.actionTypeId] : []),
   ]);
 }
 

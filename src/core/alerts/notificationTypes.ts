@@ -81,6 +81,14 @@ export interface NotificationRequest {
   /** Allowed to fire while the device is idle (Android). */
   readonly allowWhileIdle: boolean;
   readonly payload: string;
+  /** The set of actions offered on the notification (the quick mute), where the platform shows actions. */
+  readonly actionTypeId?: string;
+}
+
+/** One button on a notification. */
+export interface NotificationAction {
+  readonly id: string;
+  readonly title: string;
 }
 
 /** What a platform allows the app to keep scheduled. */

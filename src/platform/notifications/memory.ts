@@ -12,6 +12,7 @@ import {
   type NotificationChannelGroup,
   type NotificationInitSettings,
   type NotificationPermission,
+  type NotificationAction,
   type NotificationRequest,
   type PendingSound,
 } from './types';
@@ -141,5 +142,25 @@ export class MemoryNotificationService implements LocalNotificationService {
   /** The pending requests in order of their ids. */
   pendingList(): NotificationRequest[] {
     return [...this.pending.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** The buttons offered per action set, as `setActions` gave them. */
+  readonly actions = new Map<string, readonly NotificationAction[]>();
+  private readonly actionListeners = new Set<(actionId: string) => void>();
+
+  async setActions(typeId: string, actions: readonly NotificationAction[]): Promise<void> {
+    this.actions.set(typeId, actions);
+  }
+
+  onAction(listener: (actionId: string) => void): () => void {
+    this.actionListeners.add(listener);
+    return () => {
+      this.actionListeners.delete(listener);
+    };
+  }
+
+  /** A test's stand-in for the user picking a button on a notification. */
+  performAction(actionId: string): void {
+    for (const l of [...this.actionListeners]) l(actionId);
   }
 }

@@ -17,6 +17,7 @@ import {
   type NotificationLimits,
   type PendingNotification,
   type LocalNotificationService,
+  type NotificationAction,
   type LockScreenVisibility,
   type NotificationChannel,
   type NotificationChannelGroup,
@@ -47,7 +48,8 @@ export type CapacitorNotifications = Pick<
   | 'checkPermissions'
   | 'requestPermissions'
   | 'checkExactNotificationSetting'
->;
+> &
+  Partial<Pick<LocalNotificationsPlugin, 'registerActionTypes' | 'addListener'>>;
 
 const VISIBILITY: Record<LockScreenVisibility, Visibility> = { secret: -1, private: 0, public: 1 };
 
@@ -178,6 +180,7 @@ export class CapacitorNotificationService implements LocalNotificationService {
       schedule: { at: request.at, allowWhileIdle: request.allowWhileIdle },
       extra: { payload: request.payload },
     };
+    if (request.actionTypeId !== undefined) n.actionTypeId = request.actionTypeId;
     if (this.isAndroid) {
       const a = request.android;
       n.isExactNotification = this.exactAllowed;
@@ -244,6 +247,32 @@ export class CapacitorNotificationService implements LocalNotificationService {
 
   async playPendingSound(): Promise<void> {}
   dismissSound(): void {}
+
+  async setActions(typeId: string, actions: readonly NotificationAction[]): Promise<void> {
+    if (!this.plugin.registerActionTypes) return;
+    await this.plugin.registerActionTypes({ types: [{ id: typeId, actions: actions.map((a) => ({ id: a.id, title: a.title })) }] });
+  }
+
+  onAction(listener: (actionId: string) => void): () => void {
+    const add = this.plugin.addListener;
+    if (!add) return () => {};
+    let stopped = false;
+    let remove: (() => Promise<void>) | undefined;
+    // The plugin keeps an action picked while the app was not running until a listener comes.
+    add
+      .call(this.plugin, 'localNotificationActionPerformed', (action) => {
+        if (!stopped) listener(action.actionId);
+      })
+      .then((handle) => {
+        remove = () => handle.remove();
+        if (stopped) void remove();
+      })
+      .catch((error: unknown) => this.log('Listening to notification actions failed', error));
+    return () => {
+      stopped = true;
+      if (remove) void remove();
+    };
+  }
 }
 
 /**

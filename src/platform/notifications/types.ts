@@ -14,6 +14,7 @@ export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 export type {
   AndroidNotificationDetails,
   DeliveredNotification,
+  NotificationAction,
   NotificationLimits,
   PendingNotification,
   IosNotificationDetails,
@@ -26,6 +27,7 @@ export type {
 } from '../../core/alerts/notificationTypes';
 import type {
   DeliveredNotification,
+  NotificationAction,
   NotificationChannel,
   NotificationChannelGroup,
   NotificationLimits,
@@ -103,6 +105,13 @@ export interface LocalNotificationService {
   playPendingSound(): Promise<void>;
   /** Forgets the pending call to prayer; stops one that is playing. */
   dismissSound(): void;
+  /**
+   * Offers these buttons on every notification scheduled with `actionTypeId` equal to `typeId`; absent
+   * where notifications carry no actions of the app's (the browser).
+   */
+  setActions?(typeId: string, actions: readonly NotificationAction[]): Promise<void>;
+  /** Calls `listener` with the id of a button picked on a notification; returns the function that stops it. */
+  onAction?(listener: (actionId: string) => void): () => void;
 }
 
 export const INT32_MIN = -2147483648;

@@ -10,6 +10,8 @@ export const ALL_MOODS_KEY = 'allMoods';
 export const CALCULATION_METHOD_KEY = 'cachesData';
 /** The last device position named, with its nearest listed place and the reach of that answer. */
 export const NEAREST_PLACE_KEY = 'nearestPlace';
+/** A quick mute of every alert: when it ends. Removed when it is undone or over. */
+export const QUICK_MUTE_KEY = 'quickMute';
 /** The old one-key-per-setting layout of the general settings, in the order the keys are removed after migrating. */
 export const LEGACY_GENERAL_VIEW_KEYS = ['darkMood', 'fullTimeFormatMood', 'lang', 'calendarIsHijri'] as const;
 

@@ -11,7 +11,15 @@ import { AppLocale, normaliseLanguage } from '../../core/settings/AppLocale';
 import { ColorMoodOption } from '../../core/settings/ColorMoodOption';
 import { GeneralViewDataModel, readGeneralView } from '../../core/settings/GeneralViewDataModel';
 import type { KeyValueStore } from '../../platform/kvStore/types';
-import { ALL_MOODS_KEY, CALCULATION_METHOD_KEY, GENERAL_VIEW_KEY, LEGACY_GENERAL_VIEW_KEYS, NEAREST_PLACE_KEY } from './keys';
+import {
+  ALL_MOODS_KEY,
+  CALCULATION_METHOD_KEY,
+  GENERAL_VIEW_KEY,
+  LEGACY_GENERAL_VIEW_KEYS,
+  NEAREST_PLACE_KEY,
+  QUICK_MUTE_KEY,
+} from './keys';
+import { quickMuteToJson, readQuickMute, type QuickMute } from '../../core/alerts/quickMute';
 
 export * from './keys';
 
@@ -155,6 +163,27 @@ export const nearestPlaceRecord: StoredRecord<NamedPosition, void> = {
     }),
 };
 
+export interface QuickMuteContext {
+  /** The device clock (epoch milliseconds): a mute already over reads as none. */
+  readonly now: number;
+}
+
+/**
+ * The quick mute's end. A record that cannot be read is no mute (the alerts are never silenced by a
+ * broken record), and neither is an end more than 36 hours off (left by a clock set back).
+ */
+export const quickMuteRecord: StoredRecord<QuickMute | undefined, QuickMuteContext> = {
+  key: QUICK_MUTE_KEY,
+  about: 'a quick mute of every alert: the instant it ends',
+  read: (text, { now }) =>
+    reading(
+      text,
+      (json) => readQuickMute(json, now),
+      () => undefined,
+    ),
+  write: (mute) => (mute ? JSON.stringify(quickMuteToJson(mute)) : ''),
+};
+
 /** The general settings as the old one-key-per-setting layout left them; undefined when it left none ("lang" absent or empty). */
 export function readLegacyGeneralView(
   store: Pick<KeyValueStore, 'getString' | 'getBool'>,
@@ -178,6 +207,7 @@ export const storedKeys: ReadonlyArray<{ readonly key: string; readonly kind: 't
   { key: allMoodsRecord.key, kind: 'text', about: allMoodsRecord.about },
   { key: calculationMethodRecord.key, kind: 'text', about: calculationMethodRecord.about },
   { key: nearestPlaceRecord.key, kind: 'text', about: nearestPlaceRecord.about },
+  { key: quickMuteRecord.key, kind: 'text', about: quickMuteRecord.about },
   ...LEGACY_GENERAL_VIEW_KEYS.map((key) => ({
     key,
     kind: key === 'lang' ? ('text' as const) : ('boolean' as const),

@@ -16,6 +16,7 @@ import { alertExtras, alertSummary } from '../common/alertSummary';
 import { isAfterDay, tableMarks } from '../../../core/prayer/tableMarks';
 import { timeLabel } from '../../../l10n/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
+import { QuickMuteControl } from './QuickMuteControl';
 import './PrayerTable.css';
 import { useDigits } from '../../hooks/digits';
 
@@ -58,6 +59,7 @@ export function PrayerTable() {
       aria-label={texts.prayers}
       style={{ backgroundColor: cssColor(currentPrayTableColorMode(prayer.current, appColors)) }}
     >
+      <QuickMuteControl />
       <ul>
         {localTimesInOrder.map((time) => {
           const chooserOpen = page.selectedPray === time;

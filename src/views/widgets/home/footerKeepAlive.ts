@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { homeWidgetController, notificationController, oneSignalSetup } from '../../../providers';
 import { useWatch } from '../../../state/react';
+import { useQuickMuteActions } from './QuickMuteControl';
 
 /**
  * The holders that must run while the home screen is shown: push messaging, the alert schedule and the
@@ -11,6 +12,7 @@ export function FooterKeepAlive(): null {
   useWatch(oneSignalSetup);
   useWatch(notificationController);
   useWatch(homeWidgetController);
+  useQuickMuteActions();
   return null;
 }
 
