@@ -1,5 +1,7 @@
 // The state graph: every holder of the app, one definition each.
 // A holder that watches another is thrown away and built anew whenever that one publishes.
+import { keepingStore } from './repository/storage/keeping';
+import { knownMembers } from './repository/storage/schema';
 import { futureHolder, notifierHolder, plainHolder } from './state/container';
 import { createPlatform, type Platform } from './platform';
 import { GeneralViewController } from './controllers/GeneralViewController';
@@ -47,7 +49,13 @@ import { QuickMuteController } from './controllers/QuickMuteController';
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
 
 /** The key-value store, opened once. */
-export const sharedPreferencesProvider = futureHolder('sharedPreferencesProvider', (ref) => ref.read(platformServices).kvStore.open());
+// Records are written keeping what a later version left in them (`keepingStore`).
+export const sharedPreferencesProvider = futureHolder('sharedPreferencesProvider', (ref) =>
+  ref
+    .read(platformServices)
+    .kvStore.open()
+    .then((store) => keepingStore(store, knownMembers)),
+);
 
 /** The general settings (theme, language, clock, calendar, first run); initial until the store is open. */
 export const generalViewController = notifierHolder('generalViewController', (ref) => {

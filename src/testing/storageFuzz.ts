@@ -16,7 +16,12 @@ import { decodeValue, encodeValue, textOf } from '../platform/kvStore/codec';
 import { MemoryKeyValueStore } from '../platform/kvStore/memory';
 import { defaultExtras, extraKeys } from '../core/settings/GeneralViewDataModel';
 import { GeneralViewRepository } from '../repository/GeneralViewRepository';
+import { openWebStorage } from '../platform/kvStore/web';
+import { WEB_STORAGE_PREFIX } from '../platform/kvStore/keys';
+import { configureLog, consoleSink } from '../core/log';
+import { keepingStore, RECORD_VERSION, type KnownMembers } from '../repository/storage/keeping';
 import {
+  knownMembers,
   allMoodsRecord,
   calculationMethodRecord,
   generalViewRecord,
@@ -74,11 +79,14 @@ const strangeTexts = fc.oneof(
   { arbitrary: fc.string({ maxLength: 12 }), weight: 10 },
   rarely(huge),
 );
-type Kind = 'bool' | 'enum' | 'text' | 'decimal' | 'int' | 'date' | 'lang' | 'object';
+type Kind = 'bool' | 'enum' | 'text' | 'decimal' | 'int' | 'date' | 'lang' | 'object' | 'range';
 
-/** A value the member cannot be read from, for each kind of member. */
-function broken(kind: Kind, known: readonly string[] = []): fc.Arbitrary<unknown> {
+/** A value the member cannot be read from, for each kind of member; for `range`, one of `outOfRange`. */
+function broken(kind: Kind, known: readonly string[] = [], outOfRange: readonly unknown[] = []): fc.Arbitrary<unknown> {
   switch (kind) {
+    case 'range':
+      // Of the right type, but no value the member can hold.
+      return fc.constantFrom(...outOfRange);
     case 'bool':
       return fc.oneof(
         otherTypes.filter((v) => typeof v !== 'boolean'),
@@ -127,6 +135,8 @@ interface MemberSpec {
   readonly path: readonly string[];
   readonly kind: Kind;
   readonly known?: readonly string[];
+  /** For `range`: values of the member's type outside what it can hold. */
+  readonly outOfRange?: readonly unknown[];
 }
 
 interface Breakage {
@@ -146,7 +156,7 @@ function breakages(members: readonly MemberSpec[]): fc.Arbitrary<Breakage[]> {
   return chosen.chain((chosen) =>
     chosen.length === 0
       ? fc.constant([])
-      : fc.tuple(...chosen.map((m) => broken(m.kind, m.known).map((value) => ({ path: m.path, value })))),
+      : fc.tuple(...chosen.map((m) => broken(m.kind, m.known, m.outOfRange).map((value) => ({ path: m.path, value })))),
   );
 }
 
@@ -228,6 +238,8 @@ const generalViewMembers: readonly MemberSpec[] = [
   { path: ['locale'], kind: 'lang' },
   { path: ['fullTimeFormatMood'], kind: 'bool' },
   { path: ['calendarIsHijri'], kind: 'bool' },
+  { path: ['imsakMinutes'], kind: 'range', outOfRange: [21, -1, 2.5, 1e308, NON_FINITE] },
+  { path: ['jumuahReminder'], kind: 'range', outOfRange: [7, 61, -5, 1e308] },
 ];
 
 const zones = ['Asia/Riyadh', 'Europe/Paris', 'Africa/Cairo', 'America/New_York', 'Pacific/Apia', 'Asia/Kolkata'];
@@ -282,6 +294,9 @@ const placeMembers: readonly MemberSpec[] = [
   { path: ['location', 'timezone', 'timeZoneId'], kind: 'text' },
   { path: ['location', 'lat'], kind: 'decimal' },
   { path: ['location', 'lng'], kind: 'decimal' },
+  { path: ['location', 'countryCode'], kind: 'range', outOfRange: ['NaN', 'sa', 'ZZ', 'Saudi Arabia', '__proto__'] },
+  { path: ['location', 'lat'], kind: 'range', outOfRange: [90.5, -91, 1e308] },
+  { path: ['location', 'lng'], kind: 'range', outOfRange: [180.5, -181, -1e308] },
 ];
 
 const methodMembers: readonly MemberSpec[] = [
@@ -342,6 +357,7 @@ const allMoodsMembers: readonly MemberSpec[] = [
     { path: [k, 'channelID'], kind: 'text' as const },
     { path: [k, 'channelDescription'], kind: 'text' as const },
     { path: [k, 'durationDelay'], kind: 'int' as const },
+    { path: [k, 'durationDelay'], kind: 'range' as const, outOfRange: [31, -31, 120, 1e308, -1e308] },
     { path: [k, 'reminderMinutes'], kind: 'int' as const },
   ]),
 ];
@@ -350,9 +366,59 @@ const allMoodsMembers: readonly MemberSpec[] = [
 
 const json = (v: unknown) => JSON.stringify(v);
 
+/** Members a later version might add: any name but a prototype one, any JSON value. */
+const laterMembers = fc.dictionary(
+  fc.oneof(fc.string({ minLength: 1, maxLength: 10 }), fc.constantFrom('version', 'constructor', 'toString', 'sameWhen')),
+  fc.jsonValue({ maxDepth: 2 }),
+  { maxKeys: 4 },
+);
+/** The members of `members` that `known` does not name. */
+const unknownOf = (members: Record<string, unknown>, known: KnownMembers): Record<string, unknown> => {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(members)) {
+    if (k !== '__proto__' && (!Object.hasOwn(known, k) || k === 'sameWhen'))
+      Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+};
+const withMembers = (target: Record<string, unknown>, members: Record<string, unknown>) => {
+  for (const [k, v] of Object.entries(members))
+    Object.defineProperty(target, k, { value: v, enumerable: true, writable: true, configurable: true });
+};
+
+/** Runs `body` with the app's log lines dropped (a store opened per case would print one each). */
+function quietly<T>(body: () => T): T {
+  configureLog({ sink: () => {} });
+  try {
+    return body();
+  } finally {
+    configureLog({ sink: consoleSink });
+  }
+}
+
+/** A browser storage that is full: it reads, and refuses every write. */
+function fullStorage(data: Map<string, string>): Storage {
+  const refuse = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: refuse,
+    removeItem: refuse,
+    clear: refuse,
+  };
+}
+
 export function storageProperties(
   tally: FuzzTally,
-): Record<'generalView' | 'calculationMethod' | 'allMoods' | 'nearestPlace' | 'anyText' | 'outerLevel' | 'legacy', fc.IProperty<never>> {
+): Record<
+  'generalView' | 'calculationMethod' | 'allMoods' | 'nearestPlace' | 'anyText' | 'outerLevel' | 'legacy' | 'laterMembers' | 'fullStorage',
+  fc.IProperty<never>
+> {
   const generalView = fc.property(generalViewJson, breakages(generalViewMembers), prototypeKeys, (valid, broke, protoKeys) => {
     tally.cases++;
     const text = recordText(valid, broke, protoKeys);
@@ -419,10 +485,12 @@ export function storageProperties(
       tally.brokenMembers++;
     } else {
       const vp = v.location as Record<string, unknown>;
-      for (const m of placeMembers.filter((s) => s.path.length === 2 && s.kind !== 'object')) {
+      for (const m of placeMembers.filter((s) => s.path.length === 2 && s.kind !== 'object' && s.kind !== 'range')) {
         const name = m.path[1]!;
         ok = tallyMember(tally, !isBroken(broke, m.path), json(place[name]) === json(vp[name])) && ok;
       }
+      // A country code not of the list is no country (it would choose a method for none).
+      if (isBroken(broke, ['location', 'countryCode'])) ok = ok && place.countryCode === '';
       for (const name of ['dstOffset', 'gmtOffset', 'timeZoneId']) {
         const path = ['location', 'timezone', name];
         const kept = json((place.timezone as Record<string, unknown>)[name]) === json((vp.timezone as Record<string, unknown>)[name]);
@@ -489,6 +557,7 @@ export function storageProperties(
     }),
     breakages([
       { path: ['lat'], kind: 'decimal' },
+      { path: ['lat'], kind: 'range', outOfRange: [91, -90.5, 1e308] },
       { path: ['reach'], kind: 'decimal' },
       { path: ['place'], kind: 'object' },
       ...placeMembers.map((m) => ({ ...m, path: ['place', ...m.path.slice(1)] })),
@@ -498,6 +567,9 @@ export function storageProperties(
       tally.cases++;
       const read = nearestPlaceRecord.read(recordText(valid, broke, protoKeys), undefined);
       if (broke.length === 0 && read === undefined) return false;
+      // Coordinates off the globe or a country not of the list: no record, the position is named again.
+      const outOfRange = broke.some((b) => typeof b.value === 'number' || key(b.path) === 'place.countryCode');
+      if (outOfRange && read !== undefined) return false;
       return read === undefined || roundTrips(nearestPlaceRecord, undefined, read.value);
     },
   );
@@ -568,6 +640,95 @@ export function storageProperties(
     },
   );
 
+  type AnyRecord = StoredRecord<unknown, unknown>;
+  const records: ReadonlyArray<readonly [AnyRecord, unknown, string | undefined]> = [
+    [generalViewRecord as AnyRecord, { deviceLocaleName }, undefined],
+    [allMoodsRecord as AnyRecord, { today }, 'dhuhr'],
+    [calculationMethodRecord as AnyRecord, { defaultPlace }, 'location'],
+  ];
+
+  /**
+   * A record with members this build does not know, at its top and inside one of its objects, and now
+   * and then a layout version: read, every known member is what it is without them; written back, every
+   * unknown member is still there; over a later version nothing is written, and the change is read back.
+   */
+  const later = fc.property(
+    fc.nat({ max: 2 }),
+    fc.tuple(generalViewJson, allMoodsJson, methodJson),
+    laterMembers,
+    laterMembers,
+    fc.option(fc.constantFrom(1, 2, 3, 7.5), { nil: undefined }),
+    (which, valids, top, nested, version) =>
+      quietly(() => {
+        tally.cases++;
+        const [record, context, nestedAt] = records[which]!;
+        const valid = valids[which] as unknown as Record<string, unknown>;
+        const known = knownMembers[record.key]!;
+        const extra = unknownOf(top, known);
+        if (version !== undefined) extra.version = version;
+        const inner = nestedAt === undefined ? {} : unknownOf(nested, known[nestedAt] as KnownMembers);
+        const stored = clone(valid);
+        withMembers(stored, extra);
+        if (nestedAt !== undefined) withMembers(stored[nestedAt] as Record<string, unknown>, inner);
+        const text = JSON.stringify(stored);
+        const plain = record.read(JSON.stringify(valid), context as never)!;
+        const read = record.read(text, context as never)!;
+        let ok = tallyMember(tally, true, record.write(read.value) === record.write(plain.value));
+        const memory = new MemoryKeyValueStore({ [record.key]: text });
+        const store = keepingStore(memory, knownMembers);
+        void store.setString(record.key, record.write(read.value));
+        const v = extra.version;
+        if (typeof v === 'number' && v > RECORD_VERSION) ok = ok && memory.getString(record.key) === text;
+        const after = JSON.parse(store.getString(record.key)!) as Record<string, Record<string, unknown>>;
+        for (const [k, value] of Object.entries(extra)) ok = tallyMember(tally, true, json(after[k]) === json(value)) && ok;
+        for (const [k, value] of Object.entries(inner)) ok = tallyMember(tally, true, json(after[nestedAt!]![k]) === json(value)) && ok;
+        const again = record.read(store.getString(record.key), context as never)!;
+        return ok && record.write(again.value) === record.write(read.value) && noPollution();
+      }),
+  );
+
+  /**
+   * A full browser storage holding the three records: every member is read as stored, changes are read
+   * back for the run, and the storage is not touched.
+   */
+  const full = fc.property(fc.tuple(generalViewJson, allMoodsJson, methodJson), laterMembers, (valids, top) =>
+    quietly(() => {
+      tally.cases++;
+      const data = new Map<string, string>();
+      records.forEach(([record], i) => {
+        const stored = clone(valids[i]) as unknown as Record<string, unknown>;
+        withMembers(stored, unknownOf(top, knownMembers[record.key]!));
+        data.set(WEB_STORAGE_PREFIX + record.key, encodeValue(JSON.stringify(stored)));
+      });
+      const before = json([...data]);
+      const store = keepingStore(openWebStorage(fullStorage(data)), knownMembers);
+      let ok = store.readOnly === true && !store.persistent;
+      const gv = generalViewRecord.read(store.getString(generalViewRecord.key), { deviceLocaleName })!.value;
+      const am = allMoodsRecord.read(store.getString(allMoodsRecord.key), { today })!.value;
+      const cm = calculationMethodRecord.read(store.getString(calculationMethodRecord.key), { defaultPlace })!.value;
+      const direct = records.map(([record, context], i) => record.write(record.read(JSON.stringify(valids[i]), context as never)!.value));
+      [gv, am, cm].forEach((value, i) => (ok = tallyMember(tally, true, records[i]![0].write(value) === direct[i]) && ok));
+      const changedGv = gv.withExtras({ moreTimes: !gv.extras.moreTimes });
+      const changedAm = am.withSound(am.sound === PrayAlertSound.Tosqa ? PrayAlertSound.Pirello : PrayAlertSound.Tosqa);
+      const changedCm = cm.copyWith({ locationOffline: !cm.locationOffline });
+      void store.setString(generalViewRecord.key, generalViewRecord.write(changedGv));
+      void store.setString(allMoodsRecord.key, allMoodsRecord.write(changedAm));
+      void store.setString(calculationMethodRecord.key, calculationMethodRecord.write(changedCm));
+      void store.remove('lang');
+      ok = ok && json([...data]) === before;
+      ok =
+        ok &&
+        generalViewRecord.read(store.getString(generalViewRecord.key), { deviceLocaleName })!.value.extras.moreTimes ===
+          changedGv.extras.moreTimes;
+      ok = ok && allMoodsRecord.read(store.getString(allMoodsRecord.key), { today })!.value.sound === changedAm.sound;
+      ok =
+        ok &&
+        calculationMethodRecord.read(store.getString(calculationMethodRecord.key), { defaultPlace })!.value.locationOffline ===
+          changedCm.locationOffline;
+      return ok;
+    }),
+  );
+
   const erased = (p: unknown) => p as fc.IProperty<never>;
   return {
     generalView: erased(generalView),
@@ -577,5 +738,7 @@ export function storageProperties(
     anyText: erased(anyText),
     outerLevel: erased(outerLevel),
     legacy: erased(legacy),
+    laterMembers: erased(later),
+    fullStorage: erased(full),
   };
 }

@@ -225,7 +225,15 @@ export function readAllMoods(map: unknown, today: CalendarDate): ReadMoods {
     }
     const mood = PrayMood.fromJson(raw, sound);
     const r = raw as Record<string, unknown>;
-    const whole = mood.pray === pray && mood.isDefault === isDefault && r.option === mood.option && channelMatches(mood, sound);
+    const whole =
+      mood.pray === pray &&
+      mood.isDefault === isDefault &&
+      r.option === mood.option &&
+      channelMatches(mood, sound) &&
+      // Minutes within their range, as stored (a delay of 1e308 is no delay), and none for Sunrise.
+      (r.durationDelay === undefined || r.durationDelay === null || Math.trunc(Number(r.durationDelay)) === mood.durationDelay) &&
+      (pray !== 'Sunrise' || mood.durationDelay === 0) &&
+      (r.reminderMinutes === undefined || r.reminderMinutes === null || r.reminderMinutes === mood.reminder);
     if (whole) return mood;
     repairs.push(key);
     return remake(mood, pray, isDefault, sound);

@@ -152,7 +152,7 @@ export class PrayMood {
     this.pray = pray;
     this.option = option;
     this.isDefault = isDefault;
-    this.durationDelay = durationDelay;
+    this.durationDelay = readDelay(durationDelay);
     this.reminder = readReminder(reminder);
     const channel = identity?.[stored] ?? deriveChannel(pray, option, isDefault, sound);
     this._channelID = channel.id;
@@ -208,10 +208,14 @@ export class PrayMood {
   }
 }
 
-/** Whole minutes; a missing, null or unreadable delay is 0. */
+/** An alert is moved at most this many minutes either way (the controls hold it there). */
+const MAX_DELAY = 30;
+
+/** Whole minutes within ±30; a missing, null, unreadable or out-of-range delay is 0. */
 function readDelay(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  return Math.trunc(value);
+  const m = Math.trunc(value);
+  return Math.abs(m) <= MAX_DELAY ? m + 0 : 0;
 }
 
 function notifyChannel(pray: LocalTimesEnum, isDefault: boolean, sound: PrayAlertSound): ChannelIdentity {

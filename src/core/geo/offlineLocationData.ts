@@ -10,7 +10,14 @@ export class PlaceFormatError extends TypeError {
   }
 }
 
+import { countryNamesFrTr } from './countryNames';
+
 type JsonObject = Record<string, unknown>;
+
+/** An ISO 3166 code of the place list's countries, or "" (no country); anything else is no country code. */
+export function isListedCountryCode(code: unknown): code is string {
+  return typeof code === 'string' && (code === '' || Object.prototype.hasOwnProperty.call(countryNamesFrTr, code));
+}
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -308,9 +315,15 @@ export function readStoredPlace(value: unknown): ReadStoredPlace {
   const name = text('name');
   const countryEN = text('countryEN');
   const countryAR = text('countryAR');
+  // A code not of the list ("NaN", "sa") would choose a method for no country: the place has none.
+  let countryCode = text('countryCode') ?? '';
+  if (!isListedCountryCode(countryCode)) {
+    repairs.push('location.countryCode');
+    countryCode = '';
+  }
   const place = new OfflineLocationData({
     geonameId,
-    countryCode: text('countryCode') ?? '',
+    countryCode,
     // A place keeps a name to show when one of its two names is broken.
     toponymName: toponymName ?? name ?? '',
     name: name ?? toponymName ?? '',

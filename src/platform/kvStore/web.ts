@@ -110,23 +110,30 @@ function openedAtNavigation(): number {
   return typeof early === 'number' && Number.isFinite(early) && early <= now ? early : now;
 }
 
+/**
+ * The store over `storage`: written through when a probe write succeeds, read-only when writing fails
+ * but reading works (a full storage). Throws when the storage cannot be read at all.
+ */
+export function openWebStorage(storage: Storage, events?: Pick<Window, 'addEventListener'>): KeyValueStore {
+  try {
+    const probe = `${WEB_STORAGE_PREFIX}__probe`;
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return new LocalStorageStore(storage, events);
+  } catch (error) {
+    if (!readable(storage)) throw error;
+    // A full storage (or one that refuses writes) can still be read: use every stored setting, keep
+    // changes for this run, overwrite nothing; the app says that changes cannot be saved.
+    logger.warn('Storage cannot be written; the stored settings are read and changes kept for this session. ', error);
+    return new LocalStorageStore(storage, events, true);
+  }
+}
+
 export const webKeyValueStoreService = {
   async open(): Promise<KeyValueStore> {
-    const events = typeof window.addEventListener === 'function' ? window : undefined;
-    let storage: Storage | undefined;
     try {
-      storage = window.localStorage;
-      const probe = `${WEB_STORAGE_PREFIX}__probe`;
-      storage.setItem(probe, '1');
-      storage.removeItem(probe);
-      return new LocalStorageStore(storage, events);
+      return openWebStorage(window.localStorage, typeof window.addEventListener === 'function' ? window : undefined);
     } catch (error) {
-      if (storage !== undefined && readable(storage)) {
-        // A full storage (or one that refuses writes) can still be read: use every stored setting, keep
-        // changes for this run, overwrite nothing; the app says that changes cannot be saved.
-        logger.warn('Storage cannot be written; the stored settings are read and changes kept for this session. ', error);
-        return new LocalStorageStore(storage, events, true);
-      }
       // Private mode or storage turned off: run with settings in memory; the app says they won't be kept.
       logger.warn('Storage unavailable, settings are kept for this session only. ', error);
       return new MemoryKeyValueStore({}, false);

@@ -14,6 +14,8 @@ const runs: Record<keyof typeof properties, number> = {
   anyText: 1000,
   outerLevel: 1000,
   legacy: 500,
+  laterMembers: 500,
+  fullStorage: 200,
 };
 
 describe('stored records, generated', () => {

@@ -3,7 +3,7 @@ import { AllMoods } from '../../core/alerts/AllMoods';
 import { CalculationMethodData } from '../../core/method/CalculationMethodData';
 import { macca } from '../../core/geo/offlineLocationData';
 import { MemoryKeyValueStore } from '../../platform/kvStore/memory';
-import { generalViewRecord, resetSettings, storedKeys } from './schema';
+import { allMoodsRecord, calculationMethodRecord, generalViewRecord, nearestPlaceRecord, resetSettings, storedKeys } from './schema';
 
 const today = { year: 2026, month: 12, day: 16 };
 const context = { deviceLocaleName: 'fr-FR', today, defaultPlace: macca };
@@ -60,5 +60,68 @@ describe('resetting the settings', () => {
     const store = new MemoryKeyValueStore({ generalView: '{}', allMoods: '{"sound":', cachesData: method });
     expect(await resetSettings(store, context)).toEqual(expect.arrayContaining(['generalView', 'allMoods']));
     expect([...store.values.keys()]).toEqual(['cachesData']);
+  });
+});
+
+describe('values that parse but make no sense', () => {
+  const moodsWith = (change: (json: Record<string, Record<string, unknown>>) => void) => {
+    const json = AllMoods.defaultMoods(today).toJson() as unknown as Record<string, Record<string, unknown>>;
+    change(json);
+    return JSON.stringify(json);
+  };
+
+  it.each([1e308, -1e308, 31, -31, 90])('an alert delay of %d minutes is no delay; the rest of the preference is kept', (delay) => {
+    const text = moodsWith((json) => {
+      json.dhuhr!.durationDelay = delay;
+      json.defaultDhuhr!.durationDelay = delay;
+      json.asr!.durationDelay = -12;
+    });
+    const read = allMoodsRecord.read(text, context)!;
+    expect(read.value.dhuhr.durationDelay).toBe(0);
+    expect(read.value.defaultDhuhr.durationDelay).toBe(0);
+    expect(read.value.dhuhr.option).toBe('Notify');
+    expect(read.value.asr.durationDelay).toBe(-12);
+    expect(read.repairs).toEqual(['dhuhr', 'defaultDhuhr']);
+  });
+
+  it('a delay on Sunrise is none', () => {
+    const read = allMoodsRecord.read(
+      moodsWith((json) => (json.sunrise!.durationDelay = 10)),
+      context,
+    )!;
+    expect([read.value.sunrise.durationDelay, read.repairs]).toEqual([0, ['sunrise']]);
+  });
+
+  it.each(['NaN', 'sa', 'ZZ', 'Saudi Arabia'])('a chosen place with the country code %j keeps its city and has no country', (code) => {
+    const json = CalculationMethodData.defaultRecord(macca).toJson() as unknown as Record<string, Record<string, unknown>>;
+    json.location!.countryCode = code;
+    const read = calculationMethodRecord.read(JSON.stringify(json), context)!;
+    expect(read.value.location.countryCode).toBe('');
+    expect(read.value.location.toponymName).toBe('Mecca');
+    expect(read.repairs).toEqual(['location.countryCode']);
+  });
+
+  const named = (change: (json: Record<string, unknown>) => void) => {
+    const json = JSON.parse(nearestPlaceRecord.write({ latitude: 30.0444, longitude: 31.2357, reach: 3, place: cairo })) as Record<
+      string,
+      unknown
+    >;
+    change(json);
+    return JSON.stringify(json);
+  };
+  const cairo = macca.with({ geonameId: 360630, countryCode: 'EG', toponymName: 'Cairo', lat: 30.06263, lng: 31.24967 });
+
+  it.each([
+    ['a country code not of the list', (json: Record<string, unknown>) => ((json.place as Record<string, unknown>).countryCode = 'NaN')],
+    ['a latitude off the globe', (json: Record<string, unknown>) => (json.lat = 91)],
+    ['a longitude off the globe', (json: Record<string, unknown>) => (json.lng = -180.5)],
+  ])('the last named position with %s is no record: the position is named from the list again', (_, change) => {
+    expect(
+      nearestPlaceRecord.read(
+        named(() => {}),
+        undefined,
+      )?.value.place.countryCode,
+    ).toBe('EG');
+    expect(nearestPlaceRecord.read(named(change), undefined)).toBeUndefined();
   });
 });

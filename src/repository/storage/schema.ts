@@ -5,11 +5,11 @@
 // members in their fixed order. See README.md beside this file.
 import { AllMoods, readAllMoods } from '../../core/alerts/AllMoods';
 import type { CalendarDate } from '../../core/calculator/calendarDate';
-import { OfflineLocationData } from '../../core/geo/offlineLocationData';
+import { isListedCountryCode, OfflineLocationData } from '../../core/geo/offlineLocationData';
 import { CalculationMethodData, readCalculationMethodJson } from '../../core/method/CalculationMethodData';
 import { AppLocale, normaliseLanguage } from '../../core/settings/AppLocale';
 import { ColorMoodOption } from '../../core/settings/ColorMoodOption';
-import { GeneralViewDataModel, readGeneralView } from '../../core/settings/GeneralViewDataModel';
+import { extraKeys, GeneralViewDataModel, readGeneralView } from '../../core/settings/GeneralViewDataModel';
 import type { KeyValueStore } from '../../platform/kvStore/types';
 import {
   ALL_MOODS_KEY,
@@ -20,6 +20,8 @@ import {
   QUICK_MUTE_KEY,
 } from './keys';
 import { quickMuteToJson, readQuickMute, type QuickMute } from '../../core/alerts/quickMute';
+
+import type { KnownMembers } from './keeping';
 
 export * from './keys';
 
@@ -151,8 +153,11 @@ export const nearestPlaceRecord: StoredRecord<NamedPosition, void> = {
     const reach = written === null ? Infinity : written;
     const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
     if (!finite(lat) || !finite(lng) || typeof reach !== 'number' || !(reach >= 0)) return undefined;
+    if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
     const place = OfflineLocationData.tryFromJson(placeJson);
-    return place ? { value: { latitude: lat, longitude: lng, reach, place }, repairs: [] } : undefined;
+    // A place whose country is not of the list would give the position a method for no country.
+    if (!place || !isListedCountryCode(place.countryCode)) return undefined;
+    return { value: { latitude: lat, longitude: lng, reach, place }, repairs: [] };
   },
   write: (named) =>
     JSON.stringify({
@@ -200,6 +205,54 @@ export function readLegacyGeneralView(
   );
   return { value: record, repairs: language.exact ? [] : ['lang'] };
 }
+
+const place: KnownMembers = {
+  sameWhen: 'geonameId',
+  geonameId: true,
+  countryCode: true,
+  toponymName: true,
+  name: true,
+  countryEN: true,
+  countryAR: true,
+  timezone: { dstOffset: true, gmtOffset: true, timeZoneId: true },
+  lat: true,
+  lng: true,
+};
+const preference: KnownMembers = {
+  pray: true,
+  option: true,
+  isDefault: true,
+  channelID: true,
+  channelDescription: true,
+  durationDelay: true,
+  reminderMinutes: true,
+};
+const times = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+/**
+ * The members each record's writer knows, written or left out (an extra setting at its default is
+ * left out): a record written back keeps every other member it holds (see `keeping.ts`).
+ */
+export const knownMembers: Readonly<Record<string, KnownMembers>> = {
+  [GENERAL_VIEW_KEY]: Object.fromEntries(
+    ['mood', 'locale', 'fullTimeFormatMood', 'calendarIsHijri', ...extraKeys].map((k) => [k, true]),
+  ) as KnownMembers,
+  [ALL_MOODS_KEY]: Object.fromEntries([
+    ['dateOfChangingToday', true],
+    ['sound', true],
+    ...times.map((t) => [t, preference]),
+    ...times.map((t) => [`default${t[0]!.toUpperCase()}${t.slice(1)}`, preference]),
+  ]) as KnownMembers,
+  [CALCULATION_METHOD_KEY]: {
+    locationOffline: true,
+    userMethodMood: true,
+    location: place,
+    madhab: true,
+    method: true,
+    highLatitudeRule: true,
+    adjustments: Object.fromEntries(times.map((t) => [t, true])) as KnownMembers,
+  },
+};
 
 /** Every key the app keeps, with what it holds; the old layout's keys are read once and removed. */
 export const storedKeys: ReadonlyArray<{ readonly key: string; readonly kind: 'text' | 'boolean'; readonly about: string }> = [
