@@ -25,6 +25,7 @@ async function start(
   at: Date,
   prefs: Record<string, string | boolean> = {},
   state = {},
+  { scheduled: expectScheduled = true } = {},
 ) {
   await page.clock.install({ time: at });
   await installNativeBridge(page, { platform, prefs: { generalView, ...prefs }, state });
@@ -36,7 +37,10 @@ async function start(
   await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
   await scheduled;
   // Let the requests that were started and not awaited settle.
-  await expect.poll(async () => (await nativeCalls(page, 'LocalNotifications', 'schedule')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  if (expectScheduled)
+    await expect
+      .poll(async () => (await nativeCalls(page, 'LocalNotifications', 'schedule')).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
   await page.clock.runFor(500);
 }
 
@@ -165,7 +169,8 @@ test.describe('exact alarms and permissions on Android', () => {
   });
 
   test('with notifications blocked or the app held back in the background, one tap opens the right setting', async ({ page }) => {
-    await start(page, 'android', mecca('12:00:00'), {}, { display: 'denied', backgroundRestricted: true });
+    // Nothing is scheduled while notifications are blocked (each schedule call would ask again).
+    await start(page, 'android', mecca('12:00:00'), {}, { display: 'denied', backgroundRestricted: true }, { scheduled: false });
     const notice = page.getByRole('alertdialog');
     await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: /open notification settings/i }).click();
@@ -311,4 +316,76 @@ test.describe('re-scheduling after a reboot and an update (Android)', () => {
       expect((await nativeCalls(page, 'LocalNotifications', 'createChannel')).length).toBe(created);
     });
   }
+});
+
+test.describe('what the Android plugin does of its own', () => {
+  test('notifications refused after a first denial: planning the alerts raises no permission dialog', async ({ page }) => {
+    await page.clock.install({ time: mecca('12:00:00') });
+    await installNativeBridge(page, { platform: 'android', prefs: { generalView }, state: { display: 'denied' } });
+    const cycle = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'From Notification Manager Initialization',
+      timeout: 20_000,
+    });
+    await page.goto('/');
+    await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+    await cycle;
+    await page.clock.runFor(2_000);
+    await pauseAndResume(page);
+    await page.clock.runFor(2_000);
+    const state = await fakeState(page);
+    expect(state.prompts).toBe(0);
+    expect((await nativeCalls(page, 'LocalNotifications', 'schedule')).length).toBe(0);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+  });
+
+  test('a channel whose sound is not the wanted one is made again under a new id, with the wanted sound', async ({ page }) => {
+    await start(page, 'android', mecca('12:00:00'));
+    const first = await fakeState(page);
+    const dhuhr = first.pending.find((n) => n.title === 'Dhuhr')!;
+    const id = dhuhr.channelId!;
+    expect(first.channels[id]?.sound).toBe('zerovin.wav');
+    // An earlier build (or the person, in the system settings) left the channel with another sound.
+    await setFakeState(page, { channels: { ...first.channels, [id]: { ...first.channels[id], sound: 'kelumar.wav' } } });
+    await page.reload();
+    await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await fakeState(page)).channels[`${id}~2`]?.sound, { timeout: 15_000 }).toBe('zerovin.wav');
+    // The alert pending on the old channel (which Android would no longer show) is moved to the new one.
+    await expect
+      .poll(async () => (await fakeState(page)).pending.find((n) => n.id === dhuhr.id)?.channelId, { timeout: 10_000 })
+      .toBe(`${id}~2`);
+    expect((await fakeState(page)).pending.filter((n) => n.channelId === id)).toEqual([]);
+    expect((await fakeState(page)).channels[id]).toBeUndefined();
+    // The next start finds it as it is and changes nothing.
+    const deletes = (await nativeCalls(page, 'LocalNotifications', 'deleteChannel')).length;
+    await page.reload();
+    await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+    await page.clock.runFor(2_000);
+    expect((await nativeCalls(page, 'LocalNotifications', 'deleteChannel')).length).toBe(deletes);
+  });
+
+  test('after a force-stop the next start arms every alert again', async ({ page }) => {
+    await start(page, 'android', mecca('12:00:00'));
+    const first = await fakeState(page);
+    expect(first.pending.length).toBeGreaterThan(100);
+    await setFakeState(page, { alarmsLost: first.pending.map((n) => n.id) });
+    await page.reload();
+    await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await fakeState(page)).alarmsLost.length, { timeout: 15_000 }).toBe(0);
+    expect((await nativeCalls(page, 'OrvalenSystem', 'missingAlarms')).length).toBeGreaterThan(0);
+  });
+
+  test('an alert shown and still on screen is neither cancelled nor taken for one still to come', async ({ page }) => {
+    await start(page, 'android', mecca('12:32:00'));
+    await page.clock.runFor(70_000);
+    await pauseAndResume(page);
+    await page.clock.runFor(2_000);
+    await page.reload();
+    await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 20_000 });
+    await page.clock.runFor(2_000);
+    const state = await fakeState(page);
+    const shown = state.delivered.find((n) => n.title === 'Dhuhr')!;
+    expect(shown).toBeTruthy();
+    for (const c of await nativeCalls(page, 'LocalNotifications', 'cancel'))
+      expect(((c.options?.notifications as { id: number }[]) ?? []).map((n) => n.id)).not.toContain(shown.id);
+  });
 });

@@ -27,6 +27,7 @@ export const ANDROID_RESCHEDULE_ACTIONS = [
   'android.intent.action.MY_PACKAGE_REPLACED',
   'android.intent.action.TIME_SET',
   'android.intent.action.TIMEZONE_CHANGED',
+  'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED',
 ] as const;
 
 /** The voices the iOS bundle carries at its root, and the Sunrise sound. */
@@ -266,7 +267,7 @@ export function patchManifest(xml: string): string {
   if (!out.includes('android:name=".AlertRescheduleReceiver"')) {
     const actions = ANDROID_RESCHEDULE_ACTIONS.map((a) => `                <action android:name="${a}" />`).join('\n');
     const receiver = `
-        <!-- Alerts armed again and the widget redrawn after a reboot, an update, a clock or time-zone change. -->
+        <!-- Alerts armed again and the widget redrawn after a reboot, an update, a clock or time-zone change, and armed exact once exact alarms are allowed. -->
         <receiver
             android:name=".AlertRescheduleReceiver"
             android:exported="false">

@@ -2,7 +2,11 @@
 // plugin headers and a `nativePromise` that answer from recording fakes of the plugins the app uses
 // (local notifications, preferences, geolocation, app, share, status bar, orientation, and the app's
 // own OrvalenWidget and OrvalenSystem), and `androidBridge` or `webkit.messageHandlers.bridge` makes the
-// core report Android or iOS. The fakes' state (pending and shown notifications, channels, stored
+// core report Android or iOS. The notification fake answers as @capacitor/local-notifications 8.3 does on
+// Android: `getPending` lists shown notifications too until they are dismissed, with `schedule.at` as
+// Java's date text ("Sat Mar 01 12:33:00 AST 2025", which JavaScript cannot read); `cancel` leaves a shown
+// notification on screen; `schedule` raises the permission dialog whenever it is not granted; and a
+// deleted channel made again under its id comes back with its old settings. The fakes' state (pending and shown notifications, channels, stored
 // preferences, widget values) lives in localStorage, so a reload is the app started again on the same
 // phone: what a reboot or an update leaves behind is set up between two loads.
 import type { Page } from '@playwright/test';
@@ -47,6 +51,14 @@ export interface FakeState {
   widget: { groupId?: string; values: Record<string, string | boolean>; updates: number };
   rescheduleReason: string | null;
   position: { latitude: number; longitude: number };
+  /** Times the notification permission dialog was shown. */
+  prompts: number;
+  /** Channels deleted, with the settings Android gives back when one is made again. */
+  deletedChannels: Record<string, Record<string, unknown>>;
+  /** Pending notifications whose alarm is gone (a force-stop), as the system plugin tells. */
+  alarmsLost: number[];
+  /** The device zone's abbreviation in Java's date text. */
+  zoneAbbreviation: string;
 }
 
 export interface NativeOptions {
@@ -83,7 +95,7 @@ const METHODS: Record<string, string[]> = {
   StatusBar: ['show', 'hide', 'setStyle', 'setBackgroundColor', 'setOverlaysWebView', 'getInfo'],
   ScreenOrientation: ['lock', 'unlock', 'orientation', 'removeAllListeners'],
   OrvalenWidget: ['setAppGroupId', 'saveWidgetData', 'updateWidget'],
-  OrvalenSystem: ['getBackgroundState', 'openBatterySettings', 'openNotificationSettings', 'takeRescheduleRequest'],
+  OrvalenSystem: ['getBackgroundState', 'openBatterySettings', 'openNotificationSettings', 'takeRescheduleRequest', 'missingAlarms'],
 };
 
 /** Installs the simulated shell; call before `page.goto`. */
@@ -104,6 +116,10 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
     widget: { values: {}, updates: 0 },
     rescheduleReason: null,
     position: { latitude: 21.4225, longitude: 39.8262 },
+    prompts: 0,
+    deletedChannels: {},
+    alarmsLost: [],
+    zoneAbbreviation: 'AST',
     ...options.state,
   };
   await page.addInitScript(
@@ -126,24 +142,43 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
         save();
       };
       const err = (message: string) => Object.assign(new Error(message), { code: 'UNAVAILABLE' });
+      const two = (n: number) => String(n).padStart(2, '0');
+      // Java's Date.toString() in the device's zone.
+      const javaDate = (text: string | undefined) => {
+        const d = new Date(text ?? '');
+        if (!Number.isFinite(d.getTime())) return text;
+        const day = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()];
+        const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()];
+        return `${day} ${month} ${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())} ${state.zoneAbbreviation} ${d.getFullYear()}`;
+      };
+      const asListed = (n: FakeNotification) =>
+        state.platform === 'android' ? { ...n, schedule: { ...n.schedule, at: javaDate(n.schedule?.at) } } : n;
 
       const impl: Record<string, Record<string, (o: Record<string, unknown>) => unknown>> = {
         LocalNotifications: {
           schedule(o) {
             const list = (o.notifications as FakeNotification[]) ?? [];
+            // Android 13+ asks for the permission on every schedule call while it is not granted.
+            if (state.platform === 'android' && state.display !== 'granted') {
+              state.prompts++;
+              if (state.display === 'prompt') state.display = state.displayAfterRequest;
+            }
             if (state.display !== 'granted') throw err('Notifications not enabled on this device');
             for (const n of list) {
               state.pending = state.pending.filter((p) => p.id !== n.id);
               state.pending.push(n);
+              state.alarmsLost = state.alarmsLost.filter((id) => id !== n.id);
             }
             return { notifications: list.map((n) => ({ id: n.id })) };
           },
-          getPending: () => ({ notifications: state.pending }),
+          // Android keeps a shown notification in the plugin's list until it is dismissed.
+          getPending: () => ({
+            notifications: [...state.pending, ...(state.platform === 'android' ? state.delivered : [])].map(asListed),
+          }),
           cancel(o) {
             const ids = new Set(((o.notifications as { id: number }[]) ?? []).map((n) => n.id));
+            // A shown notification stays on screen.
             state.pending = state.pending.filter((n) => !ids.has(n.id));
-            // Cancelling an id also takes its notification off the screen, as on Android.
-            state.delivered = state.delivered.filter((n) => !ids.has(n.id));
           },
           areEnabled: () => ({ value: state.display === 'granted' }),
           getDeliveredNotifications: () => ({ notifications: state.delivered }),
@@ -155,12 +190,14 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
             state.delivered = [];
           },
           createChannel(o) {
-            // Android keeps an existing channel as it is.
+            // Android keeps an existing channel as it is, and gives a deleted one its old settings back.
             const id = String(o.id);
-            if (!state.channels[id]) state.channels[id] = o;
+            if (!state.channels[id]) state.channels[id] = state.deletedChannels[id] ?? o;
+            delete state.deletedChannels[id];
           },
           deleteChannel(o) {
             const id = String(o.id);
+            if (state.channels[id]) state.deletedChannels[id] = state.channels[id]!;
             delete state.channels[id];
             state.delivered = state.delivered.filter((n) => n.channelId !== id);
           },
@@ -176,6 +213,7 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
           }),
           checkPermissions: () => ({ display: state.display }),
           requestPermissions() {
+            if (state.display !== 'granted') state.prompts++;
             if (state.display === 'prompt') state.display = state.displayAfterRequest;
             return { display: state.display };
           },
@@ -253,6 +291,7 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
             state.rescheduleReason = null;
             return reason === null ? { reason: null } : { reason, at: Date.now() };
           },
+          missingAlarms: (o) => ({ missing: ((o.ids as number[]) ?? []).filter((id) => state.alarmsLost.includes(id)) }),
         },
       };
 

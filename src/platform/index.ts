@@ -51,7 +51,7 @@ import { createNativeWidgetBridge } from './widget/native';
 import { MemoryWidgetBridge } from './widget/memory';
 import type { AlertAccessService } from './alertAccess/types';
 import { createWebAlertAccessService } from './alertAccess/web';
-import { createNativeAlertAccessService, logRescheduleRequest } from './alertAccess/native';
+import { createNativeAlertAccessService, logRescheduleRequest, systemPlugin } from './alertAccess/native';
 import { MemoryAlertAccessService } from './alertAccess/memory';
 
 /** Every platform service the app uses. */
@@ -112,7 +112,7 @@ function createWebPlatform(): Platform {
 
 function createNativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const notifications = createCapacitorNotificationService();
+  const notifications = createCapacitorNotificationService(systemPlugin());
   // Read at start and on every resume: the person may have changed a setting while away.
   const alertAccess = createNativeAlertAccessService({ platform: os });
   alertAccess.state.subscribe((access) => void notifications.setExactAlarms(access.exactAlarms === 'granted'));

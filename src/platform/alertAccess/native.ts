@@ -16,12 +16,16 @@ export interface SystemPlugin {
   openNotificationSettings(): Promise<void>;
   /** Why the alerts must be planned again (a reboot, an update, a clock or zone change), once. */
   takeRescheduleRequest(): Promise<{ reason: string | null; at?: number }>;
+  /** Which of these notification ids have no alarm armed (a force-stop cancels them all). */
+  missingAlarms?(options: { ids: number[] }): Promise<{ missing: number[] }>;
+  /** Android says the exact-alarm permission changed (it is sent when it is granted). */
+  addListener?(event: 'exactAlarmsChanged', listener: () => void): Promise<unknown>;
 }
 
 let registered: SystemPlugin | undefined;
 
-/** The app's system plugin where the build carries it. */
-function systemPlugin(): SystemPlugin | undefined {
+/** The app's system plugin where the build carries it (Android). */
+export function systemPlugin(): SystemPlugin | undefined {
   if (!Capacitor.isPluginAvailable(SYSTEM_PLUGIN_NAME)) return undefined;
   registered ??= registerPlugin<SystemPlugin>(SYSTEM_PLUGIN_NAME);
   return registered;
@@ -84,15 +88,21 @@ export function createNativeAlertAccessService(options: NativeAlertAccessOptions
     }
   };
 
+  async function refresh(): Promise<AlertAccess> {
+    const next = await read();
+    if (!sameAccess(state.get(), next)) state.set(next);
+    return state.get();
+  }
+  // Granted in the system settings while the app runs: read again at once, not only at the resume.
+  system
+    ?.addListener?.('exactAlarmsChanged', () => void refresh())
+    .catch((error: unknown) => log('Listening for exact alarms failed', error));
+
   return {
     applies: true,
     opens: { exactAlarms: android, notifications: system !== undefined, battery: system !== undefined },
     state,
-    async refresh() {
-      const next = await read();
-      if (!sameAccess(state.get(), next)) state.set(next);
-      return state.get();
-    },
+    refresh,
     openExactAlarmSettings: open('exact alarm', android ? () => plugin.changeExactNotificationSetting() : undefined),
     openNotificationSettings: open('notification', system ? () => system.openNotificationSettings() : undefined),
     openBatterySettings: open('battery', system ? () => system.openBatterySettings() : undefined),

@@ -62,7 +62,8 @@ function web(): Rig {
 class FakePlugin implements CapacitorNotifications {
   private readonly pending = new Map<number, LocalNotificationSchema>();
   private readonly channels = new Map<string, Channel>();
-  display: PermissionStatus['display'] = 'prompt';
+  // Granted, as after the start's request: on Android 13+ a schedule call would otherwise ask again.
+  display: PermissionStatus['display'] = 'granted';
   answer: PermissionStatus['display'] | 'fails' = 'granted';
   now = NOW;
 
@@ -73,8 +74,15 @@ class FakePlugin implements CapacitorNotifications {
   async getPending() {
     // The system shows what has come due, and it is pending no more.
     for (const n of [...this.pending.values()]) if (n.schedule!.at!.getTime() <= this.now) this.pending.delete(n.id);
-    // Across the bridge as JSON: the moment comes back as a text.
-    const notifications = [...this.pending.values()].map(({ id, title, body, schedule, extra }) => ({ id, title, body, schedule, extra }));
+    // Across the bridge as JSON: the moment comes back as a text; Android also tells the exactness asked.
+    const notifications = [...this.pending.values()].map(({ id, title, body, schedule, extra, isExactNotification }) => ({
+      id,
+      title,
+      body,
+      schedule,
+      extra,
+      isExactNotification,
+    }));
     return JSON.parse(JSON.stringify({ notifications })) as { notifications: never[] };
   }
   async getDeliveredNotifications() {

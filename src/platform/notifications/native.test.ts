@@ -15,7 +15,8 @@ class FakePlugin implements CapacitorNotifications {
   calls: Array<[string, unknown]> = [];
   channels = new Map<string, Channel>();
   pending = new Map<number, LocalNotificationSchema>();
-  display: PermissionStatus['display'] = 'prompt';
+  // Granted, as after the start's request: on Android 13+ a schedule call would otherwise ask again.
+  display: PermissionStatus['display'] = 'granted';
   answer: PermissionStatus['display'] = 'granted';
   exact: 'granted' | 'denied' = 'granted';
 
@@ -104,6 +105,7 @@ const make = (plugin: FakePlugin, platform: 'android' | 'ios' = 'android', logs:
 describe('Capacitor adapter on Android', () => {
   it('asks for the permission at start when it was never asked, and checks exact alarms', async () => {
     const plugin = new FakePlugin();
+    plugin.display = 'prompt';
     plugin.exact = 'denied';
     const logs: string[] = [];
     const s = make(plugin, 'android', logs);
@@ -115,6 +117,7 @@ describe('Capacitor adapter on Android', () => {
 
   it('refused permission: the state says blocked and nothing throws', async () => {
     const plugin = new FakePlugin();
+    plugin.display = 'prompt';
     plugin.answer = 'denied';
     const s = make(plugin);
     await s.initialize(init);
@@ -192,7 +195,7 @@ describe('Capacitor adapter on Android', () => {
     await s.setExactAlarms(true);
     const r = request();
     await s.schedule(r);
-    const [op, arg] = plugin.calls[0]!;
+    const [op, arg] = plugin.calls.find((c) => c[0] === 'schedule')!;
     expect(op).toBe('schedule');
     expect(arg).toEqual({
       notifications: [
@@ -201,7 +204,7 @@ describe('Capacitor adapter on Android', () => {
           title: 'Asr',
           body: 'Asr prayer time',
           schedule: { at: r.at, allowWhileIdle: true },
-          extra: { payload: '' },
+          extra: expect.objectContaining({ payload: '', at: r.at.getTime() }),
           isExactNotification: true,
           channelId: 'TosqaNotifyTodayAsr',
           smallIcon: 'app_icon',
@@ -255,8 +258,8 @@ describe('Capacitor adapter on iOS', () => {
   });
 
   it.each([
-    ['Notify', { sound: 'sunrise.aiff' }, { sound: 'sunrise.aiff' }],
-    ['Vibrate (default sound)', { sound: undefined }, { sound: 'default.caf' }],
+    ['Notify', { sound: 'sunrise.aiff' }, { sound: 'sunrise.aiff', interruptionLevel: 'timeSensitive' }],
+    ['Vibrate (default sound)', { sound: undefined }, { sound: 'default.caf', interruptionLevel: 'timeSensitive' }],
     [
       'Silent',
       { presentAlert: false, presentSound: false, presentBadge: false, sound: undefined },
@@ -272,7 +275,6 @@ describe('Capacitor adapter on iOS', () => {
     expect({ sound: n.sound, silent: n.silent, interruptionLevel: n.interruptionLevel }).toEqual({
       sound: undefined,
       silent: undefined,
-      interruptionLevel: undefined,
       ...expected,
     });
   });

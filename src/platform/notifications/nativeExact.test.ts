@@ -3,7 +3,7 @@
 // under the same ids, once it is on.
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
-import { CapacitorNotificationService, channelSound, type CapacitorNotifications } from './native';
+import { CapacitorNotificationService, channelSound, inexactTrigger, inexactWindow, type CapacitorNotifications } from './native';
 import type { NotificationRequest } from './types';
 import { testNotificationRequest } from '../../testing/notifications';
 
@@ -18,7 +18,15 @@ class Plugin {
     return { notifications: o.notifications.map((n) => ({ id: n.id })) };
   }
   async getPending() {
-    return { notifications: [...this.pending.values()].map((n) => ({ id: n.id, title: n.title, body: n.body })) };
+    return {
+      notifications: [...this.pending.values()].map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        extra: n.extra,
+        isExactNotification: n.isExactNotification,
+      })),
+    };
   }
 }
 
@@ -83,5 +91,22 @@ describe('channel sounds as Android reports them', () => {
     [undefined, undefined],
   ])('%s is %s', (reported, sound) => {
     expect(channelSound(reported)).toBe(sound);
+  });
+});
+
+describe('an inexact alarm set so that the end of its window is the wanted moment', () => {
+  const MIN = 60_000;
+  it.each([
+    // lead time, expected trigger (minutes before the moment)
+    [5_000, 0], // too close for a window
+    [7 * MIN, 3], // ¾ of the 4 min lead
+    [35 * MIN, 15],
+    [105 * MIN, 45],
+    [10 * 60 * MIN, 60], // the window is an hour at most
+  ])('%i ms ahead: %i min early', (lead, early) => {
+    const at = NOW + lead;
+    const trigger = inexactTrigger(at, NOW);
+    expect(Math.round((at - trigger) / MIN)).toBe(early);
+    if (early > 0) expect(Math.round((trigger + inexactWindow(trigger - NOW) - at) / 1000)).toBe(0);
   });
 });

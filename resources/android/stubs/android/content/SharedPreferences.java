@@ -3,6 +3,7 @@ public interface SharedPreferences {
     String getString(String key, String defValue);
     boolean getBoolean(String key, boolean defValue);
     long getLong(String key, long defValue);
+    java.util.Map<String, ?> getAll();
     Editor edit();
     interface Editor {
         Editor putString(String key, String value);

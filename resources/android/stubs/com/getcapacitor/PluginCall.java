@@ -1,6 +1,7 @@
 package com.getcapacitor;
 public class PluginCall {
     public String getString(String name) { return null; }
+    public JSArray getArray(String name) { return null; }
     public JSObject getData() { return null; }
     public void resolve() {}
     public void resolve(JSObject data) {}
