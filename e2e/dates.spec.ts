@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedStore } from './support/seed';
 import { CalendarPage } from './pages/CalendarPage';
+import { SettingsPage } from './pages/SettingsPage';
 import { hijriFromGregorian } from '../src/core/hijri/hijriCalendar';
 import { addDays, type CalendarDate } from '../src/core/zones';
 import { languageCodes } from '../src/l10n/languages';
@@ -120,4 +121,32 @@ for (const language of languageCodes) {
       });
     }
   }
+}
+
+// Numbers inside sentences follow the digits setting too: the delay stepper's value and the home row's summary.
+for (const [language, digits, system] of [
+  ['ar', 'own', 'arab'],
+  ['ur', 'own', 'arabext'],
+  ['fa', 'western', 'latn'],
+  ['bn', 'western', 'beng'],
+] as const) {
+  test(`${language} with ${digits} digits: the delay label and the home row's summary in ${system} digits`, async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-05-15T10:00:00+03:00') });
+    const record = { mood: 'light', locale: language, fullTimeFormatMood: false, calendarIsHijri: false, digits };
+    await seedStore(page, { generalView: JSON.stringify(record) });
+    await page.goto('/');
+    const home = new CalendarPage(page).home;
+    await home.prayerTable.waitFor();
+    await home.settingsButton.click();
+    const s = new SettingsPage(page);
+    await s.prayHeader('Dhuhr').click();
+    await s.delayHeader('Dhuhr').click();
+    for (let i = 0; i < 12; i++) await s.plus('Dhuhr').click();
+    const label = await text(s.delayValue('Dhuhr'));
+    expect(numbersIn(label)).toEqual([12]);
+    expect(systemsIn(label), label).toEqual([system]);
+    await s.back.click();
+    const summary = await text(home.prayerRow('Dhuhr'));
+    expect(systemsIn(summary), summary).toEqual([system]);
+  });
 }

@@ -248,7 +248,7 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
     loaded?.languageCode,
     moods,
     prayerState instanceof PrayerStateLoaded ? prayerState : undefined,
-    {},
+    { digits: loaded?.numberingSystem },
     extraAlertsOf(loaded?.data.extras, ref.watch(hijriCalendar)),
   );
 });

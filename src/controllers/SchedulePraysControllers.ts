@@ -9,11 +9,15 @@ import { timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerS
 import { StateNotifier } from '../state/container';
 import { logger } from '../core/log';
 import { textsOf } from '../l10n/languages';
+import { textsInDigits } from '../l10n/textDigits';
+import type { NumberingSystem } from '../l10n/digits';
 
 export interface SchedulePraysOptions {
   /** The device clock (epoch milliseconds). */
   now?: () => number;
   log?: (line: string) => void;
+  /** The digits the reminders' counts are written in ("Dhuhr in ۱۰ minutes"). */
+  digits?: NumberingSystem;
 }
 
 /** What the alert list needs of the day's prayer state. */
@@ -44,14 +48,20 @@ export class SchedulePraysControllers extends StateNotifier<ScheduledPraysState 
     language: string | undefined,
     moods: AllMoods | undefined,
     prayerState: PrayerStateLoaded | undefined,
-    { now = () => Date.now(), log = (line) => logger.debug(line) }: SchedulePraysOptions = {},
+    { now = () => Date.now(), log = (line) => logger.debug(line), digits = 'latn' }: SchedulePraysOptions = {},
     extras: ExtraAlerts = {},
   ) {
     super(undefined);
     if (language === undefined || !moods || !prayerState) return;
     try {
       this.setState(
-        ScheduledPraysState.compute(alertListInput(prayerState), moods, { code: language, texts: textsOf(language) }, now, extras),
+        ScheduledPraysState.compute(
+          alertListInput(prayerState),
+          moods,
+          { code: language, texts: textsInDigits(textsOf(language), digits) },
+          now,
+          extras,
+        ),
       );
     } catch (error) {
       log(`From Schedule Prays Controllers: the alert list could not be computed. ${String(error)}`);

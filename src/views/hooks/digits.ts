@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
 import { localDigits } from '../../l10n/digits';
+import { textsOf } from '../../l10n/languages';
+import { textsInDigits } from '../../l10n/textDigits';
+import type { Texts } from '../../l10n/en';
 import { generalViewController } from '../../providers';
 import { useWatch } from '../../state/react';
 
@@ -10,4 +13,10 @@ import { useWatch } from '../../state/react';
 export function useDigits(): (text: string) => string {
   const system = useWatch(generalViewController).numberingSystem;
   return useCallback((text: string) => localDigits(text, system), [system]);
+}
+
+/** The interface language's texts, the counted ones ("10 min before") written in the user's digits. */
+export function useNumberedTexts(): Texts {
+  const settings = useWatch(generalViewController);
+  return textsInDigits(textsOf(settings.languageCode), settings.numberingSystem);
 }

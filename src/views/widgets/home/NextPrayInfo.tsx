@@ -9,10 +9,9 @@ import { timeString } from '../../../core/timeString';
 import { useTexts } from '../../hooks/texts';
 import { homeText, prayerStyleClass } from './homeTexts';
 import { fajrLeft, tableMarks } from '../../../core/prayer/tableMarks';
-import { textsOf } from '../../../l10n/languages';
 import { timeLabel } from '../../../l10n/timeLabel';
 import './NextPrayInfo.css';
-import { useDigits } from '../../hooks/digits';
+import { useDigits, useNumberedTexts } from '../../hooks/digits';
 
 /**
  * The next-prayer panel. It is the one screen part that watches the countdown, so the one-second tick
@@ -30,6 +29,7 @@ export function NextPrayInfo() {
   const countdown = watched.timeLeft !== undefined ? watched : (lastCounted.current ?? watched);
   const texts = useTexts();
   const digits = useDigits();
+  const numbered = useNumberedTexts();
 
   useListen(nextPrayInfoProvider, (next) => {
     if (next.nextInfoNeeded) container.controller(prayerController).getNextPrayInfo();
@@ -48,7 +48,7 @@ export function NextPrayInfo() {
   // The countdown's present moment: the next prayer's time less the time left (none before the first value).
   const now = countdown.timeLeft === undefined ? undefined : prayer.nextTime.getTime() - countdown.timeLeft;
   const fajr = now === undefined ? undefined : fajrLeft(prayer, now);
-  const sunriseNote = fajr === undefined ? undefined : textsOf(lang).home.sunriseIn(Math.max(1, Math.ceil(fajr / 60_000)));
+  const sunriseNote = fajr === undefined ? undefined : numbered.home.sunriseIn(Math.max(1, Math.ceil(fajr / 60_000)));
 
   const part = (kind: 'next' | 'current', label: string, time: LocalTimesEnum, instant: Date, counted: string, extra?: string) => (
     <div className={`pray-part pray-part-${kind}`} data-testid={`${kind}-pray`} data-pray={time}>

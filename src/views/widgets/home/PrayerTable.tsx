@@ -11,14 +11,13 @@ import { useTexts } from '../../hooks/texts';
 import { useAppTheme } from '../../hooks/theme';
 import { ChangeMoodIconButtonWidget } from './ChangeMoodIconButtonWidget';
 import { homeText } from './homeTexts';
-import { textsOf } from '../../../l10n/languages';
 import { alertExtras, alertSummary } from '../common/alertSummary';
 import { isAfterDay, tableMarks } from '../../../core/prayer/tableMarks';
 import { timeLabel } from '../../../l10n/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
 import { QuickMuteControl } from './QuickMuteControl';
 import './PrayerTable.css';
-import { useDigits } from '../../hooks/digits';
+import { useDigits, useNumberedTexts } from '../../hooks/digits';
 
 /**
  * The day's table: one row per time with its alert-mode button, name and clock time; a row's open
@@ -33,6 +32,7 @@ export function PrayerTable() {
   const texts = useTexts();
   const { appColors } = useAppTheme();
   const digits = useDigits();
+  const numbered = useNumberedTexts();
 
   if (
     !(settings instanceof GeneralViewSettingsLoaded) ||
@@ -47,7 +47,7 @@ export function PrayerTable() {
   const { fullTimeFormatMood, isArabic } = settings.data;
   const estimatedTimes = localTimesInOrder.filter((t) => prayer.isEstimated(t));
   const estimatedLabel = homeText('estimated', lang);
-  const summaryTexts = textsOf(lang).alertSummary;
+  const summaryTexts = numbered.alertSummary;
   // The next prayer's row stands out, the current period's is marked more quietly; after Isha the next
   // prayer is tomorrow's Fajr, which this table (today's) does not hold, so no row is marked next.
   const marks = tableMarks(prayer);

@@ -2,8 +2,8 @@
 // the Imsak minutes, whether Imsak shows outside Ramadan, the Imsak alert, and the Friday reminder;
 // and the Hijri correction row of the calendar section.
 import { generalViewController } from '../../../providers';
-import { useController, useWatch } from '../../../state/react';
-import { textsOf } from '../../../l10n/languages';
+import { useNumberedTexts } from '../../hooks/digits';
+import { useController } from '../../../state/react';
 import type { GeneralViewDataModel } from '../../../core/settings/GeneralViewDataModel';
 import { DEFAULT_JUMUAH_REMINDER } from '../../../core/settings/GeneralViewDataModel';
 import { MAX_HIJRI_CORRECTION, MIN_HIJRI_CORRECTION } from '../../../core/hijri/hijriCorrection';
@@ -52,7 +52,7 @@ function ChoiceRow({
 
 /** The Hijri date moved by −2..+2 days, everywhere a Hijri date is shown. */
 export function HijriCorrectionRow({ record }: { record: GeneralViewDataModel }) {
-  const t = textsOf(useWatch(generalViewController).languageCode).moreTimes;
+  const t = useNumberedTexts().moreTimes;
   const settings = useController(generalViewController);
   return (
     <ChoiceRow
@@ -66,7 +66,7 @@ export function HijriCorrectionRow({ record }: { record: GeneralViewDataModel })
 }
 
 export function MoreTimesSection({ record }: { record: GeneralViewDataModel }) {
-  const texts = textsOf(useWatch(generalViewController).languageCode);
+  const texts = useNumberedTexts();
   const t = texts.moreTimes;
   const settings = useController(generalViewController);
   const extras = record.extras;

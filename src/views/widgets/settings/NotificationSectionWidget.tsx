@@ -12,6 +12,7 @@ import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSet
 import { ColorMoodOption } from '../../../core/settings/ColorMoodOption';
 import type { MessageKey } from '../../../l10n/en';
 import { useTexts } from '../../hooks/texts';
+import { useNumberedTexts } from '../../hooks/digits';
 import { ExpandArrow } from './SectionHeader';
 import { AddIcon, NotificationImportantIcon, RemoveIcon } from './settingsIcons';
 import { useSettingsTexts } from './settingsTexts';
@@ -58,7 +59,7 @@ export function NotificationSectionWidget() {
 
 function PraySetting({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; view: SettingPageViewState }) {
   const texts = useTexts();
-  const summaryTexts = textsOf(useWatch(generalViewController).languageCode).alertSummary;
+  const summaryTexts = useNumberedTexts().alertSummary;
   const page = useController(settingPageController);
   const open = view.expandOption(pray) === true;
   const sunrise = pray === 'Sunrise';
@@ -139,7 +140,7 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
   const container = useContainer();
   const open = view.azanDelayOpen;
   const id = `delay-setting-${pray}`;
-  const summary = textsOf(useWatch(generalViewController).languageCode).alertSummary;
+  const summary = useNumberedTexts().alertSummary;
   const apply = (minutes: number) => {
     if (minutes < minAzanDelay || minutes > maxAzanDelay) return;
     if (minutes > view.azanDelay) page().incrementAzanDelay();
@@ -205,7 +206,7 @@ function DelayRow({ pray, mood, view }: { pray: LocalTimesEnum; mood: PrayMood; 
 /** A reminder of its own some minutes before the time (every day, and today), or none. */
 function ReminderRow({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
   const container = useContainer();
-  const t = textsOf(useWatch(generalViewController).languageCode).alertSummary;
+  const t = useNumberedTexts().alertSummary;
   const id = `reminder-${pray}`;
   return (
     <div className="reminder-row">
