@@ -232,6 +232,33 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
     expect(stderr.trimEnd().split('\n')).toHaveLength(1);
   });
 
+  it.each([
+    [['--city', 'Mecca', '--adjust', 'constructor=1'], '--adjust takes TIME=MINUTES'],
+    [['--city', 'Mecca', '--adjust', '__proto__=1'], '--adjust takes TIME=MINUTES'],
+    [['--city', 'Mecca', '--adjust', 'toString=2'], '--adjust takes TIME=MINUTES'],
+    [['--city', 'Mecca', '--high-latitude', '__proto__'], '--high-latitude must be middle, seventh or angle, not "__proto__"'],
+    [['--city', 'Mecca', '--high-latitude', 'constructor'], '--high-latitude must be middle, seventh or angle'],
+    [['--city', 'Mecca', '--high-latitude', 'toString'], '--high-latitude must be middle, seventh or angle'],
+    [['--city', 'Mecca', '--high-latitude', 'hasOwnProperty'], '--high-latitude must be middle, seventh or angle'],
+    [['--city', 'Mecca', '--tz', 'Mars/Base'], '--tz: unknown time zone "Mars/Base"'],
+    [['--lat', '1', '--lng', '2', '--tz', 'constructor'], '--tz: unknown time zone'],
+    [['--city', 'Mecca', '--tz', ''], '--tz'],
+    [['--city', 'Mec\nca'], '--city: unknown city "Mec\\nca"'],
+    [['--city', 'Mecca', '--format', 'x\u001b[31mred'], '--format must be table, json, csv or ics, not "x\\u001b[31mred"'],
+    [['--city', 'Mecca', '--method', 'a\rb\tc'], '--method "a\\rb\\tc"'],
+    [['--city', 'Mecca', '--bo\ngus'], "'--bo\\ngus'"],
+    [['--city', 'Mecca', '--lat'], '--lat'],
+  ])('%j: refused naming the option, control characters shown escaped', (args, text) => {
+    const { status, stdout, stderr } = run(args);
+    expect(status).toBe(2);
+    expect(stdout).toBe('');
+    expect(stderr).toContain(text);
+    expect(stderr.trimEnd().split('\n')).toHaveLength(1);
+    expect(stderr.trimEnd()).toMatch(/^times: .*--[a-z]/);
+    // eslint-disable-next-line no-control-regex
+    expect(stderr.trimEnd()).not.toMatch(/[\u0000-\u001f\u007f]/);
+  });
+
   it('an unreadable place list exits with status 1', () => {
     const { status, stderr } = run(['--city', 'Mecca'], {
       loadPlaces: () => {
@@ -428,6 +455,6 @@ describe('the npm script', () => {
     });
     const bad = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
     expect(bad.status).toBe(2);
-    expect(bad.stderr.trim()).toBe('times: unknown city "Xyzzy"');
+    expect(bad.stderr.trim()).toBe('times: --city: unknown city "Xyzzy"');
   }, 60_000);
 });

@@ -56,6 +56,15 @@ function fail(message: string): never {
   throw new UsageError(message);
 }
 
+/** A message as one printable line: control characters (a newline, an escape) shown as escapes. */
+function printable(message: string): string {
+  // eslint-disable-next-line no-control-regex
+  return message.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => {
+    const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 function number(text: string | undefined, name: string, min: number, max: number): number | undefined {
@@ -84,7 +93,7 @@ function adjustments(text: string | undefined): MinuteOffsets {
   for (const part of text.split(',')) {
     const m = /^\s*([a-z]+)\s*=\s*([+-]?\d+)\s*$/i.exec(part);
     const name = m?.[1]?.toLowerCase();
-    if (!m || name === undefined || !(name in noOffsets)) {
+    if (!m || name === undefined || !Object.hasOwn(noOffsets, name)) {
       fail(`--adjust takes TIME=MINUTES pairs joined by commas (times: ${Object.keys(noOffsets).join(', ')}), not "${part.trim()}"`);
     }
     if (seen.has(name)) fail(`--adjust names ${name} more than once`);
@@ -115,10 +124,10 @@ export function runTimes(argv: readonly string[], env: TimesEnvironment): number
     return run(argv, env);
   } catch (error) {
     if (error instanceof UsageError) {
-      env.stderr(`times: ${error.message}\n`);
+      env.stderr(`times: ${printable(error.message)}\n`);
       return 2;
     }
-    env.stderr(`times: ${error instanceof Error ? error.message : String(error)}\n`);
+    env.stderr(`times: ${printable(error instanceof Error ? error.message : String(error))}\n`);
     return 1;
   }
 }
@@ -166,7 +175,10 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
       },
     }));
   } catch (error) {
-    fail((error instanceof Error ? error.message : String(error)).split('\n')[0]!.replace(/\.\s*To specify.*$/, ''));
+    const message = error instanceof Error ? error.message : String(error);
+    const stray = /^Unexpected argument '([\s\S]*)'\. This command/.exec(message);
+    if (stray) fail(`"${stray[1]}" follows no option: each value goes after its option, as in --city NAME (see --help)`);
+    fail(message.replace(/\.\s*(Did you forget|To specify)[\s\S]*$/, ''));
   }
   if (values.help) {
     env.stdout(usage);
@@ -189,7 +201,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const chosenMethod = methodText === undefined ? undefined : parseMethod(methodText);
   if (methodText !== undefined && chosenMethod === undefined) fail(`unknown --method "${methodText}" (one of ${allMethods.join(', ')})`);
   const ruleText = text('high-latitude') ?? 'middle';
-  const highLatitudeRule = rules[ruleText];
+  const highLatitudeRule = Object.hasOwn(rules, ruleText) ? rules[ruleText] : undefined;
   if (highLatitudeRule === undefined) fail(`--high-latitude must be middle, seventh or angle, not "${ruleText}"`);
   const minutes = adjustments(text('adjust'));
   const daysText = text('days');
@@ -206,7 +218,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const lat = number(text('lat'), 'lat', -90, 90);
   const lng = number(text('lng'), 'lng', -180, 180);
   let zone = text('tz');
-  if (zone !== undefined && !isKnownTimeZone(zone)) fail(`unknown time zone "${zone}"`);
+  if (zone !== undefined && !isKnownTimeZone(zone)) fail(`--tz: unknown time zone "${zone}"`);
   let latitude: number;
   let longitude: number;
   let placeName: string;
@@ -219,7 +231,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
       fail(`--city "${city}" needs a name and a country on both sides of the comma ("Mecca, SA" or "Mecca")`);
     }
     const place = mostPopulous(findPlaces(env.loadPlaces(), city, env.alternates?.()), env.populations);
-    if (!place) fail(`unknown city "${city}"`);
+    if (!place) fail(`--city: unknown city "${city}"`);
     latitude = place.lat;
     longitude = place.lng;
     placeName = `${place.toponymName}, ${place.countryEN}`;
