@@ -5,7 +5,11 @@
 //   2. the widget's Android resources link with aapt2 (Debian's `aapt` package), and the app's Java
 //      compiles against the R class aapt2 generates and stubs of the Android and Capacitor classes it
 //      uses (resources/android/stubs/); skipped with a message where aapt2 or javac is missing;
-//   3. the widget feed reader's JUnit tests (javac, and Debian's `junit4` jar), skipped likewise.
+//   3. the widget feed reader's JUnit tests (javac, and Debian's `junit4` jar), skipped likewise;
+//   4. the plugin wiring: every plugin of ours registered (MainActivity, AppViewController), every name
+//      the web code asks for declared natively, every Capacitor plugin in the Gradle and Swift Package
+//      files; the privacy manifests and entitlements an upload needs;
+//   5. the Swift type-checked where a Swift toolchain exists (none on Debian: skipped with a message).
 // Exits 1 when a check fails. With CI set, the counts go to test-results/native.json.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import plist from 'plist';
 import xcode from 'xcode';
+import { wiringProblems, type SourceFile } from './nativeWiring';
 import {
   ANDROID_PERMISSIONS,
   ANDROID_RESCHEDULE_ACTIONS,
@@ -21,6 +26,8 @@ import {
   IOS_SOUNDS,
   isValidResourceName,
   listFiles,
+  PRIVACY_MANIFEST,
+  TIME_SENSITIVE_ENTITLEMENT,
   WIDGET_NAME,
 } from './nativePrepareSteps';
 
@@ -343,9 +350,125 @@ function checkJava(): void {
   }
 }
 
+// ---------------------------------------------------------------- 4. wiring, privacy, entitlements
+
+function sources(dir: string, ext: string): SourceFile[] {
+  return listFiles(dir)
+    .filter((f) => f.endsWith(ext) && !/\.test\.tsx?$/.test(f))
+    .map((f) => ({ path: join(dir, f), text: readFileSync(join(dir, f), 'utf8') }));
+}
+
+function checkWiring(): void {
+  const problems = wiringProblems({
+    web: [...sources('src', '.ts'), ...sources('src', '.tsx')],
+    java: sources('android/app/src/main/java', '.java'),
+    swift: [...sources('ios/App/App', '.swift'), ...sources(`ios/App/${WIDGET_NAME}`, '.swift')],
+    mainActivity: readFileSync('android/app/src/main/java/app/orvalen/MainActivity.java', 'utf8'),
+    viewController: readFileSync('ios/App/App/AppViewController.swift', 'utf8'),
+    packageJson: readFileSync('package.json', 'utf8'),
+    buildGradle: readFileSync('android/app/capacitor.build.gradle', 'utf8'),
+    settingsGradle: readFileSync('android/capacitor.settings.gradle', 'utf8'),
+    packageSwift: readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8'),
+  });
+  check(
+    'plugins registered, declared natively for every name the web code asks, and in Gradle and Package.swift',
+    problems.length === 0,
+    problems.join('; '),
+  );
+
+  const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+  for (const dir of ['App', WIDGET_NAME]) {
+    const path = `ios/App/${dir}/${PRIVACY_MANIFEST}`;
+    const manifest = existsSync(path) ? (plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>) : undefined;
+    const reasons = (
+      (manifest?.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType?: string; NSPrivacyAccessedAPITypeReasons?: string[] }[]) ?? []
+    )
+      .filter((t) => t.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults')
+      .flatMap((t) => t.NSPrivacyAccessedAPITypeReasons ?? []);
+    check(
+      `${path}: no tracking, no data collected, UserDefaults for the app and its App Group (CA92.1, 1C8F.1)`,
+      manifest?.NSPrivacyTracking === false &&
+        Array.isArray(manifest.NSPrivacyCollectedDataTypes) &&
+        (manifest.NSPrivacyCollectedDataTypes as unknown[]).length === 0 &&
+        reasons.includes('CA92.1') &&
+        reasons.includes('1C8F.1'),
+    );
+  }
+  const inResources = (project.match(new RegExp(`${PRIVACY_MANIFEST.replace('.', '\\.')} in Resources \\*/,`, 'g')) ?? []).length;
+  check('each target (App and the widget) copies its privacy manifest', inResources === 2, `${inResources} Resources entries`);
+  const appEntitlements = plist.parse(readFileSync('ios/App/App/App.entitlements', 'utf8')) as Record<string, unknown>;
+  check('App.entitlements has the time-sensitive notifications entitlement', appEntitlements[TIME_SENSITIVE_ENTITLEMENT] === true);
+  const info = plist.parse(readFileSync('ios/App/App/Info.plist', 'utf8')) as Record<string, unknown>;
+  check(
+    'Info.plist has NSLocationAlwaysAndWhenInUseUsageDescription (the geolocation library refers to it)',
+    typeof info.NSLocationAlwaysAndWhenInUseUsageDescription === 'string' &&
+      (info.NSLocationAlwaysAndWhenInUseUsageDescription as string).length > 20,
+  );
+  for (const lang of ['en', 'fr', 'ar', 'tr']) {
+    const path = `ios/App/App/${lang}.lproj/InfoPlist.strings`;
+    check(
+      `${lang}.lproj/InfoPlist.strings has the always-and-when-in-use location text`,
+      existsSync(path) && /"NSLocationAlwaysAndWhenInUseUsageDescription" = ".{20,}";/.test(readFileSync(path, 'utf8')),
+    );
+  }
+  const ipad = info['UISupportedInterfaceOrientations~ipad'] as string[] | undefined;
+  check(
+    'iPad: portrait only, full screen (iPad multitasking would need every orientation)',
+    Array.isArray(ipad) && ipad.length === 1 && ipad[0] === 'UIInterfaceOrientationPortrait' && info.UIRequiresFullScreen === true,
+  );
+}
+
+// ---------------------------------------------------------------- 5. Swift
+
+function checkSwift(): void {
+  const swiftc = tool('swiftc');
+  if (!swiftc) {
+    skip(
+      'Swift type-check',
+      'no Swift toolchain on this machine (Debian packages none); a Mac with Xcode, or a swift.org toolchain, runs it',
+    );
+    return;
+  }
+  try {
+    // The widget feed reader is Foundation only and type-checks with any toolchain; the rest needs
+    // Apple's SDKs (UIKit, WidgetKit, Capacitor) and type-checks through xcrun on a Mac.
+    execFileSync(swiftc, ['-typecheck', `ios/App/${WIDGET_NAME}/WidgetFeed.swift`], { stdio: 'pipe' });
+    check('WidgetFeed.swift type-checks', true);
+  } catch (error) {
+    const e = error as { stderr?: Buffer };
+    check('WidgetFeed.swift type-checks', false, e.stderr?.toString() ?? String(error));
+  }
+  if (process.platform === 'darwin' && tool('xcodebuild')) {
+    try {
+      execFileSync(
+        'xcodebuild',
+        [
+          '-project',
+          'ios/App/App.xcodeproj',
+          '-scheme',
+          'App',
+          '-sdk',
+          'iphonesimulator',
+          '-destination',
+          'generic/platform=iOS Simulator',
+          'build',
+          'CODE_SIGNING_ALLOWED=NO',
+        ],
+        { stdio: 'pipe' },
+      );
+      check('the iOS app and its widget build for the simulator', true);
+    } catch (error) {
+      const e = error as { stdout?: Buffer };
+      check('the iOS app and its widget build for the simulator', false, e.stdout?.toString().slice(-4000) ?? String(error));
+    }
+  } else skip('iOS app build', 'needs a Mac with Xcode');
+}
+
 checkProjects();
+checkWiring();
 checkAndroidJava(checkAapt());
 checkJava();
+checkSwift();
 console.log(`native: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 if (process.env.CI) {
   mkdirSync('test-results', { recursive: true });

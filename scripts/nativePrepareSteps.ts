@@ -383,6 +383,7 @@ function fileType(name: string): string {
   if (name.endsWith('.plist')) return 'text.plist.xml';
   if (name.endsWith('.entitlements')) return 'text.plist.entitlements';
   if (name.endsWith('.strings')) return 'text.plist.strings';
+  if (name.endsWith('.xcprivacy')) return 'text.xml';
   return 'text';
 }
 
@@ -408,7 +409,7 @@ export function patchXcodeProject(input: string): string {
     `\t\t${pbxId(key)} /* ${name} in ${phase} */ = {isa = PBXBuildFile; fileRef = ${pbxId(refKey)} /* ${name} */; ${settings}};`;
 
   // Sounds and the app's Swift files, in the App group at the bundle root.
-  for (const name of [...IOS_SOUNDS, ...APP_SWIFT]) {
+  for (const name of [...IOS_SOUNDS, ...APP_SWIFT, PRIVACY_MANIFEST]) {
     const phase = name.endsWith('.swift') ? 'Sources' : 'Resources';
     pbx = addObject(pbx, 'PBXFileReference', pbxId(`ref:${name}`), fileRef(`ref:${name}`, name));
     pbx = addObject(pbx, 'PBXBuildFile', pbxId(`build:${name}`), buildFile(`build:${name}`, name, phase, `ref:${name}`));
@@ -457,7 +458,7 @@ export function patchXcodeProject(input: string): string {
     `\t\t${appex} /* ${WIDGET_NAME}.appex */ = {isa = PBXFileReference; explicitFileType = "wrapper.app-extension"; includeInIndex = 0; path = ${WIDGET_NAME}.appex; sourceTree = BUILT_PRODUCTS_DIR; };`,
   );
   pbx = addToList(pbx, productsGroup, 'children', `${appex} /* ${WIDGET_NAME}.appex */`);
-  const widgetFiles = [...WIDGET_SWIFT, 'Info.plist', `${WIDGET_NAME}.entitlements`];
+  const widgetFiles = [...WIDGET_SWIFT, 'Info.plist', `${WIDGET_NAME}.entitlements`, PRIVACY_MANIFEST];
   for (const name of widgetFiles) pbx = addObject(pbx, 'PBXFileReference', w(`ref:${name}`), fileRef(`widget:ref:${name}`, name));
   pbx = addObject(
     pbx,
@@ -484,6 +485,14 @@ export function patchXcodeProject(input: string): string {
   );
   pbx = addObject(pbx, 'PBXFrameworksBuildPhase', w('frameworks'), phase('PBXFrameworksBuildPhase', w('frameworks'), 'Frameworks', []));
   pbx = addObject(pbx, 'PBXResourcesBuildPhase', w('resources'), phase('PBXResourcesBuildPhase', w('resources'), 'Resources', []));
+  // The widget's privacy manifest, in its own bundle.
+  pbx = addObject(
+    pbx,
+    'PBXBuildFile',
+    w(`build:${PRIVACY_MANIFEST}`),
+    buildFile(`widget:build:${PRIVACY_MANIFEST}`, PRIVACY_MANIFEST, 'Resources', `widget:ref:${PRIVACY_MANIFEST}`),
+  );
+  pbx = addToList(pbx, w('resources'), 'files', `${w(`build:${PRIVACY_MANIFEST}`)} /* ${PRIVACY_MANIFEST} in Resources */`);
   const config = (id: string, name: 'Debug' | 'Release') =>
     `\t\t${id} /* ${name} */ = {\n\t\t\tisa = XCBuildConfiguration;\n\t\t\tbuildSettings = {\n` +
     [
@@ -569,16 +578,29 @@ export function patchInfoPlist(xml: string): string {
     out = out.replace(/\n<\/dict>\n<\/plist>\s*$/, `\n\t<key>${key}</key>\n${value}\n</dict>\n</plist>\n`);
   };
   add('NSLocationWhenInUseUsageDescription', `\t<string>${plistString(LOCATION_USAGE.en)}</string>`);
+  // Referenced by the geolocation plugin's library: an upload without it is refused.
+  add('NSLocationAlwaysAndWhenInUseUsageDescription', `\t<string>${plistString(LOCATION_USAGE.en)}</string>`);
+  // Portrait only on iPad too, which iPad multitasking allows only for an app that takes the whole screen.
+  add('UIRequiresFullScreen', '\t<true/>');
   add('CFBundleLocalizations', `\t<array>\n${LANGS.map((l) => `\t\t<string>${l}</string>`).join('\n')}\n\t</array>`);
   // The app is drawn in portrait only.
   out = out.replace(
     /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)[\s\S]*?(<\/array>)/,
     '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t$2',
   );
+  out = out.replace(
+    /(<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>)[\s\S]*?(<\/array>)/,
+    '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t$2',
+  );
   return out;
 }
 
-export function entitlements(): string {
+/** The time-sensitive interruption level needs this entitlement (prayer alerts pass Focus and the summary). */
+export const TIME_SENSITIVE_ENTITLEMENT = 'com.apple.developer.usernotifications.time-sensitive';
+
+/** The App Group entitlement; the app's also carries the time-sensitive notifications one. */
+export function entitlements(app = false): string {
+  const timeSensitive = app ? `\t<key>${TIME_SENSITIVE_ENTITLEMENT}</key>\n\t<true/>\n` : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
@@ -587,10 +609,46 @@ export function entitlements(): string {
 	<array>
 		<string>${APP_GROUP_ID}</string>
 	</array>
+${timeSensitive}</dict>
+</plist>
+`;
+}
+
+/**
+ * The privacy manifest Apple requires of an app and of each extension that calls a "required reason"
+ * API: both read and write UserDefaults (the app through @capacitor/preferences and the App Group
+ * suite, the widget the App Group suite), for the app itself (CA92.1) and shared within the App Group
+ * (1C8F.1). No tracking, no tracking domains, no data collected: the position never leaves the phone.
+ */
+export function privacyManifest(): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyTracking</key>
+	<false/>
+	<key>NSPrivacyTrackingDomains</key>
+	<array/>
+	<key>NSPrivacyCollectedDataTypes</key>
+	<array/>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>CA92.1</string>
+				<string>1C8F.1</string>
+			</array>
+		</dict>
+	</array>
 </dict>
 </plist>
 `;
 }
+
+export const PRIVACY_MANIFEST = 'PrivacyInfo.xcprivacy';
 
 export function applyIosSteps(log: StepLog, repo: string): void {
   const app = 'ios/App/App';
@@ -600,7 +658,9 @@ export function applyIosSteps(log: StepLog, repo: string): void {
   for (const lang of LANGS) {
     log.write(
       `${app}/${lang}.lproj/InfoPlist.strings`,
-      `"NSLocationWhenInUseUsageDescription" = "${LOCATION_USAGE[lang].replace(/"/g, '\\"')}";\n`,
+      ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']
+        .map((key) => `"${key}" = "${LOCATION_USAGE[lang].replace(/"/g, '\\"')}";\n`)
+        .join(''),
     );
   }
   // Sounds at the bundle root: a notification's sound name is looked up there, not in public/.
@@ -608,7 +668,9 @@ export function applyIosSteps(log: StepLog, repo: string): void {
     const from = name.endsWith('.aiff') ? join(repo, 'resources/ios', name) : join(repo, 'public/assets/sounds', name);
     log.copy(from, `${app}/${name}`);
   }
-  log.write(`${app}/App.entitlements`, entitlements());
+  log.write(`${app}/App.entitlements`, entitlements(true));
+  log.write(`${app}/${PRIVACY_MANIFEST}`, privacyManifest());
+  log.write(`ios/App/${WIDGET_NAME}/${PRIVACY_MANIFEST}`, privacyManifest());
   for (const file of listFiles(join(repo, 'resources/ios/App'))) log.copy(join(repo, 'resources/ios/App', file), `${app}/${file}`);
   for (const file of listFiles(join(repo, 'resources/ios/PrayerWidget')))
     log.copy(join(repo, 'resources/ios/PrayerWidget', file), `ios/App/${WIDGET_NAME}/${file}`);
