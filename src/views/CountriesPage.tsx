@@ -21,7 +21,7 @@ import { usePageStack } from './navigation';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { CountryList } from './widgets/countries/CountryList';
 import { CitySearchField, CitySearchResults } from './widgets/countries/CitySearch';
-import { cityName, placeLabel } from './widgets/countries/placeNames';
+import { cityName, countriesByShownName, placeLabel } from './widgets/countries/placeNames';
 import { useSettingsTexts } from './widgets/settings/settingsTexts';
 import './widgets/countries/countries.css';
 
@@ -91,7 +91,7 @@ export function CountriesPage() {
               />
             ) : (
               <CountryList
-                countries={countries}
+                countries={countriesByShownName(countries, languageCode)}
                 chooser={chooser}
                 countryCode={place.countryCode}
                 arabic={arabic}
