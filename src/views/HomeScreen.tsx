@@ -10,6 +10,7 @@ import { AlertAccessNotice } from './widgets/home/AlertAccessNotice';
 import { BackgroundImage } from './widgets/home/BackgroundImage';
 import { HeaderWidget } from './widgets/home/HeaderWidget';
 import { MeccaFallbackNote } from './widgets/home/MeccaFallbackNote';
+import { MethodDefaultNote } from './widgets/home/MethodDefaultNote';
 import { PrayerTimingsLayout } from './layouts/PrayerTimingsLayout';
 import { QiblaLayout } from './layouts/QiblaLayout';
 import { CalendarDayLayout } from './layouts/CalendarDayLayout';
@@ -26,6 +27,7 @@ export function HomeScreen() {
       <div className="home-content">
         <HeaderWidget />
         <MeccaFallbackNote />
+        <MethodDefaultNote />
         <HomeScreenBody />
         <AzanPrompt />
         <AlertAccessNotice />

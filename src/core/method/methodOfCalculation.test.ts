@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Madhab, MethodOfCalculation, madhabForCountry, madhabFromString, methodForCountry, methodFromString } from './methodOfCalculation';
+import {
+  Madhab,
+  MethodOfCalculation,
+  formerMethodForCountry,
+  madhabForCountry,
+  madhabFromString,
+  methodForCountry,
+  methodFromString,
+} from './methodOfCalculation';
 import { methodParameters } from './methodParameters';
 
 describe('methodForCountry', () => {
@@ -69,6 +77,16 @@ describe('reading stored strings', () => {
     [undefined, Madhab.hanafi],
   ])('madhab %j → %s', (text, madhab) => {
     expect(madhabFromString(text)).toBe(madhab);
+  });
+});
+
+describe('formerMethodForCountry', () => {
+  it('differs from today’s exactly where a country now follows its own authority', () => {
+    const codes = ['AE', 'KW', 'QA', 'SG', 'BN', 'ID', 'IR', 'MY', 'MA', 'DZ', 'TN', 'SA', 'TR', 'PK', 'EG', 'US', 'GB', 'LY', ''];
+    const changed = codes.filter((c) => formerMethodForCountry(c) !== methodForCountry(c));
+    expect(changed).toEqual(['AE', 'KW', 'QA', 'SG', 'BN', 'ID', 'IR', 'MY', 'MA', 'DZ', 'TN']);
+    expect(formerMethodForCountry('MY')).toBe(MethodOfCalculation.egyptian);
+    expect(formerMethodForCountry('AE')).toBe(MethodOfCalculation.umm_al_qura);
   });
 });
 

@@ -202,6 +202,18 @@ export function methodForCountry(countryCode: string): MethodOfCalculation {
   return MethodOfCalculation.muslim_world_league;
 }
 
+/**
+ * The method a country had before the countries followed their own authorities (the Gulf states on Umm
+ * al-Qura, Malaysia and the Maghreb on the Egyptian method, Indonesia and Iran on the Muslim World League):
+ * a user in automatic mode there is told once that the times now follow the authority.
+ */
+export function formerMethodForCountry(countryCode: string): MethodOfCalculation {
+  if (['AE', 'KW', 'QA'].includes(countryCode)) return MethodOfCalculation.umm_al_qura;
+  if (['SG', 'BN', 'ID', 'IR'].includes(countryCode)) return MethodOfCalculation.muslim_world_league;
+  if (['MY', 'MA', 'DZ', 'TN'].includes(countryCode)) return MethodOfCalculation.egyptian;
+  return methodForCountry(countryCode);
+}
+
 /** Countries whose authority's tables give Asr by the Hanafi shadow: South and Central Asia and Turkey. */
 const hanafiCountries = new Set(['PK', 'IN', 'BD', 'AF', 'TR', 'KZ', 'UZ', 'TJ', 'KG', 'TM']);
 

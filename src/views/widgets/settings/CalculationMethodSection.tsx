@@ -1,7 +1,8 @@
 // The calculation-method section: the madhab, the automatic estimate of the method, and the method list.
-import { calculationMethodProvider, locationReadableInfo, settingPageController } from '../../../providers';
+import { calculationMethodProvider, generalViewController, locationReadableInfo, settingPageController } from '../../../providers';
 import { useContainer, useController, useWatch } from '../../../state/react';
-import { Madhab, MethodOfCalculation } from '../../../core/method/methodOfCalculation';
+import { Madhab, MethodOfCalculation, methodForCountry } from '../../../core/method/methodOfCalculation';
+import { textsOf } from '../../../l10n/languages';
 import type { CalculationMethodData } from '../../../core/method/CalculationMethodData';
 import type { SettingPageViewState } from '../../../core/settingsPage/SettingPageViewState';
 import type { MessageKey } from '../../../l10n/en';
@@ -9,11 +10,14 @@ import { useTexts } from '../../hooks/texts';
 import { SectionHeader } from './SectionHeader';
 import { useSettingsTexts } from './settingsTexts';
 import { AddIcon, RemoveIcon } from './settingsIcons';
-import { HighLatitudeRule, MAX_ADJUSTMENT, type MinuteOffsets } from '../../../core/method/methodParameters';
+import { HighLatitudeRule, MAX_ADJUSTMENT, MAX_ELEVATION, type MinuteOffsets } from '../../../core/method/methodParameters';
 import './CalculationMethodSection.css';
 
-/** The methods of the list, in their order, with their labels; dubai, kuwait and qatar have no row. */
-const methodRows: ReadonlyArray<{ readonly method: MethodOfCalculation; readonly label: MessageKey }> = [
+/**
+ * The methods of the list, in their order, each with its label: the catalogue's message for the first eight,
+ * the methods table's name for the national methods. The place's country's method is lifted to the top.
+ */
+const methodRows: ReadonlyArray<{ readonly method: MethodOfCalculation; readonly label?: MessageKey }> = [
   { method: MethodOfCalculation.umm_al_qura, label: 'ummAlQuraMethod' },
   { method: MethodOfCalculation.egyptian, label: 'egyptianMethod' },
   { method: MethodOfCalculation.karachi, label: 'karachiMethod' },
@@ -22,19 +26,42 @@ const methodRows: ReadonlyArray<{ readonly method: MethodOfCalculation; readonly
   { method: MethodOfCalculation.turkey, label: 'turkeyMethod' },
   { method: MethodOfCalculation.singapore, label: 'singaporeMethod' },
   { method: MethodOfCalculation.moon_sighting_committee, label: 'moonSightingCommitteeMethod' },
+  { method: MethodOfCalculation.indonesia },
+  { method: MethodOfCalculation.malaysia },
+  { method: MethodOfCalculation.dubai },
+  { method: MethodOfCalculation.kuwait },
+  { method: MethodOfCalculation.qatar },
+  { method: MethodOfCalculation.gulf },
+  { method: MethodOfCalculation.tehran },
+  { method: MethodOfCalculation.jafari },
+  { method: MethodOfCalculation.morocco },
+  { method: MethodOfCalculation.algeria },
+  { method: MethodOfCalculation.tunisia },
+  { method: MethodOfCalculation.russia },
 ];
+
+/** The name of a method in the interface language. */
+function useMethodName(): (method: MethodOfCalculation) => string {
+  const texts = useTexts();
+  const names = textsOf(useWatch(generalViewController).languageCode).methods.names;
+  return (method) => {
+    const label = methodRows.find((r) => r.method === method)?.label;
+    return label ? texts[label] : names[method];
+  };
+}
 
 export function CalculationMethodSection({ view }: { view: SettingPageViewState }) {
   const texts = useTexts();
   const record = useWatch(calculationMethodProvider);
   const page = useController(settingPageController);
   const method = useController(calculationMethodProvider);
+  const nameOf = useMethodName();
   if (!record) return null;
   const open = view.calculationMethodOpen;
   const timingOpen = view.calculationTimingOpen;
-  const methodLabel = methodRows.find((r) => r.method === record.method)?.label;
+  const methodName = nameOf(record.method);
   const madhabLabel = record.madhab === Madhab.hanafi ? texts.hanafi : texts.shafi;
-  const value = methodLabel ? `${texts[methodLabel]} · ${madhabLabel}` : madhabLabel;
+  const value = `${methodName} · ${madhabLabel}`;
   const chooseMadhab = (madhab: Madhab) => {
     if (madhab !== record.madhab) method().changeMadhab(madhab);
     page().openCloseCalculationMethod();
@@ -58,13 +85,14 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
           <SectionHeader
             className="timing-header"
             title={texts.calculationTiming}
-            value={methodLabel ? texts[methodLabel] : undefined}
+            value={methodName}
             open={timingOpen}
             onToggle={() => page().openCloseCalculationTiming()}
             controls="calculation-timing-options"
           />
           {timingOpen && <MethodPanel record={record} />}
           <HighLatitudeRow record={record} />
+          <ElevationRow record={record} />
           <AdjustmentRows record={record} />
         </div>
       )}
@@ -104,6 +132,14 @@ function MethodPanel({ record }: { record: CalculationMethodData }) {
   const page = useController(settingPageController);
   const container = useContainer();
   const choosing = record.userMethodMood;
+  const nameOf = useMethodName();
+  const methodTexts = textsOf(useWatch(generalViewController).languageCode).methods;
+  // The place's country's method first, under its own heading; the others after it.
+  const own = place ? methodForCountry(place.countryCode) : undefined;
+  const groups: ReadonlyArray<{ readonly title: string; readonly rows: readonly MethodOfCalculation[] }> = [
+    ...(own ? [{ title: methodTexts.yourCountry, rows: [own] }] : []),
+    { title: methodTexts.otherMethods, rows: methodRows.map((r) => r.method).filter((m) => m !== own) },
+  ];
   return (
     <div id="calculation-timing-options" className="method-panel">
       <div className="method-row auto-method">
@@ -135,34 +171,72 @@ function MethodPanel({ record }: { record: CalculationMethodData }) {
           {extra.methodFollowsCountry}
         </p>
       )}
-      <div
-        role="group"
-        aria-label={texts.calculationTiming}
-        aria-describedby={choosing ? undefined : 'method-follows-country'}
-        className={`method-list ${choosing ? '' : 'disabled'}`}
-      >
-        {methodRows.map((row) => {
-          const current = row.method === record.method;
-          return (
-            <div key={row.method} className="method-row">
-              <button
-                type="button"
-                data-method={row.method}
-                className={`option-button method-button ${current ? 'framed' : ''} ts-small-adjustable-style`}
-                aria-pressed={current}
-                aria-disabled={!choosing || undefined}
-                onClick={() => {
-                  if (!choosing) return;
-                  if (!current) container.controller(calculationMethodProvider).changeMethodOfCalculation(row.method);
-                  page().openCloseCalculationTiming();
-                }}
-              >
-                {texts[row.label]}
-              </button>
-            </div>
-          );
-        })}
-      </div>
+      {groups.map((group, g) => (
+        <div
+          key={group.title}
+          role="group"
+          aria-label={group.title}
+          aria-describedby={choosing ? undefined : 'method-follows-country'}
+          className={`method-list ${choosing ? '' : 'disabled'}`}
+          data-group={g === 0 && own ? 'country' : 'other'}
+        >
+          <div className="method-group-title ts-heavy-small-adjustable-style">{group.title}</div>
+          {group.rows.map((m) => {
+            const current = m === record.method;
+            return (
+              <div key={m} className="method-row">
+                <button
+                  type="button"
+                  data-method={m}
+                  className={`option-button method-button ${current ? 'framed' : ''} ts-small-adjustable-style`}
+                  aria-pressed={current}
+                  aria-disabled={!choosing || undefined}
+                  onClick={() => {
+                    if (!choosing) return;
+                    if (!current) container.controller(calculationMethodProvider).changeMethodOfCalculation(m);
+                    page().openCloseCalculationTiming();
+                  }}
+                >
+                  <span className="method-name">{nameOf(m)}</span>
+                  <span className="method-authority">{methodTexts.authorities[m]}</span>
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The place's elevation in metres, for the dip of the horizon; 0 (the default) is off. */
+function ElevationRow({ record }: { record: CalculationMethodData }) {
+  const texts = textsOf(useWatch(generalViewController).languageCode).methods;
+  const method = useController(calculationMethodProvider);
+  return (
+    <div className="method-row elevation-row">
+      <label htmlFor="place-elevation" className="ts-heavy-small-adjustable-style">
+        {texts.elevation}
+      </label>
+      <span className="spacer" />
+      <input
+        id="place-elevation"
+        type="number"
+        inputMode="numeric"
+        min={0}
+        max={MAX_ELEVATION}
+        step={1}
+        className="setting-select ts-small-adjustable-style elevation-input"
+        aria-describedby="place-elevation-note"
+        value={record.elevation}
+        onChange={(e) => {
+          const value = (e.target as HTMLInputElement).valueAsNumber;
+          method().changeElevation(Number.isFinite(value) ? value : 0);
+        }}
+      />
+      <p id="place-elevation-note" className="method-reason ts-small-adjustable-style">
+        {texts.elevationNote}
+      </p>
     </div>
   );
 }
