@@ -55,7 +55,8 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.weekday).toHaveText('Saturday');
     expect(await home.dateLine.textContent()).toBe('1 Ramadan 1446');
 
-    const expected = { Fajr: '5:25 AM', Sunrise: '6:41 AM', Dhuhr: '12:33 PM', Asr: '3:54 PM', Maghrib: '6:25 PM', Isha: '7:55 PM' };
+    // In Ramadan, Umm al-Qura's Isha is 120 minutes after Maghrib.
+    const expected = { Fajr: '5:25 AM', Sunrise: '6:41 AM', Dhuhr: '12:33 PM', Asr: '3:54 PM', Maghrib: '6:25 PM', Isha: '8:25 PM' };
     for (const [pray, time] of Object.entries(expected)) await expect(home.rowTime(pray)).toHaveText(time);
 
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');

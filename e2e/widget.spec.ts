@@ -4,7 +4,7 @@ import { WEB_WIDGET_STORAGE_KEY } from '../src/repository/storage/keys';
 import { HomePage } from './pages/HomePage';
 import { WidgetPage } from './pages/WidgetPage';
 
-// Mecca on 1 March 2025 (Umm al-Qura), from the command-line timetable: Asr 15:54, Maghrib 18:25, Isha 19:55.
+// Mecca on 1 March 2025 (1 Ramadan 1446, Umm al-Qura), from the command-line timetable: Asr 15:54, Maghrib 18:25, Isha 20:25.
 const at = new Date('2025-03-01T12:40:00+03:00');
 
 test.describe('the app feeds the widget', () => {
@@ -30,7 +30,8 @@ test.describe('the app feeds the widget', () => {
     expect(entries.slice(0, 3).map((e) => [e.pray, e.time, e.timeString])).toEqual([
       ['Asr', '2025-03-01T12:54:00.000Z', '3:54 PM'],
       ['Maghrib', '2025-03-01T15:25:00.000Z', '6:25 PM'],
-      ['Isha', '2025-03-01T16:55:00.000Z', '7:55 PM'],
+      // 1 Ramadan 1446: Umm al-Qura's Isha is 120 minutes after Maghrib.
+      ['Isha', '2025-03-01T17:25:00.000Z', '8:25 PM'],
     ]);
     expect(entries.some((e) => e.pray === 'Sunrise')).toBe(false);
 
@@ -40,7 +41,7 @@ test.describe('the app feeds the widget', () => {
     expect((await widget.entries()).slice(0, 3)).toEqual([
       ['Asr', '3:54 PM'],
       ['Maghrib', '6:25 PM'],
-      ['Isha', '7:55 PM'],
+      ['Isha', '8:25 PM'],
     ]);
     await expect(widget.rows).toHaveCount(5);
     await expect(widget.root.page().locator('body')).toHaveClass('theme-light');
