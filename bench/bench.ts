@@ -17,6 +17,8 @@ export interface BenchRatio {
 export interface BenchResult {
   readonly measures: readonly BenchMeasure[];
   readonly ratios: readonly BenchRatio[];
+  /** What the figures were measured under (machine, inputs, repeats), printed before them. */
+  readonly conditions?: readonly string[];
   /** Why the bench could not run here (a missing browser, say); a skipped bench does not fail. */
   readonly skipped?: string;
 }

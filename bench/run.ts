@@ -30,6 +30,7 @@ for (const file of files) {
       summary.push(`  skipped  ${bench.name}: ${result.skipped}`);
       continue;
     }
+    for (const c of result.conditions ?? []) console.log(`  conditions: ${c}`);
     for (const m of result.measures) console.log(`  ${m.label.padEnd(44)} ${format(m.value).padStart(10)} ${m.unit}`);
     const short: string[] = [];
     for (const r of result.ratios) {

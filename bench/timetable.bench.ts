@@ -1,12 +1,23 @@
-// The prayer timetable: the cost of building the day's state and the countdown texts, the speed of a
-// year's timetable through our calculator against the bare `adhan` library (same parameters) and the
-// `praytime` library, side by side in one run, and the command line for ten years against a bare node
-// script printing the same with `adhan`. Goals: at least 3 times adhan's place-days per second and above
-// praytime's; the command line at most twice the bare script's time.
+// The prayer timetable: the cost of building the day's state and the countdown texts, the speed of our
+// calculator against the bare `adhan` library (same parameters) and the `praytime` library, side by side
+// in one run, and the command line for ten years (by coordinates and by --city) against a bare node script
+// printing the same with `adhan`.
+//
+// Two speed cases, each stating what it measures:
+// - fresh dates: one place (Mecca), ten years, each day computed once by each library, in rounds over
+//   decades no other part of the run touches, after a warm-up on other dates. Nothing our calculator keeps
+//   from one call to the next (the Sun's values per day) is read again: this is the cost of a new day.
+// - 1 000 places, one year: every place's year in turn. The Sun's values of a date are the same for every
+//   place, so our calculator computes them at the first place and reads them at the 999 others, as it
+//   would for many places on one day; the libraries compute everything each time.
+// Goals, the same for both cases: at least 3 times adhan's place-days per second and above praytime's;
+// the command line by coordinates at most twice the bare script's time, and by --city (the place list
+// read and searched as well) at most three times.
 import { readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import {
   CalculationParameters,
   Coordinates,
@@ -15,7 +26,7 @@ import {
   PrayerTimes,
   Rounding,
 } from 'adhan';
-import { computeDay, prayerNames, type GeoPoint } from '../src/core/calculator/calculator';
+import { computeDay, isRamadanDay, prayerNames, type GeoPoint } from '../src/core/calculator/calculator';
 import { AllMoods } from '../src/core/alerts/AllMoods';
 import { readPlaceList } from '../src/core/geo/geocodeOffline';
 import { methodParameters, type MethodParameters } from '../src/core/method/methodParameters';
@@ -29,6 +40,12 @@ import type { Bench, BenchMeasure, BenchRatio } from './bench';
 
 const SPEED_OVER_ADHAN = 3;
 const CLI_OVER_BARE = 2;
+const CITY_CLI_OVER_BARE = 3;
+/** The fresh-date rounds: ten years each, in decades no other part of the run computes. */
+const FRESH_DECADES = Array.from({ length: 15 }, (_, i) => 2031 + 10 * i);
+/** The warm-up years of the fresh-date case (the code made hot, on dates not timed). */
+const WARM_UP_FROM = 1901;
+const WARM_UP_YEARS = 40;
 const YEAR = 2025;
 const PLACES = 1_000;
 const SEED = 20250301;
@@ -66,9 +83,9 @@ const mecca: Place = {
   params: methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi),
 };
 
-function yearDays(year: number): CalendarDate[] {
+function yearDays(year: number, years = 1): CalendarDate[] {
   const days: CalendarDate[] = [];
-  for (let d: CalendarDate = { year, month: 1, day: 1 }; d.year === year; d = addDays(d, 1)) days.push(d);
+  for (let d: CalendarDate = { year, month: 1, day: 1 }; d.year < year + years; d = addDays(d, 1)) days.push(d);
   return days;
 }
 
@@ -243,17 +260,53 @@ function yearSpeeds(places: readonly Place[], days: readonly CalendarDate[], rep
   return { ours: (placeDays / ms.ours) * 1000, adhan: (placeDays / ms.adhan) * 1000, praytime: (placeDays / ms.praytime) * 1000 };
 }
 
-/** The three agree on Mecca's year (same parameters): ours and the bare library within a minute. */
+/**
+ * Place-days per second on fresh dates: Mecca over each decade of `decades`, every day once per library,
+ * the three in turns (rotating who goes first); the median over the decades.
+ */
+function freshSpeeds(decades: readonly number[]): Speeds {
+  const lib = adhanParameters(mecca.params);
+  const pt = praytimeFor(mecca);
+  // Warm-up on dates never timed, so the code is hot and nothing of the timed dates is kept.
+  const warm = yearDays(WARM_UP_FROM, WARM_UP_YEARS);
+  let sink = ours(mecca, warm) + bareAdhan(mecca, warm, lib) + praytime(pt, warm);
+  const rates: Record<keyof Speeds, number[]> = { ours: [], adhan: [], praytime: [] };
+  decades.forEach((first, turn) => {
+    const days = yearDays(first, 10);
+    const runs: Array<[keyof Speeds, () => number]> = [
+      ['ours', () => ours(mecca, days)],
+      ['adhan', () => bareAdhan(mecca, days, lib)],
+      ['praytime', () => praytime(pt, days)],
+    ];
+    for (let i = 0; i < runs.length; i++) {
+      const [name, run] = runs[(i + turn) % runs.length]!;
+      const [t, v] = timed(run);
+      rates[name].push((days.length / t) * 1000);
+      sink += v;
+    }
+  });
+  if (sink === 0) console.log(sink);
+  return { ours: median(rates.ours), adhan: median(rates.adhan), praytime: median(rates.praytime) };
+}
+
+/**
+ * The three agree on Mecca's year (same parameters): ours and the bare library within a minute. Umm
+ * al-Qura's Isha is two hours after Maghrib in Ramadan rather than ninety minutes: adhan leaves that to its
+ * caller, so its parameters say so on those days.
+ */
 function agreement(days: readonly CalendarDate[]): number {
   const lib = adhanParameters(mecca.params);
+  const ramadanLib = adhanParameters(mecca.params);
+  ramadanLib.ishaInterval = mecca.params.ishaInterval + 30;
   const pt = praytimeFor(mecca);
   let peerMinutes = 0;
   for (const d of days) {
     const mine = computeDay(mecca.point, d, mecca.params, mecca.zone).times;
+    const ramadan = isRamadanDay(d, 0);
     const bare = new PrayerTimes(
       new Coordinates(mecca.point.latitude, mecca.point.longitude),
       new Date(d.year, d.month - 1, d.day, 12),
-      lib,
+      ramadan ? ramadanLib : lib,
     );
     const peer = pt.times([d.year, d.month, d.day]);
     for (const n of prayerNames) {
@@ -262,13 +315,14 @@ function agreement(days: readonly CalendarDate[]): number {
           `wrapper and bare library disagree on ${n} of ${d.year}-${d.month}-${d.day}: ${mine[n].toISOString()} / ${bare[n].toISOString()}`,
         );
       }
-      peerMinutes = Math.max(peerMinutes, Math.abs(mine[n].getTime() - peer[n]) / 60_000);
+      // praytime has no Ramadan rule either: its Isha is compared outside Ramadan only.
+      if (!(ramadan && n === 'isha')) peerMinutes = Math.max(peerMinutes, Math.abs(mine[n].getTime() - peer[n]) / 60_000);
     }
   }
   return peerMinutes;
 }
 
-function speedFigures(label: string, s: Speeds): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
+function speedFigures(label: string, s: Speeds, overAdhan: number): { measures: BenchMeasure[]; ratios: BenchRatio[] } {
   return {
     measures: [
       { label: `${label}: ours`, value: s.ours, unit: 'place-days/s' },
@@ -279,7 +333,7 @@ function speedFigures(label: string, s: Speeds): { measures: BenchMeasure[]; rat
       { label: `${label}: praytime/adhan speed`, value: s.praytime / s.adhan, unit: '×' },
     ],
     ratios: [
-      { label: `${label}: ours/adhan speed`, ratio: s.ours / s.adhan, atLeast: SPEED_OVER_ADHAN },
+      { label: `${label}: ours/adhan speed`, ratio: s.ours / s.adhan, atLeast: overAdhan },
       { label: `${label}: ours/praytime speed`, ratio: s.ours / s.praytime, atLeast: 1 },
     ],
   };
@@ -297,43 +351,34 @@ function wallMs(command: string, args: readonly string[]): number {
   return ms;
 }
 
-function cliPair(rounds = 7): { ours: number; bare: number } {
+/**
+ * The command line for ten years of Mecca as JSON, given by coordinates (with the zone and method) and
+ * by --city (the place list read and searched, the method from the country), against the bare script
+ * for the same coordinates; the median of `rounds` runs each, in turns.
+ */
+function cliTimes(rounds = 7): { coordinates: number; city: number; bare: number } {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const ours = [
-    'run',
-    '--silent',
-    'times',
-    '--',
-    '--lat',
-    '21.42',
-    '--lng',
-    '39.83',
-    '--tz',
-    'Asia/Riyadh',
-    '--method',
-    'umm_al_qura',
-    '--date',
-    '2026-01-01',
-    '--days',
-    '3650',
-    '--format',
-    'json',
+  const tail = ['--date', '2026-01-01', '--days', '3650', '--format', 'json'];
+  const { latitude, longitude } = mecca.point;
+  const byCoordinates = ['run', '--silent', 'times', '--', '--lat', `${latitude}`, '--lng', `${longitude}`];
+  byCoordinates.push('--tz', 'Asia/Riyadh', '--method', 'umm_al_qura', ...tail);
+  const byCity = ['run', '--silent', 'times', '--', '--city', 'Mecca', ...tail];
+  const bare = ['bench/bareAdhanTimes.mjs', `${latitude}`, `${longitude}`, 'Asia/Riyadh', '3650', '2026-01-01'];
+  wallMs(npm, byCoordinates); // builds the prebuilt file when it is missing or stale
+  const runs: Array<[keyof ReturnType<typeof cliTimes>, () => number]> = [
+    ['coordinates', () => wallMs(npm, byCoordinates)],
+    ['city', () => wallMs(npm, byCity)],
+    ['bare', () => wallMs(process.execPath, bare)],
   ];
-  const bare = ['bench/bareAdhanTimes.mjs', '21.42', '39.83', 'Asia/Riyadh', '3650', '2026-01-01'];
-  wallMs(npm, ours); // builds the prebuilt file when it is missing or stale
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    // In turns, so that a busy moment of the machine falls on both.
-    if (i % 2 === 0) {
-      a.push(wallMs(npm, ours));
-      b.push(wallMs(process.execPath, bare));
-    } else {
-      b.push(wallMs(process.execPath, bare));
-      a.push(wallMs(npm, ours));
+  const times = { coordinates: [] as number[], city: [] as number[], bare: [] as number[] };
+  for (let r = 0; r < rounds; r++) {
+    // In turns, so that a busy moment of the machine falls on each.
+    for (let i = 0; i < runs.length; i++) {
+      const [name, run] = runs[(i + r) % runs.length]!;
+      times[name].push(run());
     }
   }
-  return { ours: median(a), bare: median(b) };
+  return { coordinates: median(times.coordinates), city: median(times.city), bare: median(times.bare) };
 }
 
 const bench: Bench = {
@@ -342,22 +387,35 @@ const bench: Bench = {
     const day = dayStateMeasures();
     const days = yearDays(YEAR);
     const peerMinutes = agreement(days);
-    const one = speedFigures('Mecca year', yearSpeeds([mecca], days, 40));
-    const many = speedFigures(`${PLACES} places year`, yearSpeeds(randomPlaces(PLACES), days, 1));
-    const cli = cliPair();
+    const fresh = speedFigures(
+      `Mecca, ${FRESH_DECADES.length} fresh decades (each day once)`,
+      freshSpeeds(FRESH_DECADES),
+      SPEED_OVER_ADHAN,
+    );
+    const many = speedFigures(`${PLACES} places, one year (dates shared)`, yearSpeeds(randomPlaces(PLACES), days, 1), SPEED_OVER_ADHAN);
+    const cli = cliTimes();
+    const decades = `${FRESH_DECADES[0]}-${FRESH_DECADES.at(-1)! + 9}`;
     return {
+      conditions: [
+        `Node ${process.version}, ${os.cpus().length} × ${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, one process, wall clock`,
+        `fresh dates: Mecca (Umm al-Qura), ${FRESH_DECADES.length} decades of ${decades}, each day once per library, none computed elsewhere in the run; warm-up on ${WARM_UP_FROM}-${WARM_UP_FROM + WARM_UP_YEARS - 1}; median of the decades`,
+        `${PLACES} places: drawn from the place list (seed ${SEED}), each with its country's method, ${YEAR} day by day, place after place; the Sun's values of a date are computed at the first place and read at the others`,
+        'command line: 3650 days from 2026-01-01 as JSON, through npm run (its own start included), 7 runs each in turns, median',
+      ],
       measures: [
         ...day,
         { label: 'praytime vs ours, largest gap, Mecca year', value: peerMinutes, unit: 'min' },
-        ...one.measures,
+        ...fresh.measures,
         ...many.measures,
-        { label: 'command line, 3650 days as JSON (npm run)', value: cli.ours, unit: 'ms' },
+        { label: 'command line, 3650 days as JSON, --lat/--lng (npm run)', value: cli.coordinates, unit: 'ms' },
+        { label: 'command line, 3650 days as JSON, --city Mecca (npm run)', value: cli.city, unit: 'ms' },
         { label: 'bare node script with adhan, same output', value: cli.bare, unit: 'ms' },
       ],
       ratios: [
-        ...one.ratios,
+        ...fresh.ratios,
         ...many.ratios,
-        { label: 'command line: bare script time × 2 / ours', ratio: (cli.bare * CLI_OVER_BARE) / cli.ours, atLeast: 1 },
+        { label: 'command line --lat/--lng: bare × 2 / ours', ratio: (cli.bare * CLI_OVER_BARE) / cli.coordinates, atLeast: 1 },
+        { label: 'command line --city: bare × 3 / ours', ratio: (cli.bare * CITY_CLI_OVER_BARE) / cli.city, atLeast: 1 },
       ],
     };
   },
