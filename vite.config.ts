@@ -198,6 +198,9 @@ export default defineConfig(() => ({
     chunkSizeWarningLimit: 1500,
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // The list of the files the build named by their content (.vite/manifest.json): `npm start` keeps
+    // exactly those for a year.
+    manifest: true,
     // The app, and the web widget page drawn from the feed the app keeps for its widget.
     rollupOptions: { input: { main: 'index.html', widget: 'widget.html' } },
   },
