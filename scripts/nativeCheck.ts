@@ -20,6 +20,9 @@ import xcode from 'xcode';
 import { wiringProblems, type SourceFile } from './nativeWiring';
 import {
   ANDROID_PERMISSIONS,
+  ANDROID_SOURCES,
+  APP_RESOURCES,
+  IOS_SOURCES,
   ANDROID_RESCHEDULE_ACTIONS,
   APP_GROUP_ID,
   applyNativeSteps,
@@ -144,8 +147,17 @@ function checkProjects(): void {
   }
   for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
     check(`drawable-${d}/app_icon.png (notification icon)`, existsSync(`${main}/res/drawable-${d}/app_icon.png`));
-  for (const file of listFiles('resources/android/java'))
-    check(`java/${file} is the maintained source`, same(`resources/android/java/${file}`, `${main}/java/${file}`));
+  // One copy of each native source: the Java and Swift live in android/ and ios/ only.
+  const copies = [
+    'resources/android/java',
+    'resources/android/res',
+    'resources/android/test',
+    'resources/ios/App',
+    'resources/ios/PrayerWidget',
+  ].filter(existsSync);
+  check('no second copy of the native sources under resources/', copies.length === 0, copies.join(', '));
+  const missing = [...ANDROID_SOURCES.map((f) => `android/${f}`), ...IOS_SOURCES.map((f) => `ios/${f}`)].filter((f) => !existsSync(f));
+  check('the maintained Java, Swift and widget resources are in android/ and ios/', missing.length === 0, missing.join(', '));
   const activity = readFileSync(`${main}/java/app/orvalen/MainActivity.java`, 'utf8');
   check('MainActivity registers the widget plugin', activity.includes('registerPlugin(OrvalenWidgetPlugin.class)'));
 
@@ -244,8 +256,9 @@ function checkAapt(): string | undefined {
   }
   const tmp = mkdtempSync(join(tmpdir(), 'orvalen-aapt-'));
   try {
+    // The resources of ours alone: the template's own need the AppCompat library to link.
     const res = join(tmp, 'res');
-    cpSync('resources/android/res', res, { recursive: true });
+    for (const r of APP_RESOURCES) cpSync(`android/app/src/main/res/${r}`, join(res, r));
     cpSync('resources/android/raw', join(res, 'raw'), { recursive: true });
     writeFileSync(
       join(tmp, 'AndroidManifest.xml'),
@@ -290,7 +303,7 @@ function checkAndroidJava(aaptDir: string | undefined): void {
   const out = mkdtempSync(join(tmpdir(), 'orvalen-javac-'));
   try {
     const sources = [
-      ...listFiles('resources/android/java').map((f) => join('resources/android/java', f)),
+      ...listFiles('android/app/src/main/java').map((f) => join('android/app/src/main/java', f)),
       ...listFiles('resources/android/stubs')
         .filter((f) => f.endsWith('.java'))
         .map((f) => join('resources/android/stubs', f)),
@@ -323,16 +336,16 @@ function checkJava(): void {
   const tmp = mkdtempSync(join(tmpdir(), 'orvalen-java-'));
   try {
     const sources = [
-      'resources/android/java/app/orvalen/widget/WidgetFeed.java',
-      'resources/android/java/app/orvalen/widget/WidgetTexts.java',
-      'resources/android/test/app/orvalen/widget/WidgetFeedTest.java',
+      'android/app/src/main/java/app/orvalen/widget/WidgetFeed.java',
+      'android/app/src/main/java/app/orvalen/widget/WidgetTexts.java',
+      'android/app/src/test/java/app/orvalen/widget/WidgetFeedTest.java',
     ];
     const cp = junit.join(':');
     execFileSync(javac, ['-encoding', 'UTF-8', '--release', '11', '-cp', cp, '-d', tmp, ...sources], { stdio: 'pipe' });
     const out = execFileSync(
       'java',
       [
-        `-Dorvalen.fixtures=${join(repo, 'resources/android/test/resources/widget')}`,
+        `-Dorvalen.fixtures=${join(repo, 'android/app/src/test/resources/widget')}`,
         '-cp',
         `${tmp}:${cp}`,
         'org.junit.runner.JUnitCore',

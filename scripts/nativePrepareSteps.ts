@@ -41,8 +41,43 @@ export const LOCATION_USAGE: Record<'en' | 'fr' | 'ar' | 'tr', string> = {
   tr: 'Orvalen, bulunduğunuz yerin namaz vakitlerini ve kıble yönünü hesaplamak için konumunuzu kullanır. Konumunuz telefonunuzda kalır.',
 };
 
+/** The widget's and the backup rules' resources, linked on their own by native:check. */
+export const APP_RESOURCES: readonly string[] = [
+  'drawable/widget_background_dark.xml',
+  'drawable/widget_background_light.xml',
+  'layout/prayer_widget.xml',
+  'values/widget.xml',
+  'xml/backup_rules.xml',
+  'xml/data_extraction_rules.xml',
+  'xml/prayer_widget_info.xml',
+];
+
+/** The Android sources of ours, maintained in android/ (the one copy): the steps check them, never write them. */
+export const ANDROID_SOURCES: readonly string[] = [
+  'app/src/main/java/app/orvalen/MainActivity.java',
+  'app/src/main/java/app/orvalen/OrvalenSystemPlugin.java',
+  'app/src/main/java/app/orvalen/AlertRescheduleReceiver.java',
+  'app/src/main/java/app/orvalen/widget/OrvalenWidgetPlugin.java',
+  'app/src/main/java/app/orvalen/widget/PrayerWidgetProvider.java',
+  'app/src/main/java/app/orvalen/widget/WidgetFeed.java',
+  'app/src/main/java/app/orvalen/widget/WidgetTexts.java',
+  'app/src/test/java/app/orvalen/widget/WidgetFeedTest.java',
+  ...APP_RESOURCES.map((r) => `app/src/main/res/${r}`),
+];
+
+/** The iOS sources of ours, maintained in ios/ (the one copy). */
+export const IOS_SOURCES: readonly string[] = [
+  'App/App/AppViewController.swift',
+  'App/App/OrvalenWidgetPlugin.swift',
+  'App/PrayerWidget/PrayerWidget.swift',
+  'App/PrayerWidget/WidgetFeed.swift',
+  'App/PrayerWidget/Info.plist',
+];
+
 export class StepLog {
   readonly changed: string[] = [];
+  /** Maintained files the steps need and did not find. */
+  readonly missing: string[] = [];
   constructor(readonly root: string) {}
   /** Writes the file unless it already holds exactly these bytes. */
   write(path: string, content: string | Uint8Array): void {
@@ -58,6 +93,10 @@ export class StepLog {
   }
   read(path: string): string {
     return readFileSync(join(this.root, path), 'utf8');
+  }
+  /** Notes the maintained files that are not there (they are never written by the steps). */
+  require(paths: readonly string[]): void {
+    for (const p of paths) if (!this.exists(p)) this.missing.push(p);
   }
   exists(path: string): boolean {
     return existsSync(join(this.root, path));
@@ -296,15 +335,9 @@ export function applyAndroidSteps(log: StepLog, repo: string): void {
     if (!isValidResourceName(name)) throw new Error(`${name} is not a valid Android resource name`);
     log.copy(join(repo, 'resources/android/raw', name), `${app}/res/raw/${name}`);
   }
-  // The app's own Java (plugins, receivers, widget), its resources and the feed reader's tests.
-  for (const file of listFiles(join(repo, 'resources/android/java')))
-    log.copy(join(repo, 'resources/android/java', file), `${app}/java/${file}`);
-  for (const file of listFiles(join(repo, 'resources/android/res')))
-    log.copy(join(repo, 'resources/android/res', file), `${app}/res/${file}`);
-  for (const file of listFiles(join(repo, 'resources/android/test'))) {
-    const to = file.startsWith('resources/') ? `android/app/src/test/${file}` : `android/app/src/test/java/${file}`;
-    log.copy(join(repo, 'resources/android/test', file), to);
-  }
+  // The app's own Java (plugins, receivers, widget), its resources and the feed reader's tests are
+  // maintained in place, where Android Studio opens them: checked, never written.
+  log.require(ANDROID_SOURCES.map((f) => `android/${f}`));
 
   // Icons: the notification's small icon (a white silhouette), the launcher icons and the adaptive
   // icon's foreground on the icon's own background colour.
@@ -671,9 +704,8 @@ export function applyIosSteps(log: StepLog, repo: string): void {
   log.write(`${app}/App.entitlements`, entitlements(true));
   log.write(`${app}/${PRIVACY_MANIFEST}`, privacyManifest());
   log.write(`ios/App/${WIDGET_NAME}/${PRIVACY_MANIFEST}`, privacyManifest());
-  for (const file of listFiles(join(repo, 'resources/ios/App'))) log.copy(join(repo, 'resources/ios/App', file), `${app}/${file}`);
-  for (const file of listFiles(join(repo, 'resources/ios/PrayerWidget')))
-    log.copy(join(repo, 'resources/ios/PrayerWidget', file), `ios/App/${WIDGET_NAME}/${file}`);
+  // The app's Swift and the widget extension are maintained in place, where Xcode opens them.
+  log.require(IOS_SOURCES.map((f) => `ios/${f}`));
   log.write(`ios/App/${WIDGET_NAME}/${WIDGET_NAME}.entitlements`, entitlements());
   // The storyboard's view controller is ours, so that it registers the app's plugins.
   const storyboard = `${app}/Base.lproj/Main.storyboard`;
@@ -698,10 +730,11 @@ export function applyIosSteps(log: StepLog, repo: string): void {
   log.write(project, patchXcodeProject(log.read(project)));
 }
 
-/** Every step over both projects; returns the files written. */
+/** Every step over both projects; returns the files written. Throws when a maintained source is missing. */
 export function applyNativeSteps(root: string, repo = root): string[] {
   const log = new StepLog(root);
   applyAndroidSteps(log, repo);
   applyIosSteps(log, repo);
+  if (log.missing.length > 0) throw new Error(`maintained native sources missing (restore them from git): ${log.missing.join(', ')}`);
   return log.changed;
 }

@@ -1,4 +1,4 @@
-// The widget feeds the Java reader's tests read (resources/android/test/resources/widget/), written by
+// The widget feeds the Java reader's tests read (android/app/src/test/resources/widget/), written by
 // the app's own feed writer. The test fails when the writer's output no longer matches the committed
 // fixtures; UPDATE_WIDGET_FIXTURES=1 rewrites them.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { widgetData, widgetFeed, type WidgetFeedInput } from '../src/core/widget/widgetFeed';
 
-const DIR = 'resources/android/test/resources/widget';
+const DIR = 'android/app/src/test/resources/widget';
 const DAY_MS = 86_400_000;
 const PRAYERS = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 // Riyadh (UTC+3 all year), 16 December 2026, in UTC.

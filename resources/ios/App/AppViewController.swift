@@ -1,9 +1,0 @@
-import Capacitor
-import UIKit
-
-/// The app's bridge view controller: registers the app's own plugins with the bridge.
-class AppViewController: CAPBridgeViewController {
-    override open func capacitorDidLoad() {
-        bridge?.registerPluginInstance(OrvalenWidgetPlugin())
-    }
-}
