@@ -134,6 +134,29 @@ test.describe('search', () => {
     });
   }
 
+  test('the field has the focus when the chooser opens, and the city comes first as it is typed', async ({ page }) => {
+    const { c } = await openChooser(page);
+    await expect(c.search).toBeFocused();
+    // Typed key by key: Mecca by its other name before the places whose own name begins so.
+    await page.keyboard.type('Makk');
+    await expect(c.results.first().locator('button')).toHaveAttribute('data-geoname-id', String(MECCA));
+    await expect(c.results.first()).toContainText('Mecca · Makka');
+    await c.search.fill('');
+    // "Cairo, Egypt" typed letter by letter never says that no city is found, and a country's name finds its capital.
+    for (const key of 'Cairo, Egypt') {
+      await page.keyboard.type(key);
+      await expect(c.results.first().locator('button')).toHaveAttribute('data-geoname-id', /^\d+$/);
+      await expect(c.noResult).toHaveCount(0);
+    }
+    await expect(c.results.first().locator('button')).toHaveAttribute('data-geoname-id', String(CAIRO));
+    await c.search.fill('Egypt');
+    await expect(c.results.first().locator('button')).toHaveAttribute('data-geoname-id', String(CAIRO));
+    await expect(c.results.first()).not.toContainText('·');
+    await c.search.fill('Köln');
+    await expect(c.results.first()).toContainText('Köln');
+    await expect(c.results.filter({ hasText: 'Stockholm' })).toHaveCount(0);
+  });
+
   test('ranks the matches of every country by population', async ({ page }) => {
     const { c } = await openChooser(page);
     await c.search.fill('pa');

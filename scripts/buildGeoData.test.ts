@@ -13,6 +13,8 @@ import {
   countryNames,
   NAMES_FILE,
   serialiseAlternates,
+  serialiseSearch,
+  SEARCH_FILE,
   serialiseCountryNames,
   countrySortKey,
   OUTPUT_FILE,
@@ -196,6 +198,8 @@ describe('the committed place list', () => {
     const built = buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places;
     expect(readFileSync(NAMES_FILE, 'utf8') === serialiseAlternates(built)).toBe(true);
     expect(readFileSync(COUNTRY_NAMES_FILE, 'utf8')).toBe(serialiseCountryNames(built));
+    // The search keys: every name folded here, once, by the fold the app and the command line use.
+    expect(readFileSync(SEARCH_FILE, 'utf8') === serialiseSearch(built)).toBe(true);
   });
 
   it('holds the built-in Mecca record, unique ids and zones the platform knows', () => {

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import countries from 'i18n-iso-countries';
 import { LocationTimeZone, OfflineLocationData } from '../src/core/geo/offlineLocationData';
 import { encodePlaceColumns, serialisePlaceColumns } from '../src/core/geo/placeListColumns';
+import { makeSearchKeys, serialiseSearchKeys } from '../src/core/geo/citySearch';
 import { encodePlaceTiles } from '../src/core/geo/placeTiles';
 import { isKnownTimeZone, offsetMinutes } from '../src/core/zones';
 
@@ -34,6 +35,8 @@ export const POPULATION_FILE = resolve(ROOT, 'public/assets/geo_population.json'
 
 /** The other names of the listed places (exonyms, transliterations), in list order, loaded with the list. */
 export const NAMES_FILE = resolve(ROOT, 'public/assets/geo_names.json');
+/** The folded names the search scans (core/geo/citySearch.ts), most populous place first; the names as written stay in NAMES_FILE. */
+export const SEARCH_FILE = resolve(ROOT, 'public/assets/geo_search.json');
 /** The French and Turkish country names, for the chooser and its search (English and Arabic are in the list). */
 export const COUNTRY_NAMES_FILE = resolve(ROOT, 'src/core/geo/countryNames.ts');
 /** The index of the place tiles, and the folder of the tiles it names. */
@@ -443,6 +446,34 @@ export function serialiseAlternates(places: readonly ListedPlace[]): string {
   return `${JSON.stringify({ alternates: places.map((p) => p.alternates.join('|')) })}\n`;
 }
 
+/**
+ * The search keys file: every name folded once here, so that neither the chooser nor the command line folds
+ * a name as the user types; places ranked by their rounded population (as the app has it), and countries
+ * known by their names in every app language.
+ */
+export function serialiseSearch(places: readonly ListedPlace[]): string {
+  const names = (code: string) => {
+    const { en, ar } = countryNames(code);
+    const fr = FRENCH_NAMES[code] ?? countries.getName(code, 'fr');
+    // The names the chooser shows, and the package's where those differ.
+    const others = ['tr', ...MORE_COUNTRY_NAME_LANGUAGES].flatMap((language) => [
+      MORE_NAMES[language]?.[code],
+      countries.getName(code, language),
+    ]);
+    return [en, ar, fr, ...others].filter((n): n is string => typeof n === 'string' && n !== '');
+  };
+  return serialiseSearchKeys(
+    makeSearchKeys(
+      places.map((p) => p.place),
+      {
+        population: (_, i) => roundPopulation(places[i]!.population),
+        alternates: (_, i) => places[i]!.alternates,
+        countryNames: names,
+      },
+    ),
+  );
+}
+
 /** French names where the package's differ from the usual spelling. */
 const FRENCH_NAMES: Readonly<Record<string, string>> = {
   SA: 'Arabie saoudite',
@@ -503,6 +534,8 @@ function main(): void {
   writeFileSync(POPULATION_FILE, populationText);
   const namesText = serialiseAlternates(report.places);
   writeFileSync(NAMES_FILE, namesText);
+  const searchText = serialiseSearch(report.places);
+  writeFileSync(SEARCH_FILE, searchText);
   writeFileSync(COUNTRY_NAMES_FILE, serialiseCountryNames(report.places));
   const tiles = serialiseTiles(report.places);
   rmSync(TILES_DIR, { recursive: true, force: true });
@@ -511,6 +544,7 @@ function main(): void {
   writeFileSync(TILE_INDEX_FILE, tiles.index);
   console.log(`${tiles.files.size} tiles of ${TILE_DEGREES}° → ${TILES_DIR}`);
   console.log(`other names → ${NAMES_FILE}, ${(gzipSync(namesText, { level: 9 }).length / 1e3).toFixed(1)} KB gzipped`);
+  console.log(`search keys → ${SEARCH_FILE}, ${(gzipSync(searchText, { level: 9 }).length / 1e3).toFixed(1)} KB gzipped`);
   console.log(`populations → ${POPULATION_FILE}, ${(gzipSync(populationText, { level: 9 }).length / 1e3).toFixed(1)} KB gzipped`);
   const bytes = Buffer.byteLength(text);
   const gz = gzipSync(text, { level: 9 }).length;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readPlaceList } from '../core/geo/geocodeOffline';
 import { readPopulations } from '../core/geo/placePopulations';
-import { readAlternateNames } from '../core/geo/alternateNames';
+import { readSearchKeys, type SearchKeys } from '../core/geo/citySearch';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { runTimes } from './timesCli';
 // The tables are read from disk with the program: every language at once.
@@ -11,7 +11,7 @@ import '../l10n/allTexts';
 
 const placeListFile = fileURLToPath(new URL('../../public/assets/geo_data.json', import.meta.url));
 const populationFile = fileURLToPath(new URL('../../public/assets/geo_population.json', import.meta.url));
-const namesFile = fileURLToPath(new URL('../../public/assets/geo_names.json', import.meta.url));
+const searchFile = fileURLToPath(new URL('../../public/assets/geo_search.json', import.meta.url));
 
 let listed: readonly OfflineLocationData[] = [];
 
@@ -41,12 +41,12 @@ function populations(ids: readonly number[]): ReadonlyMap<number, number> {
   return new Map([...readPopulations(text, listed)].filter(([id]) => wanted.has(id)));
 }
 
-/** The other names from the file that goes with the place list, read as the app reads them; none when it is missing. */
-function alternates(): ReadonlyMap<number, readonly string[]> {
+/** The search keys that go with the place list, read as the app reads them; none when they are missing. */
+function searchKeys(): SearchKeys | undefined {
   try {
-    return readAlternateNames(readFileSync(namesFile, 'utf8'), listed);
+    return readSearchKeys(readFileSync(searchFile, 'utf8'), listed);
   } catch {
-    return new Map();
+    return undefined;
   }
 }
 
@@ -56,5 +56,5 @@ process.exitCode = runTimes(process.argv.slice(2), {
   now: () => Date.now(),
   loadPlaces,
   populations,
-  alternates,
+  searchKeys,
 });

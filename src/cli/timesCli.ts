@@ -10,7 +10,7 @@ import { HighLatitudeRule, MAX_ADJUSTMENT, methodParameters, noOffsets, type Min
 import { addDays, daysBetween, formatCalendarDate, isKnownTimeZone, type CalendarDate } from '../core/zones';
 import { calendarDateAt } from '../core/calculator/zoneDate';
 import { zoneAtPosition } from '../core/zoneLookup';
-import { findPlaces, mostPopulous } from '../core/geo/citySearch';
+import { findPlaces, makeSearchKeys, mostPopulous, type SearchKeys } from '../core/geo/citySearch';
 import { jsonArray, jsonDay, toCsv, toIcs, toTable, type Timetable } from './formats';
 import { isLanguageCode, languageCodes } from '../l10n/languages';
 
@@ -48,6 +48,8 @@ export interface TimesEnvironment {
   populations?(geonameIds: readonly number[]): ReadonlyMap<number, number>;
   /** The places' other names by GeoNames id ("Le Caire", "Kahire"), as the chooser's search knows them (optional). */
   alternates?(): ReadonlyMap<number, readonly string[]>;
+  /** The list's search keys, folded when it was built; without them they are made from the places and `alternates`. */
+  searchKeys?(): SearchKeys | undefined;
 }
 
 class UsageError extends Error {}
@@ -230,7 +232,10 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     if (comma >= 0 && (city.slice(0, comma).trim() === '' || city.slice(comma + 1).trim() === '')) {
       fail(`--city "${city}" needs a name and a country on both sides of the comma ("Mecca, SA" or "Mecca")`);
     }
-    const place = mostPopulous(findPlaces(env.loadPlaces(), city, env.alternates?.()), env.populations);
+    const places = env.loadPlaces();
+    const others = env.searchKeys ? undefined : env.alternates?.();
+    const keys = env.searchKeys?.() ?? makeSearchKeys(places, { alternates: (p) => others?.get(p.geonameId) });
+    const place = mostPopulous(findPlaces(places, city, keys), env.populations);
     if (!place) fail(`--city: unknown city "${city}"`);
     latitude = place.lat;
     longitude = place.lng;

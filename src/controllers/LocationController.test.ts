@@ -229,8 +229,9 @@ describe('naming a position without reading the list to start', () => {
     expect(repo.placeList.status).toBe('idle');
     paths.length = 0;
     new PlaceListController(repo).loadPopulations();
-    await vi.waitFor(() => expect(repo.placeList.alternates).toBeDefined());
-    expect(paths).toEqual([PLACE_LIST_ASSET, 'assets/geo_population.json', 'assets/geo_names.json']);
+    await vi.waitFor(() => expect(repo.placeList.searchData).toBeDefined());
+    await vi.waitFor(() => expect(repo.placeList.populations).toBeDefined());
+    expect(paths).toEqual([PLACE_LIST_ASSET, 'assets/geo_search.json', 'assets/geo_names.json', 'assets/geo_population.json']);
   });
 });
 

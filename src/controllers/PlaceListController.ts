@@ -4,6 +4,7 @@ import { StateNotifier } from '../state/container';
 import { classifyLocations, type CountriesList } from '../core/location/locationState';
 import type { LocationServicesRepository } from '../repository/location/LocationServicesRepository';
 import type { PlaceListStatus } from '../repository/location/PlaceListLoader';
+import type { PlaceSearchData } from '../core/geo/alternateNames';
 
 class PlaceListState {
   constructor(
@@ -12,8 +13,8 @@ class PlaceListState {
     readonly countries: readonly CountriesList[],
     /** Populations by GeoNames id, once read. */
     readonly populations: ReadonlyMap<number, number> | undefined,
-    /** Other names by GeoNames id, read for the search. */
-    readonly alternates?: ReadonlyMap<number, readonly string[]>,
+    /** The search keys and the other names, read for the search. */
+    readonly searchData?: PlaceSearchData,
   ) {}
 }
 
@@ -41,10 +42,10 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
     else void repo.placeList.load().catch(() => {});
   }
 
-  /** Starts reading what the search ranks and matches with (after the list): the populations and the other names. */
+  /** Starts reading what the search matches with (after the list): its keys and the other names; and the populations. */
   loadPopulations(): void {
+    void this.repository?.placeList.loadSearchData().catch(() => {});
     void this.repository?.placeList.loadPopulations().catch(() => {});
-    void this.repository?.placeList.loadAlternates().catch(() => {});
   }
 
   private _update(): void {
@@ -57,9 +58,9 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
       s.status === list.status &&
       s.countries === countries &&
       s.populations === list.populations &&
-      s.alternates === list.alternates
+      s.searchData === list.searchData
     )
       return;
-    this.setState(new PlaceListState(list.status, countries, list.populations, list.alternates));
+    this.setState(new PlaceListState(list.status, countries, list.populations, list.searchData));
   }
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CitySearchIndex, MatchKind, findPlaces, mostPopulous, normaliseForSearch } from './citySearch';
+import { CitySearchIndex, MatchKind, findPlaces, makeSearchKeys, mostPopulous, normaliseForSearch, readSearchKeys } from './citySearch';
 import { readAlternateNames } from './alternateNames';
 import { readPopulations } from './placePopulations';
 import { readPlaceList } from './geocodeOffline';
@@ -167,9 +167,9 @@ describe('the search of the chooser and of the command line over the shipped lis
   const list = readPlaceList(asset('geo_data.json'));
   const alternates = readAlternateNames(asset('geo_names.json'), list);
   const sizes = readPopulations(asset('geo_population.json'), list);
-  const full = new CitySearchIndex(list, { population: (p) => sizes.get(p.geonameId), alternates: (p) => alternates.get(p.geonameId) });
-  const cli = (query: string) =>
-    mostPopulous(findPlaces(list, query, alternates), (ids) => new Map(ids.map((id) => [id, sizes.get(id) ?? 0])));
+  const keys = readSearchKeys(asset('geo_search.json'), list)!;
+  const full = new CitySearchIndex(list, { keys, alternates });
+  const cli = (query: string) => mostPopulous(findPlaces(list, query, keys), (ids) => new Map(ids.map((id) => [id, sizes.get(id) ?? 0])));
 
   // Each query, typed in the chooser and given to --city, finds the same place.
   it.each([
@@ -219,5 +219,104 @@ describe('the search of the chooser and of the command line over the shipped lis
     const ofCountry = results.filter((r) => r.place.countryCode === code);
     expect(ofCountry.length).toBeGreaterThan(3);
     expect(ofCountry[0]?.place.geonameId).toBe(list.find((p) => p.countryCode === code)?.geonameId);
+  });
+});
+
+describe('ranking while the user types, over the shipped list', () => {
+  const asset = (name: string) => readFileSync(new URL(`../../../public/assets/${name}`, import.meta.url), 'utf8');
+  const list = readPlaceList(asset('geo_data.json'));
+  const alternates = readAlternateNames(asset('geo_names.json'), list);
+  const full = new CitySearchIndex(list, { keys: readSearchKeys(asset('geo_search.json'), list)!, alternates });
+  const MECCA = 104515;
+  const MEDINA = 109223;
+  const CAIRO = 360630;
+  const COLOGNE = 2886242;
+
+  // Each prefix as it is typed, with the place that must come first.
+  it.each([
+    ['Makk', MECCA],
+    ['Makka', MECCA],
+    ['Makkah', MECCA],
+    ['Mecc', MECCA],
+    ['Madina', MEDINA],
+    ['Madinah', MEDINA],
+    ['مصر', CAIRO],
+    ['Egypt', CAIRO],
+    ['Mısır', CAIRO],
+    ['Misir', CAIRO],
+    ['Égypte', CAIRO],
+    ['Ägypten', CAIRO], // German
+    ['Mesir', CAIRO], // Indonesian and Malay
+    ['Cairo', CAIRO],
+    ['Cairo,', CAIRO],
+    ['Cairo, ', CAIRO],
+    ['Cairo, E', CAIRO],
+    ['Cairo, Eg', CAIRO],
+    ['Cairo E', CAIRO],
+    ['Cairo Egy', CAIRO],
+    ['Cairo Egypt', CAIRO],
+    ['Cairo, Xq', CAIRO], // a country that does not exist still leaves the city
+    ['Köln', COLOGNE],
+    ['Koln', COLOGNE],
+  ])('%s lists %i first', (query, id) => {
+    expect(full.search(query, 50)[0]?.place.geonameId).toBe(id);
+  });
+
+  it('never finds nothing while "Cairo, Egypt" is typed letter by letter', () => {
+    const typed = 'Cairo, Egypt';
+    for (let n = 1; n <= typed.length; n++) expect(full.search(typed.slice(0, n)).length, typed.slice(0, n)).toBeGreaterThan(0);
+  });
+
+  it('matches the beginning of a name, not the inside of another name', () => {
+    expect(full.search('Köln').map((r) => r.place.toponymName)).not.toContain('Stockholm');
+  });
+
+  it('shows another name only when it is the one that matched', () => {
+    const [mecca] = full.search('Makka');
+    expect(mecca).toMatchObject({ matchedName: 'Makka' });
+    expect(full.search('Mecca')[0]?.matchedName).toBeUndefined();
+    expect(full.search('Egypt')[0]).toMatchObject({ matchedCountry: true });
+    expect(full.search('Egypt')[0]?.matchedName).toBeUndefined();
+  });
+
+  it('keeps a city typed in full before the places a country prefix brings', () => {
+    expect(full.search('Indore')[0]?.place.toponymName).toBe('Indore');
+    expect(full.search('Ind')[0]?.place.toponymName).not.toBe('Mumbai');
+  });
+});
+
+describe('search keys', () => {
+  const keysOf = (places: readonly OfflineLocationData[]) => JSON.parse(JSON.stringify(makeSearchKeys(places)));
+  it('are read back as they were made, and rejected when they do not fit the list', () => {
+    const built = makeSearchKeys(places, { alternates: (p) => (p.toponymName === 'Cairo' ? ['Le Caire', 'Cairo'] : undefined) });
+    const text = JSON.stringify({
+      format: 'orvalen-search',
+      version: 1,
+      countries: [...built.countries].map(([c, n]) => [c, n.join('|')]),
+      order: Array.from(built.order),
+      keys: built.keys,
+      wide: built.wide,
+    });
+    const read = readSearchKeys(text, places)!;
+    expect(Array.from(read.order)).toEqual(Array.from(built.order));
+    expect(read.keys).toBe(built.keys);
+    expect(read.wide).toBe(built.wide);
+    expect(read.countries).toEqual(built.countries);
+    // The other name "Cairo" adds nothing and keeps its place as ""; the Arabic name is in the wide text.
+    const line = built.keys.split('\n').findIndex((l) => l.startsWith('cairo|'));
+    expect(built.keys.split('\n')[line]).toBe('cairo||le caire');
+    expect(built.wide.split('\n')[line]).toBe('|القاهره');
+    expect(readSearchKeys(text, places.slice(1))).toBeUndefined();
+    const bad = JSON.parse(text) as { order: number[] };
+    bad.order[1] = bad.order[0]!;
+    expect(readSearchKeys(JSON.stringify(bad), places)).toBeUndefined();
+    expect(readSearchKeys('not json', places)).toBeUndefined();
+    expect(readSearchKeys(JSON.stringify({ ...keysOf(places), format: 'other' }), places)).toBeUndefined();
+  });
+
+  it('find the same places whether shipped or made from the places', () => {
+    const made = new CitySearchIndex(places);
+    const shipped = new CitySearchIndex(places, { keys: makeSearchKeys(places) });
+    for (const q of ['a', 'par', 'مكة', 'alexandria', 'sao p']) expect(shipped.search(q)).toEqual(made.search(q));
   });
 });

@@ -3,7 +3,8 @@
 // container starts with none read.
 import { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { readPopulations } from '../../core/geo/placePopulations';
-import { readAlternateNames } from '../../core/geo/alternateNames';
+import { readAlternateNames, type PlaceSearchData } from '../../core/geo/alternateNames';
+import { readSearchKeys } from '../../core/geo/citySearch';
 import { logger } from '../../core/log';
 import type { OfflineLocationData } from '../../core/geo/offlineLocationData';
 import { nameFromTiles, readPlaceTile, readPlaceTileIndex, type PlaceTile, type PlaceTileIndex } from '../../core/geo/placeTiles';
@@ -14,6 +15,8 @@ export const PLACE_LIST_ASSET = 'assets/geo_data.json';
 const POPULATION_ASSET = 'assets/geo_population.json';
 /** The other names of the listed places, one entry per place in list order. */
 const NAMES_ASSET = 'assets/geo_names.json';
+/** The folded names the search scans, made when the list is built. */
+const SEARCH_ASSET = 'assets/geo_search.json';
 /** The index of the list's tiles (core/geo/placeTiles.ts); the tiles' files are named in it. */
 const TILE_INDEX_ASSET = 'assets/geo_tiles.json';
 
@@ -33,9 +36,9 @@ export class PlaceListLoader {
   private _error: PlaceListUnreadableError | undefined;
   private _loading: Promise<GeocodeOffline> | undefined;
   private _populations: Promise<ReadonlyMap<number, number>> | undefined;
-  private _alternates: Promise<ReadonlyMap<number, readonly string[]>> | undefined;
+  private _search: Promise<PlaceSearchData> | undefined;
   private _populationsRead: ReadonlyMap<number, number> | undefined;
-  private _alternatesRead: ReadonlyMap<number, readonly string[]> | undefined;
+  private _searchRead: PlaceSearchData | undefined;
   private _tileIndex: Promise<PlaceTileIndex> | undefined;
   private readonly _tiles = new Map<string, Promise<PlaceTile>>();
   private readonly listeners = new Set<() => void>();
@@ -57,9 +60,9 @@ export class PlaceListLoader {
     return this._error;
   }
 
-  /** The places' other names, once read for the search (none when their file cannot be read). */
-  get alternates(): ReadonlyMap<number, readonly string[]> | undefined {
-    return this._alternatesRead;
+  /** The search keys and the places' other names, once read for the search. */
+  get searchData(): PlaceSearchData | undefined {
+    return this._searchRead;
   }
 
   /** The populations, once read (none when their file cannot be read or does not match the list). */
@@ -119,21 +122,27 @@ export class PlaceListLoader {
   }
 
   /**
-   * Reads the places' other names once, after the list itself, for the city search only: naming a
-   * position does not need them, and they are a few megabytes in memory. An unreadable file gives none.
+   * Reads the search keys and the places' other names once, after the list itself, for the city search
+   * only: naming a position does not need them. An unreadable file gives none of what it holds.
    */
-  loadAlternates(): Promise<ReadonlyMap<number, readonly string[]>> {
-    this._alternates ??= this.load().then(async (index) => {
-      const namesText = await this.readAssetText(NAMES_ASSET).catch(() => '');
-      const names = readAlternateNames(namesText, index.places);
-      this._alternatesRead = names;
+  loadSearchData(): Promise<PlaceSearchData> {
+    this._search ??= this.load().then(async (index) => {
+      const [keysText, namesText] = await Promise.all([
+        this.readAssetText(SEARCH_ASSET).catch(() => ''),
+        this.readAssetText(NAMES_ASSET).catch(() => ''),
+      ]);
+      const data: PlaceSearchData = {
+        keys: readSearchKeys(keysText, index.places),
+        alternates: readAlternateNames(namesText, index.places),
+      };
+      this._searchRead = data;
       this.notify();
-      return names;
+      return data;
     });
-    this._alternates.catch(() => {
-      this._alternates = undefined;
+    this._search.catch(() => {
+      this._search = undefined;
     });
-    return this._alternates;
+    return this._search;
   }
 
   /**

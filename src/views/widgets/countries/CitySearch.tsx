@@ -1,10 +1,11 @@
 // The search field of the chooser and its results: cities found as the user types by their Latin, Arabic
 // or other names, or by "City, Country", the largest first. Choosing a result is the same as tapping the
 // city in its country.
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { generalViewController, placeListController } from '../../../providers';
 import { useContainer, useWatch } from '../../../state/react';
 import { CitySearchIndex, type CitySearchResult } from '../../../core/geo/citySearch';
+import type { PlaceSearchData } from '../../../core/geo/alternateNames';
 import type { CountriesList } from '../../../core/location/locationState';
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
 import { SearchIcon } from '../settings/settingsIcons';
@@ -14,48 +15,74 @@ import { cityName, placeCountryName } from './placeNames';
 /** At most this many results are shown. */
 const MAX_RESULTS = 50;
 
-// The place list does not change during a run: its search keys are made once, and once more when the
-// populations (to rank by) or the other names (to match) have arrived; they are read apart.
-const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; ranked: boolean; named: boolean }>();
+// The place list does not change during a run: the search reads its keys, folded when the list was built,
+// once they have come, and keeps one index per list. Without the keys file the keys are made here, once
+// more when the populations (to rank by) have come.
+const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; complete: boolean }>();
 
 function searchIndexFor(
   countries: readonly CountriesList[],
-  sizes?: ReadonlyMap<number, number>,
-  alternates?: ReadonlyMap<number, readonly string[]>,
+  data: PlaceSearchData,
+  sizes: ReadonlyMap<number, number> | undefined,
 ): CitySearchIndex {
-  const ranked = sizes !== undefined && sizes.size > 0;
-  const named = alternates !== undefined;
+  const complete = data.keys !== undefined || (sizes !== undefined && sizes.size > 0);
   const cached = indexes.get(countries);
-  if (cached && (cached.ranked || !ranked) && (cached.named || !named)) return cached.index;
+  if (cached && (cached.complete || !complete)) return cached.index;
   const index = new CitySearchIndex(
     countries.flatMap((g) => g.cities),
     {
-      ...(ranked ? { population: (place) => sizes.get(place.geonameId) } : {}),
-      ...(alternates ? { alternates: (place) => alternates.get(place.geonameId) } : {}),
+      ...(data.keys ? { keys: data.keys } : {}),
+      ...(sizes && sizes.size > 0 ? { population: (place) => sizes.get(place.geonameId) } : {}),
+      alternates: data.alternates,
     },
   );
-  indexes.set(countries, { index, ranked, named });
+  indexes.set(countries, { index, complete });
   return index;
 }
 
-function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; alternates?: ReadonlyMap<number, readonly string[]> } {
+function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; data?: PlaceSearchData } {
   const list = useWatch(placeListController);
   const container = useContainer();
   const ready = list?.status === 'ready';
   useEffect(() => {
     if (ready) container.controller(placeListController).loadPopulations();
   }, [ready, container]);
-  return { sizes: list?.populations, alternates: list?.alternates };
+  return { sizes: list?.populations, data: list?.searchData };
 }
 
-export function CitySearchField({ query, onQuery }: { query: string; onQuery: (q: string) => void; countries: readonly CountriesList[] }) {
+export function CitySearchField({
+  query,
+  onQuery,
+  countries,
+}: {
+  query: string;
+  onQuery: (q: string) => void;
+  countries: readonly CountriesList[];
+}) {
   const extra = useSettingsTexts();
-  // The search keys and the populations are read at the first letter typed (CitySearchResults), with the other names, not when
-  // the chooser opens: they would double the memory the open chooser holds, for a search most visits never make.
+  // The chooser opens for a city: the field takes the focus (and on a phone its keyboard) at once.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
+  // The search keys (folded when the list was built) and the other names are read once the chooser has drawn its
+  // countries, while the user finds the field: about 1.2 MB to fetch and decode, too slow for the first keystroke on
+  // a slow phone, and about 2.5 MB in memory.
+  const container = useContainer();
+  useEffect(() => {
+    const timer = setTimeout(() => container.controller(placeListController).loadPopulations(), 0);
+    return () => clearTimeout(timer);
+  }, [container]);
+  // Once they have come, the index is made and tried on one letter, so the first one typed finds it ready.
+  const data = useWatch(placeListController)?.searchData;
+  useEffect(() => {
+    if (!data) return;
+    const timer = setTimeout(() => searchIndexFor(countries, data, undefined).search('a', MAX_RESULTS), 0);
+    return () => clearTimeout(timer);
+  }, [countries, data]);
   return (
     <div className="city-search" role="search">
       <SearchIcon size={20} color="var(--color-grey)" />
       <input
+        ref={field}
         type="search"
         className="ts-small-adjustable-style"
         aria-label={extra.searchCity}
@@ -82,11 +109,13 @@ export function CitySearchResults({ query, countries, arabic, currentId, onChoos
   const extra = useSettingsTexts();
   const languageCode = useWatch(generalViewController).languageCode;
   const deferred = useDeferredValue(query);
-  const { sizes, alternates } = usePlaceSearchData();
-  const results: CitySearchResult[] = useMemo(
-    () => searchIndexFor(countries, sizes, alternates).search(deferred, MAX_RESULTS),
-    [countries, deferred, sizes, alternates],
+  const { sizes, data } = usePlaceSearchData();
+  // Until the keys have come the results are not known: nothing is said rather than "No city found".
+  const results: CitySearchResult[] | undefined = useMemo(
+    () => (data ? searchIndexFor(countries, data, sizes).search(deferred, MAX_RESULTS) : undefined),
+    [countries, deferred, sizes, data],
   );
+  if (!results) return <div className="city-results" aria-busy="true" />;
   return (
     <div className="city-results">
       <p className="visually-hidden" role="status">
@@ -96,11 +125,12 @@ export function CitySearchResults({ query, countries, arabic, currentId, onChoos
         <p className="no-city ts-small-adjustable-style">{extra.noCityFound}</p>
       ) : (
         <ul className="result-list" aria-label={extra.searchCity}>
-          {results.map(({ place, matchedArabic, matchedName }) => {
+          {results.map(({ place, matchedArabic, matchedName, matchedCountry }) => {
             const current = place.geonameId === currentId;
             const name = cityName(place, arabic);
-            // A name found in the other script, or another name, is shown too, so the user sees why the city is there.
-            const other = matchedName ?? (matchedArabic !== arabic ? cityName(place, !arabic) : undefined);
+            // A name found in the other script, or another name, is shown too, so the user sees why the city is
+            // there; a city found by its country's name shows its own name only.
+            const other = matchedCountry ? undefined : (matchedName ?? (matchedArabic !== arabic ? cityName(place, !arabic) : undefined));
             return (
               <li key={place.geonameId} className={`result-row ${current ? 'current' : ''}`}>
                 <button type="button" aria-current={current || undefined} data-geoname-id={place.geonameId} onClick={() => onChoose(place)}>
