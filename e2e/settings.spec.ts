@@ -275,6 +275,24 @@ test.describe('settings page in London', () => {
     await expect(s.voice('pirello')).toHaveClass(/framed/);
   });
 
+  for (const locale of ['en', 'fr', 'ar', 'tr'] as const) {
+    test(`${locale}: the method note names the switch on the screen; the high-latitude rule is off for the Moon Sighting Committee`, async ({
+      page,
+    }) => {
+      const { s } = await openSettings(page, { locale });
+      await s.header('calculationMethod').click();
+      await s.timingHeader.click();
+      const switchName = (await page.locator('label[for="auto-method-switch"]').textContent()) ?? '-';
+      await expect(page.getByTestId('method-reason')).toContainText(switchName.trim());
+      await expect(s.highLatitudeRule).toBeEnabled();
+      await s.autoMethodSwitch.click();
+      await s.method('moon_sighting_committee').click();
+      await expect(s.highLatitudeRule).toBeDisabled();
+      await expect(page.getByTestId('high-latitude-own-rule')).toBeVisible();
+      await expect(s.highLatitudeRule).toHaveAttribute('aria-describedby', 'high-latitude-own-rule');
+    });
+  }
+
   test('the method list follows the automatic estimate; the madhab is stored', async ({ page }) => {
     const { s } = await openSettings(page);
     await s.header('calculationMethod').click();
@@ -306,7 +324,10 @@ test.describe('settings page in London', () => {
     expect(record).toMatchObject({ method: 'muslim_world_league', userMethodMood: false });
 
     await s.madhab('hanafi').click();
-    await expect(s.header('calculationMethod')).toHaveAttribute('aria-expanded', 'false');
+    // the section stays open, and the choice is marked by more than the text's colour
+    await expect(s.header('calculationMethod')).toHaveAttribute('aria-expanded', 'true');
+    await expect(s.madhab('hanafi').locator('.madhab-check')).toBeVisible();
+    await expect(s.madhab('shafi').locator('.madhab-check')).toHaveCount(0);
     expect((await s.stored('cachesData'))?.madhab).toBe('hanafi');
   });
 

@@ -146,7 +146,7 @@ export const ar: Texts = {
       'في المتصفح لا تعمل التنبيهات إلا وأورفالن مفتوح في علامة تبويب، مثبّتاً كان أو لا. أما تطبيق الهاتف فينبّه حتى وهو مغلق.',
     useMyLocation: 'استخدام موقعي',
     placeInUse: 'المواقيت لـ',
-    methodFollowsCountry: 'تتبع طريقة الحساب بلد المكان. أوقف «تقدير الطريقة بشكل تلقائي» لتختار طريقة بنفسك.',
+    methodFollowsCountry: 'تتبع طريقة الحساب بلد المكان. أوقف «اختيار الطريقة تلقائيًا» لتختار طريقة بنفسك.',
     back: 'رجوع',
     askLocation: 'طلب صلاحية الموقع',
     locationBlockedBrowser:
@@ -167,6 +167,8 @@ export const ar: Texts = {
     highLatitudeMiddle: 'منتصف الليل',
     highLatitudeSeventh: 'سُبع الليل',
     highLatitudeAngle: 'زاوية الشفق',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'لطريقة لجنة مشاهدة القمر قاعدتها الخاصة في خطوط العرض العليا، فلا ينطبق عليها هذا الاختيار.',
     adjustTimes: 'تعديل الأوقات (بالدقائق)',
     adjustLater: (time) => `${time}: دقيقة بعد`,
     adjustEarlier: (time) => `${time}: دقيقة قبل`,

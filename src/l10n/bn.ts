@@ -164,6 +164,8 @@ export const bn: Texts = {
     highLatitudeMiddle: 'রাতের মাঝামাঝি',
     highLatitudeSeventh: 'রাতের সাত ভাগের এক ভাগ',
     highLatitudeAngle: 'গোধূলির কোণ',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'মুনসাইটিং কমিটি পদ্ধতিতে উচ্চ অক্ষাংশের জন্য নিজস্ব নিয়ম আছে, তাই এই বিকল্পটি এতে প্রযোজ্য নয়।',
     adjustTimes: 'সময় সমন্বয় (মিনিট)',
     adjustLater: (time: string): string => `${time}: এক মিনিট পরে`,
     adjustEarlier: (time: string): string => `${time}: এক মিনিট আগে`,

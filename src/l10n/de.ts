@@ -168,6 +168,8 @@ export const de: Texts = {
     highLatitudeMiddle: 'Mitte der Nacht',
     highLatitudeSeventh: 'Ein Siebtel der Nacht',
     highLatitudeAngle: 'Dämmerungswinkel',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'Die Methode Moonsighting Committee hat eine eigene Regel für hohe Breiten; diese Auswahl gilt für sie nicht.',
     adjustTimes: 'Zeiten anpassen (Minuten)',
     adjustLater: (time: string): string => `${time}: eine Minute später`,
     adjustEarlier: (time: string): string => `${time}: eine Minute früher`,

@@ -152,7 +152,7 @@ export const en = {
       'In a browser, alerts fire only while Orvalen is open in a tab, installed or not. The phone app alerts even when it is closed.',
     useMyLocation: 'Use my location',
     placeInUse: 'Times for',
-    methodFollowsCountry: 'The method follows the country of the place. Turn off “Estimate Method Automatically” to choose one.',
+    methodFollowsCountry: 'The method follows the country of the place. Turn off “Choose the method automatically” to choose one.',
     back: 'Back',
     askLocation: 'Ask for the location permission',
     locationBlockedBrowser:
@@ -174,6 +174,8 @@ export const en = {
     highLatitudeMiddle: 'Middle of the night',
     highLatitudeSeventh: 'Seventh of the night',
     highLatitudeAngle: 'Twilight angle',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'The Moon Sighting Committee method has its own rule for high latitudes, so this choice does not apply to it.',
     adjustTimes: 'Adjust the times (minutes)',
     adjustLater: (time: string): string => `${time}: one minute later`,
     adjustEarlier: (time: string): string => `${time}: one minute earlier`,

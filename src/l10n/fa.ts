@@ -166,6 +166,8 @@ export const fa: Texts = {
     highLatitudeMiddle: 'نیمهٔ شب',
     highLatitudeSeventh: 'یک‌هفتم شب',
     highLatitudeAngle: 'زاویهٔ شفق',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'روش کمیتهٔ رؤیت هلال قاعدهٔ خودش را برای عرض‌های جغرافیایی بالا دارد و این انتخاب بر آن اثری ندارد.',
     adjustTimes: 'تنظیم اوقات (دقیقه)',
     adjustLater: (time: string): string => `${time}: یک دقیقه دیرتر`,
     adjustEarlier: (time: string): string => `${time}: یک دقیقه زودتر`,

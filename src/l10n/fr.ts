@@ -146,7 +146,7 @@ export const fr: Texts = {
       'Dans un navigateur, les alertes ne sonnent que si Orvalen est ouvert dans un onglet, installé ou non. L’application du téléphone alerte même fermée.',
     useMyLocation: 'Utiliser ma position',
     placeInUse: 'Horaires pour',
-    methodFollowsCountry: 'La méthode suit le pays du lieu. Désactivez « Estimer la méthode automatiquement » pour en choisir une.',
+    methodFollowsCountry: 'La méthode suit le pays du lieu. Désactivez « Choisir la méthode automatiquement » pour en choisir une.',
     back: 'Retour',
     askLocation: "Demander l'autorisation de localisation",
     locationBlockedBrowser:
@@ -169,6 +169,9 @@ export const fr: Texts = {
     highLatitudeMiddle: 'Milieu de la nuit',
     highLatitudeSeventh: 'Septième de la nuit',
     highLatitudeAngle: 'Angle du crépuscule',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule:
+      'La méthode du Comité d’observation de la lune a sa propre règle pour les hautes latitudes : ce choix ne s’y applique pas.',
     adjustTimes: 'Ajuster les horaires (minutes)',
     adjustLater: (time) => `${time} : une minute plus tard`,
     adjustEarlier: (time) => `${time} : une minute plus tôt`,

@@ -167,6 +167,9 @@ export const id: Texts = {
     highLatitudeMiddle: 'Tengah malam',
     highLatitudeSeventh: 'Sepertujuh malam',
     highLatitudeAngle: 'Sudut senja',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule:
+      'Metode Moonsighting Committee punya aturan sendiri untuk lintang tinggi, jadi pilihan ini tidak berlaku untuknya.',
     adjustTimes: 'Sesuaikan waktu (menit)',
     adjustLater: (time: string): string => `${time}: satu menit lebih lambat`,
     adjustEarlier: (time: string): string => `${time}: satu menit lebih awal`,

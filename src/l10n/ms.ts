@@ -167,6 +167,9 @@ export const ms: Texts = {
     highLatitudeMiddle: 'Tengah malam',
     highLatitudeSeventh: 'Satu pertujuh malam',
     highLatitudeAngle: 'Sudut senja',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule:
+      'Kaedah Moonsighting Committee mempunyai peraturan sendiri untuk latitud tinggi, jadi pilihan ini tidak terpakai padanya.',
     adjustTimes: 'Laraskan waktu (minit)',
     adjustLater: (time: string): string => `${time}: seminit kemudian`,
     adjustEarlier: (time: string): string => `${time}: seminit lebih awal`,

@@ -145,8 +145,7 @@ export const tr: Texts = {
       'Tarayıcıda uyarılar yalnızca Orvalen bir sekmede açıkken çalar (yüklü olsun ya da olmasın). Telefon uygulaması kapalıyken bile uyarır.',
     useMyLocation: 'Konumumu kullan',
     placeInUse: 'Vakitler:',
-    methodFollowsCountry:
-      'Yöntem, yerin ülkesine göre seçilir. Kendiniz seçmek için “Yöntemi Otomatik Olarak Tahmin Et” seçeneğini kapatın.',
+    methodFollowsCountry: 'Yöntem, yerin ülkesine göre seçilir. Kendiniz seçmek için “Yöntemi otomatik seç” seçeneğini kapatın.',
     back: 'Geri',
     askLocation: 'Konum izni iste',
     locationBlockedBrowser:
@@ -168,6 +167,8 @@ export const tr: Texts = {
     highLatitudeMiddle: 'Gecenin yarısı',
     highLatitudeSeventh: 'Gecenin yedide biri',
     highLatitudeAngle: 'Alacakaranlık açısı',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'Hilal Gözetleme Komitesi yönteminin yüksek enlemler için kendi kuralı vardır; bu seçim ona uygulanmaz.',
     adjustTimes: 'Vakitleri ayarla (dakika)',
     adjustLater: (time) => `${time}: bir dakika sonra`,
     adjustEarlier: (time) => `${time}: bir dakika önce`,

@@ -165,6 +165,8 @@ export const ur: Texts = {
     highLatitudeMiddle: 'نصف شب',
     highLatitudeSeventh: 'رات کا ساتواں حصہ',
     highLatitudeAngle: 'شفق کا زاویہ',
+    // the high-latitude choice where the method has its own rule
+    highLatitudeOwnRule: 'رؤیتِ ہلال کمیٹی کے طریقے میں بلند عرض البلد کا اپنا قاعدہ ہے، اس لیے یہ انتخاب اس پر لاگو نہیں ہوتا۔',
     adjustTimes: 'اوقات میں ردوبدل (منٹ)',
     adjustLater: (time: string): string => `${time}: ایک منٹ بعد`,
     adjustEarlier: (time: string): string => `${time}: ایک منٹ پہلے`,

@@ -62,9 +62,9 @@ export function CalculationMethodSection({ view }: { view: SettingPageViewState 
   const methodName = nameOf(record.method);
   const madhabLabel = record.madhab === Madhab.hanafi ? texts.hanafi : texts.shafi;
   const value = `${methodName} · ${madhabLabel}`;
+  // Choosing a madhab keeps the section open, so the user sees the choice take effect.
   const chooseMadhab = (madhab: Madhab) => {
     if (madhab !== record.madhab) method().changeMadhab(madhab);
-    page().openCloseCalculationMethod();
   };
   return (
     <div className="setting-section calculation-method" data-section="calculationMethod">
@@ -116,10 +116,16 @@ function MadhabButton({
     <button
       type="button"
       data-madhab={madhab}
-      className={`option-button ${selected ? 'ts-small-primary' : 'ts-small-adjustable-style'}`}
+      className={`option-button madhab-button ${selected ? 'framed ts-small-primary' : 'ts-small-adjustable-style'}`}
       aria-pressed={selected}
       onClick={() => onChoose(madhab)}
     >
+      {/* The choice is shown by a mark and a frame, not by the colour of the text alone. */}
+      {selected && (
+        <svg className="madhab-check" width={16} height={16} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+          <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+        </svg>
+      )}
       {label}
     </button>
   );
@@ -250,25 +256,36 @@ function HighLatitudeRow({ record }: { record: CalculationMethodData }) {
     [HighLatitudeRule.seventhOfTheNight, extra.highLatitudeSeventh],
     [HighLatitudeRule.twilightAngle, extra.highLatitudeAngle],
   ];
+  // The Moon Sighting Committee method sets Fajr and Isha by its own seasonal rule: the choice would do nothing.
+  const ownRule = record.method === MethodOfCalculation.moon_sighting_committee;
   return (
-    <div className="method-row high-latitude-row">
-      <label htmlFor="high-latitude-rule" className="ts-heavy-small-adjustable-style">
-        {extra.highLatitudeRule}
-      </label>
-      <span className="spacer" />
-      <select
-        id="high-latitude-rule"
-        className="setting-select ts-small-adjustable-style"
-        value={record.highLatitudeRule}
-        onChange={(e) => method().changeHighLatitudeRule(e.target.value as HighLatitudeRule)}
-      >
-        {options.map(([rule, label]) => (
-          <option key={rule} value={rule}>
-            {label}
-          </option>
-        ))}
-      </select>
-    </div>
+    <>
+      <div className="method-row high-latitude-row">
+        <label htmlFor="high-latitude-rule" className="ts-heavy-small-adjustable-style">
+          {extra.highLatitudeRule}
+        </label>
+        <span className="spacer" />
+        <select
+          id="high-latitude-rule"
+          className="setting-select ts-small-adjustable-style"
+          value={record.highLatitudeRule}
+          disabled={ownRule}
+          aria-describedby={ownRule ? 'high-latitude-own-rule' : undefined}
+          onChange={(e) => method().changeHighLatitudeRule(e.target.value as HighLatitudeRule)}
+        >
+          {options.map(([rule, label]) => (
+            <option key={rule} value={rule}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {ownRule && (
+        <p id="high-latitude-own-rule" className="method-reason ts-small-adjustable-style" data-testid="high-latitude-own-rule">
+          {extra.highLatitudeOwnRule}
+        </p>
+      )}
+    </>
   );
 }
 
