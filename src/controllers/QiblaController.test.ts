@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { mergeQiblaReading, QiblaController, QiblaState, SharedStream, type QiblaReading } from './QiblaController';
 import { MemoryCompassService } from '../platform/compass/memory';
 import { MemoryPositionStreamService } from '../platform/positionStream/memory';
-import { qiblaAngleText, type QiblahDirection } from '../core/qibla/qiblaDirection';
+import { type QiblahDirection } from '../core/qibla/qiblaDirection';
+import { angleText } from '../testing/angles';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 
@@ -26,7 +27,7 @@ describe('merge step', () => {
   ])('heading %s at %o reads %s', (heading, place, text) => {
     const r = mergeQiblaReading(heading, place);
     expect(r.heading).toBe(heading);
-    expect(qiblaAngleText(r.qiblaAngle)).toBe(text);
+    expect(angleText(r.qiblaAngle)).toBe(text);
   });
 
   it('a heading of 0 at a bearing of 0 gives −360', () => {
@@ -46,7 +47,7 @@ describe('direction stream', () => {
     s.positionStream.emit(paris.latitude, paris.longitude);
     s.compass.heading(0);
     s.positionStream.emit(40.7128, -74.006);
-    expect(values.map((r) => [r.heading, qiblaAngleText(r.qiblaAngle)])).toEqual([
+    expect(values.map((r) => [r.heading, angleText(r.qiblaAngle)])).toEqual([
       [20, '260.84°'],
       [0, '240.84°'],
       [0, '301.52°'],
@@ -137,7 +138,7 @@ describe('page readings', () => {
     s.compass.emit({ heading: null, reason: 'noSensor' });
     const r = last(values);
     expect(r?.compass).toBe('live');
-    expect(qiblaAngleText((r?.direction as QiblahDirection).qiblaAngle)).toBe('240.84°');
+    expect(angleText((r?.direction as QiblahDirection).qiblaAngle)).toBe('240.84°');
   });
 
   it('asks for the motion sensors on request and follows the answer', async () => {

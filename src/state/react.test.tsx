@@ -2,8 +2,8 @@
 import { act } from 'preact/test-utils';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Container, StateNotifier, futureHolder, notifierHolder, plainHolder } from './container';
-import { ContainerScope, useController, useListen, useRead, useWatch, useWatchAsync } from './react';
+import { Container, StateNotifier, notifierHolder, plainHolder } from './container';
+import { ContainerScope, useController, useListen, useRead, useWatch } from './react';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -63,20 +63,6 @@ describe('React bindings', () => {
     // The watching component redraws (and reads again while it does); the reader alone stays.
     expect(el.querySelector('button')!.textContent).toBe('n=1|n=1');
     expect(el.querySelector('i')!.textContent).toBe('n=0');
-  });
-
-  it('useWatchAsync gives the status of a future holder', async () => {
-    let resolve!: (v: string) => void;
-    const later = futureHolder('later', () => new Promise<string>((r) => (resolve = r)));
-    const container = new Container();
-    function View() {
-      const v = useWatchAsync(later);
-      return <span>{v.status === 'data' ? v.value : v.status}</span>;
-    }
-    const el = mount(container, <View />);
-    expect(el.textContent).toBe('loading');
-    await act(async () => resolve('ready'));
-    expect(el.textContent).toBe('ready');
   });
 
   it('useListen hears each publish while mounted, and nothing after unmounting', () => {

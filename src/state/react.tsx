@@ -1,6 +1,6 @@
 // React bindings of the container: one container per app root, a fresh one per test.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Container, type AsyncValue, type FutureHolder, type Holder, type NotifierHolder } from './container';
+import { Container, type Holder, type NotifierHolder } from './container';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -20,15 +20,6 @@ export function useWatch<T>(holder: Holder<T>): T {
   return useSyncExternalStore(
     (onChange) => container.listen(holder, onChange),
     () => container.read(holder),
-  );
-}
-
-/** The loading, data or error state of a future holder, for screens that tell a failure. */
-export function useWatchAsync<T>(holder: FutureHolder<T>): AsyncValue<T> {
-  const container = useContainer();
-  return useSyncExternalStore(
-    (onChange) => container.listen(holder, onChange),
-    () => container.readAsync(holder),
   );
 }
 

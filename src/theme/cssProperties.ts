@@ -21,8 +21,6 @@ const colorNames = [
 const styleNames = [
   'heavyTitleDarkColor',
   'heavyTitleLightColor',
-  'mediumDark',
-  'mediumLight',
   'heavyMediumDark',
   'heavyMediumLight',
   'smallDark',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QiblahDirection, getOffsetFromNorth, qiblaAngleText, qiblaBearing, qiblaGuidance } from './qiblaDirection';
+import { QiblahDirection, getOffsetFromNorth, qiblaBearing, qiblaGuidance } from './qiblaDirection';
+import { angleText } from '../../testing/angles';
 
 const KAABA = { latitude: 21.422487, longitude: 39.826206 };
 
@@ -87,12 +88,12 @@ describe('QiblahDirection', () => {
   it('in Paris with a heading of 0 the needle angle reads 240.84°', () => {
     const r = QiblahDirection.of(0, 48.8566, 2.3522);
     expect(r.heading).toBe(0);
-    expect(qiblaAngleText(r.qiblaAngle)).toBe('240.84°');
+    expect(angleText(r.qiblaAngle)).toBe('240.84°');
   });
 
   it('is not reduced to 0–360: heading 350 with a bearing of 10 reads 700.00°', () => {
     const r = new QiblahDirection(350 + (360 - 10), 350);
-    expect(qiblaAngleText(r.qiblaAngle)).toBe('700.00°');
+    expect(angleText(r.qiblaAngle)).toBe('700.00°');
   });
 
   it('a heading of 0 at the Kaaba gives a needle angle of 360', () => {

@@ -103,8 +103,3 @@ export function qiblaGuidance(bearing: number, heading?: number): QiblaGuidance 
   const turn = Math.round(d);
   return { bearing: whole, point, turn: turn === -180 ? 180 : turn, facing };
 }
-
-/** The angle as the page writes it: exactly two decimals and a degree sign ("240.84°"). */
-export function qiblaAngleText(angle: number): string {
-  return `${angle.toFixed(2)}°`;
-}

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatHijri } from './hijriFormat';
 import { hijriMonthName, hijriWeekdayName, normaliseHijriLanguage, toEasternArabicDigits } from './hijriNames';
-
-// 5 Ramadan 1445 was Friday 15 March 2024
-const ramadan5 = { day: 5, month: 9, year: 1445, weekday: 5 };
 
 describe('month names', () => {
   it.each([
@@ -51,25 +47,7 @@ describe('language', () => {
   });
 });
 
-describe('format tokens', () => {
-  it.each([
-    ['en', 'dd/mm/yyyy', '05/9/1445'],
-    ['en', 'd MMMM yyyy', '5 Ramadan 1445'],
-    ['en', 'DDDD, d MM yy', 'Friday, 5 Ram 45'],
-    ['en', 'DD m', 'Fri 9'],
-    ['ar', 'd MMMM yyyy', '5 رمضان ١٤٤٥'],
-    ['ar', 'dd/mm/yyyy', '٠٥/٩/١٤٤٥'],
-    ['ar', 'DDDD d MM yy', 'الجمعة 5 رمضان ٤٥'],
-    ['en', 'no tokens here', 'no tokens here'],
-  ] as const)('%s %j gives %j', (lang, pattern, expected) => {
-    expect(formatHijri(ramadan5, pattern, lang)).toBe(expected);
-  });
-
-  it('replaces only the first occurrence of each token', () => {
-    expect(formatHijri(ramadan5, 'yyyy-yyyy', 'en')).toBe('1445-yyyy');
-    expect(formatHijri(ramadan5, 'MMMM MMMM', 'en')).toBe('Ramadan MMMM');
-  });
-
+describe('digits', () => {
   it('writes Eastern Arabic digits U+0660..U+0669', () => {
     expect(toEasternArabicDigits('0123456789')).toBe('\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669');
   });
