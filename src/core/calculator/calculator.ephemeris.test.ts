@@ -271,6 +271,16 @@ describe('the engine against the ephemeris, every day of a year', () => {
   });
 });
 
+/** The most any time the sun makes on both days moved from one day to the next, in minutes. */
+function ownMoved(day: ReturnType<typeof computeDay>, previous: ReturnType<typeof computeDay>): number {
+  let most = 0;
+  for (const n of prayerNames) {
+    if (day.estimated.includes(n) || previous.estimated.includes(n)) continue;
+    most = Math.max(most, Math.abs(day.times[n].getTime() - previous.times[n].getTime() - 86_400_000) / 60_000);
+  }
+  return most;
+}
+
 describe('estimates', () => {
   const zones: Record<string, string> = {
     Tromsø: 'Europe/Oslo',
@@ -309,7 +319,10 @@ describe('estimates', () => {
             } else if (fromLatitude(day) && fromLatitude(previous)) {
               const step = Math.abs(day.estimatedLatitude! - previous.estimatedLatitude!);
               if (step > 0.5) faults.push(`${tag}: source latitude moved ${step.toFixed(2)}°`);
-              if (move > 5) faults.push(`${tag}: estimated ${n} moved ${move} min`);
+              // An estimate gives way to the times the sun makes around it, so it moves with them; on the day
+              // the sun starts or stops making a time, the estimates around it jump into the room it leaves.
+              const sameRegime = day.missing.join() === previous.missing.join();
+              if (sameRegime && move > 5 + ownMoved(day, previous)) faults.push(`${tag}: estimated ${n} moved ${move} min`);
             } else if (
               day.byRule.includes(n) &&
               previous.byRule.includes(n) &&

@@ -129,6 +129,14 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
 
   const own = solarDay(latitude, k, transitDay, solarDate, params, fixed, ownDay);
   const sunset = params.maghribAngle === null ? undefined : own.sunset;
+  // Put at the lower culmination, Isha goes down to its minute and Fajr up to its own, so that the two,
+  // found a second apart from two days' models, never cross.
+  if (own.noNightFajr || own.noNightIsha) {
+    const modes = fixed.modes.slice();
+    if (own.noNightFajr) modes[I_FAJR] = 1;
+    if (own.noNightIsha) modes[I_ISHA] = -1;
+    roundModes = modes;
+  }
   // Most days: every time the sun's own, none bounded, all in order.
   if (own.complete && !own.ruled[I_FAJR] && !own.ruled[I_ISHA] && roundInto(own.t, offsets, scratch)) {
     const times = dayTimes(scratch);
@@ -152,6 +160,8 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
 
   let estimatedLatitude: number | null = null;
   let reason: EstimateReason | null = null;
+  /** The shown times (UTC ms) when the minutes or the estimates had to give way to keep the day in order. */
+  let settled: number[] | null = null;
   // Only Asr missing (the sun rises too little to cast its shadow): every other time stays the sun's own,
   // and Asr keeps the place in the afternoon that it has at the nearest latitude where the sun casts it.
   if (missing.length === 1 && missing[0] === I_ASR) {
@@ -160,13 +170,19 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     const nearSpan = near.sunset - near.t[I_DHUHR]!;
     if (Number.isFinite(near.t[I_ASR]!) && nearSpan > 0) {
       const part = (near.t[I_ASR]! - near.t[I_DHUHR]!) / nearSpan;
-      times[I_ASR] = times[I_DHUHR]! + part * (own.sunset - times[I_DHUHR]!);
-      if (ordered(times, offsets)) estimatedLatitude = (latitude < 0 ? -1 : 1) * Math.max(0, source);
+      // In the frame of the shown times: between Dhuhr and Maghrib with their minutes.
+      const dhuhr = times[I_DHUHR]! + offsets[I_DHUHR]! / 1440;
+      const maghrib = times[I_MAGHRIB]! + offsets[I_MAGHRIB]! / 1440;
+      times[I_ASR] = dhuhr + part * (maghrib - dhuhr) - offsets[I_ASR]! / 1440;
+      settled = ordered(times, offsets) ? null : settle(times, offsets, sunOwn(own));
+      if (settled !== null || ordered(times, offsets)) estimatedLatitude = (latitude < 0 ? -1 : 1) * Math.max(0, source);
       else times[I_ASR] = NaN;
     }
   }
   const needed = times.some((t) => !Number.isFinite(t));
-  if (needed || !ordered(times, offsets)) {
+  // Every time the sun's own, out of order only by the method's or the user's minutes: the minutes give way.
+  if (!needed && settled === null && !ordered(times, offsets)) settled = settle(times, offsets, sunOwn(own));
+  if (settled === null && (needed || !ordered(times, offsets))) {
     // From the nearest latitude with a full day.
     const sign = latitude < 0 ? -1 : 1;
     const nightBefore = own.nightBefore;
@@ -181,7 +197,12 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
         near.t[I_FAJR] = Math.max(near.t[I_FAJR]!, nightBefore);
         near.t[I_ISHA] = Math.min(near.t[I_ISHA]!, nightAfter);
         const mixed = times.map((t, i) => (Number.isFinite(t) ? t : near.t[i]!));
-        const ok = ordered(mixed, offsets);
+        let ok = ordered(mixed, offsets);
+        // The estimates give way to the times the sun makes, kept between them.
+        if (!ok) {
+          settled = settle(mixed, offsets, sunOwn(own));
+          ok = settled !== null;
+        }
         const use = ok ? mixed : near.t.map((t, i) => (i === I_DHUHR ? times[I_DHUHR]! : t));
         if (ok || ordered(use, offsets)) {
           for (let i = 0; i < 6; i++) if (use[i] !== times[i]) estimated.add(i);
@@ -195,6 +216,7 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     }
     if (!needed && missing.length === 0) reason = 'outOfOrder';
   }
+  if (settled !== null && !needed && missing.length === 0) reason = null;
   if (reason === null) {
     if (!own.produced[I_SUNRISE] || !own.produced[I_MAGHRIB]) reason = own.noonHigh ? 'midnightSun' : 'polarNight';
     else if (!own.produced[I_ASR]) reason = 'polarNight';
@@ -204,7 +226,7 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
   // Dhuhr, the transit, is the place's own whatever the latitude the others come from.
   estimated.delete(I_DHUHR);
 
-  const ms = times.map((t, i) => roundedTime(t, offsets[i]!, roundModes[i]!));
+  const ms = settled ?? times.map((t, i) => roundedTime(t, offsets[i]!, roundModes[i]!));
   const names = (set: Iterable<number>) => [...set].sort((a, b) => a - b).map((i) => prayerNames[i]!);
   const result = {
     date,
@@ -216,6 +238,57 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     reason: estimated.size > 0 ? reason : null,
   };
   return withSunset(result, sunset, result.times.maghrib);
+}
+
+/** Which times are the sun's own at the place (Dhuhr always; Fajr and Isha also when the rule set them). */
+function sunOwn(day: SolarDay): boolean[] {
+  return day.produced.map((p, i) => p || i === I_DHUHR || (day.ruled[i] === true && Number.isFinite(day.t[i]!)));
+}
+
+const MINUTE_MS = 60_000;
+
+/**
+ * The shown times (UTC ms, whole minutes) of a day whose times, with their minutes added, are not strictly in
+ * the order of the day, or null when they cannot be put in order. The sun's own times (`own`) keep their
+ * moments: where the minutes added to one carry it onto or past the next, its minutes give way (down to none)
+ * before the next one is pushed a minute on. An estimate gives way to the sun's own times around it, kept
+ * at least a minute from each.
+ */
+function settle(t: readonly number[], offsets: readonly number[], own: readonly boolean[]): number[] | null {
+  const ms = t.map((v, i) => roundedTime(v, offsets[i]!, roundModes[i]!));
+  const bare = t.map((v, i) => roundedTime(v, 0, roundModes[i]!));
+  if (ms.some((v) => !Number.isFinite(v))) return null;
+  const ownIndices = [0, 1, 2, 3, 4, 5].filter((i) => own[i]);
+  // The sun's own times first, among themselves, leaving a minute for each estimate between two of them.
+  for (let j = 1; j < ownIndices.length; j++) {
+    const a = ownIndices[j - 1]!;
+    const b = ownIndices[j]!;
+    const gap = (b - a) * MINUTE_MS;
+    if (ms[b]! - ms[a]! >= gap) continue;
+    ms[a] = Math.max(Math.min(bare[a]!, ms[a]!), ms[b]! - gap);
+    if (ms[b]! - ms[a]! < gap) ms[b] = ms[a]! + gap;
+  }
+  // Then each estimate within the room its neighbours leave.
+  for (let i = 0; i < 6; i++) {
+    if (own[i]) continue;
+    let lo = -Infinity;
+    let hi = Infinity;
+    for (let j = i - 1; j >= 0; j--)
+      if (own[j]) {
+        lo = ms[j]! + (i - j) * MINUTE_MS;
+        break;
+      }
+    for (let j = i + 1; j < 6; j++)
+      if (own[j]) {
+        hi = ms[j]! - (j - i) * MINUTE_MS;
+        break;
+      }
+    if (lo > hi) return null;
+    const previous = i > 0 ? ms[i - 1]! + MINUTE_MS : -Infinity;
+    ms[i] = Math.min(hi, Math.max(lo, previous, ms[i]!));
+  }
+  for (let i = 1; i < 6; i++) if (!(ms[i]! > ms[i - 1]!)) return null;
+  return ms;
 }
 
 /** The day with its sunset when the method has one apart from Maghrib; without a sunset of the sun's, Maghrib's. */
@@ -298,6 +371,9 @@ class SolarDay {
   summer = false;
   /** Sunset (NaN where the sun does not set), whatever Maghrib the method takes. */
   sunset = NaN;
+  /** Fajr or Isha put at the lower culmination, for want of a night. */
+  noNightFajr = false;
+  noNightIsha = false;
 }
 
 const ownDay = new SolarDay();
@@ -437,13 +513,17 @@ function solarDay(
     }
   }
   // With no night to take a part of (no sunset before or no sunrise after), and the sun not reaching the
-  // angle, Fajr and Isha are the night's lowest point, as the middle of a night would put them.
-  if (!Number.isFinite(fajr)) {
-    fajr = before;
+  // angle, Fajr and Isha are the night's lowest point, as the middle of a night would put them: its lower
+  // culmination, which one day's Isha and the next day's Fajr find alike (where the altitude is this flat,
+  // the lowest point itself moves by minutes with the slightest change of the model).
+  out.noNightFajr = !Number.isFinite(fajr);
+  out.noNightIsha = !Number.isFinite(isha);
+  if (out.noNightFajr) {
+    fajr = culmination(before, Math.PI);
     ruled[I_FAJR] = true;
   }
-  if (!Number.isFinite(isha)) {
-    isha = after;
+  if (out.noNightIsha) {
+    isha = culmination(after, Math.PI);
     ruled[I_ISHA] = true;
   }
   t[I_FAJR] = fajr;
