@@ -52,7 +52,7 @@ const layerRules = Object.keys(layers)
   }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'build', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'public'] },
+  { ignores: ['dist', 'dist-*', 'dev-dist', 'build', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
