@@ -7,6 +7,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // Edge to edge (enforced from target SDK 35): the WebView is drawn under the system bars, and the
+    // bars' sizes reach the CSS as --safe-area-inset-* (older WebViews report env() wrong), which the
+    // layout uses before env().
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     LocalNotifications: {
       smallIcon: 'app_icon',
       iconColor: '#1D7A00',

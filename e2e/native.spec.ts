@@ -389,3 +389,73 @@ test.describe('what the Android plugin does of its own', () => {
       expect(((c.options?.notifications as { id: number }[]) ?? []).map((n) => n.id)).not.toContain(shown.id);
   });
 });
+
+test.describe('edge to edge', () => {
+  // What Capacitor's system bars inject on Android: a status bar of 40 px and a navigation bar of 48 px.
+  const TOP = 40;
+  const BOTTOM = 48;
+
+  /** Every piece of visible text whose box reaches under a bar. */
+  async function textUnderBars(page: import('@playwright/test').Page): Promise<string[]> {
+    return page.evaluate(
+      ([top, bottom]) => {
+        const under: string[] = [];
+        const height = window.innerHeight;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim();
+          if (!text) continue;
+          const el = node.parentElement;
+          if (!el || el.closest('[inert], [aria-hidden="true"]')) continue;
+          const style = getComputedStyle(el);
+          if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          // What a scrolling or clipping box around the text lets show of it.
+          let clipTop = 0;
+          let clipBottom = height;
+          for (let a: Element | null = el; a; a = a.parentElement) {
+            const o = getComputedStyle(a);
+            if (o.overflowY !== 'visible' || o.overflowX !== 'visible') {
+              const b = a.getBoundingClientRect();
+              clipTop = Math.max(clipTop, b.top);
+              clipBottom = Math.min(clipBottom, b.bottom);
+            }
+          }
+          for (const r of range.getClientRects()) {
+            const rTop = Math.max(r.top, clipTop);
+            const rBottom = Math.min(r.bottom, clipBottom);
+            if (r.width === 0 || rBottom - rTop < 1) continue;
+            if (rTop < top || rBottom > height - bottom) under.push(`${text.slice(0, 30)} (${Math.round(rTop)}–${Math.round(rBottom)})`);
+          }
+        }
+        return under;
+      },
+      [TOP, BOTTOM] as const,
+    );
+  }
+
+  test('with the bars\u2019 insets given as variables, no text is drawn under the status or navigation bar', async ({ page }) => {
+    await page.addInitScript(
+      ([top, bottom]) => {
+        const set = () => {
+          const s = document.documentElement.style;
+          s.setProperty('--safe-area-inset-top', `${top}px`);
+          s.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+          s.setProperty('--safe-area-inset-left', '0px');
+          s.setProperty('--safe-area-inset-right', '0px');
+        };
+        if (document.documentElement) set();
+        else document.addEventListener('DOMContentLoaded', set);
+      },
+      [TOP, BOTTOM] as const,
+    );
+    await start(page, 'android', mecca('12:00:00'));
+    expect(await textUnderBars(page)).toEqual([]);
+    const home = new HomePage(page);
+    await home.settingsButton.click();
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await page.clock.runFor(1_000);
+    expect(await textUnderBars(page)).toEqual([]);
+  });
+});

@@ -130,6 +130,27 @@ function checkProjects(): void {
       ),
   );
   check(
+    "backups leave out Capacitor's cached permission answers (a restored denial would never ask again)",
+    ['backup_rules.xml', 'data_extraction_rules.xml'].every((f) => {
+      const xml = existsSync(`${main}/res/xml/${f}`) ? readFileSync(`${main}/res/xml/${f}`, 'utf8') : '';
+      return (xml.match(/path="PluginPermStates\.xml"/g) ?? []).length === (f === 'backup_rules.xml' ? 1 : 2);
+    }),
+  );
+  const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(readFileSync('android/variables.gradle', 'utf8'))?.[1]);
+  const system = readFileSync(`${main}/java/app/orvalen/OrvalenSystemPlugin.java`, 'utf8');
+  check(
+    `API-26 settings screens guarded for minSdk ${minSdk}`,
+    minSdk >= 26 ||
+      !system.includes('ACTION_APP_NOTIFICATION_SETTINGS') ||
+      /SDK_INT >= Build\.VERSION_CODES\.O\)[\s\S]{0,200}ACTION_APP_NOTIFICATION_SETTINGS/.test(system),
+  );
+  check(
+    'the instrumented test expects the app id app.orvalen',
+    readFileSync('android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java', 'utf8').includes(
+      'assertEquals("app.orvalen"',
+    ),
+  );
+  check(
     'manifest has the PrayerWidget receiver',
     /android:name="\.widget\.PrayerWidgetProvider"[\s\S]*?APPWIDGET_UPDATE[\s\S]*?@xml\/prayer_widget_info/.test(manifest),
   );

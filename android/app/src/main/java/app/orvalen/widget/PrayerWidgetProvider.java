@@ -8,6 +8,7 @@ import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
 import android.content.SharedPreferences;
+import android.os.Build;
 import android.view.View;
 import android.widget.RemoteViews;
 import app.orvalen.MainActivity;
@@ -19,7 +20,10 @@ import java.util.TimeZone;
  * The "PrayerWidget" app widget: the next prayer and its time over the day's prayers, drawn from the feed
  * the app stored. It switches at each prayer by itself: after every drawing one alarm (not waking the
  * device) is set for the next prayer's moment, whose broadcast draws the widget again; the app is not
- * started for it.
+ * started for it. The alarm is exact where exact alarms are allowed; otherwise Android may deliver it up
+ * to an hour late, and whatever draws the widget first (the late alarm, the app writing its feed, a
+ * resize) draws the prayer of that moment, since every drawing picks the next prayer from the feed's
+ * times and the clock, never from the alarm that caused it.
  */
 public class PrayerWidgetProvider extends AppWidgetProvider {
     static final String ACTION_TICK = "app.orvalen.widget.TICK";
@@ -95,13 +99,22 @@ public class PrayerWidgetProvider extends AppWidgetProvider {
         scheduleTick(context, view.redrawAt);
     }
 
-    /** One alarm for the next switch; it does not wake the device (the widget is seen only when awake). */
+    /**
+     * One alarm for the next switch; it does not wake the device (the widget is seen only when awake).
+     * Exact when allowed (always below Android 12), else inexact.
+     */
     private static void scheduleTick(Context context, long at) {
         AlarmManager alarms = (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
         if (alarms == null) return;
         Intent tick = new Intent(context, PrayerWidgetProvider.class).setAction(ACTION_TICK);
         PendingIntent pi = PendingIntent.getBroadcast(context, 0, tick, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
         alarms.cancel(pi);
-        if (at > 0) alarms.set(AlarmManager.RTC, at, pi);
+        if (at <= 0) return;
+        if (exactAllowed(alarms)) alarms.setExact(AlarmManager.RTC, at, pi);
+        else alarms.set(AlarmManager.RTC, at, pi);
+    }
+
+    static boolean exactAllowed(AlarmManager alarms) {
+        return Build.VERSION.SDK_INT < Build.VERSION_CODES.S || alarms.canScheduleExactAlarms();
     }
 }
