@@ -114,9 +114,13 @@ export class GeocodeOffline {
 
   /**
    * The place a position is named after: the nearest one, unless a place at least `NAMING_RATIO` times as
-   * populous lies within `NAMING_RADIUS_MILES` (the city whose neighbourhood the nearest one is: Istanbul,
-   * not Eminönü 1 km from it). `reach` is how far the point may move with the same outcome. Without
-   * populations, the nearest place.
+   * populous (the city whose neighbourhood the nearest one is) lies within `NAMING_RADIUS_MILES` of it
+   * (Istanbul, not Eminönü 1 km from it), or has the position within its built-up radius
+   * (`builtUpRadiusMiles`) while the position is not at the nearest place's own centre (within half of
+   * its built-up radius): Toronto, not Bay Street Corridor, 6 km from Toronto's listed point; Dhaka, not
+   * Paltan 8 km away. A place of its own stays: Üsküdar at its centre, 6 km from Istanbul's point. Of
+   * several such cities, the most populous. `reach` is how far the point may move with the same outcome.
+   * Without populations, the nearest place.
    */
   namedPlace(
     latitude: number,
@@ -127,16 +131,22 @@ export class GeocodeOffline {
     if (!near || !population) return near;
     const lat = Math.max(-90, Math.min(90, latitude));
     const lng = normaliseLongitude(longitude);
-    const needed = NAMING_RATIO * Math.max(population(near.place.geonameId) ?? 0, 1);
+    const nearSize = Math.max(population(near.place.geonameId) ?? 0, 1);
+    const needed = NAMING_RATIO * nearSize;
+    // Moving less than this keeps the point on its side of the nearest place's centre circle.
+    const centre = builtUpRadiusMiles(nearSize) / 2;
+    let reach = Math.min(near.reach, Math.abs(near.distance - centre));
+    const atCentre = near.distance <= centre;
     let best: { place: OfflineLocationData; distance: number; size: number } | undefined;
-    let reach = near.reach;
     for (const p of this._places) {
       const size = population(p.geonameId) ?? 0;
       if (size < needed) continue;
       const d = calculateDistance(lat, lng, p.lat, p.lng);
-      // Moving less than this keeps every such place on its side of the circle.
-      reach = Math.min(reach, Math.abs(d - NAMING_RADIUS_MILES));
-      if (d <= NAMING_RADIUS_MILES && (!best || size > best.size)) best = { place: p, distance: d, size };
+      const builtUp = builtUpRadiusMiles(size);
+      // Moving less than this keeps every such place on its side of both circles.
+      reach = Math.min(reach, Math.abs(d - NAMING_RADIUS_MILES), Math.abs(d - builtUp));
+      const names = d <= NAMING_RADIUS_MILES || (!atCentre && d <= builtUp);
+      if (names && (!best || size > best.size)) best = { place: p, distance: d, size };
     }
     return best ? { place: best.place, distance: best.distance, reach } : { ...near, reach };
   }
@@ -146,3 +156,15 @@ export class GeocodeOffline {
 export const NAMING_RADIUS_MILES = 3.107;
 /** How many times as populous as the nearest place that place must be. */
 const NAMING_RATIO = 10;
+/** The built-up radius of a place of a million people (miles, 4 km); it grows with the square root of the population. */
+const BUILT_UP_MILES_PER_ROOT_MILLION = 2.4855;
+/** The largest built-up radius (miles, 20 km): no place's own circle is wider. */
+export const MAX_BUILT_UP_MILES = 12.427;
+
+/**
+ * The radius (miles) of the area a place of `population` people covers, as a disc of even density: 4 km
+ * for a million, 6.5 km for Toronto's 2.6 million, 13 km for Dhaka's 10 million, at most 20 km.
+ */
+export function builtUpRadiusMiles(population: number): number {
+  return Math.min(MAX_BUILT_UP_MILES, BUILT_UP_MILES_PER_ROOT_MILLION * Math.sqrt(Math.max(population, 0) / 1e6));
+}

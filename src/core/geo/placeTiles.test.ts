@@ -167,3 +167,24 @@ describe('reading tiles', () => {
     expect(readPlaceTile(JSON.stringify(tile)).places.length).toBeGreaterThan(100);
   });
 });
+
+describe('the tiles around a new position', () => {
+  it('are asked for together, not one after another', async () => {
+    // Cairo lies 3 miles from the line between two tiles: both are needed, and both are asked for at once.
+    const asked: string[] = [];
+    const pending: Array<() => void> = [];
+    const read = (file: string) =>
+      new Promise<PlaceTile>((resolve) => {
+        asked.push(file);
+        pending.push(() => resolve(readPlaceTile(asset(file))));
+      });
+    const naming = nameFromTiles(30.0444, 31.2357, tileIndex, read);
+    await Promise.resolve();
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    const first = asked.length;
+    for (const answer of pending) answer();
+    const named = await naming;
+    expect(asked).toHaveLength(first);
+    expect(named?.place.toponymName).toBe('Cairo');
+  });
+});

@@ -8,7 +8,7 @@
 //
 // Row r holds latitudes from -90 + r·degrees, column c longitudes from -180 + c·degrees.
 import { calculateDistance } from './distance';
-import { GeocodeOffline, NAMING_RADIUS_MILES, normaliseLongitude } from './geocodeOffline';
+import { GeocodeOffline, MAX_BUILT_UP_MILES, NAMING_RADIUS_MILES, normaliseLongitude } from './geocodeOffline';
 import { OfflineLocationData, PlaceFormatError } from './offlineLocationData';
 import { decodePlaceColumns, encodePlaceColumns, serialisePlaceColumns, type PlaceListColumnsJson } from './placeListColumns';
 
@@ -162,6 +162,9 @@ export function readPlaceTile(text: string): PlaceTile {
   return { places, index: integers(index, 'index'), population: integers(population, 'population') };
 }
 
+/** How far the first round of tiles reaches: the naming radii beyond a second place up to 20 miles away. */
+const FIRST_ROUND_MILES = 20 + Math.max(NAMING_RADIUS_MILES, MAX_BUILT_UP_MILES) + 1;
+
 /**
  * Names a position as `GeocodeOffline.namedPlace` does over the whole list with its populations, from the
  * tiles around it: first the point's own tile, then every tile that may hold a place nearer than the
@@ -180,7 +183,9 @@ export async function nameFromTiles(
   const lng = normaliseLongitude(longitude);
   const { degrees, tiles } = tileIndex;
   const loaded = new Map<string, PlaceTile | undefined>();
-  let radius = 0;
+  // The first round asks for every tile a nearby answer may need, all at once: one wait on a slow link, not
+  // one per tile. Only where places are sparse does a later round look further.
+  let radius = FIRST_ROUND_MILES;
   for (;;) {
     const wanted = cellsWithin(lat, lng, radius, degrees).filter((key) => !loaded.has(key));
     const read = await Promise.all(
@@ -202,7 +207,7 @@ export async function nameFromTiles(
       }
     }
     const allRead = [...tiles.keys()].every((key) => loaded.has(key));
-    const needed = second + NAMING_RADIUS_MILES + 1;
+    const needed = second + Math.max(NAMING_RADIUS_MILES, MAX_BUILT_UP_MILES) + 1;
     if (allRead || needed <= radius) break;
     // Too few places yet: look further, twice as far each time.
     radius = Number.isFinite(needed) ? needed : Math.max(2 * radius, 300);
