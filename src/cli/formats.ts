@@ -4,6 +4,8 @@ import { formatCalendarDate, offsetMinutes, wallClockDate } from '../core/zones'
 import { timeString } from '../core/timeString';
 import { extraTimes } from '../core/prayer/extraTimes';
 import { textsOf } from '../l10n/languages';
+import { iqamahTime, type IqamahSettings } from '../core/alerts/iqamah';
+import { LocalTime } from '../core/localTimes';
 
 export interface Timetable {
   /** "Mecca, Saudi Arabia", or the coordinates when no place was named. */
@@ -20,6 +22,22 @@ export interface Timetable {
   readonly days: readonly CalculatedDay[];
   /** The headings of the table in this language of the language table (English by default). */
   readonly language?: string;
+  /** The mosque's iqamah times (`--iqamah`); absent: none, and no iqamah in the JSON or CSV. */
+  readonly iqamah?: IqamahSettings;
+}
+
+/** The prayers that can have an iqamah, in the order of the day. */
+const iqamahPrayers = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const satisfies readonly PrayerName[];
+
+/** A day's iqamah instants per prayer (Jumu'ah's for Dhuhr on Fridays), null where none. */
+function iqamahOf(t: Timetable, day: CalculatedDay, settings: IqamahSettings): Record<(typeof iqamahPrayers)[number], Date | null> {
+  const out = {} as Record<(typeof iqamahPrayers)[number], Date | null>;
+  for (const n of iqamahPrayers) {
+    out[n] = day.missing.includes(n)
+      ? null
+      : (iqamahTime(settings, LocalTime.fromString(titles[n]), day.date, day.times[n], t.zone) ?? null);
+  }
+  return out;
 }
 
 /** The note of a day in a timetable. */
@@ -159,6 +177,10 @@ export function jsonDay(t: Timetable, day: CalculatedDay, nextFajr: Date | null)
     utc[n] = night ? isoText(night[n]) : null;
   }
   out.utc = utc;
+  if (t.iqamah) {
+    const iq = iqamahOf(t, day, t.iqamah);
+    out.iqamah = Object.fromEntries(iqamahPrayers.map((n) => [n, iq[n] ? hhmm(iq[n], t.zone) : null]));
+  }
   const note = noteOf(t, day);
   if (note !== '') {
     out.note = note;
@@ -188,16 +210,23 @@ function csvField(value: string): string {
 
 /** One row per day; a time the sun does not produce holds its estimate, named in the `estimated` column. */
 export function toCsv(t: Timetable, clock: 12 | 24): string {
-  const header = ['date', 'timezone', 'method', 'madhab', ...prayerNames, 'estimated', 'note'];
-  const rows = t.days.map((day) => [
-    formatCalendarDate(day.date),
-    t.zone,
-    t.method,
-    t.madhab,
-    ...prayerNames.map((n) => clockText(day.times[n], t.zone, clock)),
-    day.estimated.join(' '),
-    noteOf(t, day),
-  ]);
+  const settings = t.iqamah;
+  // With iqamah times, one `<prayer>_iqamah` column per prayer after the times (empty where none).
+  const iqamahColumns = settings ? iqamahPrayers.map((n) => `${n}_iqamah`) : [];
+  const header = ['date', 'timezone', 'method', 'madhab', ...prayerNames, ...iqamahColumns, 'estimated', 'note'];
+  const rows = t.days.map((day) => {
+    const iq = settings ? iqamahOf(t, day, settings) : undefined;
+    return [
+      formatCalendarDate(day.date),
+      t.zone,
+      t.method,
+      t.madhab,
+      ...prayerNames.map((n) => clockText(day.times[n], t.zone, clock)),
+      ...(iq ? iqamahPrayers.map((n) => (iq[n] ? clockText(iq[n], t.zone, clock) : '')) : []),
+      day.estimated.join(' '),
+      noteOf(t, day),
+    ];
+  });
   return [header, ...rows].map((r) => r.map(csvField).join(',')).join('\r\n') + '\r\n';
 }
 

@@ -13,6 +13,7 @@ import { zoneAtPosition } from '../core/zoneLookup';
 import { findPlaces, makeSearchKeys, mostPopulous, type SearchKeys } from '../core/geo/citySearch';
 import { jsonArray, jsonDay, toCsv, toIcs, toTable, type Timetable } from './formats';
 import { isLanguageCode, languageCodes } from '../l10n/languages';
+import { iqamahKeys, MAX_IQAMAH_AFTER, parseIqamahRule, type IqamahKey, type IqamahRule, type IqamahSettings } from '../core/alerts/iqamah';
 
 export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --lng N [--tz ZONE]) [options]
 
@@ -31,6 +32,9 @@ ${allMethods.map((m) => `                       ${m.padEnd(24)}${en.methods.auth
   --high-latitude R  middle, seventh or angle: how Fajr and Isha are bounded where the sun
                      does not go down far enough (default middle, the middle of the night)
   --adjust LIST      your own minutes per time, -30 to 30, e.g. fajr=2,isha=-3
+  --iqamah LIST      the mosque's iqamah per prayer, minutes after the start (0 to 90) or a clock
+                     time, e.g. fajr=+20,dhuhr=13:30,jumuah=13:15 (jumuah: Dhuhr on Fridays);
+                     adds an "iqamah" object to the JSON and <prayer>_iqamah columns to the CSV
   --format NAME      table, json, csv or ics (default table)
   --clock 12|24      clock of the table and CSV (default 24); JSON always uses 24-hour HH:MM
   --lang CODE        language of the table's headings: ${languageCodes.join(', ')} (default en)
@@ -108,6 +112,26 @@ function adjustments(text: string | undefined): MinuteOffsets {
   return out as unknown as MinuteOffsets;
 }
 
+/** "fajr=+20,dhuhr=13:30,jumuah=13:15": each prayer (or Jumu'ah) once, minutes after its start or a clock time. */
+function iqamahOption(text: string | undefined): IqamahSettings | undefined {
+  if (text === undefined) return undefined;
+  const rules: Partial<Record<IqamahKey, IqamahRule>> = {};
+  for (const part of text.split(',')) {
+    const m = /^\s*([a-z]+)\s*=\s*(\S+)\s*$/i.exec(part);
+    const name = m?.[1]?.toLowerCase() as IqamahKey | undefined;
+    if (!m || name === undefined || !(iqamahKeys as readonly string[]).includes(name)) {
+      fail(
+        `--iqamah takes PRAYER=+MINUTES or PRAYER=HH:MM pairs joined by commas (prayers: ${iqamahKeys.join(', ')}), not "${part.trim()}"`,
+      );
+    }
+    if (rules[name]) fail(`--iqamah names ${name} more than once`);
+    const rule = parseIqamahRule(m[2]);
+    if (!rule) fail(`--iqamah ${name} must be +0 to +${MAX_IQAMAH_AFTER} minutes or a 24-hour time HH:MM, not "${m[2]}"`);
+    rules[name] = rule;
+  }
+  return { rules, reminder: 0 };
+}
+
 /** An option given twice is refused: which one was meant cannot be told. */
 function refuseRepeats(argv: readonly string[]): void {
   const seen = new Set<string>();
@@ -170,6 +194,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
         elevation: { type: 'string' },
         'high-latitude': { type: 'string' },
         adjust: { type: 'string' },
+        iqamah: { type: 'string' },
         format: { type: 'string' },
         clock: { type: 'string' },
         lang: { type: 'string' },
@@ -206,6 +231,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   const highLatitudeRule = Object.hasOwn(rules, ruleText) ? rules[ruleText] : undefined;
   if (highLatitudeRule === undefined) fail(`--high-latitude must be middle, seventh or angle, not "${ruleText}"`);
   const minutes = adjustments(text('adjust'));
+  const iqamah = iqamahOption(text('iqamah'));
   const daysText = text('days');
   if (daysText !== undefined && !/^\d+$/.test(daysText.trim())) fail(`--days must be a whole number from 1 to 3660, not "${daysText}"`);
   const days = number(daysText, 'days', 1, 3660) ?? 1;
@@ -284,6 +310,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     adjustments: minutes,
     days: [],
     language: langText,
+    ...(iqamah ? { iqamah } : {}),
   };
   const dayAt = (i: number) => computeDay({ latitude, longitude }, addDays(start, i), params, zone);
   let out: string;

@@ -3,6 +3,7 @@
 import { needsNewTodaySet, type AllMoods } from '../core/alerts/AllMoods';
 import { PrayMood, type PrayAlertSound } from '../core/alerts/PrayMood';
 import type { AllMoodsRepo } from '../repository/AllMoodsRepo';
+import type { IqamahSettings } from '../core/alerts/iqamah';
 import { StateNotifier } from '../state/container';
 
 export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
@@ -44,6 +45,13 @@ export class AllMoodsManager extends StateNotifier<AllMoods | undefined> {
     if (!s) return;
     const next = s.withSound(sound);
     this.publish(next);
+  }
+
+  /** Sets the iqamah times and their reminder (for every day). */
+  changeIqamah(iqamah: IqamahSettings): void {
+    const s = this.current();
+    if (!s) return;
+    this.publish(s.withIqamah(iqamah));
   }
 
   /**

@@ -27,6 +27,7 @@ function alertListInput(prayerState: PrayerStateLoaded): AlertListInput {
     next: prayerState.next.pray,
     date: prayerState.date,
     timesOn: (date) => timesByLocalTime(prayerState.timesOn(date).times),
+    zone: prayerState.zone,
   };
 }
 

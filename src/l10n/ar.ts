@@ -341,6 +341,20 @@ export const ar: Texts = {
     batteryButton: 'فتح إعدادات البطارية',
     later: 'ليس الآن',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'أوقات الإقامة',
+    label: 'الإقامة',
+    none: 'بدون',
+    after: (m: number): string => `بعد دخول الوقت بـ${m} دقيقة`,
+    atTime: 'في وقت محدد',
+    sameAs: (name: string): string => `مثل ${name}`,
+    reminderTitle: 'تذكير قبل الإقامة',
+    reminderOff: 'متوقف',
+    reminderChoice: (m: number): string => `قبلها بـ${m} دقيقة`,
+    reminder: (name: string, m: number): string => `إقامة ${name} بعد ${m} دقيقة`,
+    timeLabel: (name: string): string => `${name}: وقت الإقامة`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'إسكات التنبيهات',

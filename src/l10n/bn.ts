@@ -335,6 +335,20 @@ export const bn: Texts = {
     batteryButton: 'ব্যাটারির সেটিংস খুলুন',
     later: 'এখন নয়',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'ইকামতের সময়',
+    label: 'ইকামত',
+    none: 'নেই',
+    after: (m: number): string => `ওয়াক্ত শুরুর ${m} মিনিট পরে`,
+    atTime: 'নির্দিষ্ট সময়ে',
+    sameAs: (name: string): string => `${name}-এর মতো`,
+    reminderTitle: 'ইকামতের আগে রিমাইন্ডার',
+    reminderOff: 'বন্ধ',
+    reminderChoice: (m: number): string => `${m} মিনিট আগে`,
+    reminder: (name: string, m: number): string => `${name}-এর ইকামত ${m} মিনিট পরে`,
+    timeLabel: (name: string): string => `${name}: ইকামতের সময়`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'সতর্কতা নীরব করুন',

@@ -341,6 +341,20 @@ export const de: Texts = {
     batteryButton: 'Akkueinstellungen öffnen',
     later: 'Nicht jetzt',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'Iqama-Zeiten',
+    label: 'Iqama',
+    none: 'Keine',
+    after: (m: number): string => `${m} Min. nach Beginn`,
+    atTime: 'Zu fester Uhrzeit',
+    sameAs: (name: string): string => `Wie ${name}`,
+    reminderTitle: 'Erinnerung vor der Iqama',
+    reminderOff: 'Aus',
+    reminderChoice: (m: number): string => `${m} Min. vorher`,
+    reminder: (name: string, m: number): string => `Iqama zu ${name} in ${m} Minuten`,
+    timeLabel: (name: string): string => `${name}: Iqama-Zeit`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Hinweise stummschalten',

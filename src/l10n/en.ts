@@ -368,6 +368,20 @@ export const en = {
     batteryButton: 'Open battery settings',
     later: 'Not now',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'Iqamah times',
+    label: 'Iqamah',
+    none: 'None',
+    after: (m: number): string => `${m} min after the start`,
+    atTime: 'At a set time',
+    sameAs: (name: string): string => `Same as ${name}`,
+    reminderTitle: 'Reminder before iqamah',
+    reminderOff: 'Off',
+    reminderChoice: (m: number): string => `${m} min before`,
+    reminder: (name: string, m: number): string => `Iqamah of ${name} in ${m} minutes`,
+    timeLabel: (name: string): string => `${name}: iqamah time`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Silence alerts',

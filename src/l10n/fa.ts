@@ -354,6 +354,20 @@ export const fa: Texts = {
     batteryButton: 'باز کردن تنظیمات باتری',
     later: 'بعداً',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'زمان‌های اقامه',
+    label: 'اقامه',
+    none: 'هیچ',
+    after: (m: number): string => `${m} دقیقه پس از آغاز وقت`,
+    atTime: 'در ساعتی معین',
+    sameAs: (name: string): string => `مانند ${name}`,
+    reminderTitle: 'یادآوری پیش از اقامه',
+    reminderOff: 'خاموش',
+    reminderChoice: (m: number): string => `${m} دقیقه پیش از آن`,
+    reminder: (name: string, m: number): string => `اقامهٔ ${name} تا ${m} دقیقهٔ دیگر`,
+    timeLabel: (name: string): string => `${name}: زمان اقامه`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'بی‌صدا کردن اعلان‌ها',

@@ -346,6 +346,20 @@ export const fr: Texts = {
     batteryButton: 'Ouvrir les réglages de la batterie',
     later: 'Plus tard',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'Horaires d’iqama',
+    label: 'Iqama',
+    none: 'Aucune',
+    after: (m: number): string => `${m} min après le début`,
+    atTime: 'À heure fixe',
+    sameAs: (name: string): string => `Comme ${name}`,
+    reminderTitle: 'Rappel avant l’iqama',
+    reminderOff: 'Désactivé',
+    reminderChoice: (m: number): string => `${m} min avant`,
+    reminder: (name: string, m: number): string => `Iqama de ${name} dans ${m} minutes`,
+    timeLabel: (name: string): string => `${name} : heure de l’iqama`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Couper les alertes',

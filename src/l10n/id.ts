@@ -341,6 +341,20 @@ export const id: Texts = {
     batteryButton: 'Buka pengaturan baterai',
     later: 'Nanti saja',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'Waktu iqamah',
+    label: 'Iqamah',
+    none: 'Tidak ada',
+    after: (m: number): string => `${m} menit setelah masuk waktu`,
+    atTime: 'Pada jam tertentu',
+    sameAs: (name: string): string => `Sama dengan ${name}`,
+    reminderTitle: 'Pengingat sebelum iqamah',
+    reminderOff: 'Mati',
+    reminderChoice: (m: number): string => `${m} menit sebelumnya`,
+    reminder: (name: string, m: number): string => `Iqamah ${name} dalam ${m} menit`,
+    timeLabel: (name: string): string => `${name}: waktu iqamah`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Senyapkan pengingat',

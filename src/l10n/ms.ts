@@ -341,6 +341,20 @@ export const ms: Texts = {
     batteryButton: 'Buka tetapan bateri',
     later: 'Bukan sekarang',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'Waktu iqamah',
+    label: 'Iqamah',
+    none: 'Tiada',
+    after: (m: number): string => `${m} minit selepas masuk waktu`,
+    atTime: 'Pada waktu tetap',
+    sameAs: (name: string): string => `Sama seperti ${name}`,
+    reminderTitle: 'Peringatan sebelum iqamah',
+    reminderOff: 'Mati',
+    reminderChoice: (m: number): string => `${m} minit sebelum`,
+    reminder: (name: string, m: number): string => `Iqamah ${name} dalam ${m} minit`,
+    timeLabel: (name: string): string => `${name}: waktu iqamah`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Senyapkan makluman',

@@ -339,6 +339,20 @@ export const tr: Texts = {
     batteryButton: 'Pil ayarlarını aç',
     later: 'Şimdi değil',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'Kamet vakitleri',
+    label: 'Kamet',
+    none: 'Yok',
+    after: (m: number): string => `Vaktin girişinden ${m} dk sonra`,
+    atTime: 'Belirli bir saatte',
+    sameAs: (name: string): string => `${name} ile aynı`,
+    reminderTitle: 'Kametten önce hatırlatma',
+    reminderOff: 'Kapalı',
+    reminderChoice: (m: number): string => `${m} dk önce`,
+    reminder: (name: string, m: number): string => `${name} kameti ${m} dakika sonra`,
+    timeLabel: (name: string): string => `${name}: kamet saati`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Uyarıları sustur',

@@ -353,6 +353,20 @@ export const ur: Texts = {
     batteryButton: 'بیٹری کی ترتیبات کھولیں',
     later: 'ابھی نہیں',
   },
+  // Iqamah: the settings section, the time beside a prayer's start and the reminder before it.
+  iqamah: {
+    title: 'اقامت کے اوقات',
+    label: 'اقامت',
+    none: 'کوئی نہیں',
+    after: (m: number): string => `وقت شروع ہونے کے ${m} منٹ بعد`,
+    atTime: 'مقررہ وقت پر',
+    sameAs: (name: string): string => `${name} کی طرح`,
+    reminderTitle: 'اقامت سے پہلے یاد دہانی',
+    reminderOff: 'بند',
+    reminderChoice: (m: number): string => `${m} منٹ پہلے`,
+    reminder: (name: string, m: number): string => `${name} کی اقامت ${m} منٹ میں`,
+    timeLabel: (name: string): string => `${name}: اقامت کا وقت`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'اطلاعات خاموش کریں',

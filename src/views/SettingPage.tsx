@@ -5,6 +5,7 @@ import { useTexts } from './hooks/texts';
 import { usePageStack } from './navigation';
 import { SettingSectionWidget } from './widgets/settings/SettingSectionWidget';
 import { NotificationSectionWidget } from './widgets/settings/NotificationSectionWidget';
+import { IqamahSection } from './widgets/settings/IqamahSection';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { AboutLink } from './widgets/about/AboutLink';
 
@@ -25,6 +26,7 @@ export function SettingPage() {
       <div className="pushed-screen-body">
         <SettingSectionWidget />
         <NotificationSectionWidget />
+        <IqamahSection />
         <AboutLink />
       </div>
     </div>

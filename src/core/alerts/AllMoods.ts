@@ -4,6 +4,7 @@ import type { CalendarDate } from '../calculator/calendarDate';
 import { compareDates } from '../calculator/calendarDate';
 import type { LocalTimesEnum } from '../localTimes';
 import { AlertSound, deriveChannel, LocalMoodOption, PrayAlertSound, PrayMood, type PrayMoodJson } from './PrayMood';
+import { hasIqamah, iqamahToJson, noIqamah, readIqamah, type IqamahJson, type IqamahSettings } from './iqamah';
 
 /** The stored form; keys in this order. */
 export interface AllMoodsJson {
@@ -21,6 +22,8 @@ export interface AllMoodsJson {
   defaultAsr: PrayMoodJson;
   defaultMaghrib: PrayMoodJson;
   defaultIsha: PrayMoodJson;
+  /** Written only when an iqamah is set or its reminder is on; a record without it has none. */
+  iqamah?: IqamahJson;
 }
 
 type TodayKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
@@ -69,6 +72,8 @@ export class AllMoods {
     readonly defaultAsr: PrayMood,
     readonly defaultMaghrib: PrayMood,
     readonly defaultIsha: PrayMood,
+    /** The mosque's iqamah times and their reminder (none unless set). */
+    readonly iqamah: IqamahSettings = noIqamah,
   ) {}
 
   /** The built-in defaults: every time with the call to prayer, Sunrise silent, no delays, Zerovin. */
@@ -93,10 +98,22 @@ export class AllMoods {
     date: CalendarDate,
     today: (pray: LocalTimesEnum) => PrayMood,
     def: (pray: LocalTimesEnum) => PrayMood,
+    iqamah: IqamahSettings = noIqamah,
   ): AllMoods {
     const t = fields.map((f) => today(f.pray)) as [PrayMood, PrayMood, PrayMood, PrayMood, PrayMood, PrayMood];
     const d = fields.map((f) => def(f.pray)) as [PrayMood, PrayMood, PrayMood, PrayMood, PrayMood, PrayMood];
-    return new AllMoods(sound, date, ...t, ...d);
+    return new AllMoods(sound, date, ...t, ...d, iqamah);
+  }
+
+  /** A new value with other iqamah settings; every preference is shared. */
+  withIqamah(iqamah: IqamahSettings): AllMoods {
+    return AllMoods.of(
+      this.sound,
+      this.dateOfChangingToday,
+      (p) => this.today(p),
+      (p) => this.byDefault(p),
+      iqamah,
+    );
   }
 
   /** Today's preference of a time. */
@@ -131,6 +148,7 @@ export class AllMoods {
             });
       },
       (pray) => this.byDefault(pray),
+      this.iqamah,
     );
   }
 
@@ -141,6 +159,7 @@ export class AllMoods {
       this.dateOfChangingToday,
       (p) => (p === today.pray ? today : this.today(p)),
       (p) => (defaultMood && p === defaultMood.pray ? defaultMood : this.byDefault(p)),
+      this.iqamah,
     );
   }
 
@@ -158,6 +177,7 @@ export class AllMoods {
       this.dateOfChangingToday,
       (p) => remade(this.today(p)),
       (p) => remade(this.byDefault(p)),
+      this.iqamah,
     );
   }
 
@@ -177,6 +197,7 @@ export class AllMoods {
       defaultAsr: this.defaultAsr.toJson(),
       defaultMaghrib: this.defaultMaghrib.toJson(),
       defaultIsha: this.defaultIsha.toJson(),
+      ...(hasIqamah(this.iqamah) || this.iqamah.reminder > 0 ? { iqamah: iqamahToJson(this.iqamah) } : {}),
     };
   }
 
@@ -238,11 +259,14 @@ export function readAllMoods(map: unknown, today: CalendarDate): ReadMoods {
     repairs.push(key);
     return remake(mood, pray, isDefault, sound);
   };
+  const iqamah = readIqamah(Object.prototype.hasOwnProperty.call(m, 'iqamah') ? m.iqamah : undefined);
+  repairs.push(...iqamah.repairs);
   const moods = AllMoods.of(
     sound,
     date,
     (pray) => read(fieldOf(pray).today, pray, false),
     (pray) => read(fieldOf(pray).def, pray, true),
+    iqamah.value,
   );
   return { moods, repairs };
 }

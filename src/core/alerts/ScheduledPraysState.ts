@@ -3,13 +3,14 @@
 // the notifications actually handed to the platform: the alerts and their reminders as far ahead as the
 // platform allows, ending with a quiet notice a day before they run out.
 import { addDays, type CalendarDate } from '../calculator/calendarDate';
-import { localTimesInOrder, type LocalTimesEnum } from '../localTimes';
+import { LocalTime, localTimesInOrder, type LocalTimesEnum } from '../localTimes';
 import { utcMillisOf } from '../zones';
 import type { AllMoods } from './AllMoods';
 import type { PrayAlertSound, PrayMood } from './PrayMood';
 import type { NotificationLimits } from './notificationTypes';
 import { alertTexts, reminderText, type AlertLanguage } from './reminderTexts';
 import { isFriday } from '../prayer/extraTimes';
+import { iqamahTime } from './iqamah';
 
 /** At most six alerts today and six on each of the nine days after it. */
 export const MAX_ALERTS = 60;
@@ -25,6 +26,14 @@ const JUMUAH_REMINDER_SLOT = 13;
 const SLOTS_PER_DAY = 16;
 /** The identifier of the notice that the alerts are about to run out (no day's alert uses it). */
 export const HORIZON_NOTICE_ID = 15;
+/** Iqamah reminders have identifiers of their own, far above every day's slots. */
+const IQAMAH_ID_BASE = 1_000_000_000;
+
+/** The identifier of a day's reminder before a prayer's iqamah. */
+function iqamahAlertId(date: CalendarDate, pray: LocalTimesEnum): number {
+  const day = Math.round(utcMillisOf(date) / 86_400_000);
+  return IQAMAH_ID_BASE + day * 8 + localTimesInOrder.indexOf(pray);
+}
 
 /**
  * The identifier of an alert: the same time of the same calendar day always gets the same one, so a
@@ -66,6 +75,8 @@ export interface AlertListInput {
   readonly date: CalendarDate;
   /** The six times of another calendar date at the same place with the same parameters. */
   timesOn(date: CalendarDate): TimesOfDay;
+  /** The place's zone, for iqamah times set on the clock; null or absent: the device's. */
+  readonly zone?: string | null;
 }
 
 export class ScheduledPrayInfo {
@@ -80,6 +91,8 @@ export class ScheduledPrayInfo {
     readonly mood: PrayMood,
     readonly sound: PrayAlertSound,
     readonly kind: AlertKind = 'prayer',
+    /** The mosque's iqamah of this prayer, where one is set (a prayer's own alert only). */
+    readonly iqamah?: Date,
   ) {}
 
   /** When the notification fires: the time moved by the delay. */
@@ -203,7 +216,10 @@ function scheduleAll(
       const mood = moodOf(pray);
       const { title, body } = alertTexts(pray, texts, date);
       const delay = pray === 'Sunrise' ? 0 : mood.durationDelay;
-      if (now() < t + delay * 60_000) day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound));
+      const iqamah = iqamahTime(moods.iqamah, pray, date, time, input.zone ?? null);
+      if (now() < t + delay * 60_000) {
+        day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound, 'prayer', iqamah));
+      }
       const minutes = mood.reminder;
       if (minutes !== undefined && now() < t - minutes * 60_000) {
         // on a Friday, Dhuhr's own reminder names the Friday prayer too
@@ -228,6 +244,12 @@ function scheduleAll(
             'reminder',
           ),
         );
+      }
+      const iqamahMinutes = moods.iqamah.reminder;
+      if (iqamah && iqamahMinutes > 0 && texts.iqamah && now() < iqamah.getTime() - iqamahMinutes * 60_000) {
+        const name = pray === 'Dhuhr' && isFriday(date) ? texts.moreTimes.jumuah : texts.messages[LocalTime.messageKey(pray)];
+        const body = texts.iqamah.reminder(name, iqamahMinutes);
+        day.push(new ScheduledPrayInfo(iqamah, iqamahAlertId(date, pray), title, body, -iqamahMinutes, mood, moods.sound, 'reminder'));
       }
       const friday = extras.jumuahReminder ?? 0;
       if (pray === 'Dhuhr' && friday > 0 && isFriday(date) && now() < t - friday * 60_000) {

@@ -20,6 +20,8 @@ export interface AlertTexts {
     readonly imsak: string;
     readonly imsakAlertBody: (minutes: number) => string;
   };
+  /** The reminder before an iqamah ("Iqamah of Dhuhr in 10 minutes"). */
+  readonly iqamah?: { readonly reminder: (name: string, minutes: number) => string };
 }
 
 /** The language the alerts are written in: its code and its texts. */

@@ -11,6 +11,9 @@ export interface WidgetPrayJson {
   id: number;
   /** Present, and true, only when the clock text is on the device's clock because the place's zone is unknown. */
   deviceClock?: true;
+  /** The mosque's iqamah, written as `time` is, and its clock text; present only where one is set. */
+  iqamah?: string;
+  iqamahString?: string;
 }
 
 function pad(n: number, width = 2): string {
@@ -40,6 +43,8 @@ export class WidgetPray {
     readonly localZone?: string,
     /** True when `timeString` is on the device's clock because the place's zone could not be looked up. */
     readonly deviceClock = false,
+    /** The iqamah and its clock text, where one is set. */
+    readonly iqamah?: { readonly time: Date; readonly timeString: string },
   ) {}
 
   /**
@@ -52,9 +57,10 @@ export class WidgetPray {
     isAndroid: boolean,
     deviceZone?: string,
     deviceClock = false,
+    iqamah?: { readonly time: Date; readonly timeString: string },
   ): WidgetPray {
     const localZone = isAndroid ? (deviceZone !== undefined && isKnownTimeZone(deviceZone) ? deviceZone : 'UTC') : undefined;
-    return new WidgetPray(info.title, timeString, info.time, info.id, localZone, deviceClock);
+    return new WidgetPray(info.title, timeString, info.time, info.id, localZone, deviceClock, iqamah);
   }
 
   toJson(): WidgetPrayJson {
@@ -65,6 +71,11 @@ export class WidgetPray {
       id: this.id,
     };
     if (this.deviceClock) json.deviceClock = true;
+    if (this.iqamah) {
+      const t = this.iqamah.time;
+      json.iqamah = this.localZone === undefined ? t.toISOString() : localIsoString(t, this.localZone);
+      json.iqamahString = this.iqamah.timeString;
+    }
     return json;
   }
 }

@@ -10,7 +10,7 @@ export const WIDGET_NAME = 'PrayerWidget';
 
 export interface WidgetFeedInput {
   /** The alert list, in order (the schedule state's `list`). */
-  readonly alerts: readonly Pick<ScheduledPrayInfo, 'title' | 'time' | 'id' | 'mood'>[];
+  readonly alerts: readonly (Pick<ScheduledPrayInfo, 'title' | 'time' | 'id' | 'mood'> & { readonly iqamah?: Date })[];
   /** The place's zone name (`timezone.timeZoneId` of the place in use). */
   readonly placeZone: string | undefined;
   /** The device's zone name: Android writes `time` on its clock, and the clock texts fall back to it. */
@@ -36,8 +36,10 @@ export function widgetFeed(input: WidgetFeedInput): WidgetPray[] {
   for (const info of input.alerts) {
     if (info.mood.pray === 'Sunrise') continue;
     if (!Number.isFinite(info.time.getTime())) continue;
-    const text = timeString(wallClockDate(info.time, clockZone), input.fullTimeFormatMood, input.isArabic, input.languageCode);
-    list.push(WidgetPray.fromScheduledPrayInfo(info, text, input.isAndroid, input.deviceZone, !placeKnown));
+    const clock = (t: Date) => timeString(wallClockDate(t, clockZone), input.fullTimeFormatMood, input.isArabic, input.languageCode);
+    const iqamah =
+      info.iqamah && Number.isFinite(info.iqamah.getTime()) ? { time: info.iqamah, timeString: clock(info.iqamah) } : undefined;
+    list.push(WidgetPray.fromScheduledPrayInfo(info, clock(info.time), input.isAndroid, input.deviceZone, !placeKnown, iqamah));
   }
   return list;
 }
@@ -80,6 +82,14 @@ export function readWidgetMessage(text: unknown): WidgetPrayJson[] {
     if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z?$/.test(e.time)) continue;
     const entry: WidgetPrayJson = { pray: e.pray, time: e.time, timeString: e.timeString, id: e.id };
     if (e.deviceClock === true) entry.deviceClock = true;
+    if (
+      typeof e.iqamahString === 'string' &&
+      typeof e.iqamah === 'string' &&
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z?$/.test(e.iqamah)
+    ) {
+      entry.iqamah = e.iqamah;
+      entry.iqamahString = e.iqamahString;
+    }
     out.push(entry);
   }
   return out;

@@ -72,6 +72,12 @@ function show(view: WidgetView, now: number): void {
       time.dateTime = new Date(e.moment).toISOString();
       time.textContent = e.timeString;
       li.append(name, time);
+      if (e.iqamahString !== undefined) {
+        const iqamah = document.createElement('small');
+        iqamah.className = 'iqamah';
+        iqamah.textContent = `${textsOf(code).iqamah.label} ${e.iqamahString}`;
+        li.append(iqamah);
+      }
       return li;
     }),
   );

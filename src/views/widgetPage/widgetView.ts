@@ -16,6 +16,8 @@ export interface WidgetRow {
   readonly moment: number;
   /** The clock text is on this device's clock (the place's zone was not known). */
   readonly deviceClock: boolean;
+  /** The mosque's iqamah as a clock text, where one is set. */
+  readonly iqamahString?: string;
 }
 
 export interface WidgetView {
@@ -33,7 +35,14 @@ function languageOfStored(lang: unknown): Language {
 
 export function widgetView(stored: StoredWidgetValues, now: number): WidgetView {
   const rows = readWidgetMessage(stored.message)
-    .map((e) => ({ id: e.id, pray: e.pray, timeString: e.timeString, moment: Date.parse(e.time), deviceClock: e.deviceClock === true }))
+    .map((e) => ({
+      id: e.id,
+      pray: e.pray,
+      timeString: e.timeString,
+      moment: Date.parse(e.time),
+      deviceClock: e.deviceClock === true,
+      ...(e.iqamahString !== undefined ? { iqamahString: e.iqamahString } : {}),
+    }))
     .filter((e) => Number.isFinite(e.moment) && e.moment >= now)
     .sort((a, b) => a.moment - b.moment)
     .slice(0, SHOWN);

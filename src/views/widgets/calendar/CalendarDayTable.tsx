@@ -1,4 +1,5 @@
-import { calendarController, prayerController } from '../../../providers';
+import { allMoodsManager, calendarController, prayerController } from '../../../providers';
+import { iqamahTime } from '../../../core/alerts/iqamah';
 import { useWatch } from '../../../state/react';
 import { PrayerStateLoaded, prayerNameOfTime } from '../../../core/prayer/prayerState';
 import { localTimesInOrder } from '../../../core/localTimes';
@@ -20,6 +21,7 @@ import './CalendarDayTable.css';
 export function CalendarDayTable({ caption }: { caption: string }) {
   const state = useWatch(calendarController);
   const prayer = useWatch(prayerController);
+  const moods = useWatch(allMoodsManager);
   const settings = useCalendarSettings();
   const { appColors } = useAppTheme();
   const digits = useDigits();
@@ -36,6 +38,7 @@ export function CalendarDayTable({ caption }: { caption: string }) {
           {localTimesInOrder.map((time) => {
             const name = prayerNameOfTime(time);
             const wall = state.wallClock(state.dayTimes[name]);
+            const iqamah = moods ? iqamahTime(moods.iqamah, time, state.day.date, state.dayTimes[name], prayer.zone) : undefined;
             return (
               <tr key={time} data-time={time}>
                 <th scope="row" className="ts-small-adjustable-style">
@@ -52,6 +55,12 @@ export function CalendarDayTable({ caption }: { caption: string }) {
                     <abbr className="estimated-mark" title={home.estimated} aria-label={home.estimated}>
                       *
                     </abbr>
+                  )}
+                  {iqamah && (
+                    <span className="iqamah" data-testid="iqamah">
+                      {textsOf(settings.language).iqamah.label}{' '}
+                      {digits(timeString(state.wallClock(iqamah), fullTimeFormatMood, isArabic, settings.language))}
+                    </span>
                   )}
                 </td>
               </tr>

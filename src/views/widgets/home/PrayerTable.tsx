@@ -16,6 +16,7 @@ import { isAfterDay, tableMarks } from '../../../core/prayer/tableMarks';
 import { timeLabel } from '../../../l10n/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
 import { QuickMuteControl } from './QuickMuteControl';
+import { iqamahTime } from '../../../core/alerts/iqamah';
 import './PrayerTable.css';
 import { useDigits, useNumberedTexts } from '../../hooks/digits';
 
@@ -67,6 +68,7 @@ export function PrayerTable() {
           const mood = moods.today(time);
           // Said only when the alert does more than its bell shows: a delay or a reminder.
           const summary = alertExtras(mood, summaryTexts).length > 0 ? alertSummary(mood, summaryTexts) : undefined;
+          const iqamah = iqamahTime(moods.iqamah, time, prayer.date, prayer.timeOf(time), prayer.zone);
           return (
             <li
               key={time}
@@ -85,6 +87,11 @@ export function PrayerTable() {
                   )}
                 </span>
                 <span className="prayer-row-space" />
+                {iqamah && (
+                  <span className="prayer-row-iqamah ts-small-adjustable-style" data-testid="iqamah">
+                    {numbered.iqamah.label} {digits(timeString(prayer.wallClock(iqamah), fullTimeFormatMood, isArabic, lang))}
+                  </span>
+                )}
                 <span className="prayer-row-time ts-small-adjustable-style" data-estimated={estimated ? 'true' : undefined}>
                   {digits(timeString(prayer.wallClock(prayer.timeOf(time)), fullTimeFormatMood, isArabic, lang))}
                   {isAfterDay(prayer.wallClock(prayer.timeOf(time)), prayer.date) && (
