@@ -290,3 +290,20 @@ describe('bad input', () => {
     expect(localDate(day.times.dhuhr, 'Pacific/Kiritimati')).toBe('2024-01-10');
   });
 });
+
+describe('the Shia methods', () => {
+  it.each([
+    [MethodOfCalculation.tehran, 4.5],
+    [MethodOfCalculation.jafari, 4],
+  ])('%s: Maghrib at %d° after sunset, and the day carries its sunset; the Sunni methods carry none', (method, angle) => {
+    const tehran = { latitude: 35.6892, longitude: 51.389 };
+    const day = computeDay(tehran, { year: 2027, month: 3, day: 21 }, methodParameters(method), 'Asia/Tehran');
+    const sunni = computeDay(tehran, { year: 2027, month: 3, day: 21 }, methodParameters(MethodOfCalculation.karachi), 'Asia/Tehran');
+    expect(day.sunset).toEqual(sunni.times.maghrib);
+    // About 4 minutes a degree near the horizon at the equinox at 36° N.
+    const delay = (day.times.maghrib.getTime() - day.sunset!.getTime()) / 60_000;
+    expect(delay).toBeGreaterThan(angle * 3.5);
+    expect(delay).toBeLessThan(angle * 4.5);
+    expect(sunni.sunset).toBeUndefined();
+  });
+});

@@ -22,6 +22,13 @@ describe('extra times', () => {
     expect(extra.lastThird).toEqual(at('01:21', '2026-03-11'));
   });
 
+  it('for the Shia methods, measures the night from sunset (before their later Maghrib) to the next Fajr', () => {
+    // Maghrib at 4.5° is 18:23; sunset 18:05: night 18:05 → 04:59 as above, from sunset.
+    const extra = extraTimes({ ...day, maghrib: at('18:23') }, at('04:59', '2026-03-11'), 10, at('18:05'));
+    expect(extra.midnight).toEqual(at('23:32'));
+    expect(extra.lastThird).toEqual(at('01:21', '2026-03-11'));
+  });
+
   it('rounds an odd night to the nearest minute', () => {
     // 655 min: half is 327.5 → 23:33 (half minutes go up)
     const extra = extraTimes(day, at('05:00', '2026-03-11'));
