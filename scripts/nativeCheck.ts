@@ -145,6 +145,12 @@ function checkProjects(): void {
       /SDK_INT >= Build\.VERSION_CODES\.O\)[\s\S]{0,200}ACTION_APP_NOTIFICATION_SETTINGS/.test(system),
   );
   check(
+    "predictive back: system callbacks on, the App plugin's always-on handler off, ours on only while the WebView can go back",
+    manifest.includes('android:enableOnBackInvokedCallback="true"') &&
+      /App:\s*\{\s*disableBackButtonHandler:\s*true\s*\}/.test(readFileSync('capacitor.config.ts', 'utf8')) &&
+      /back\.setEnabled\(view\.canGoBack\(\)\)/.test(readFileSync(`${main}/java/app/orvalen/MainActivity.java`, 'utf8')),
+  );
+  check(
     'the instrumented test expects the app id app.orvalen',
     readFileSync('android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java', 'utf8').includes(
       'assertEquals("app.orvalen"',

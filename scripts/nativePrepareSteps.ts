@@ -274,6 +274,9 @@ const DENSITIES: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi
 /** A manifest with every permission, the widget receiver and the re-scheduling receiver. */
 export function patchManifest(xml: string): string {
   let out = xml;
+  // Predictive back (on by default at target 36): the system's back callbacks, asked for explicitly.
+  if (!out.includes('android:enableOnBackInvokedCallback'))
+    out = out.replace(/<application(\s+)/, (_m, ws: string) => `<application${ws}android:enableOnBackInvokedCallback="true"${ws}`);
   const missing = ANDROID_PERMISSIONS.filter((p) => !out.includes(`android:name="${p}"`));
   if (missing.length > 0) {
     const lines = missing.map((p) => `    <uses-permission android:name="${p}" />\n`).join('');

@@ -1,0 +1,4 @@
+package android.webkit;
+public class WebViewClient {
+    public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
+}

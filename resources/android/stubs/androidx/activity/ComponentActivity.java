@@ -1,0 +1,4 @@
+package androidx.activity;
+public class ComponentActivity {
+    public final OnBackPressedDispatcher getOnBackPressedDispatcher() { return null; }
+}

@@ -1,0 +1,4 @@
+package androidx.activity;
+public final class OnBackPressedDispatcher {
+    public void addCallback(ComponentActivity owner, OnBackPressedCallback callback) {}
+}
