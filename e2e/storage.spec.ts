@@ -68,3 +68,41 @@ test.describe('a full storage', () => {
     expect(await storedRaw(page, 'allMoods')).toBe(JSON.stringify(JSON.stringify(moods.toJson())));
   });
 });
+
+test.describe('the notes above the page', () => {
+  test.use({
+    locale: 'en-US',
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    permissions: ['geolocation'],
+    timezoneId: 'Asia/Riyadh',
+  });
+
+  test('"Reload to update" and the storage note cover no text of the home screen: not the city name, not the buttons', async ({ page }) => {
+    await seedSettings(page, { locale: 'en' });
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+    // A new version is ready: the app's own event, as the service worker's update sends it.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('orvalen:update-ready', { detail: { apply: () => {} } })));
+    const notes = [page.getByRole('status').filter({ hasText: 'storage is full' }), page.getByTestId('update-note')];
+    for (const note of notes) await expect(note).toBeVisible();
+    const covered = await page.evaluate(() => {
+      const notes = [...document.querySelectorAll('.storage-note')].map((n) => n.getBoundingClientRect());
+      const texts = [...document.querySelectorAll('[data-testid="home"] *')].filter(
+        (el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '') || el.tagName === 'BUTTON',
+      );
+      const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      return texts
+        .filter((el) => notes.some((n) => overlaps(n, el.getBoundingClientRect())))
+        .map((el) => el.textContent?.trim() || el.getAttribute('aria-label'));
+    });
+    expect(covered).toEqual([]);
+    await home.settingsButton.click();
+    await expect(new SettingsPage(page).root).toBeVisible();
+  });
+});

@@ -100,3 +100,30 @@ test.describe('the widget page alone', () => {
     await expect(widget.empty).toHaveText('No prayer times yet: open the app once to fill the widget.');
   });
 });
+
+test.describe('a long name on the widget page', () => {
+  test.use({ timezoneId: 'Asia/Riyadh', locale: 'en-US', viewport: { width: 360, height: 640 } });
+
+  test('is cut with an ellipsis; every time stays in its column inside the card', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-16T12:00:00+03:00') });
+    const long = 'Maghrib at Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch, Wales, United Kingdom';
+    const entries = [
+      { pray: long, time: '2026-12-16T14:35:00.000Z', timeString: '5:35 PM', id: 3 },
+      { pray: 'Isha', time: '2026-12-16T17:05:00.000Z', timeString: '8:05 PM', id: 4 },
+    ];
+    const feed = JSON.stringify({ lang: 'en', darkMode: false, message: JSON.stringify(entries) });
+    await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), { key: WEB_WIDGET_STORAGE_KEY, value: feed });
+    const widget = new WidgetPage(page);
+    await widget.goto();
+    await expect(widget.rows).toHaveCount(2);
+    const card = (await widget.root.boundingBox())!;
+    for (const time of await widget.rows.locator('time').all()) {
+      const box = (await time.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(box.x).toBeGreaterThan(card.x + card.width / 2);
+    }
+    const name = widget.rows.first().locator('.pray');
+    expect(await name.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true]);
+    await expect(name).toHaveAttribute('title', long);
+  });
+});

@@ -51,10 +51,15 @@ export function MyApp() {
   return (
     <TextsContext.Provider value={texts}>
       <div className={`app-frame ${dark ? 'theme-dark' : 'theme-light'}`}>
-        <RootPageChooser />
-        <StorageNote />
+        {/* The notes stand above the page, not over it: they cover none of its text. */}
+        <div className="app-notes">
+          <StorageNote />
+          <UpdateNote />
+        </div>
+        <div className="app-page">
+          <RootPageChooser />
+        </div>
         <ConfirmationToast />
-        <UpdateNote />
       </div>
     </TextsContext.Provider>
   );

@@ -62,6 +62,7 @@ function show(view: WidgetView, now: number): void {
       const name = document.createElement('span');
       name.className = 'pray';
       name.textContent = e.pray;
+      name.title = e.pray;
       if (localDateKey(e.moment) !== today) {
         const day = document.createElement('span');
         day.className = 'day';

@@ -174,3 +174,31 @@ describe('weekday', () => {
     expect(weekdayName(wallClockCalendarDate(wall), 'en')).toBe('Friday');
   });
 });
+
+describe('directional controls in the shared text', () => {
+  it.each([
+    ['an override', 'Mecca\u202e gnp.exe'],
+    ['an embedding', '\u202bمكة\u202c'],
+    ['an isolate', '\u2067Mecca\u2069'],
+    ['a first-strong isolate and a pop', '\u2068Mecca\u2069\u202c'],
+    ['marks', '\u200fMecca\u200e\u061c'],
+  ])('%s in the place name is taken out, the name kept', (_, place) => {
+    const day = {
+      place,
+      weekday: 'Sunday',
+      date: '1 March 2025',
+      otherDate: '\u202e1 Ramadan',
+      times: [{ name: 'Fajr\u2066', time: '5:25 AM' }],
+    };
+    const text = dayShareText(day, 'en', 'https://example.org/');
+    expect(text).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+    expect(text.split('\n')[0]).not.toMatch(/[\u200e\u200f\u061c]/);
+    expect(text.split('\n')[0]).toContain(place.replace(/[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g, '').trim());
+    expect(text).toContain('Fajr: 5:25 AM');
+  });
+
+  it('keeps the marks the date formats put in a date', () => {
+    const text = dayShareText({ place: 'مكة', weekday: 'الأحد', date: '١‏/٣‏/٢٠٢٥', times: [] }, 'ar', 'https://example.org/');
+    expect(text).toContain('١‏/٣‏/٢٠٢٥');
+  });
+});

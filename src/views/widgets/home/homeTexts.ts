@@ -35,13 +35,22 @@ export interface SharedDay {
  * yet) the text starts at the date.
  */
 export function dayShareText(day: SharedDay, languageCode: string, link: string): string {
+  const text = shareLines(day, languageCode, link);
+  // No directional embedding, override or isolate (U+202A–U+202E, U+2066–U+2069) leaves the app: one in a
+  // place's name would turn the rest of the message around in the receiver's app. The marks U+200E/U+200F
+  // stay where the date formats put them, and are taken out of the place's name only.
+  return text.replace(/[\u202a-\u202e\u2066-\u2069]/g, '');
+}
+
+function shareLines(day: SharedDay, languageCode: string, link: string): string {
   const home = textsOf(languageCode).home;
   const comma = dateSeparator(languageCode).includes('،') ? '، ' : ', ';
   const dates = `${day.weekday}${comma}${day.date}${day.otherDate ? ` (${day.otherDate})` : ''}`.replace(/ {2,}/g, ' ');
   const marks = (t: SharedDay['times'][number]) =>
     [t.nextDay ? home.nextDay : undefined, t.estimated ? home.estimated : undefined].filter(Boolean).join(comma);
   const lines = day.times.map((t) => home.shareTime(t.name, marks(t) === '' ? t.time : `${t.time} (${marks(t)})`));
-  const title = day.place === '' ? [] : [home.shareTitle(day.place)];
+  const place = day.place.replace(/[\u200e\u200f\u061c]/g, '').trim();
+  const title = place === '' ? [] : [home.shareTitle(place)];
   return [...title, dates, '', ...lines, '', shareMessage(languageCode, link)].join('\n');
 }
 
