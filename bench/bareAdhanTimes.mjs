@@ -3,9 +3,18 @@
 // the rule and the minutes echoed, the middle and the last third of the night included (from Maghrib to
 // the next day's Fajr, on the nearest minute), as the command line prints them.
 //   node bench/bareAdhanTimes.mjs LAT LNG ZONE DAYS YYYY-MM-DD
+//   node bench/bareAdhanTimes.mjs --city NAME DAYS YYYY-MM-DD   (the place list read, the first place of that name)
+import { readFileSync } from 'node:fs';
 import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan';
 
-const [lat, lng, zone, days, start] = process.argv.slice(2);
+let [lat, lng, zone, days, start] = process.argv.slice(2);
+if (lat === '--city') {
+  const name = lng.toLowerCase();
+  [days, start] = [zone, days];
+  const list = JSON.parse(readFileSync(new URL('../public/assets/geo_data.json', import.meta.url), 'utf8'));
+  const i = list.toponymName.findIndex((n) => n.toLowerCase() === name);
+  [lat, lng, zone] = [list.lat[i] / 1e5, list.lng[i] / 1e5, list.zones[list.zone[i]][0]];
+}
 const coordinates = new Coordinates(Number(lat), Number(lng));
 const params = new CalculationParameters('Other', 18.5, 0, 90);
 params.madhab = Madhab.Shafi;

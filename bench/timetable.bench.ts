@@ -381,6 +381,21 @@ function cliTimes(rounds = 7): { coordinates: number; city: number; bare: number
   return { coordinates: median(times.coordinates), city: median(times.city), bare: median(times.bare) };
 }
 
+/**
+ * The package's executable started as an installed command is (no npm), by --city for one day and for ten
+ * years, against the bare script that reads the place list and looks the city up too; medians of `rounds`.
+ */
+function executableTimes(rounds = 7): { day: number; bareDay: number; decade: number; bareDecade: number } {
+  const cli = (days: number) => ['scripts/cli.mjs', '--city', 'Mecca', '--date', '2026-01-01', '--days', `${days}`, '--format', 'json'];
+  const bare = (days: number) => ['bench/bareAdhanTimes.mjs', '--city', 'Mecca', `${days}`, '2026-01-01'];
+  const runs = { day: cli(1), bareDay: bare(1), decade: cli(3650), bareDecade: bare(3650) };
+  const times = { day: [] as number[], bareDay: [] as number[], decade: [] as number[], bareDecade: [] as number[] };
+  wallMs(process.execPath, runs.day);
+  for (let r = 0; r < rounds; r++)
+    for (const [name, args] of Object.entries(runs)) times[name as keyof typeof runs].push(wallMs(process.execPath, args));
+  return { day: median(times.day), bareDay: median(times.bareDay), decade: median(times.decade), bareDecade: median(times.bareDecade) };
+}
+
 const bench: Bench = {
   name: 'Prayer timetable: the day state, the countdown and a year of times',
   run() {
@@ -394,6 +409,7 @@ const bench: Bench = {
     );
     const many = speedFigures(`${PLACES} places, one year (dates shared)`, yearSpeeds(randomPlaces(PLACES), days, 1), SPEED_OVER_ADHAN);
     const cli = cliTimes();
+    const exe = executableTimes();
     const decades = `${FRESH_DECADES[0]}-${FRESH_DECADES.at(-1)! + 9}`;
     return {
       conditions: [
@@ -410,12 +426,18 @@ const bench: Bench = {
         { label: 'command line, 3650 days as JSON, --lat/--lng (npm run)', value: cli.coordinates, unit: 'ms' },
         { label: 'command line, 3650 days as JSON, --city Mecca (npm run)', value: cli.city, unit: 'ms' },
         { label: 'bare node script with adhan, same output', value: cli.bare, unit: 'ms' },
+        { label: 'orvalen-times --city Mecca, one day (no npm)', value: exe.day, unit: 'ms' },
+        { label: 'bare script looking the city up, one day', value: exe.bareDay, unit: 'ms' },
+        { label: 'orvalen-times --city Mecca, 3650 days (no npm)', value: exe.decade, unit: 'ms' },
+        { label: 'bare script looking the city up, 3650 days', value: exe.bareDecade, unit: 'ms' },
       ],
       ratios: [
         ...fresh.ratios,
         ...many.ratios,
         { label: 'command line --lat/--lng: bare × 2 / ours', ratio: (cli.bare * CLI_OVER_BARE) / cli.coordinates, atLeast: 1 },
         { label: 'command line --city: bare × 3 / ours', ratio: (cli.bare * CITY_CLI_OVER_BARE) / cli.city, atLeast: 1 },
+        { label: 'orvalen-times one day: bare with city × 1.5 / ours', ratio: (exe.bareDay * 1.5) / exe.day, atLeast: 1 },
+        { label: 'orvalen-times 3650 days: bare with city × 1.5 / ours', ratio: (exe.bareDecade * 1.5) / exe.decade, atLeast: 1 },
       ],
     };
   },

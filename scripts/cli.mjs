@@ -1,11 +1,13 @@
-// The command-line timetable (`npm run times`), run from one prebuilt JavaScript file: build/cli/times.mjs,
+#!/usr/bin/env node
+// The command-line timetable (`orvalen-times`, the package's executable: `npx orvalen-times --city Mecca`, or
+// `npm run times --`), run from one prebuilt JavaScript file: build/cli/times.mjs,
 // bundled from src/cli/times.ts by `npm run build`, or here on first use and whenever a file it was made of
 // is newer than it. Plain JavaScript so that a call transforms no TypeScript.
 //
 // Beside the bundle, build/cli/times.inputs.json lists the files it was made of (from esbuild's metafile: the
 // sources under src/, the languages' tables included, and the packages' files), so the check on each call
 // looks at exactly those, and a change in any of them, or a missing list, builds it again.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -54,7 +56,8 @@ function stale() {
   return false;
 }
 
-const entry = process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url;
+// Started as the executable, the path may be a link to this file (an installed command, node_modules/.bin).
+const entry = process.argv[1] && pathToFileURL(realpathSync(process.argv[1])).href === import.meta.url;
 if (entry) {
   if (process.argv[2] === '--build') {
     await buildCli();

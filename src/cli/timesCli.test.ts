@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { runTimes, type TimesEnvironment } from './timesCli';
@@ -456,5 +457,24 @@ describe('the npm script', () => {
     const bad = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
     expect(bad.status).toBe(2);
     expect(bad.stderr.trim()).toBe('times: --city: unknown city "Xyzzy"');
+  }, 60_000);
+
+  it('is the package executable, started through a link as an installed command is', () => {
+    const root = join(import.meta.dirname, '..', '..');
+    const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { bin?: Record<string, string> };
+    expect(pkg.bin).toEqual({ 'orvalen-times': 'scripts/cli.mjs' });
+    const dir = mkdtempSync(join(tmpdir(), 'orvalen-bin-'));
+    try {
+      const link = join(dir, 'orvalen-times');
+      symlinkSync(join(root, 'scripts', 'cli.mjs'), link);
+      // Run as a file of its own (its first line names node), from another folder.
+      const ok = spawnSync(link, ['--city', 'Mecca', '--date', '2016-06-04', '--format', 'json'], { cwd: dir, encoding: 'utf8' });
+      expect(ok.stderr).toBe('');
+      expect(JSON.parse(ok.stdout)[0]).toMatchObject({ fajr: '04:11', isha: '20:31' });
+      const help = spawnSync(link, ['--help'], { cwd: dir, encoding: 'utf8' });
+      expect(help.stdout).toMatch(/--days N +number of days, 1 to 3660/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }, 60_000);
 });
