@@ -78,6 +78,32 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // Views reach services only through holders: each service through its own holder (not the platform as
+  // a whole), no implementation, no store or repository built by hand. The widget page's entry script is
+  // its own small composition root.
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['src/views/**/*.test.{ts,tsx}', 'src/views/widgetPage/main.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/providers'],
+              importNames: ['platformServices'],
+              message: 'views/ read a service through its own holder (notificationService, shareService, ...)',
+            },
+            {
+              group: ['**/platform', '**/platform/index', '**/platform/*/!(types)', '**/repository', '**/repository/**'],
+              allowTypeImports: true,
+              message: 'views/ reach services only through holders; the composition root builds them',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The container's React bindings live beside it.
   { files: ['src/state/react.tsx', 'src/state/react.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
 );

@@ -24,6 +24,8 @@ import { resetSettings } from './repository/storage/schema';
 import { deviceLocale } from './core/settings/AppLocale';
 import { loadTexts, textsLoaded } from './l10n/languages';
 import { AppErrorBoundary } from './views/RecoveryScreen';
+import { PushedPages, pushedPages } from './views/pushedPageLoader';
+import { pushedPageLoaders } from './views/pushedPageTable';
 import './theme/fonts.css';
 import './views/app.css';
 import { configureLog, isLogThreshold, logger, type LogThreshold } from './core/log';
@@ -55,7 +57,13 @@ async function start() {
   }
   void platform.systemUi.lockPortrait();
   void platform.systemUi.showOnlyStatusBar();
-  const container = new Container({ overrides: [[platformServices, () => platform]], log: (line, error) => logger.error(line, error) });
+  const container = new Container({
+    overrides: [
+      [platformServices, () => platform],
+      [pushedPages, () => new PushedPages(pushedPageLoaders)],
+    ],
+    log: (line, error) => logger.error(line, error),
+  });
   // Open the store and start reading the place list now, not at the first render: the settings'
   // one-second hold starts when the store is open.
   try {
@@ -100,7 +108,7 @@ async function start() {
   // is drawn soon after the settings come. Then a check that says loudly when the runtime lacks the Umm
   // al-Qura calendar data the Hijri dates rely on: making the first Umm al-Qura formatter is slow on a
   // phone, and where the warm-up has run it is made already.
-  void warmUpDuringHold(container, deviceLocaleName).then(() => setTimeout(hijriSelfCheck, 0));
+  void warmUpDuringHold(container).then(() => setTimeout(hijriSelfCheck, 0));
 }
 
 void start();

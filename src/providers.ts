@@ -2,8 +2,9 @@
 // A holder that watches another is thrown away and built anew whenever that one publishes.
 import { keepingStore } from './repository/storage/keeping';
 import { knownMembers } from './repository/storage/schema';
-import { futureHolder, notifierHolder, plainHolder } from './state/container';
+import { Container, futureHolder, notifierHolder, plainHolder, StateNotifier } from './state/container';
 import { createPlatform, type Platform } from './platform';
+import { readOnlyCopy } from './platform/kvStore/readOnlyCopy';
 import { GeneralViewController } from './controllers/GeneralViewController';
 import { GeneralViewRepository } from './repository/GeneralViewRepository';
 import { MainPageLayoutsController } from './controllers/MainPageLayoutsController';
@@ -47,6 +48,24 @@ import { QuickMuteController } from './controllers/QuickMuteController';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
+
+// The services the screens call, one holder each: a view reaches a service through its holder, never
+// the platform as a whole (a test overrides either).
+/** Notification channels, permission and scheduling. */
+export const notificationService = plainHolder('notificationService', (ref) => ref.read(platformServices).notifications);
+/** WhatsApp and the share sheet. */
+export const shareService = plainHolder('shareService', (ref) => ref.read(platformServices).share);
+/** What the phone lets alerts do, with its settings screens. */
+export const alertAccessService = plainHolder('alertAccessService', (ref) => ref.read(platformServices).alertAccess);
+/** A short vibration as a sign. */
+export const vibrationService = plainHolder('vibrationService', (ref) => ref.read(platformServices).vibration);
+/** The app coming to the foreground and going to the background. */
+export const lifecycleService = plainHolder('lifecycleService', (ref) => ref.read(platformServices).lifecycle);
+/** What the screens tell of the platform: a browser (not the native shell), analytics and push messaging on. */
+export const platformFacts = plainHolder('platformFacts', (ref) => {
+  const platform = ref.read(platformServices);
+  return { web: platform.kind === 'web', analytics: platform.analytics.enabled, push: platform.push.enabled };
+});
 
 /** The key-value store, opened once. */
 // Records are written keeping what a later version left in them (`keepingStore`).
@@ -307,3 +326,47 @@ export const homeWidgetController = notifierHolder(
 
 /** The root page chooser's listener for every new location state (adapts the method, refreshes a last-known position). */
 export const onLocationState = rootLocationListener({ calculationMethodProvider, locationController });
+
+/** A controller whose state never changes: a holder of the app's graph frozen at one value. */
+class Frozen<S> extends StateNotifier<S> {
+  constructor(state: S) {
+    super(state);
+  }
+}
+
+/**
+ * A copy of the app's graph for drawing the home screen once during the settings' hold, off the page,
+ * with the record the hold holds back: the app's own services, but a read-only copy of the store (no
+ * write reaches the real one); the settings, the location and the position frozen at what the app has;
+ * the alert schedule, the widget feed and push messaging left out, so nothing is scheduled, sent or set
+ * up twice. None before the store and the place in use are known, nor on a first run (the tutorial
+ * comes next). The caller disposes it.
+ */
+export function holdRehearsal(app: Container): { readonly container: Container; readonly settings: GeneralViewSettingsLoaded } | undefined {
+  const store = app.read(sharedPreferencesProvider);
+  const record = app.controller(generalViewController).heldRecord;
+  const position = app.read(positionProvider);
+  if (!store || !record || record.firstTime || !position) return undefined;
+  const settings = new GeneralViewSettingsLoaded(record);
+  const copy = readOnlyCopy(store);
+  const real = app.read(platformServices);
+  const container = new Container({
+    overrides: [
+      [platformServices, (): Platform => ({ ...real, kvStore: { open: async () => copy } })],
+      [sharedPreferencesProvider, () => copy],
+      [timeZoneServiceInit, () => app.read(timeZoneServiceInit)],
+      [generalViewController, () => new Frozen(settings)],
+      [locationController, () => new Frozen(app.read(locationController))],
+      [positionProvider, () => new Frozen(position)],
+
+      [notificationController, () => new NotificationManagerProvider(undefined, undefined, undefined)],
+      [homeWidgetController, () => new Frozen(undefined)],
+      [oneSignalSetup, () => undefined],
+    ],
+    log: () => {},
+  });
+  // The futures the home screen reads are settled first, as they are after the hold.
+  container.read(sharedPreferencesProvider);
+  container.read(timeZoneServiceInit);
+  return { container, settings };
+}

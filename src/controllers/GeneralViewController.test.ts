@@ -279,3 +279,18 @@ describe('a language is shown once its texts are loaded', () => {
     expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
   });
 });
+
+describe('the record the hold holds back', () => {
+  it('is the stored record from the store opening until the hold ends, then none', async () => {
+    const { controller } = start(darkArabic);
+    expect(controller.heldRecord?.locale.languageCode).toBe('ar');
+    expect(controller.state).toBeInstanceOf(InitialGeneralViewSetting);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.state).toBeInstanceOf(GeneralViewSettingsLoaded);
+    expect(controller.heldRecord).toBeUndefined();
+  });
+
+  it('is none without a store', () => {
+    expect(new GeneralViewController(undefined, 'en-US').heldRecord).toBeUndefined();
+  });
+});

@@ -55,6 +55,7 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
   private disposed = false;
   /** The language asked for last: a change whose texts come after a later change's is dropped. */
   private askedLanguage = 0;
+  private held: GeneralViewDataModel | undefined;
 
   constructor(
     private readonly repository: GeneralViewRepository | undefined,
@@ -128,13 +129,23 @@ export class GeneralViewController extends StateNotifier<GeneralViewSettingsStat
     }
     if (!record) return;
     const loaded = record;
+    this.held = loaded;
     const code = loaded.locale.languageCode;
     // The texts are fetched during the hold, and the settings shown when both are done.
     if (!this.texts.loaded(code)) this.texts.load(code).catch(() => {});
     this.cancelLoad = this.timer(() => {
       this.cancelLoad = undefined;
+      this.held = undefined;
       this.whenTextsReady(code, () => this.setState(new GeneralViewSettingsLoaded(loaded)));
     }, delayMs);
+  }
+
+  /**
+   * The stored record the hold is holding back: read when the store opened, published when the hold
+   * ends; none before the store is open and from the hold's end on. The start's warm-up draws with it.
+   */
+  get heldRecord(): GeneralViewDataModel | undefined {
+    return this.held;
   }
 
   override dispose(): void {

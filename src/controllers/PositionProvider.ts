@@ -7,7 +7,9 @@ import type { CalculationMethodData } from '../core/method/CalculationMethodData
 type ZoneAt = (latitude: number, longitude: number) => string | undefined;
 
 // The zones' boundaries (a table of some 70 KB) are a chunk of their own, loaded on the first device
-// position in automatic mode: the start does not wait for them.
+// position in automatic mode: the start does not wait for them. A pure cache shared by every container:
+// the lookup is a fixed function of the shipped table, so keeping it changes no answer, only when the
+// first one comes (where the chunk cannot be read, the nearest place's own zone stays in use).
 let zoneAt: ZoneAt | undefined;
 let loading: Promise<ZoneAt | undefined> | undefined;
 

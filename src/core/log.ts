@@ -12,6 +12,9 @@ export const consoleSink: LogSink = (level, line, error) => {
   else console[level](line, error);
 };
 
+// Module state, on purpose: the logger is the page's one channel to the console, like the console itself;
+// the start sequence sets it once and nothing reads it back, so no holder's value depends on it. Tests
+// that read the lines pass a sink and set the default back.
 let threshold: LogThreshold = 'debug';
 let sink: LogSink = consoleSink;
 

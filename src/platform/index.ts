@@ -53,6 +53,9 @@ import type { AlertAccessService } from './alertAccess/types';
 import { createWebAlertAccessService } from './alertAccess/web';
 import { createNativeAlertAccessService, logRescheduleRequest, systemPlugin } from './alertAccess/native';
 import { MemoryAlertAccessService } from './alertAccess/memory';
+import type { VibrationService } from './vibration/types';
+import { createWebVibrationService } from './vibration/web';
+import { MemoryVibrationService } from './vibration/memory';
 
 /** Every platform service the app uses. */
 export interface Platform {
@@ -86,6 +89,8 @@ export interface Platform {
   readonly widget: WidgetBridgeService;
   /** Exact alarms, notification permission and background restriction, with their settings screens. */
   readonly alertAccess: AlertAccessService;
+  /** A short vibration as a sign (the WebView's Vibration API inside the native shell too). */
+  readonly vibration: VibrationService;
 }
 
 function createWebPlatform(): Platform {
@@ -107,6 +112,7 @@ function createWebPlatform(): Platform {
     positionStream: createWebPositionStreamService(),
     widget: createWebWidgetBridge(),
     alertAccess: createWebAlertAccessService(),
+    vibration: createWebVibrationService(),
   };
 }
 
@@ -159,6 +165,7 @@ export function createMemoryPlatform(parts: Partial<Platform> = {}): Platform {
     positionStream: new MemoryPositionStreamService(),
     widget: new MemoryWidgetBridge(),
     alertAccess: new MemoryAlertAccessService(),
+    vibration: new MemoryVibrationService(),
     ...parts,
   };
 }

@@ -1,6 +1,6 @@
 // The About page, pushed over the settings page: the app's name, version and licence, the privacy
 // statement and the credits.
-import { platformServices } from '../providers';
+import { platformFacts } from '../providers';
 import { useRead } from '../state/react';
 import { useTexts } from './hooks/texts';
 import { usePageStack } from './navigation';
@@ -26,7 +26,7 @@ function OutLink({ href, children }: { href: string; children: string }) {
 export function AboutPage() {
   const texts = useTexts();
   const a = useAboutTexts();
-  const platform = useRead(platformServices);
+  const platform = useRead(platformFacts);
   const stack = usePageStack();
   const { name, version, license } = appInfo;
   return (
@@ -57,8 +57,8 @@ export function AboutPage() {
             </div>
           ))}
           <ul className="about-status">
-            <li data-testid="about-analytics">{a.analyticsStatus(platform.analytics.enabled)}</li>
-            <li data-testid="about-push">{a.pushStatus(platform.push.enabled)}</li>
+            <li data-testid="about-analytics">{a.analyticsStatus(platform.analytics)}</li>
+            <li data-testid="about-push">{a.pushStatus(platform.push)}</li>
           </ul>
         </section>
 

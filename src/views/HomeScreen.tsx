@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { mainPageScreenController, platformServices, appLifeCycle } from '../providers';
+import { mainPageScreenController, lifecycleService, appLifeCycle } from '../providers';
 import { useContainer, useController, useRead, useWatch } from '../state/react';
 import { MainScreenLayoutsTypes } from '../core/mainPage';
 import { useTexts } from './hooks/texts';
@@ -45,7 +45,7 @@ function HomeScreenBody() {
   const controller = useController(mainPageScreenController);
   const loaded = usePrayerLoaded();
   const texts = useTexts();
-  const lifecycle = useRead(platformServices).lifecycle;
+  const lifecycle = useRead(lifecycleService);
 
   // Forward the app's lifecycle while the body is shown: coming back may refresh the location.
   useEffect(() => lifecycle.subscribe((state) => container.read(appLifeCycle).setState(state)), [container, lifecycle]);

@@ -28,7 +28,7 @@ export function RootPageChooser() {
   }, [ready, container]);
   // The pages pushed over the home screen are fetched once it is drawn and the page is idle.
   useEffect(() => {
-    if (ready) preloadPushedPages();
-  }, [ready]);
+    if (ready) preloadPushedPages(container);
+  }, [ready, container]);
   return ready ? <HomeScreen /> : <SplashScreen />;
 }

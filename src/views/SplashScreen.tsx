@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { generalViewController, locationController, placeListController, platformServices } from '../providers';
+import { generalViewController, locationController, notificationService, placeListController, platformFacts } from '../providers';
 import { useContainer, useController, useRead, useWatch } from '../state/react';
 import { askNotificationsInContext } from './hooks/alertPermission';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
@@ -49,12 +49,12 @@ function Tutorial() {
   const texts = useTexts();
   const settings = useWatch(generalViewController) as GeneralViewSettingsLoaded;
   const controller = useController(generalViewController);
-  const notifications = useRead(platformServices).notifications;
+  const notifications = useRead(notificationService);
   const [page, setPage] = useState(0);
   const isArabic = settings.data.isArabic;
   const current = SupportedLocale.fromLocale(settings.data.locale);
   // The web app has no home-screen widget: its last page tells what it has instead.
-  const web = useRead(platformServices).kind === 'web';
+  const web = useRead(platformFacts).web;
   const tutorialTexts = textsOf(settings.languageCode).tutorial;
 
   const pages = [

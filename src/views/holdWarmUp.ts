@@ -2,24 +2,15 @@
 // bundle has run and the device position is known. The first drawing of the home screen right after the
 // hold then pays for work done for the first time: the calculator's code compiled and run, the Intl
 // formatters of the clock and the dates made, the screen's components run. This does the same work once
-// during the hold, with the stored settings and the place already in use, and throws the results away;
-// the caches and the compiled code stay: where enough of the hold is left, the whole home screen drawn
-// off the page (`homeRehearsal.ts`); else the day and its texts alone. Nothing is published and nothing
-// is written.
+// during the hold, with the record the hold holds back and the place already in use, in the composition
+// root's copy of the app's graph (`holdRehearsal`), and throws the results away; the caches and the
+// compiled code stay: where enough of the hold is left, the whole home screen drawn off the page
+// (`homeRehearsal.ts`); else the day and its texts alone. Nothing is published and nothing is written.
+// Measured on a returning start at 4× CPU: the six times 36 ms sooner after the hold (rehearsal and
+// warm-up together; 19 ms with the warm-up alone).
 import type { Container } from '../state/container';
-import {
-  allMoodsManager,
-  calculationMethodProvider,
-  generalViewController,
-  hijriCalendar,
-  positionProvider,
-  sharedPreferencesProvider,
-  timeZoneServiceInit,
-} from '../providers';
-import { GeneralViewRepository } from '../repository/GeneralViewRepository';
+import { generalViewController, hijriCalendar, holdRehearsal, prayerController, sharedPreferencesProvider } from '../providers';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
-import type { PositionState } from '../core/position/PositionState';
-import { PrayerController } from '../controllers/PrayerController';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
 import { localTimesInOrder } from '../core/localTimes';
 import { timeString } from '../core/timeString';
@@ -42,15 +33,13 @@ const GIVE_UP_AFTER_MS = 2000;
  * when the settings are published first (the hold is over) or on a first run (the tutorial comes next).
  * Settles once it is done or has given up; never rejects.
  */
-export function warmUpDuringHold(container: Container, deviceLocaleName: string): Promise<void> {
+export function warmUpDuringHold(container: Container): Promise<void> {
   // Where the store gives no time of opening (or the settings never come), a last moment to try.
   const giveUpAt = performance.now() + settingsLoadDelayMs + GIVE_UP_AFTER_MS;
-  let settings: GeneralViewSettingsLoaded | null | undefined;
   return new Promise<void>((done) => {
     const attempt = () => {
       if (container.read(generalViewController) instanceof GeneralViewSettingsLoaded) return done();
       const store = container.read(sharedPreferencesProvider);
-      const position = container.read(positionProvider);
       // What is left of the hold, where the store says when it was opened. Too little: a warm-up running
       // into the end of the hold would only hold the home screen back.
       const holdEnd = store?.openedAt === undefined ? undefined : store.openedAt + settingsLoadDelayMs;
@@ -58,22 +47,23 @@ export function warmUpDuringHold(container: Container, deviceLocaleName: string)
       if ((left() ?? Infinity) < WARM_UP_MIN_MS || performance.now() > giveUpAt) return done();
       try {
         // A first run (or nothing stored) shows the tutorial next, not the home screen.
-        if (store && settings === undefined) {
-          const record = new GeneralViewRepository(store, { deviceLocaleName, log: () => {} }).readStored();
-          settings = record && !record.firstTime ? new GeneralViewSettingsLoaded(record) : null;
-        }
-        if (settings === null) return done();
-        if (!store || !settings || !position) {
+        if (store && container.controller(generalViewController).heldRecord?.firstTime === true) return done();
+        const rehearsal = holdRehearsal(container);
+        if (!rehearsal) {
           setTimeout(attempt, RETRY_MS);
           return;
         }
         // Where the hold leaves the time for it, the whole home screen once, off the page (which does
         // all the warm-up does and more); else the day and its texts alone.
         if ((left() ?? 0) >= REHEARSAL_MIN_MS) {
-          rehearseHome(container, store, settings).then(done, done);
+          rehearseHome(container, rehearsal).then(done, done);
           return;
         }
-        warmUp(container, settings, position);
+        try {
+          warmUp(rehearsal.container, rehearsal.settings);
+        } finally {
+          rehearsal.container.dispose();
+        }
         done();
       } catch (error) {
         // Only a warm-up: the home screen meets the same failure, if any, and tells it.
@@ -85,23 +75,15 @@ export function warmUpDuringHold(container: Container, deviceLocaleName: string)
   });
 }
 
-function warmUp(container: Container, settings: GeneralViewSettingsLoaded, position: PositionState): void {
+/** The day of the held settings at the place in use, and the clock's and the date line's texts of it. */
+function warmUp(copy: Container, settings: GeneralViewSettingsLoaded): void {
   const record = settings.data;
-  const controller = new PrayerController(
-    container.read(allMoodsManager),
-    container.read(calculationMethodProvider),
-    settings,
-    position,
-    container.read(timeZoneServiceInit) === true,
-    { log: () => {} },
-  );
-  const prayer = controller.state;
-  controller.dispose();
+  const prayer = copy.read(prayerController);
   if (!(prayer instanceof PrayerStateLoaded)) return;
   const lang = settings.languageCode;
   for (const time of localTimesInOrder) timeString(prayer.wallClock(prayer.timeOf(time)), record.fullTimeFormatMood, record.isArabic, lang);
   const date = wallClockCalendarDate(prayer.wallClock(prayer.now));
-  const hijri = container.read(hijriCalendar);
+  const hijri = copy.read(hijriCalendar);
   weekdayName(date, lang);
   headerDateLine(date, lang, record.calendarIsHijri, hijri);
   headerOtherDateLine(date, lang, record.calendarIsHijri, hijri);

@@ -104,7 +104,9 @@ function tabularHijriOfEpochDay(days: number): HijriFields {
 }
 
 // Made at the first conversion, not when the module loads: the first Umm al-Qura formatter is slow to make
-// on a phone (60–100 ms), and the start of the app needs no Hijri date before the home is drawn.
+// on a phone (60–100 ms), and the start of the app needs no Hijri date before the home is drawn. This and
+// `monthStarts` below are pure caches: the converter is a fixed function of the runtime's calendar data,
+// so what they keep is what it would compute again.
 let ummAlQuraMade = false;
 let ummAlQuraOfDay: HijriOfDay | undefined;
 
@@ -164,6 +166,7 @@ export function hijriFromGregorian(date: CalendarDate, names: HijriLanguage = 'e
   });
 }
 
+/** The first day of each Hijri month asked for (a pure cache, see above). */
 const monthStarts = new Map<number, number>();
 
 /** Epoch day of the 1st of a Hijri month (the year may run one past the span, for month lengths). */

@@ -22,6 +22,8 @@ export interface SystemPlugin {
   addListener?(event: 'exactAlarmsChanged', listener: () => void): Promise<unknown>;
 }
 
+// A pure cache of the plugin's bridge object: Capacitor gives one proxy per plugin name and warns when a
+// name is registered twice; it keeps no state of the app.
 let registered: SystemPlugin | undefined;
 
 /** The app's system plugin where the build carries it (Android). */

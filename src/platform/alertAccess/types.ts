@@ -3,16 +3,9 @@
 // the background (battery restriction). Read at start and on every resume; each has a settings screen
 // one tap away.
 import type { Observable } from '../notifications/types';
+import type { AlertAccess } from '../../core/alerts/alertAccess';
 
-export interface AlertAccess {
-  /** `unknown` until read, and where the platform would not say. Always `granted` where no such switch exists. */
-  readonly exactAlarms: 'granted' | 'denied' | 'unknown';
-  readonly notifications: 'granted' | 'denied' | 'prompt' | 'unknown';
-  /** The system stops the app's background work ("Restricted" battery use): alarms may be held back too. */
-  readonly backgroundRestricted: boolean;
-}
-
-export const UNKNOWN_ACCESS: AlertAccess = { exactAlarms: 'unknown', notifications: 'unknown', backgroundRestricted: false };
+export { accessNeedsNotice, sameAccess, UNKNOWN_ACCESS, type AlertAccess } from '../../core/alerts/alertAccess';
 
 export interface AlertAccessService {
   /** False where nothing of this exists to check (the browser): no notice is ever shown. */
@@ -27,14 +20,4 @@ export interface AlertAccessService {
   openNotificationSettings(): Promise<void>;
   /** The app's page of the system settings, where its battery use is chosen. */
   openBatterySettings(): Promise<void>;
-}
-
-/** Whether the person should be told something. */
-export function accessNeedsNotice(a: AlertAccess): boolean {
-  return a.exactAlarms === 'denied' || a.notifications === 'denied' || a.backgroundRestricted;
-}
-
-/** Two states alike field by field (so the state publishes only on a change). */
-export function sameAccess(a: AlertAccess, b: AlertAccess): boolean {
-  return a.exactAlarms === b.exactAlarms && a.notifications === b.notifications && a.backgroundRestricted === b.backgroundRestricted;
 }

@@ -1,13 +1,13 @@
 // Whether the platform lets the app show its alerts, and asking for it where the user turns one on.
 import { useCallback, useSyncExternalStore } from 'react';
-import { platformServices } from '../../providers';
+import { notificationService } from '../../providers';
 import { useRead } from '../../state/react';
 import type { LocalNotificationService, NotificationPermission } from '../../platform/notifications/types';
 import { logger } from '../../core/log';
 
 /** The notification permission as last known; redraws when it changes. */
 export function useNotificationPermission(): NotificationPermission {
-  const notifications = useRead(platformServices).notifications;
+  const notifications = useRead(notificationService);
   const subscribe = useCallback((cb: () => void) => notifications.permission.subscribe(cb), [notifications]);
   return useSyncExternalStore(subscribe, () => notifications.permission.get());
 }

@@ -4,16 +4,16 @@
 // now" hides it until something changes.
 import { useState } from 'react';
 import { useObservable } from '../../hooks/useObservable';
-import { generalViewController, platformServices } from '../../../providers';
+import { alertAccessService, generalViewController } from '../../../providers';
 import { useRead, useWatch } from '../../../state/react';
-import { accessNeedsNotice, type AlertAccess } from '../../../platform/alertAccess/types';
+import { accessNeedsNotice, type AlertAccess } from '../../../core/alerts/alertAccess';
 import { alertAccessTexts } from './alertAccessTexts';
 import './AlertAccessNotice.css';
 
 const key = (a: AlertAccess) => `${a.exactAlarms}|${a.notifications}|${a.backgroundRestricted}`;
 
 export function AlertAccessNotice() {
-  const access = useRead(platformServices).alertAccess;
+  const access = useRead(alertAccessService);
   const state = useObservable(access.state);
   const t = alertAccessTexts(useWatch(generalViewController).languageCode);
   const [dismissed, setDismissed] = useState<string | undefined>(undefined);

@@ -1,7 +1,7 @@
 // Under the day's table while an alert is on but the platform will not show it: says so, with one tap to
 // allow the notifications (never asked yet) or to read how (refused, where only the settings can allow them).
 import { useState } from 'react';
-import { allMoodsManager, generalViewController, platformServices } from '../../../providers';
+import { allMoodsManager, generalViewController, notificationService } from '../../../providers';
 import { useRead, useWatch } from '../../../state/react';
 import { localTimesInOrder } from '../../../core/localTimes';
 import { LocalMoodOption } from '../../../core/alerts/PrayMood';
@@ -11,7 +11,7 @@ import { askNotificationsInContext, useNotificationPermission } from '../../hook
 export function AlertPermissionNote() {
   const moods = useWatch(allMoodsManager);
   const languageCode = useWatch(generalViewController).languageCode;
-  const notifications = useRead(platformServices).notifications;
+  const notifications = useRead(notificationService);
   const permission = useNotificationPermission();
   const [howTo, setHowTo] = useState(false);
   if (permission === 'granted' || !moods) return null;

@@ -3,7 +3,7 @@
 // has shown already; the bar only brings the sound. It goes away once played, dismissed, or replaced
 // by the next alert.
 import { useObservable } from '../../hooks/useObservable';
-import { generalViewController, platformServices } from '../../../providers';
+import { generalViewController, notificationService } from '../../../providers';
 import { useRead, useWatch } from '../../../state/react';
 import { textsOf } from '../../../l10n/languages';
 import { SvgIcon } from '../icons/SvgIcon';
@@ -14,7 +14,7 @@ const PLAY = 'M8 5v14l11-7z';
 const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 export function AzanPrompt() {
-  const notifications = useRead(platformServices).notifications;
+  const notifications = useRead(notificationService);
   const pending = useObservable(notifications.pendingSound);
   const t = textsOf(useWatch(generalViewController).languageCode).callToPrayerBar;
 

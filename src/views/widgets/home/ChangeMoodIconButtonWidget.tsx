@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { allMoodsManager, generalViewController, mainPageScreenController, platformServices } from '../../../providers';
+import { allMoodsManager, generalViewController, mainPageScreenController, notificationService } from '../../../providers';
 import { useContainer, useWatch } from '../../../state/react';
 import { PrayersScreenState } from '../../../core/mainPage';
 import { LocalMoodOption, PrayMood } from '../../../core/alerts/PrayMood';
@@ -95,7 +95,7 @@ export function ChangeMoodIconButtonWidget({ mood, children }: { mood: PrayMood;
 
   const choose = (next: LocalMoodOption) => {
     noteFocus();
-    if (next !== LocalMoodOption.Silent) askNotificationsInContext(container.read(platformServices).notifications);
+    if (next !== LocalMoodOption.Silent) askNotificationsInContext(container.read(notificationService));
     // read the preferences' holder once, at the tap
     container
       .controller(allMoodsManager)
@@ -120,7 +120,7 @@ export function ChangeMoodIconButtonWidget({ mood, children }: { mood: PrayMood;
             }
             noteFocus();
             // Never asked yet: the tap on a bell that cannot ring is the moment to ask.
-            if (blocked) askNotificationsInContext(container.read(platformServices).notifications);
+            if (blocked) askNotificationsInContext(container.read(notificationService));
             const controller = container.controller(mainPageScreenController);
             if (controller.state instanceof PrayersScreenState) controller.onSomeMoodChange(pray);
           }}

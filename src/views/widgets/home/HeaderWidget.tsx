@@ -4,7 +4,7 @@ import {
   hijriCalendar,
   locationController,
   locationReadableInfo,
-  platformServices,
+  shareService,
   prayerController,
 } from '../../../providers';
 import { useContainer, useRead, useWatch } from '../../../state/react';
@@ -215,7 +215,7 @@ function headerIconColor(current: LocalTimesEnum, appColors: AppColors): string 
 
 /** Sends the share message to WhatsApp. */
 function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps) {
-  const share = useRead(platformServices).share;
+  const share = useRead(shareService);
   const { appColors } = useAppTheme();
   return (
     <button
@@ -231,7 +231,7 @@ function WhatsAppIcon({ current, message, languageCode, onDone }: ShareIconProps
 
 /** Opens the share sheet with the share message, anchored at the icon. */
 function AllSocialAppIcon({ current, message, languageCode, onDone }: ShareIconProps) {
-  const share = useRead(platformServices).share;
+  const share = useRead(shareService);
   const { appColors } = useAppTheme();
   return (
     <button

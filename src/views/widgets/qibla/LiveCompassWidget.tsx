@@ -5,6 +5,8 @@ import { CompassWidget, DEG_TO_RAD } from './CompassWidget';
 import { textsOf } from '../../../l10n/languages';
 import type { Texts } from '../../../l10n/en';
 import { useDigits } from '../../hooks/digits';
+import { useRead } from '../../../state/react';
+import { vibrationService } from '../../../providers';
 
 /** The latest reading of the state's streams; listening starts with the widget and stops when it goes. */
 function useQiblaReading(state: QiblaState | undefined): QiblaReading | undefined {
@@ -24,17 +26,12 @@ function asHeading(bearing: number): number {
 
 /** A short vibration each time the phone comes to face the Qibla, where the device can vibrate. */
 function useFacingVibration(facing: boolean): void {
+  const vibration = useRead(vibrationService);
   const was = useRef(false);
   useEffect(() => {
-    if (facing && !was.current && typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-      try {
-        navigator.vibrate(60);
-      } catch {
-        /* not allowed before a touch: nothing to do */
-      }
-    }
+    if (facing && !was.current) vibration.vibrate(60);
     was.current = facing;
-  }, [facing]);
+  }, [facing, vibration]);
 }
 
 /**

@@ -2,13 +2,13 @@
 // ask from a user gesture). Where the platform answers "blocked" without asking, it says how to allow them.
 import { useState } from 'react';
 import { useObservable } from '../../hooks/useObservable';
-import { platformServices } from '../../../providers';
+import { notificationService } from '../../../providers';
 import { useRead } from '../../../state/react';
 import { useSettingsTexts } from './settingsTexts';
 
 export function NotificationPermissionNote() {
   const extra = useSettingsTexts();
-  const notifications = useRead(platformServices).notifications;
+  const notifications = useRead(notificationService);
   const permission = useObservable(notifications.permission);
   // Set when a request came back "blocked": asking again will not bring up the platform's question.
   const [refused, setRefused] = useState(false);

@@ -1,6 +1,6 @@
 // The notification section: each time's default alert mode, except for Sunrise its delay, and an
 // optional reminder some minutes before the time.
-import { allMoodsManager, generalViewController, platformServices, settingPageController } from '../../../providers';
+import { allMoodsManager, generalViewController, notificationService, platformFacts, settingPageController } from '../../../providers';
 import { useContainer, useController, useRead, useWatch } from '../../../state/react';
 import { askNotificationsInContext } from '../../hooks/alertPermission';
 import { localTimesInOrder, LocalTime, type LocalTimesEnum } from '../../../core/localTimes';
@@ -35,7 +35,7 @@ export function NotificationSectionWidget() {
   const moods = useWatch(allMoodsManager);
   const view = useWatch(settingPageController);
   const settings = useWatch(generalViewController);
-  const platform = useRead(platformServices);
+  const web = useRead(platformFacts).web;
   if (!moods || !view) return null;
   const dark = settings instanceof GeneralViewSettingsLoaded && settings.data.mood === ColorMoodOption.dark;
   return (
@@ -45,7 +45,7 @@ export function NotificationSectionWidget() {
         <span>{texts.notificationsTitle}</span>
       </h2>
       <NotificationPermissionNote />
-      {platform.kind === 'web' && (
+      {web && (
         <p className="browser-alerts-note ts-small-adjustable-style" data-testid="browser-alerts-note">
           {textsOf(settings.languageCode).settings.browserAlertsNote}
         </p>
@@ -114,7 +114,7 @@ function ModeButtons({ pray, mood }: { pray: LocalTimesEnum; mood: PrayMood }) {
             aria-pressed={current}
             onClick={() => {
               // Turning an alert on is the moment to ask for the permission it needs.
-              if (option !== LocalMoodOption.Silent) askNotificationsInContext(container.read(platformServices).notifications);
+              if (option !== LocalMoodOption.Silent) askNotificationsInContext(container.read(notificationService));
               if (!current) {
                 container
                   .controller(allMoodsManager)
