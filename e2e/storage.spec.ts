@@ -5,6 +5,7 @@ import { SettingsPage } from './pages/SettingsPage';
 import { AllMoods } from '../src/core/alerts/AllMoods';
 import { PrayMood } from '../src/core/alerts/PrayMood';
 import type { LocalTimesEnum } from '../src/core/localTimes';
+import { LocationTimeZone, macca } from '../src/core/geo/offlineLocationData';
 
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London', permissions: [] });
 
@@ -104,5 +105,35 @@ test.describe('the notes above the page', () => {
     expect(covered).toEqual([]);
     await home.settingsButton.click();
     await expect(new SettingsPage(page).root).toBeVisible();
+  });
+});
+
+test.describe('a cached position whose place has a country code not of the list', () => {
+  test.use({
+    locale: 'en-US',
+    geolocation: { latitude: 30.0444, longitude: 31.2357 },
+    permissions: ['geolocation'],
+    timezoneId: 'Africa/Cairo',
+  });
+
+  test('is named from the list again: Cairo gets the Egyptian method (Fajr 4:55), not the one for no country (5:01)', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-01T12:00:00+02:00') });
+    const cairo = macca.with({
+      geonameId: 360630,
+      countryCode: 'NaN',
+      toponymName: 'Cairo',
+      name: 'القاهرة',
+      countryEN: 'Egypt',
+      countryAR: 'مصر',
+      lat: 30.06263,
+      lng: 31.24967,
+      timezone: new LocationTimeZone(2, 2, 'Africa/Cairo'),
+    });
+    const named = { lat: 30.0444, lng: 31.2357, reach: 5, place: cairo.toJson() };
+    await seedSettings(page, { locale: 'en' }, { nearestPlace: JSON.stringify(named) });
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.prayerTable).toBeVisible({ timeout: 15_000 });
+    await expect(home.rowTime('Fajr')).toHaveText('4:55 AM');
   });
 });
