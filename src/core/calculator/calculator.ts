@@ -26,7 +26,7 @@
 //    nearest minute on whole seconds (30 s and more go up).
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { HighLatitudeRule, horizonDip, type MethodParameters } from '../method/methodParameters';
-import { hijriFromGregorian, isConvertible } from '../hijri/hijriCalendar';
+import { daysInHijriMonth, firstDayOfHijriMonth, hijriFromGregorian, isConvertible } from '../hijri/hijriCalendar';
 import { addDays, type CalendarDate } from '../zones';
 import { dayOfYear } from './calendarDate';
 import { SunWindow } from './solarPosition';
@@ -298,19 +298,41 @@ function withSunset(day: CalculatedDay, sunset: number | undefined, maghrib: Dat
   return { ...day, sunset: at.getTime() > maghrib.getTime() ? maghrib : at };
 }
 
-const ramadanCache = new Map<number, boolean>();
+/** The Ramadan days (day numbers, first and last) that touch each Gregorian year, found once per year. */
+const ramadanSpans = new Map<number, ReadonlyArray<readonly [number, number]>>();
 
-/** Whether the place's calendar date falls in Ramadan by the Umm al-Qura calendar moved by `correction` days. */
-export function isRamadanDay(date: CalendarDate, correction: number): boolean {
-  const key = dayNumberOf(date) * 8 + correction + 4;
-  let v = ramadanCache.get(key);
-  if (v === undefined) {
-    const shown = addDays(date, correction);
-    v = isConvertible(shown) && hijriFromGregorian(shown).month === 9;
-    if (ramadanCache.size > 4000) ramadanCache.clear();
-    ramadanCache.set(key, v);
+function ramadansOf(gregorianYear: number): ReadonlyArray<readonly [number, number]> {
+  let spans = ramadanSpans.get(gregorianYear);
+  if (spans === undefined) {
+    const found: Array<readonly [number, number]> = [];
+    const ends = [
+      { year: gregorianYear, month: 1, day: 1 },
+      { year: gregorianYear, month: 12, day: 31 },
+    ].filter(isConvertible);
+    const years = new Set(ends.map((d) => hijriFromGregorian(d).year));
+    for (const y of years) {
+      try {
+        const first = dayNumberOf(firstDayOfHijriMonth(y, 9));
+        found.push([first, first + daysInHijriMonth(y, 9) - 1]);
+      } catch {
+        // A Hijri year past the calendar's span has no Ramadan to give.
+      }
+    }
+    spans = found;
+    ramadanSpans.set(gregorianYear, spans);
   }
-  return v;
+  return spans;
+}
+
+/**
+ * Whether the place's calendar date falls in Ramadan by the Umm al-Qura calendar moved by `correction`
+ * days (the date shown is the table's date of the day `correction` days later).
+ */
+export function isRamadanDay(date: CalendarDate, correction: number): boolean {
+  const shown = addDays(date, correction);
+  if (!isConvertible(shown)) return false;
+  const day = dayNumberOf(shown);
+  return ramadansOf(shown.year).some(([first, last]) => day >= first && day <= last);
 }
 
 /** Isha's interval after sunset on the place's date: the method's Ramadan interval in Ramadan. */
