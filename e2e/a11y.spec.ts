@@ -10,6 +10,7 @@ import { SettingsPage } from './pages/SettingsPage';
 import { CountriesPage } from './pages/CountriesPage';
 import { en as enTexts } from '../src/l10n/en';
 import { ar as arTexts } from '../src/l10n/ar';
+import '../src/l10n/allTexts';
 import { homeText } from '../src/views/widgets/home/homeTexts';
 
 const [en, ar] = [enTexts.messages, arTexts.messages];

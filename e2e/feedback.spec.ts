@@ -55,14 +55,18 @@ test.describe('settings rows', () => {
       await s.timingHeader.click();
       const reason = s.section('calculationMethod').getByTestId('method-reason');
       await expect(reason).toHaveText(t.settings.methodFollowsCountry);
-      const list = s.section('calculationMethod').locator('.method-list');
-      await expect(list).toHaveClass(/disabled/);
-      await expect(list).toHaveAccessibleDescription(t.settings.methodFollowsCountry);
+      // The country's own methods and the others are two lists; both follow the switch.
+      const lists = s.section('calculationMethod').locator('.method-list');
+      await expect(lists).toHaveCount(2);
+      for (const list of await lists.all()) {
+        await expect(list).toHaveClass(/disabled/);
+        await expect(list).toHaveAccessibleDescription(t.settings.methodFollowsCountry);
+      }
       await expect(s.method('turkey')).toHaveAttribute('aria-disabled', 'true');
       expect(Number(await s.method('turkey').evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.6);
       await s.autoMethodSwitch.click();
       await expect(reason).toHaveCount(0);
-      await expect(list).not.toHaveClass(/disabled/);
+      for (const list of await lists.all()) await expect(list).not.toHaveClass(/disabled/);
       await expect(s.method('turkey')).not.toHaveAttribute('aria-disabled', 'true');
     });
   }
