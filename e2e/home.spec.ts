@@ -27,13 +27,6 @@ async function pauseAfter(page: Page, at: Date, afterSeconds: number) {
   await page.clock.pauseAt(new Date(at.getTime() + afterSeconds * 1000));
 }
 
-/** "08 min : 05 sec" → 485. */
-function seconds(text: string | null): number {
-  const m = /^(?:(\d+) min)?(?: : )?(?:(\d+) sec)?$/.exec((text ?? '').trim());
-  if (!m) throw new Error(`not a countdown: "${text}"`);
-  return Number(m[1] ?? 0) * 60 + Number(m[2] ?? 0);
-}
-
 function placeContext(place: Place, timezoneId: string) {
   return {
     geolocation: { latitude: place.latitude, longitude: place.longitude },
@@ -72,16 +65,16 @@ test.describe('Mecca in English, Hijri calendar', () => {
     await expect(home.currentPray.locator('.pray-part-label')).toHaveText('CURRENT');
     await expect(home.currentPray.locator('.pray-part-time')).toHaveText('12:33 PM');
     await expect(home.nextPray.locator('.pray-part-countdown')).toHaveText(/^03 hr : 1[23] min$/);
+    // The time since is said as how long ago, in whole minutes past the first minute.
     const since = home.currentPray.locator('.pray-part-countdown');
-    await expect(since).toHaveText(/^ 08 min( : 01 sec)?$/);
-    const before = seconds(await since.textContent());
+    await expect(since).toHaveText('8 min ago');
     await page.clock.runFor(5000);
-    await expect.poll(async () => seconds(await since.textContent())).toBe(before + 5);
+    await expect(since).toHaveText('8 min ago');
 
     // Shown for 19 minutes 59 seconds; from 20 minutes on it is gone. (Now 12:41:06.)
     await page.clock.fastForward('11:52');
     await page.clock.runFor(1000);
-    await expect(since).toHaveText(/^ 19 min : 5[89] sec$/);
+    await expect(since).toHaveText('19 min ago');
     await page.clock.runFor(2000);
     await expect(home.currentPray).toHaveCount(0);
     await expect(home.nextPray).toHaveAttribute('data-pray', 'Asr');

@@ -215,7 +215,7 @@ test.describe('in Arabic', () => {
   test('the compass points, the turn and the facing state are in the interface language', async ({ page }) => {
     const qibla = await openQibla(page, { locale: 'ar' });
     await turnUntilRead(qibla, 0);
-    await expect(qibla.angle).toHaveText('152° ج ج ق');
+    await expect(qibla.angle).toHaveText('152° جنوب جنوب شرق');
     await expect(qibla.turn).toHaveText('استدر 152° إلى اليمين');
     await qibla.turnTo(360 - 151.62);
     await expect(qibla.turn).toHaveText('أنت تواجه القبلة');
@@ -228,6 +228,6 @@ test.describe('in Arabic', () => {
     await expect(qibla.noCompass).toHaveText('لا توجد بوصلة في هذا الجهاز: القبلة على هذه الزاوية من الشمال باتجاه عقارب الساعة.', {
       timeout: 10_000,
     });
-    await expect(qibla.angle).toHaveText('152° ج ج ق');
+    await expect(qibla.angle).toHaveText('152° جنوب جنوب شرق');
   });
 });

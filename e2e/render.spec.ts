@@ -97,9 +97,8 @@ test.describe('render count', () => {
 
     const countdown = home.nextPray.locator('.pray-part-countdown');
     const since = home.currentPray.locator('.pray-part-countdown');
-    const before = await since.textContent();
     await page.clock.runFor(5_000);
-    await expect(since).not.toHaveText(before ?? '');
+    await expect(since).toHaveText(/ago$/);
     await expect(countdown).toBeVisible();
 
     // One commit per second, each rendering the panel alone.

@@ -1,13 +1,14 @@
-// Screenshots of every screen in the four languages, both themes and two phone sizes, from the
+// Screenshots of every screen in the ten languages, both themes, two phone sizes and a desktop one, from the
 // production build (run `npm run build` first), into screens/ (not committed). SCREENS_PORT sets the
 // preview server's port (default 4319). To take fewer: SCREENS_ONLY=home,qibla (screens),
-// SCREENS_LANGS=en,ar, SCREENS_THEMES=dark, SCREENS_SIZES=375x667 (any sizes, in place of the two).
+// SCREENS_LANGS=en,ar, SCREENS_THEMES=dark, SCREENS_SIZES=375x667 (any sizes, in place of the three).
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/support/browser';
 import { WEB_STORAGE_PREFIX } from '../src/repository/storage/keys';
+import { languageCodes, type LanguageCode } from '../src/l10n/languages';
 
 const port = Number(process.env.SCREENS_PORT ?? 4319);
 const outDir = join(process.cwd(), 'screens');
@@ -17,7 +18,7 @@ const pick = <T extends string>(all: readonly T[], env: string | undefined): rea
   const wanted = env?.split(',').filter(Boolean);
   return wanted ? all.filter((x) => wanted.includes(x)) : all;
 };
-const languages = pick(['en', 'fr', 'ar', 'tr'] as const, process.env.SCREENS_LANGS);
+const languages = pick(languageCodes, process.env.SCREENS_LANGS);
 const themes = pick(['light', 'dark'] as const, process.env.SCREENS_THEMES);
 const sizes: readonly { width: number; height: number }[] = process.env.SCREENS_SIZES
   ? process.env.SCREENS_SIZES.split(',').map((s) => {
@@ -27,12 +28,13 @@ const sizes: readonly { width: number; height: number }[] = process.env.SCREENS_
   : [
       { width: 390, height: 844 },
       { width: 320, height: 568 },
+      { width: 1280, height: 800 },
     ];
 /** Istanbul, a May morning before Dhuhr (out of Ramadan), so the panel counts and the table marks its rows. */
 const place = { latitude: 41.0082, longitude: 28.9784, timezoneId: 'Europe/Istanbul' };
 const moment = new Date(process.env.SCREENS_AT ?? '2026-05-13T07:40:00Z');
 
-type Lang = 'en' | 'fr' | 'ar' | 'tr';
+type Lang = LanguageCode;
 type Theme = 'light' | 'dark';
 
 interface Shot {
@@ -188,16 +190,26 @@ async function take(browser: Browser, shot: Shot, lang: Lang, theme: Theme, size
   }
 }
 
-const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true, open: false }, logLevel: 'warn' });
+// OUT_DIR serves another build folder than dist/.
+const server = await preview({
+  build: { outDir: process.env.OUT_DIR ?? 'dist' },
+  preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  logLevel: 'warn',
+});
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 let count = 0;
 try {
   for (const shot of shots.filter((s) => !only || only.includes(s.name))) {
-    const jobs = [];
-    for (const lang of languages) for (const theme of themes) for (const size of sizes) jobs.push(take(browser, shot, lang, theme, size));
-    count += (await Promise.all(jobs)).filter(Boolean).length;
+    const jobs: (() => Promise<string | undefined>)[] = [];
+    for (const lang of languages)
+      for (const theme of themes) for (const size of sizes) jobs.push(() => take(browser, shot, lang, theme, size));
+    // A dozen pages at a time: the waits stay well inside their limits on a small machine.
+    const workers = Array.from({ length: Math.min(12, jobs.length) }, async () => {
+      for (let job = jobs.shift(); job; job = jobs.shift()) if (await job()) count++;
+    });
+    await Promise.all(workers);
   }
 } finally {
   await browser.close();

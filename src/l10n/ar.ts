@@ -169,6 +169,8 @@ export const ar: Texts = {
     highLatitudeAngle: 'زاوية الشفق',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'لطريقة لجنة مشاهدة القمر قاعدتها الخاصة في خطوط العرض العليا، فلا ينطبق عليها هذا الاختيار.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'عام',
     adjustTimes: 'تعديل الأوقات (بالدقائق)',
     adjustLater: (time) => `${time}: دقيقة بعد`,
     adjustEarlier: (time) => `${time}: دقيقة قبل`,
@@ -184,6 +186,8 @@ export const ar: Texts = {
     locationWhy: 'سيطلب Orvalen موقعك الآن: تُحسب المواقيت دون اتصال للمكان الذي أنت فيه، ولا يخرج شيء من الجهاز.',
     shareMessage: 'حمل تطبيق Orvalen الجديد لجميع مدن ودول العالم.. اضغط على الرابط التالي ',
     dateSeparator: '، ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `منذ ${minutes} د` : `منذ ${seconds} ث`),
     shareTitle: (place: string): string => `مواقيت الصلاة في ${place}`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'مشاركة عبر واتساب',
@@ -212,7 +216,25 @@ export const ar: Texts = {
     webText: 'فعّل الوضع الداكن. المواقيت والقبلة والتنبيهات تعمل بدون إنترنت، ويمكنك إضافة التطبيق إلى شاشتك الرئيسية من قائمة المتصفح.',
   },
   qibla: {
-    points: ['ش', 'ش ش ق', 'ش ق', 'ق ش ق', 'ق', 'ق ج ق', 'ج ق', 'ج ج ق', 'ج', 'ج ج غ', 'ج غ', 'غ ج غ', 'غ', 'غ ش غ', 'ش غ', 'ش ش غ'],
+    // the directions in words: the letters "ج ق" are not read as "south-east"
+    points: [
+      'شمال',
+      'شمال شمال شرق',
+      'شمال شرق',
+      'شرق شمال شرق',
+      'شرق',
+      'شرق جنوب شرق',
+      'جنوب شرق',
+      'جنوب جنوب شرق',
+      'جنوب',
+      'جنوب جنوب غرب',
+      'جنوب غرب',
+      'غرب جنوب غرب',
+      'غرب',
+      'غرب شمال غرب',
+      'شمال غرب',
+      'شمال شمال غرب',
+    ],
     turnLeft: (n: number): string => `استدر ${n}° إلى اليسار`,
     turnRight: (n: number): string => `استدر ${n}° إلى اليمين`,
     facing: 'أنت تواجه القبلة',

@@ -166,6 +166,8 @@ export const bn: Texts = {
     highLatitudeAngle: 'গোধূলির কোণ',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'মুনসাইটিং কমিটি পদ্ধতিতে উচ্চ অক্ষাংশের জন্য নিজস্ব নিয়ম আছে, তাই এই বিকল্পটি এতে প্রযোজ্য নয়।',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'সাধারণ',
     adjustTimes: 'সময় সমন্বয় (মিনিট)',
     adjustLater: (time: string): string => `${time}: এক মিনিট পরে`,
     adjustEarlier: (time: string): string => `${time}: এক মিনিট আগে`,
@@ -181,6 +183,8 @@ export const bn: Texts = {
     locationWhy: 'এরপর Orvalen আপনার অবস্থান জানতে চাইবে: আপনি যেখানে আছেন সেখানকার সময় অফলাইনে হিসাব হয়, আর কিছুই ডিভাইসের বাইরে যায় না।',
     shareMessage: 'বিনামূল্যে Orvalen ডাউনলোড করুন, বিশ্বের সব শহরের নামাজের সময় ',
     dateSeparator: ', ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} মিনিট আগে` : `${seconds} সেকেন্ড আগে`),
     shareTitle: (place: string): string => `${place}-এর নামাজের সময়`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'হোয়াটসঅ্যাপে শেয়ার করুন',

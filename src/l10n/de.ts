@@ -170,6 +170,8 @@ export const de: Texts = {
     highLatitudeAngle: 'Dämmerungswinkel',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'Die Methode Moonsighting Committee hat eine eigene Regel für hohe Breiten; diese Auswahl gilt für sie nicht.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'Allgemein',
     adjustTimes: 'Zeiten anpassen (Minuten)',
     adjustLater: (time: string): string => `${time}: eine Minute später`,
     adjustEarlier: (time: string): string => `${time}: eine Minute früher`,
@@ -186,6 +188,8 @@ export const de: Texts = {
       'Gleich fragt Orvalen nach deinem Standort: Die Zeiten werden offline für deinen Ort berechnet, und nichts verlässt das Gerät.',
     shareMessage: 'Orvalen kostenlos herunterladen – Gebetszeiten für alle Städte der Welt ',
     dateSeparator: ' ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `vor ${minutes} Min.` : `vor ${seconds} Sek.`),
     shareTitle: (place: string): string => `Gebetszeiten für ${place}`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Über WhatsApp teilen',

@@ -176,6 +176,8 @@ export const en = {
     highLatitudeAngle: 'Twilight angle',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'The Moon Sighting Committee method has its own rule for high latitudes, so this choice does not apply to it.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'General',
     adjustTimes: 'Adjust the times (minutes)',
     adjustLater: (time: string): string => `${time}: one minute later`,
     adjustEarlier: (time: string): string => `${time}: one minute earlier`,
@@ -195,6 +197,8 @@ export const en = {
     /** Between the month and the year of a date line. */
     dateSeparator: ', ',
     /** The first line of a shared day's times: the place they are for. */
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} min ago` : `${seconds} sec ago`),
     shareTitle: (place: string): string => `Prayer times for ${place}`,
     /** One time of a shared day: the prayer's name and its clock time. */
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,

@@ -168,6 +168,8 @@ export const fa: Texts = {
     highLatitudeAngle: 'زاویهٔ شفق',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'روش کمیتهٔ رؤیت هلال قاعدهٔ خودش را برای عرض‌های جغرافیایی بالا دارد و این انتخاب بر آن اثری ندارد.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'عمومی',
     adjustTimes: 'تنظیم اوقات (دقیقه)',
     adjustLater: (time: string): string => `${time}: یک دقیقه دیرتر`,
     adjustEarlier: (time: string): string => `${time}: یک دقیقه زودتر`,
@@ -183,6 +185,8 @@ export const fa: Texts = {
     locationWhy: 'اکنون Orvalen مکان شما را می‌پرسد: اوقات به‌صورت آفلاین برای جایی که هستید حساب می‌شود و چیزی از دستگاه بیرون نمی‌رود.',
     shareMessage: 'Orvalen را رایگان دریافت کنید؛ اوقات شرعی همهٔ شهرهای جهان ',
     dateSeparator: '، ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} دقیقه پیش` : `${seconds} ثانیه پیش`),
     shareTitle: (place: string): string => `اوقات شرعی ${place}`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'اشتراک در واتس‌اپ',

@@ -172,6 +172,8 @@ export const fr: Texts = {
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule:
       'La méthode du Comité d’observation de la lune a sa propre règle pour les hautes latitudes : ce choix ne s’y applique pas.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'Général',
     adjustTimes: 'Ajuster les horaires (minutes)',
     adjustLater: (time) => `${time} : une minute plus tard`,
     adjustEarlier: (time) => `${time} : une minute plus tôt`,
@@ -188,6 +190,8 @@ export const fr: Texts = {
       'Orvalen va ensuite demander votre position : les horaires sont calculés hors ligne pour l’endroit où vous êtes, et rien ne quitte l’appareil.',
     shareMessage: 'Télécharger gratuitement les horaires de prière pour toutes les villes du monde ',
     dateSeparator: ', ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `il y a ${minutes} min` : `il y a ${seconds} s`),
     shareTitle: (place: string): string => `Horaires de prière\u202f: ${place}`,
     shareTime: (prayer: string, time: string): string => `${prayer}\u202f: ${time}`,
     shareWhatsApp: 'Partager sur WhatsApp',

@@ -170,6 +170,8 @@ export const id: Texts = {
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule:
       'Metode Moonsighting Committee punya aturan sendiri untuk lintang tinggi, jadi pilihan ini tidak berlaku untuknya.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'Umum',
     adjustTimes: 'Sesuaikan waktu (menit)',
     adjustLater: (time: string): string => `${time}: satu menit lebih lambat`,
     adjustEarlier: (time: string): string => `${time}: satu menit lebih awal`,
@@ -186,6 +188,8 @@ export const id: Texts = {
       'Selanjutnya Orvalen meminta lokasi Anda: waktu salat dihitung secara luring untuk tempat Anda berada, dan tidak ada yang keluar dari perangkat.',
     shareMessage: 'Unduh Orvalen gratis, jadwal salat untuk semua kota di dunia ',
     dateSeparator: ' ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} mnt lalu` : `${seconds} dtk lalu`),
     shareTitle: (place: string): string => `Jadwal salat ${place}`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Bagikan lewat WhatsApp',

@@ -170,6 +170,8 @@ export const ms: Texts = {
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule:
       'Kaedah Moonsighting Committee mempunyai peraturan sendiri untuk latitud tinggi, jadi pilihan ini tidak terpakai padanya.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'Umum',
     adjustTimes: 'Laraskan waktu (minit)',
     adjustLater: (time: string): string => `${time}: seminit kemudian`,
     adjustEarlier: (time: string): string => `${time}: seminit lebih awal`,
@@ -186,6 +188,8 @@ export const ms: Texts = {
       'Seterusnya, Orvalen meminta lokasi anda: waktu solat dikira di luar talian untuk tempat anda berada, dan tiada apa-apa yang keluar dari peranti.',
     shareMessage: 'Muat turun Orvalen secara percuma, waktu solat untuk semua bandar di dunia ',
     dateSeparator: ' ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} min lalu` : `${seconds} saat lalu`),
     shareTitle: (place: string): string => `Waktu solat ${place}`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'Kongsi melalui WhatsApp',

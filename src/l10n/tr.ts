@@ -169,6 +169,8 @@ export const tr: Texts = {
     highLatitudeAngle: 'Alacakaranlık açısı',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'Hilal Gözetleme Komitesi yönteminin yüksek enlemler için kendi kuralı vardır; bu seçim ona uygulanmaz.',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'Genel',
     adjustTimes: 'Vakitleri ayarla (dakika)',
     adjustLater: (time) => `${time}: bir dakika sonra`,
     adjustEarlier: (time) => `${time}: bir dakika önce`,
@@ -184,6 +186,8 @@ export const tr: Texts = {
     locationWhy: 'Orvalen şimdi konumunuzu isteyecek: vakitler bulunduğunuz yer için çevrimdışı hesaplanır ve hiçbir şey cihazdan çıkmaz.',
     shareMessage: 'Dünyanın tüm şehirleri için Orvalen Ücretsiz İndirin. ',
     dateSeparator: ', ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} dk önce` : `${seconds} sn önce`),
     shareTitle: (place: string): string => `${place} namaz vakitleri`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'WhatsApp’ta paylaş',

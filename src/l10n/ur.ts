@@ -167,6 +167,8 @@ export const ur: Texts = {
     highLatitudeAngle: 'شفق کا زاویہ',
     // the high-latitude choice where the method has its own rule
     highLatitudeOwnRule: 'رؤیتِ ہلال کمیٹی کے طریقے میں بلند عرض البلد کا اپنا قاعدہ ہے، اس لیے یہ انتخاب اس پر لاگو نہیں ہوتا۔',
+    // the settings page's first panel: its own title, not the page's again
+    generalTitle: 'عمومی',
     adjustTimes: 'اوقات میں ردوبدل (منٹ)',
     adjustLater: (time: string): string => `${time}: ایک منٹ بعد`,
     adjustEarlier: (time: string): string => `${time}: ایک منٹ پہلے`,
@@ -182,6 +184,8 @@ export const ur: Texts = {
     locationWhy: 'اب Orvalen آپ کا مقام پوچھے گا: اوقات آپ کی جگہ کے لیے آف لائن شمار ہوتے ہیں، اور کچھ بھی آلے سے باہر نہیں جاتا۔',
     shareMessage: 'Orvalen مفت ڈاؤن لوڈ کریں، دنیا کے ہر شہر کے اوقاتِ نماز ',
     dateSeparator: '، ',
+    // how long ago the current prayer's time began, in whole minutes, or seconds in its first minute
+    since: (minutes: number, seconds: number): string => (minutes > 0 ? `${minutes} منٹ پہلے` : `${seconds} سیکنڈ پہلے`),
     shareTitle: (place: string): string => `${place} کے اوقاتِ نماز`,
     shareTime: (prayer: string, time: string): string => `${prayer}: ${time}`,
     shareWhatsApp: 'واٹس ایپ پر شیئر کریں',

@@ -36,7 +36,12 @@ export function arabicWeekdayLetter(name: string): string {
  * ("جمعة", "أحد"), since one letter alone does not say which day it is.
  */
 export function stripWeekdayText(date: CalendarDate, language: string): string {
-  return isArabic(language) ? hijriWeekdayName(isoWeekday(date), 'short', 'ar') : shortWeekdayName(date, language);
+  if (isArabic(language)) return hijriWeekdayName(isoWeekday(date), 'short', 'ar');
+  // Persian has no shortened weekday names: its calendars head each day with the name's first letter
+  // (ش ی د س چ پ ج), which tells the seven apart.
+  if (/^fa(?:[-_]|$)/i.test(language))
+    return dateTimeFormat(intlLocale(language), { weekday: 'narrow', timeZone: 'UTC' }, 'narrow').format(utcMillisOf(date));
+  return shortWeekdayName(date, language);
 }
 
 export function isArabic(language: string): boolean {

@@ -1,6 +1,7 @@
 // The month picker's month view: six weeks of day buttons, Saturday first, the days of other months
 // left out. Arrow keys move the focus by a day or a week, Page Up / Page Down by a month.
-import type { KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
+import { useFitTexts } from '../../hooks/fitText';
 import {
   addMonths,
   dayNumberOf,
@@ -85,6 +86,9 @@ export function MonthView({
   onMoveTo,
   onPick,
 }: MonthViewProps) {
+  const table = useRef<HTMLTableElement>(null);
+  // The weekday names are drawn smaller where a column is too narrow for them (Urdu, Bengali at 320 px).
+  useFitTexts(table, '.picker-weekday', [language]);
   const onKeyDown = (e: KeyboardEvent) => {
     let next: CalendarDate;
     if (e.key === 'PageUp' || e.key === 'PageDown') {
@@ -100,12 +104,12 @@ export function MonthView({
   };
 
   return (
-    <table className="picker-month" role="grid" aria-label={title} onKeyDown={onKeyDown}>
+    <table ref={table} className="picker-month" role="grid" aria-label={title} onKeyDown={onKeyDown}>
       <thead>
         <tr>
           {headerWeek().map((d) => (
             <th key={formatCalendarDate(d)} scope="col" className="ts-small-adjustable-style">
-              {shortWeekdayName(d, language)}
+              <span className="picker-weekday">{shortWeekdayName(d, language)}</span>
             </th>
           ))}
         </tr>

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { calendarController } from '../../../providers';
+import { useFitTexts } from '../../hooks/fitText';
 import { useController, useWatch } from '../../../state/react';
 import { stripWeekdayText } from '../../../core/calendar/weekdays';
 import { fullDateLabel } from '../../../core/calendar/dateLabels';
@@ -57,6 +59,8 @@ export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProp
   const settings = useCalendarSettings();
   const controller = useController(calendarController);
   const texts = useTexts();
+  const strip = useRef<HTMLDivElement>(null);
+  useFitTexts(strip, '.weekday .scaled', [state, settings?.language]);
 
   if (!state || !settings) return <div className="weekly-calendar" aria-hidden="true" />;
 
@@ -71,7 +75,7 @@ export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProp
   };
 
   return (
-    <div className="weekly-calendar" role="group" aria-label={texts.calendar}>
+    <div ref={strip} className="weekly-calendar" role="group" aria-label={texts.calendar}>
       {offsets.map((offset) => {
         const day = stripDay(state, settings, offset);
         if (!day) return <div key={offset} className="weekly-cell empty" aria-hidden="true" />;

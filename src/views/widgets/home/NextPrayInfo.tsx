@@ -77,10 +77,17 @@ export function NextPrayInfo() {
     <section className="next-pray-info" aria-label={texts.nextPrayLabel} data-tomorrow={marks.nextIsTomorrow ? 'true' : undefined}>
       {part('next', nextLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts), sunriseNote)}
       {countdown.showCurrentPray ? (
-        part('current', texts.currentPray, current, prayer.xPray, countdown.timeSinceOf(texts))
+        part('current', texts.currentPray, current, prayer.xPray, sinceText(countdown.timeSinceLastPray, numbered.home.since))
       ) : (
         <div className="pray-part-empty" />
       )}
     </section>
   );
+}
+
+/** "8 sec ago", "5 min ago": how long the current period has run, in whole minutes (seconds in its first minute). */
+function sinceText(since: number | undefined, since_: (minutes: number, seconds: number) => string): string {
+  if (since === undefined || !Number.isFinite(since) || since < 0) return '';
+  const seconds = Math.trunc(since / 1000);
+  return since_(Math.trunc(seconds / 60), seconds % 60);
 }

@@ -133,7 +133,10 @@ export function prayerStyleClass(time: LocalTimesEnum, style: 'small' | 'heavy-s
   return `ts-${style}-${night ? 'light' : 'dark'}`;
 }
 
-export type HomeTextKey = Exclude<keyof Texts['home'], 'shareMessage' | 'dateSeparator' | 'sunriseIn' | 'shareTitle' | 'shareTime'>;
+export type HomeTextKey = Exclude<
+  keyof Texts['home'],
+  'shareMessage' | 'dateSeparator' | 'sunriseIn' | 'shareTitle' | 'shareTime' | 'since'
+>;
 
 /** One of the home screen's own texts in the language (English for any other). */
 export function homeText(key: HomeTextKey, languageCode: string): string {

@@ -16,6 +16,7 @@ import { CallToPraySection } from './CallToPraySection';
 import { CalculationMethodSection } from './CalculationMethodSection';
 import { HijriCorrectionRow, MoreTimesSection } from './MoreTimesSection';
 import './SettingSectionWidget.css';
+import { useSettingsTexts } from './settingsTexts';
 
 /**
  * The languages of the language section, by code, each under its own name. The codes are ASCII and
@@ -32,6 +33,7 @@ export function SettingSectionWidget() {
   const settings = useWatch(generalViewController);
   const view = useWatch(settingPageController);
   const texts = useTexts();
+  const extra = useSettingsTexts();
   if (!(settings instanceof GeneralViewSettingsLoaded) || !view) return null;
   const dark = settings.data.mood === ColorMoodOption.dark;
   return (
