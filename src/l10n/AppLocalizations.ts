@@ -10,7 +10,7 @@ export interface MessageLocale {
 }
 
 /** The locale name a locale loads under: its language code, or the full name when it has a country. */
-export function messageLocaleName(locale: MessageLocale): string {
+function messageLocaleName(locale: MessageLocale): string {
   const name = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
   return canonicalizedLocale(name);
 }

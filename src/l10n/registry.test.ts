@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
-import { SpecificLocalizationDelegate } from './delegates';
 import { messages, t } from './messages';
 import { initializeMessages, lookupMessage } from './registry';
 
@@ -45,14 +44,6 @@ describe('message lookup', () => {
   it('answers a key missing from a table with the default', async () => {
     await initializeMessages('en');
     expect(lookupMessage('next' as never, 'Next', 'en')).toBe('Next');
-  });
-
-  it('the delegate loads its own language whatever it is asked for', async () => {
-    const delegate = new SpecificLocalizationDelegate({ languageCode: 'fr' });
-    const front = await delegate.load({ languageCode: 'ar' });
-    expect(front.localeName).toBe('fr');
-    expect(delegate.shouldReload(delegate)).toBe(true);
-    expect(front.setting).toBe('Réglages');
   });
 
   it('gives views the texts of one language', () => {

@@ -1,14 +1,15 @@
-// Message lookup: from a locale name to that language's table of messages. It holds no state: every
-// table is part of the app, and each request names its language (the settings' language, passed down).
+// Message lookup: from a locale name to that language's table of messages. It holds no state of its own
+// (the loaded tables are `languages.ts`'s cache), and each request names its language (the settings'
+// language, passed down).
 import type { MessageKey, MessageTable } from './en';
-import { findLanguage, languages, textsOf } from './languages';
+import { findLanguage, languages, loadTexts, textsOf } from './languages';
 
 /** One language's table of texts. */
 export type MessageLookup = MessageTable;
 
-/** The languages the app ships, each with a loader; every table is bundled, so loading is immediate. */
+/** The languages the app ships, each with the loader of its table (English's is part of the start). */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
-  languages.map((l) => [l.code, () => Promise.resolve()]),
+  languages.map((l) => [l.code, () => loadTexts(l.code).then(() => undefined)]),
 );
 
 /** The table of an offered language ("ar", "en", "fr", "tr"); none for any other name. */

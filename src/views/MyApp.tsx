@@ -34,7 +34,7 @@ export function MyApp() {
   const analytics = useWatch(firebaseAnalytics);
   const dark = settings instanceof GeneralViewSettingsLoaded && settings.data.mood === ColorMoodOption.dark;
   const theme = useAppTheme();
-  const texts = useMemo(() => messages(settings.languageCode), [settings]);
+  const texts = useMemo(() => messages(settings.delegate.localeName), [settings]);
 
   // Every settings state brings its palette and text styles: draw them before painting.
   useLayoutEffect(() => {

@@ -3,6 +3,7 @@
 import { languageOf } from '../language/languages';
 import { numberingSystemOf, type NumberingSystem } from '../language/digits';
 import type { AppLocale } from './AppLocale';
+import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
 import { ColorMoodOption } from './ColorMoodOption';
 import type { GeneralViewDataModel } from './GeneralViewDataModel';
 
@@ -14,20 +15,22 @@ function fontFamilyFor(languageCode: string): FontFamily {
 }
 
 export abstract class GeneralViewSettingsState {
+  /** Carries the interface language (its texts are l10n's). */
+  readonly delegate: SpecificLocalizationDelegate;
   readonly fontFamily: FontFamily;
 
   protected constructor(
-    /** The interface language (its texts are the screens' to load). */
-    readonly interfaceLocale: AppLocale,
+    locale: AppLocale,
     /** The dark theme is on (never before the settings are loaded). */
     readonly darkMode: boolean,
   ) {
-    this.fontFamily = fontFamilyFor(interfaceLocale.languageCode);
+    this.delegate = new SpecificLocalizationDelegate(locale);
+    this.fontFamily = fontFamilyFor(locale.languageCode);
   }
 
   /** The interface language code. */
   get languageCode(): string {
-    return this.interfaceLocale.languageCode;
+    return this.delegate.locale.languageCode;
   }
 
   /** The digits every number is written in: the language's default until the settings are loaded. */
