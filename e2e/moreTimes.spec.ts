@@ -86,7 +86,7 @@ test.describe('the Hijri correction', () => {
 });
 
 test.describe('the more-times group', () => {
-  test('is off by default; switched on, it shows Imsak in Ramadan, Duha as a span and the night, at the computed times', async ({
+  test('is off by default while Imsak heads the table in Ramadan; switched on, Duha as a span and the night, at the computed times', async ({
     page,
   }) => {
     // Thursday 19 February 2026, 2 Ramadan 1447.
@@ -94,6 +94,10 @@ test.describe('the more-times group', () => {
     const home = await start(page, '2026-02-19');
     const group = home.root.getByTestId('more-times');
     await expect(group).toHaveCount(0);
+    // In Ramadan, Imsak is listed before Fajr without asking, 10 minutes before it.
+    const imsakRow = home.prayerTable.getByTestId('imsak-row');
+    await expect(home.prayerTable.locator('li.prayer-row').first()).toHaveAttribute('data-pray', 'Imsak');
+    await expect(imsakRow.locator('.prayer-row-time')).toHaveText(clock(new Date(dayOn(date).times.fajr.getTime() - 10 * 60_000)));
 
     const s = await openSettings(page, home);
     await s.root.locator('#more-times-switch').check();
@@ -104,8 +108,9 @@ test.describe('the more-times group', () => {
 
     const day = dayOn(date);
     const extra = extraTimes(day.times, dayOn(addDays(date, 1)).times.fajr, 15);
-    await expect(group.locator('li')).toHaveCount(4);
-    await expect(group.locator('li[data-time="imsak"]')).toHaveText(`Imsak${clock(extra.imsak)}`);
+    await expect(group.locator('li')).toHaveCount(3);
+    await expect(group.locator('li[data-time="imsak"]')).toHaveCount(0);
+    await expect(imsakRow).toHaveText(`Imsak${clock(extra.imsak)}`);
     await expect(group.locator('li[data-time="duha"]')).toHaveText(`Duha${clock(extra.duha!.start)} – ${clock(extra.duha!.end)}`);
     await expect(group.locator('li[data-time="midnight"]')).toHaveText(`Middle of the night${clock(extra.midnight)}`);
     await expect(group.locator('li[data-time="lastThird"]')).toHaveText(`Last third of the night${clock(extra.lastThird)}`);

@@ -377,6 +377,19 @@ export const ar: Texts = {
     reminder: (name: string, m: number): string => `إقامة ${name} بعد ${m} دقيقة`,
     timeLabel: (name: string): string => `${name}: وقت الإقامة`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'انتهاء السحور',
+    iftar: 'الإفطار',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · بعد ${left}`,
+    open: 'إمساكية رمضان',
+    title: (year: string): string => `رمضان ${year}`,
+    day: 'اليوم',
+    date: 'التاريخ',
+    print: 'طباعة',
+    share: 'مشاركة كنص',
+    shareTitle: (place: string, year: string): string => `إمساكية رمضان ${year} في ${place}`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'إسكات التنبيهات',

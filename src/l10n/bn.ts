@@ -353,6 +353,19 @@ export const bn: Texts = {
     reminder: (name: string, m: number): string => `${name}-এর ইকামত ${m} মিনিট পরে`,
     timeLabel: (name: string): string => `${name}: ইকামতের সময়`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'সাহরির শেষ',
+    iftar: 'ইফতার',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · ${left} পরে`,
+    open: 'রমজানের সময়সূচি',
+    title: (year: string): string => `রমজান ${year}`,
+    day: 'দিন',
+    date: 'তারিখ',
+    print: 'প্রিন্ট করুন',
+    share: 'টেক্সট হিসেবে শেয়ার করুন',
+    shareTitle: (place: string, year: string): string => `${place}-এর জন্য রমজান ${year}-এর সময়সূচি`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'সতর্কতা নীরব করুন',

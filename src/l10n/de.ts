@@ -359,6 +359,19 @@ export const de: Texts = {
     reminder: (name: string, m: number): string => `Iqama zu ${name} in ${m} Minuten`,
     timeLabel: (name: string): string => `${name}: Iqama-Zeit`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'Ende des Suhur',
+    iftar: 'Iftar',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · in ${left}`,
+    open: 'Ramadan-Zeitplan',
+    title: (year: string): string => `Ramadan ${year}`,
+    day: 'Tag',
+    date: 'Datum',
+    print: 'Drucken',
+    share: 'Als Text teilen',
+    shareTitle: (place: string, year: string): string => `Ramadan-Zeitplan ${year} für ${place}`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Hinweise stummschalten',

@@ -386,6 +386,19 @@ export const en = {
     reminder: (name: string, m: number): string => `Iqamah of ${name} in ${m} minutes`,
     timeLabel: (name: string): string => `${name}: iqamah time`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'Suhoor ends',
+    iftar: 'Iftar',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · in ${left}`,
+    open: 'Ramadan timetable',
+    title: (year: string): string => `Ramadan ${year}`,
+    day: 'Day',
+    date: 'Date',
+    print: 'Print',
+    share: 'Share as text',
+    shareTitle: (place: string, year: string): string => `Ramadan ${year} timetable for ${place}`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Silence alerts',

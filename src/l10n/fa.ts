@@ -372,6 +372,19 @@ export const fa: Texts = {
     reminder: (name: string, m: number): string => `اقامهٔ ${name} تا ${m} دقیقهٔ دیگر`,
     timeLabel: (name: string): string => `${name}: زمان اقامه`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'پایان سحری',
+    iftar: 'افطار',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · ${left} دیگر`,
+    open: 'جدول اوقات رمضان',
+    title: (year: string): string => `رمضان ${year}`,
+    day: 'روز',
+    date: 'تاریخ',
+    print: 'چاپ',
+    share: 'هم‌رسانی به‌صورت متن',
+    shareTitle: (place: string, year: string): string => `جدول اوقات رمضان ${year} برای ${place}`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'بی‌صدا کردن اعلان‌ها',

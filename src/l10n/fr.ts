@@ -364,6 +364,19 @@ export const fr: Texts = {
     reminder: (name: string, m: number): string => `Iqama de ${name} dans ${m} minutes`,
     timeLabel: (name: string): string => `${name} : heure de l’iqama`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'Fin du suhour',
+    iftar: 'Iftar',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · dans ${left}`,
+    open: 'Calendrier du Ramadan',
+    title: (year: string): string => `Ramadan ${year}`,
+    day: 'Jour',
+    date: 'Date',
+    print: 'Imprimer',
+    share: 'Partager en texte',
+    shareTitle: (place: string, year: string): string => `Calendrier du Ramadan ${year} pour ${place}`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Couper les alertes',

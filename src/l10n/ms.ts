@@ -359,6 +359,19 @@ export const ms: Texts = {
     reminder: (name: string, m: number): string => `Iqamah ${name} dalam ${m} minit`,
     timeLabel: (name: string): string => `${name}: waktu iqamah`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'Sahur berakhir',
+    iftar: 'Berbuka',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · dalam ${left}`,
+    open: 'Jadual Ramadan',
+    title: (year: string): string => `Ramadan ${year}`,
+    day: 'Hari',
+    date: 'Tarikh',
+    print: 'Cetak',
+    share: 'Kongsi sebagai teks',
+    shareTitle: (place: string, year: string): string => `Jadual Ramadan ${year} untuk ${place}`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Senyapkan makluman',

@@ -357,6 +357,19 @@ export const tr: Texts = {
     reminder: (name: string, m: number): string => `${name} kameti ${m} dakika sonra`,
     timeLabel: (name: string): string => `${name}: kamet saati`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'Sahur bitişi',
+    iftar: 'İftar',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · ${left} sonra`,
+    open: 'Ramazan imsakiyesi',
+    title: (year: string): string => `Ramazan ${year}`,
+    day: 'Gün',
+    date: 'Tarih',
+    print: 'Yazdır',
+    share: 'Metin olarak paylaş',
+    shareTitle: (place: string, year: string): string => `${place} için Ramazan ${year} imsakiyesi`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Uyarıları sustur',

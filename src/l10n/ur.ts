@@ -371,6 +371,19 @@ export const ur: Texts = {
     reminder: (name: string, m: number): string => `${name} کی اقامت ${m} منٹ میں`,
     timeLabel: (name: string): string => `${name}: اقامت کا وقت`,
   },
+  // Ramadan: the countdown to the suhoor's end or the iftar, and the month's timetable page.
+  ramadan: {
+    suhoorEnds: 'سحری کا اختتام',
+    iftar: 'افطار',
+    countdown: (name: string, time: string, left: string): string => `${name} ${time} · ${left} میں`,
+    open: 'رمضان کا نظام الاوقات',
+    title: (year: string): string => `رمضان ${year}`,
+    day: 'دن',
+    date: 'تاریخ',
+    print: 'پرنٹ کریں',
+    share: 'متن کے طور پر شیئر کریں',
+    shareTitle: (place: string, year: string): string => `${place} کے لیے رمضان ${year} کا نظام الاوقات`,
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'اطلاعات خاموش کریں',

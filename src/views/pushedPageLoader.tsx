@@ -15,6 +15,7 @@ export interface PushedPageModules {
   readonly settings: { readonly SettingPage: ComponentType };
   readonly countries: { readonly CountriesPage: ComponentType };
   readonly about: { readonly AboutPage: ComponentType };
+  readonly ramadan: { readonly RamadanTimetablePage: ComponentType };
 }
 
 /**
@@ -64,6 +65,7 @@ const noPages: PushedPageLoaders = {
   settings: () => Promise.reject(new Error('no pushed pages given to this container')),
   countries: () => Promise.reject(new Error('no pushed pages given to this container')),
   about: () => Promise.reject(new Error('no pushed pages given to this container')),
+  ramadan: () => Promise.reject(new Error('no pushed pages given to this container')),
 };
 
 /** The pushed pages of the app's container; the composition root gives the table of chunks. */
@@ -106,6 +108,14 @@ export function openCountriesPage(container: Container): void {
 /** Opens the About page over the current one (once). */
 export function openAboutPage(container: Container): void {
   withPage(container, 'about', ({ AboutPage }) => pushPage(container, { id: 'about', render: () => <AboutPage /> }));
+}
+
+/** Opens the Ramadan timetable over the calendar (once). */
+export function openRamadanPage(container: Container): void {
+  withPage(container, 'ramadan', ({ RamadanTimetablePage }) => {
+    if (container.read(pageStack).has('ramadan')) return;
+    pushPage(container, { id: 'ramadan', render: () => <RamadanTimetablePage /> });
+  });
 }
 
 /** Fetches the pushed pages' chunks when the page is idle, so that opening one later is immediate. */

@@ -6,4 +6,5 @@ export const pushedPageLoaders: PushedPageLoaders = {
   settings: () => import('./SettingPage'),
   countries: () => import('./CountriesPage'),
   about: () => import('./AboutPage'),
+  ramadan: () => import('./RamadanTimetablePage'),
 };

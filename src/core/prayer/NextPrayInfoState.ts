@@ -54,6 +54,11 @@ export interface CountdownUnits {
   readonly sec: string;
 }
 
+/** A duration as the countdown says it ("02 hr : 05 min", " 05 min : 09 sec"). */
+export function durationText(ms: number, messages: CountdownUnits): string {
+  return countdownText(part(ms, 'hours'), part(ms, 'minutes'), part(ms, 'seconds'), messages);
+}
+
 /** Whole seconds of a duration, truncated towards zero. */
 function wholeSeconds(ms: number): number {
   return Math.trunc(ms / 1000);

@@ -23,7 +23,7 @@ export interface MoreTimesSettings {
 }
 
 /** Whether the Hijri date of the day is in Ramadan; false for a day the converter does not cover. */
-function isRamadanDay(date: CalendarDate, hijri: HijriCalendar): boolean {
+export function isRamadanDay(date: CalendarDate, hijri: HijriCalendar): boolean {
   try {
     return EventsExtention.isRamadan(hijri.hijriFromGregorian(date));
   } catch {

@@ -15,6 +15,7 @@ import { CalendarDayTable } from '../widgets/calendar/CalendarDayTable';
 import { MonthPickerDialog } from '../widgets/calendar/MonthPickerDialog';
 import { MonthlyCalendarWidget } from '../widgets/calendar/MonthlyCalendarWidget';
 import { useCalendarSettings, type CalendarSettings } from '../widgets/calendar/useCalendarSettings';
+import { RamadanLink } from '../widgets/calendar/RamadanLink';
 import './CalendarDayLayout.css';
 
 /** The chosen day's title in both calendars; the second empty for a day the Hijri calendar does not cover. */
@@ -75,6 +76,7 @@ export function CalendarDayLayout() {
       <WeeklyCalendar selectedStyle="ts-heavy-small-primary" otherStyle="ts-small-adjustable-style" />
       <div className="calendar-gap" />
       <CalendarDayTable caption={title} />
+      <RamadanLink />
       <MonthPickerDialog open={pickerOpen} label={texts.calendar} onClose={() => setPickerOpen(false)}>
         {settings ? (
           <MonthlyCalendarWidget

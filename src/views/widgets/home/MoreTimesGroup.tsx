@@ -23,7 +23,8 @@ export function MoreTimesGroup() {
   const t = textsOf(lang).moreTimes;
   const { fullTimeFormatMood, isArabic } = settings.data;
   const clock = (d: Date) => digits(timeString(prayer.wallClock(d), fullTimeFormatMood, isArabic, lang));
-  const rows = moreTimesRows(prayer.day, (date) => prayer.timesOn(date), extras, hijri);
+  // Imsak, when shown, heads the day's table before Fajr instead.
+  const rows = moreTimesRows(prayer.day, (date) => prayer.timesOn(date), extras, hijri).filter((row) => row.key !== 'imsak');
   if (rows.length === 0) return null;
   return (
     <ul className="more-times" data-testid="more-times" aria-label={t.title}>

@@ -1,4 +1,7 @@
-import { generalViewController, nextPrayInfoProvider, prayerController } from '../../../providers';
+import { generalViewController, hijriCalendar, nextPrayInfoProvider, prayerController } from '../../../providers';
+import { durationText } from '../../../core/prayer/NextPrayInfoState';
+import { nextRamadanMoment } from '../../../core/prayer/ramadanTimes';
+import { isRamadanDay } from '../../../core/prayer/moreTimesRows';
 import { useRef } from 'react';
 import { useContainer, useListen, useWatch } from '../../../state/react';
 import type { NextPrayInfoState } from '../../../core/prayer/NextPrayInfoState';
@@ -22,6 +25,7 @@ export function NextPrayInfo() {
   const settings = useWatch(generalViewController);
   const prayer = useWatch(prayerController);
   const watched = useWatch(nextPrayInfoProvider);
+  const hijri = useWatch(hijriCalendar);
   // A new countdown (a refreshed place, a new day's table) has its first durations a second later: until
   // then the last ones stay on screen rather than a blank.
   const lastCounted = useRef<NextPrayInfoState | undefined>(undefined);
@@ -49,8 +53,30 @@ export function NextPrayInfo() {
   const now = countdown.timeLeft === undefined ? undefined : prayer.nextTime.getTime() - countdown.timeLeft;
   const fajr = now === undefined ? undefined : fajrLeft(prayer, now);
   const sunriseNote = fajr === undefined ? undefined : numbered.home.sunriseIn(Math.max(1, Math.ceil(fajr / 60_000)));
+  // In Ramadan: the next of the suhoor's end (Imsak) and the iftar (Maghrib), counted down with the panel.
+  const ramadan =
+    now === undefined ? undefined : nextRamadanMoment(prayer, now, settings.data.extras.imsakMinutes, (date) => isRamadanDay(date, hijri));
+  const ramadanNote = ramadan
+    ? {
+        kind: ramadan.kind,
+        text: numbered.ramadan.countdown(
+          ramadan.kind === 'suhoor' ? numbered.ramadan.suhoorEnds : numbered.ramadan.iftar,
+          clock(ramadan.at),
+          durationText(ramadan.at.getTime() - (now ?? 0), texts).trim(),
+        ),
+      }
+    : undefined;
 
-  const part = (kind: 'next' | 'current', label: string, time: LocalTimesEnum, instant: Date, counted: string, extra?: string) => (
+  const part = (
+    kind: 'next' | 'current',
+    label: string,
+    time: LocalTimesEnum,
+    instant: Date,
+    counted: string,
+    extra?: string,
+    extraId = 'sunrise-note',
+    extraKind?: string,
+  ) => (
     <div className={`pray-part pray-part-${kind}`} data-testid={`${kind}-pray`} data-pray={time}>
       <span className={`pray-part-label ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`}>
         {label.toLocaleUpperCase(lang)}
@@ -65,7 +91,11 @@ export function NextPrayInfo() {
         {digits(counted)}
       </span>
       {extra && (
-        <span className={`pray-part-extra ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`} data-testid="sunrise-note">
+        <span
+          className={`pray-part-extra ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`}
+          data-testid={extraId}
+          data-kind={extraKind}
+        >
           {digits(extra)}
         </span>
       )}
@@ -75,9 +105,35 @@ export function NextPrayInfo() {
   const nextLabel = marks.nextIsTomorrow ? `${texts.nextPrayLabel} · ${homeText('tomorrow', lang)}` : texts.nextPrayLabel;
   return (
     <section className="next-pray-info" aria-label={texts.nextPrayLabel} data-tomorrow={marks.nextIsTomorrow ? 'true' : undefined}>
-      {part('next', nextLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts), sunriseNote)}
+      {sunriseNote || !ramadanNote
+        ? part('next', nextLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts), sunriseNote)
+        : part(
+            'next',
+            nextLabel,
+            prayer.next.pray,
+            prayer.nextTime,
+            countdown.timeLeftOf(texts),
+            ramadanNote.text,
+            'ramadan-countdown',
+            ramadanNote.kind,
+          )}
       {countdown.showCurrentPray ? (
-        part('current', texts.currentPray, current, prayer.xPray, sinceText(countdown.timeSinceLastPray, numbered.home.since))
+        part(
+          'current',
+          texts.currentPray,
+          current,
+          prayer.xPray,
+          sinceText(countdown.timeSinceLastPray, numbered.home.since),
+          sunriseNote && ramadanNote ? ramadanNote.text : undefined,
+          'ramadan-countdown',
+          ramadanNote?.kind,
+        )
+      ) : sunriseNote && ramadanNote ? (
+        <div className="pray-part pray-part-current">
+          <span className="pray-part-extra" data-testid="ramadan-countdown" data-kind={ramadanNote.kind}>
+            {digits(ramadanNote.text)}
+          </span>
+        </div>
       ) : (
         <div className="pray-part-empty" />
       )}

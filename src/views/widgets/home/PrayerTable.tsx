@@ -16,6 +16,7 @@ import { isAfterDay, tableMarks } from '../../../core/prayer/tableMarks';
 import { timeLabel } from '../../../l10n/timeLabel';
 import { MoreTimesGroup } from './MoreTimesGroup';
 import { QuickMuteControl } from './QuickMuteControl';
+import { ImsakRow } from './ImsakRow';
 import { iqamahTime } from '../../../core/alerts/iqamah';
 import './PrayerTable.css';
 import { useDigits, useNumberedTexts } from '../../hooks/digits';
@@ -62,6 +63,7 @@ export function PrayerTable() {
     >
       <QuickMuteControl />
       <ul>
+        <ImsakRow />
         {localTimesInOrder.map((time) => {
           const chooserOpen = page.selectedPray === time;
           const estimated = prayer.isEstimated(time);

@@ -55,10 +55,11 @@ export function QuickMuteControl() {
         data-testid="quick-mute-open"
         aria-expanded={open}
         aria-controls="quick-mute-choices"
+        aria-label={t.open}
+        title={t.open}
         onClick={() => setOpen((v) => !v)}
       >
         <NotificationsOffIcon size={18} />
-        <span className="ts-small-adjustable-style">{t.open}</span>
       </button>
       {open && (
         <div id="quick-mute-choices" className="quick-mute-choices" role="group" aria-label={t.open}>
