@@ -112,7 +112,7 @@ async function elapsed(page: Page): Promise<number> {
  * One first keystroke in a chooser opened in a new page: ms to the results; the heap with the chooser open
  * before the search's files have come (they are held back until it is measured) and after the search.
  */
-async function firstKeystroke(browser: Browser, origin: string, letter: string) {
+async function firstKeystroke(browser: Browser, origin: string, letter: string, readsOnOpen: boolean) {
   const page = await slowPage(browser);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -120,9 +120,16 @@ async function firstKeystroke(browser: Browser, origin: string, letter: string) 
     await held;
     await route.continue();
   });
-  const arrived = Promise.all(
-    ['geo_search.json', 'geo_names.json'].map((f) => page.waitForResponse((r) => r.url().endsWith(`/assets/${f}`), { timeout: 60_000 })),
-  );
+  // A build that reads the search's files only at the first letter (before they were shipped folded) is
+  // measured as it behaves: nothing is held, the keystroke waits for them.
+  if (!readsOnOpen) release();
+  const arrived = readsOnOpen
+    ? Promise.all(
+        ['geo_search.json', 'geo_names.json'].map((f) =>
+          page.waitForResponse((r) => r.url().endsWith(`/assets/${f}`), { timeout: 60_000 }),
+        ),
+      )
+    : Promise.resolve([]);
   try {
     await seedSettings(page, { locale: 'en' });
     await page.goto(`${origin}/`);
@@ -138,7 +145,7 @@ async function firstKeystroke(browser: Browser, origin: string, letter: string) 
     release();
     await arrived;
     // The user reads the page and finds the field: the files are decoded meanwhile.
-    await page.waitForTimeout(1000);
+    if (readsOnOpen) await page.waitForTimeout(1000);
     await page.keyboard.press(letter.toUpperCase());
     const ms = await elapsed(page);
     await c.results.first().waitFor();
@@ -220,13 +227,14 @@ const bench: Bench = {
       server.listen(PORT, '127.0.0.1', () => resolve());
     });
     const origin = `http://127.0.0.1:${PORT}`;
+    const readsOnOpen = existsSync(join(dir, 'assets/geo_search.json'));
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--js-flags=--expose-gc'] });
     try {
       const app: Array<{ ms: number; growth: number }> = [];
       const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const letter = LETTERS[i % LETTERS.length]!;
-        app.push(await firstKeystroke(browser, origin, letter));
+        app.push(await firstKeystroke(browser, origin, letter, readsOnOpen));
         floor.push(await floorKeystroke(browser, origin, letter));
       }
       const keystroke = median(app.map((a) => a.ms));
