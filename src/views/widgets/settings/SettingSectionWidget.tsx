@@ -32,7 +32,6 @@ function alwaysFullTime(languageCode: string): boolean {
 export function SettingSectionWidget() {
   const settings = useWatch(generalViewController);
   const view = useWatch(settingPageController);
-  const texts = useTexts();
   const extra = useSettingsTexts();
   if (!(settings instanceof GeneralViewSettingsLoaded) || !view) return null;
   const dark = settings.data.mood === ColorMoodOption.dark;
@@ -40,7 +39,7 @@ export function SettingSectionWidget() {
     <div className={`setting-panel ${dark ? 'dark' : 'light'}`} data-testid="setting-panel">
       <h2 id="setting-panel-title" className={`panel-title ${dark ? 'ts-heavy-medium-light' : 'ts-heavy-medium-dark'}`}>
         <SettingsIcon />
-        <span>{texts.setting}</span>
+        <span>{extra.generalTitle}</span>
       </h2>
       <LocationSection view={view} />
       <CallToPraySection view={view} />
