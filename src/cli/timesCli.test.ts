@@ -182,6 +182,40 @@ describe('places and defaults', () => {
   });
 });
 
+describe('the edges of each option are good usage', () => {
+  const json = (args: string[]) => {
+    const { status, stdout, stderr } = run([...args, '--format', 'json']);
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+    return JSON.parse(stdout) as Array<Record<string, unknown>>;
+  };
+  const day = (args: string[]) => json(['--city', 'Mecca', '--date', '2016-06-04', ...args])[0]!;
+  const minutesOf = (text: unknown) => minutes24(text as string);
+
+  it('--madhab hanafi: a later Asr, the rest unchanged', () => {
+    const shafi = day(['--madhab', 'shafi']);
+    const hanafi = day(['--madhab', 'hanafi']);
+    expect(hanafi.madhab).toBe('hanafi');
+    expect(minutesOf(hanafi.asr) - minutesOf(shafi.asr)).toBeGreaterThan(30);
+    expect([hanafi.fajr, hanafi.dhuhr, hanafi.maghrib, hanafi.isha]).toEqual([shafi.fajr, shafi.dhuhr, shafi.maghrib, shafi.isha]);
+  });
+
+  it('--adjust takes the whole range, -30 and 30', () => {
+    const plain = day([]);
+    const moved = day(['--adjust', 'fajr=30,isha=-30']);
+    expect(minutesOf(moved.fajr) - minutesOf(plain.fajr)).toBe(30);
+    expect(minutesOf(moved.isha) - minutesOf(plain.isha)).toBe(-30);
+  });
+
+  it('--date and --days reach the first and the last day of the range', () => {
+    expect(json(['--city', 'Mecca', '--date', '0001-01-01'])[0]!.date).toBe('0001-01-01');
+    const last = json(['--city', 'Mecca', '--date', '9999-12-22', '--days', '10']);
+    expect(last.map((d) => d.date)).toHaveLength(10);
+    expect(last.at(-1)!.date).toBe('9999-12-31');
+    expect(json(['--city', 'Mecca', '--date', '2016-06-04', '--days', '31'])).toHaveLength(31);
+  });
+});
+
 describe('bad input exits with status 2 and one line naming the problem', () => {
   it.each([
     [['--city', 'Xyzzy'], 'unknown city "Xyzzy"'],
@@ -205,6 +239,7 @@ describe('bad input exits with status 2 and one line naming the problem', () => 
     [['--lat', 'abc', '--lng', '0'], '--lat'],
     [['--city', 'Mecca', '--lat', '1', '--lng', '2'], 'not both'],
     [['--city', 'Mecca', '--lat', '1'], 'give either --city or --lat and --lng, not both'],
+    [['--city', '  '], '--city needs a name'],
     [['--city', 'Mecca', '--lng', '2'], 'give either --city or --lat and --lng, not both'],
     [['--lat', '90.5', '--lng', '0'], '--lat must be a number from -90 to 90'],
     [['--lat', '0', '--lng', '-180.01'], '--lng must be a number from -180 to 180'],

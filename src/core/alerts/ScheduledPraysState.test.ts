@@ -269,6 +269,14 @@ describe('the plan for a platform', () => {
     expect(plan.alerts.length + 1).toBeLessThanOrEqual(64);
   });
 
+  it('iOS: a day that fills the 63 places exactly is kept', () => {
+    // After Dhuhr: three today and six on each day after, so ten days more fill 63 places exactly.
+    const now = today.Dhuhr.getTime() + MIN;
+    const plan = listAt(now).plan({ horizonDays: 12, maxPending: 64 }, () => now);
+    expect(plan.alerts).toHaveLength(3 + 10 * 6);
+    expect(plan.alerts.at(-1)!.time).toEqual(dayTimes(10).Isha);
+  });
+
   it('iOS: exactly 64 alerts ahead still leave a place for the notice', () => {
     // After Sunrise: four today and six on each day after, so the first eleven days hold exactly 64.
     const now = today.Sunrise.getTime() + MIN;
@@ -361,6 +369,32 @@ describe('the alerts beyond the six', () => {
     }
   });
 
+  it('a Friday in Ramadan with both on: the Imsak alert and the Friday reminder each keep their own identifier', () => {
+    const plan = planAt(now, { imsak: { minutes: 10, on: () => true }, jumuahReminder: 30 });
+    expect(new Set(plan.map((a) => a.id)).size).toBe(plan.length);
+    const onFriday = plan.filter((a) => Math.floor(a.id / 16) === Math.floor(alertId(friday, 'Fajr') / 16) && a.kind === 'reminder');
+    expect(onFriday.map((a) => [a.title, a.moment.getTime()])).toEqual([
+      ['Imsak', dayTimes(6).Fajr.getTime() - 10 * MIN],
+      ["Jumu'ah", dayTimes(6).Dhuhr.getTime() - 30 * MIN],
+    ]);
+  });
+
+  it('an Imsak alert or a Friday reminder whose moment has passed is left out; its prayer stays', () => {
+    // Between Imsak (Fajr − 10) and Fajr today, with Imsak alerted every day.
+    const atFajr = today.Fajr.getTime() - 5 * MIN;
+    const imsak = planAt(atFajr, { imsak: { minutes: 10, on: () => true } });
+    expect(imsak[0]!.kind).toBe('prayer');
+    expect(imsak[0]!.time).toEqual(today.Fajr);
+    expect(imsak.filter((a) => a.title === 'Imsak').map((a) => a.time)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => dayTimes(i).Fajr));
+    // On Friday between the reminder (Dhuhr − 30) and Dhuhr.
+    const atDhuhr = dayTimes(6).Dhuhr.getTime() - 20 * MIN;
+    const onFriday = planAt(atDhuhr, { jumuahReminder: 30 });
+    expect(onFriday.filter((a) => a.id === extraAlertId(friday, 'jumuah'))).toEqual([]);
+    expect(onFriday[0]!.time).toEqual(dayTimes(6).Dhuhr);
+    // The next Friday's reminder is there.
+    expect(onFriday.filter((a) => a.kind === 'reminder').map((a) => a.time)).toEqual([dayTimes(13).Dhuhr]);
+  });
+
   it("Friday's Dhuhr is Jumu'ah in every language, with the Friday reminder when it is on", () => {
     const plan = planAt(now, { jumuahReminder: 30 }, 'ar');
     const dhuhr = plan.filter((a) => a.mood.pray === 'Dhuhr' && a.kind === 'prayer');
@@ -395,6 +429,15 @@ describe("Dhuhr's own reminder on a Friday", () => {
     expect(dhuhrReminders).toHaveLength(10);
     expect(dhuhrReminders.filter((b) => b === "Jumu'ah in 10 minutes")).toHaveLength(1);
     expect(dhuhrReminders.filter((b) => b === 'Dhuhr in 10 minutes')).toHaveLength(9);
+  });
+
+  it("the other times' reminders on a Friday name their own time", () => {
+    const now = today.Fajr.getTime() - 60 * MIN;
+    const moods = defaults.withMood(new PrayMood('Asr', { isDefault: false, reminder: 10 }), new PrayMood('Asr', { reminder: 10 }));
+    const alerts = listAt(now, moods).plan({ horizonDays: 10, maxPending: undefined }, () => now).alerts;
+    const bodies = alerts.filter((a) => a.kind === 'reminder').map((a) => a.body);
+    expect(bodies).toHaveLength(10);
+    expect(new Set(bodies)).toEqual(new Set(['Asr in 10 minutes']));
   });
 });
 
