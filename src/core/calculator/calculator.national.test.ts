@@ -103,7 +103,7 @@ interface Definition {
   readonly precaution: boolean;
 }
 const definitions: Readonly<Partial<Record<MethodOfCalculation, Definition>>> = {
-  [MethodOfCalculation.indonesia]: { fajr: 20, isha: 18, maghrib: null, minutes: [2, -2, 2, 2, 2, 2], precaution: true },
+  [MethodOfCalculation.indonesia]: { fajr: 20, isha: 18, maghrib: null, minutes: [2, -3, 3, 2, 3, 2], precaution: true },
   [MethodOfCalculation.malaysia]: { fajr: 18, isha: 18, maghrib: null, minutes: [2, -2, 2, 2, 2, 2], precaution: true },
   [MethodOfCalculation.tehran]: { fajr: 17.7, isha: 14, maghrib: 4.5, minutes: [0, 0, 0, 0, 0, 0], precaution: false },
   [MethodOfCalculation.jafari]: { fajr: 16, isha: 14, maghrib: 4, minutes: [0, 0, 0, 0, 0, 0], precaution: false },
@@ -193,5 +193,25 @@ describe('each national method at three of its cities, every third day of 2027, 
         else expect(day.times[n].getTime()).toBeGreaterThanOrEqual(want - 1000);
       }
     }
+  });
+});
+
+describe('published days of the authorities', () => {
+  // Kemenag's (Bimas Islam) times for Jakarta, as printed from its imsakiyah: Subuh, Terbit, Dzuhur, Ashar,
+  // Maghrib, Isya (WIB). republika.co.id, 5 Ramadan 1446; mediaindonesia.com, 6 Ramadan 1447.
+  it.each([
+    [{ year: 2025, month: 3, day: 5 }, ['04:43', '05:55', '12:08', '15:08', '18:13', '19:22']],
+    [{ year: 2026, month: 2, day: 23 }, ['04:42', '05:55', '12:10', '15:17', '18:17', '19:26']],
+  ])('Jakarta on %j, as Kemenag published it', (date, published) => {
+    const day = computeDay(
+      { latitude: -6.1754, longitude: 106.8272 },
+      date,
+      methodParameters(MethodOfCalculation.indonesia),
+      'Asia/Jakarta',
+    );
+    const shown = prayerNames.map((n) =>
+      day.times[n].toLocaleTimeString('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' }),
+    );
+    expect(shown).toEqual(published);
   });
 });

@@ -115,7 +115,7 @@ describe('methodParameters', () => {
   });
 
   it.each([
-    [MethodOfCalculation.indonesia, 20, 18, null, [2, -2, 2, 2, 2, 2], 'precaution', 'standard'],
+    [MethodOfCalculation.indonesia, 20, 18, null, [2, -3, 3, 2, 3, 2], 'precaution', 'standard'],
     [MethodOfCalculation.malaysia, 18, 18, null, [2, -2, 2, 2, 2, 2], 'precaution', 'standard'],
     [MethodOfCalculation.tehran, 17.7, 14, 4.5, [0, 0, 0, 0, 0, 0], 'nearest', 'jafari'],
     [MethodOfCalculation.jafari, 16, 14, 4, [0, 0, 0, 0, 0, 0], 'nearest', 'jafari'],

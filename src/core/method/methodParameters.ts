@@ -81,8 +81,9 @@ const table: Readonly<Record<MethodOfCalculation, Row>> = {
   [MethodOfCalculation.qatar]: { fajrAngle: 18, isha: { interval: 90 }, adj: [0, 0, 0, 0, 0, 0] },
   [MethodOfCalculation.singapore]: { fajrAngle: 20, isha: { angle: 18 }, adj: [0, 0, 1, 0, 0, 0] },
   [MethodOfCalculation.turkey]: { fajrAngle: 18, isha: { angle: 17 }, adj: [0, -7, 5, 4, 7, 0] },
-  // Kemenag: ihtiyat of 2 min on every time, sunrise 2 min earlier, rounded on the side of precaution.
-  [MethodOfCalculation.indonesia]: { fajrAngle: 20, isha: { angle: 18 }, adj: [2, -2, 2, 2, 2, 2], rounding: 'precaution' },
+  // Kemenag: an ihtiyat of 2 min, 3 for Dhuhr and Maghrib and 3 min off sunrise (as its published tables
+  // have it), rounded on the side of precaution.
+  [MethodOfCalculation.indonesia]: { fajrAngle: 20, isha: { angle: 18 }, adj: [2, -3, 3, 2, 3, 2], rounding: 'precaution' },
   // JAKIM: Subuh at 18° since 2020, the same ihtiyat and rounding as its neighbours.
   [MethodOfCalculation.malaysia]: { fajrAngle: 18, isha: { angle: 18 }, adj: [2, -2, 2, 2, 2, 2], rounding: 'precaution' },
   [MethodOfCalculation.tehran]: { fajrAngle: 17.7, isha: { angle: 14 }, adj: [0, 0, 0, 0, 0, 0], maghribAngle: 4.5, midnight: 'jafari' },
