@@ -158,6 +158,8 @@ describe('places and defaults', () => {
     [['--city', 'Le Caire'], 'Cairo', 'egyptian'],
     [['--city', 'Kahire, Mısır'], 'Cairo', 'egyptian'],
     [['--city', 'Cairo Egypt'], 'Cairo', 'egyptian'],
+    // The Arabic comma parts a city from its country as the Latin one does.
+    [['--city', 'القاهرة، مصر'], 'Cairo', 'egyptian'],
     [['--city', 'istanbul'], 'Istanbul', 'turkey'],
     // The dotless ı is typed as i: İsmayıllı from plain ASCII.
     [['--city', 'Ismayilli'], 'İsmayıllı, Azerbaijan', 'muslim_world_league'],
