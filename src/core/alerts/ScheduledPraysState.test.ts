@@ -3,7 +3,7 @@ import { computeDay } from '../calculator/calculator';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
 import { PrayerStateLoaded, timesByLocalTime } from '../prayer/prayerState';
-import { addDays } from '../zones';
+import { addDays, daysBetween } from '../zones';
 import type { LocalTimesEnum } from '../localTimes';
 import { AllMoods } from './AllMoods';
 import { NotificationSchedule } from './NotificationSchedule';
@@ -233,6 +233,33 @@ describe('no rebuild drops an alert still ahead', () => {
     );
     const s = listAt(today.Fajr.getTime() + 200, moods);
     expect(s.list[0]).toMatchObject({ mood: { pray: 'Sunrise', option: 'Notify' }, time: today.Sunrise });
+  });
+});
+
+describe('days whose times overlap', () => {
+  it('a time at or before the one already planned is not planned twice', () => {
+    // Where a zone's day is far from the place's solar day, the next date's first times can fall at
+    // or before the previous date's last ones: here tomorrow's Fajr and Sunrise are today's Maghrib
+    // and Isha again.
+    const now = today.Fajr.getTime() - 30 * MIN;
+    const input: AlertListInput = {
+      today,
+      next: 'Fajr',
+      date,
+      timesOn: (d) =>
+        daysBetween(date, d) === 1 ? { ...tomorrow, Fajr: today.Maghrib, Sunrise: today.Isha } : dayTimes(daysBetween(date, d)),
+    };
+    const alerts = ScheduledPraysState.compute(input, defaults, alertLanguage('en'), () => now).plan(
+      { horizonDays: 3, maxPending: undefined },
+      () => now,
+    ).alerts;
+    const instants = alerts.map((a) => a.time.getTime());
+    expect(new Set(instants).size).toBe(instants.length);
+    for (let i = 1; i < instants.length; i++) expect(instants[i]!).toBeGreaterThan(instants[i - 1]!);
+    // Tomorrow keeps its times after today's Isha: Dhuhr to Isha.
+    expect(
+      alerts.filter((a) => Math.floor(a.id / 16) === Math.floor(alertId(addDays(date, 1), 'Fajr') / 16)).map((a) => a.mood.pray),
+    ).toEqual(['Dhuhr', 'Asr', 'Maghrib', 'Isha']);
   });
 });
 
