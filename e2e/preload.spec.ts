@@ -42,3 +42,46 @@ test('a later run does not fetch the tutorial picture', async ({ page }) => {
   await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
   expect(asked).not.toContain(TUTORIAL_PICTURE);
 });
+
+test('a later run fetches the picture of the prayer whose time it is during the hold', async ({ page, browser }) => {
+  // 18:30 in Mecca in January: Maghrib's time, Isha the next prayer.
+  const at = new Date('2026-01-10T15:30:00Z');
+  await page.clock.install({ time: at });
+  await seedSettings(page, { locale: 'en' });
+  await page.goto('/');
+  await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
+  // The run keeps the widget's list of coming prayers; the next run reads it at navigation.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvalen.widget') !== null)).toBe(true);
+  const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])));
+  // The next run, in a browser without the first run's cached files.
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    locale: 'en-GB',
+    timezoneId: cities.mecca.timezoneId,
+    geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const next = await context.newPage();
+    await next.clock.install({ time: at });
+    await next.addInitScript((items: Record<string, string>) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, stored);
+    // Asked for by the page's own first script, at navigation, well within the one-second hold (the
+    // app's code would ask once the hold has ended).
+    const asked = new Map<string, number>();
+    next.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!asked.has(path)) asked.set(path, Date.now());
+    });
+    await next.goto('/');
+    await expect(new HomePage(next).prayerTable).toBeVisible({ timeout: 15_000 });
+    expect(asked.get('/assets/maghrib_bg.png')).toBeDefined();
+    expect(asked.get('/assets/maghrib_bg.png')! - asked.get('/')!).toBeLessThan(500);
+    // It is the picture the home then shows.
+    await expect(next.locator('.home-background')).toHaveAttribute('data-picture', 'assets/maghrib_bg.png');
+  } finally {
+    await context.close();
+  }
+});
