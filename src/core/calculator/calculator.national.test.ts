@@ -107,7 +107,7 @@ const definitions: Readonly<Partial<Record<MethodOfCalculation, Definition>>> = 
   [MethodOfCalculation.malaysia]: { fajr: 18, isha: 18, maghrib: null, minutes: [2, -2, 2, 2, 2, 2], precaution: true },
   [MethodOfCalculation.tehran]: { fajr: 17.7, isha: 14, maghrib: 4.5, minutes: [0, 0, 0, 0, 0, 0], precaution: false },
   [MethodOfCalculation.jafari]: { fajr: 16, isha: 14, maghrib: 4, minutes: [0, 0, 0, 0, 0, 0], precaution: false },
-  [MethodOfCalculation.morocco]: { fajr: 19, isha: 17, maghrib: null, minutes: [0, 0, 5, 0, 5, 0], precaution: false },
+  [MethodOfCalculation.morocco]: { fajr: 19, isha: 17, maghrib: null, minutes: [0, -3, 5, 0, 5, 0], precaution: false },
   [MethodOfCalculation.algeria]: { fajr: 18, isha: 17, maghrib: null, minutes: [0, 0, 0, 0, 3, 0], precaution: false },
   [MethodOfCalculation.tunisia]: { fajr: 18, isha: 18, maghrib: null, minutes: [0, 0, 0, 0, 0, 0], precaution: false },
   [MethodOfCalculation.russia]: { fajr: 16, isha: 15, maghrib: null, minutes: [0, 0, 0, 0, 0, 0], precaution: false },
@@ -213,5 +213,31 @@ describe('published days of the authorities', () => {
       day.times[n].toLocaleTimeString('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' }),
     );
     expect(shown).toEqual(published);
+  });
+
+  // The Ministry of Habous's times for 1 Ramadan 1439 (17 May 2018), as its communiqué gave them
+  // (lesiteinfo.com): Fajr and Maghrib for the Rabat region, Oujda and Dakhla. Fajr within a minute; Maghrib
+  // within two, the Ministry's regions being timed from their own reference points rather than the city's.
+  it.each([
+    ['Rabat', 34.0209, -6.8416, '03:40', '19:27'],
+    ['Oujda', 34.6814, -1.9086, '03:18', '19:12'],
+    ['Dakhla', 23.6848, -15.958, '04:52', '19:44'],
+  ])('%s on 1 Ramadan 1439, as the Ministry of Habous published it', (_, latitude, longitude, fajr, maghrib) => {
+    const day = computeDay(
+      { latitude, longitude },
+      { year: 2018, month: 5, day: 17 },
+      methodParameters(MethodOfCalculation.morocco),
+      'Africa/Casablanca',
+    );
+    const minutes = (d: Date) => {
+      const [h, m] = d
+        .toLocaleTimeString('en-GB', { timeZone: 'Africa/Casablanca', hour: '2-digit', minute: '2-digit' })
+        .split(':')
+        .map(Number);
+      return h! * 60 + m!;
+    };
+    const of = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+    expect(Math.abs(minutes(day.times.fajr) - of(fajr))).toBeLessThanOrEqual(1);
+    expect(Math.abs(minutes(day.times.maghrib) - of(maghrib))).toBeLessThanOrEqual(2);
   });
 });

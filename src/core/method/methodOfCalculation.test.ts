@@ -119,7 +119,7 @@ describe('methodParameters', () => {
     [MethodOfCalculation.malaysia, 18, 18, null, [2, -2, 2, 2, 2, 2], 'precaution', 'standard'],
     [MethodOfCalculation.tehran, 17.7, 14, 4.5, [0, 0, 0, 0, 0, 0], 'nearest', 'jafari'],
     [MethodOfCalculation.jafari, 16, 14, 4, [0, 0, 0, 0, 0, 0], 'nearest', 'jafari'],
-    [MethodOfCalculation.morocco, 19, 17, null, [0, 0, 5, 0, 5, 0], 'nearest', 'standard'],
+    [MethodOfCalculation.morocco, 19, 17, null, [0, -3, 5, 0, 5, 0], 'nearest', 'standard'],
     [MethodOfCalculation.algeria, 18, 17, null, [0, 0, 0, 0, 3, 0], 'nearest', 'standard'],
     [MethodOfCalculation.tunisia, 18, 18, null, [0, 0, 0, 0, 0, 0], 'nearest', 'standard'],
     [MethodOfCalculation.russia, 16, 15, null, [0, 0, 0, 0, 0, 0], 'nearest', 'standard'],

@@ -88,7 +88,7 @@ const table: Readonly<Record<MethodOfCalculation, Row>> = {
   [MethodOfCalculation.malaysia]: { fajrAngle: 18, isha: { angle: 18 }, adj: [2, -2, 2, 2, 2, 2], rounding: 'precaution' },
   [MethodOfCalculation.tehran]: { fajrAngle: 17.7, isha: { angle: 14 }, adj: [0, 0, 0, 0, 0, 0], maghribAngle: 4.5, midnight: 'jafari' },
   [MethodOfCalculation.jafari]: { fajrAngle: 16, isha: { angle: 14 }, adj: [0, 0, 0, 0, 0, 0], maghribAngle: 4, midnight: 'jafari' },
-  [MethodOfCalculation.morocco]: { fajrAngle: 19, isha: { angle: 17 }, adj: [0, 0, 5, 0, 5, 0] },
+  [MethodOfCalculation.morocco]: { fajrAngle: 19, isha: { angle: 17 }, adj: [0, -3, 5, 0, 5, 0] },
   [MethodOfCalculation.algeria]: { fajrAngle: 18, isha: { angle: 17 }, adj: [0, 0, 0, 0, 3, 0] },
   [MethodOfCalculation.tunisia]: { fajrAngle: 18, isha: { angle: 18 }, adj: [0, 0, 0, 0, 0, 0] },
   [MethodOfCalculation.russia]: { fajrAngle: 16, isha: { angle: 15 }, adj: [0, 0, 0, 0, 0, 0] },
