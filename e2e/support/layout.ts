@@ -96,3 +96,105 @@ export async function iconContrast(plate: Locator): Promise<number> {
   }
   return best;
 }
+
+/** Two drawn texts that cover each other, or a text drawn under a fixed bar (the footer). */
+export interface TextCollision {
+  readonly a: string;
+  readonly b: string;
+}
+
+/**
+ * The texts drawn inside `root` that overlap another text (line boxes from the text itself, so the
+ * boxes of their elements may touch), and those that lie under one of the `bars` (such as the fixed
+ * footer) without belonging to it. Only what is drawn is looked at: within the viewport, inside the
+ * scrolling boxes that show it, and neither hidden, transparent nor for screen readers only.
+ */
+export async function textCollisions(root: Locator, bars: readonly string[] = []): Promise<TextCollision[]> {
+  return root.evaluate((el, barSelectors) => {
+    interface Line {
+      el: Element;
+      text: string;
+      r: { left: number; top: number; right: number; bottom: number };
+      /** Whether the box that scrolls it can still bring it up (it is under a bar only until then). */
+      scrollsOn: boolean;
+    }
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const shown = (e: Element): boolean => {
+      for (let a: Element | null = e; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        if (a.matches('.visually-hidden, dialog:not([open])')) return false;
+      }
+      return true;
+    };
+    /** The part of a box its scrolling and clipping ancestors let be seen. */
+    const visiblePart = (e: Element, r: Line['r']): Line['r'] | undefined => {
+      let { left, top, right, bottom } = r;
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      left = Math.max(left, 0);
+      top = Math.max(top, 0);
+      right = Math.min(right, vw);
+      bottom = Math.min(bottom, vh);
+      return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : undefined;
+    };
+    const lines: Line[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const parent = n.parentElement;
+      if (text === '' || !parent || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      // The letters, not the line box: some faces (Kufi, Nastaliq) have boxes far taller than their size.
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      let scrollsOn = false;
+      for (let a = parent.parentElement; a && !scrollsOn; a = a.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(a).overflowY)) scrollsOn = a.scrollHeight - a.scrollTop - a.clientHeight > 1;
+      }
+      for (const rect of range.getClientRects()) {
+        const middle = (rect.top + rect.bottom) / 2;
+        const half = Math.min(rect.height / 2, size * 0.5);
+        const r = visiblePart(parent, { left: rect.left, right: rect.right, top: middle - half, bottom: middle + half });
+        if (r) lines.push({ el: parent, text, r, scrollsOn });
+      }
+    }
+    const out: { a: string; b: string }[] = [];
+    const overlap = (p: Line['r'], q: Line['r']) => {
+      const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+      const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+      // A sliver is an accent touching the next line; a fifth of the smaller height is a real overlap.
+      const minH = Math.min(p.bottom - p.top, q.bottom - q.top);
+      return w > 2 && h > minH / 5;
+    };
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const p = lines[i]!;
+        const q = lines[j]!;
+        if (p.el === q.el || p.el.contains(q.el) || q.el.contains(p.el)) continue;
+        // A text that scrolls under a bar is the bars' case below, not a collision of two texts.
+        const inBar = (l: Line) => barSelectors.some((sel) => l.el.closest(sel) !== null);
+        if (inBar(p) !== inBar(q)) continue;
+        if (overlap(p.r, q.r)) out.push({ a: p.text, b: q.text });
+      }
+    }
+    for (const selector of barSelectors) {
+      for (const bar of document.querySelectorAll(selector)) {
+        const b = bar.getBoundingClientRect();
+        const r = { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
+        for (const line of lines) {
+          if (!bar.contains(line.el) && !line.scrollsOn && overlap(line.r, r)) out.push({ a: line.text, b: `under ${selector}` });
+        }
+      }
+    }
+    return out;
+  }, bars);
+}
