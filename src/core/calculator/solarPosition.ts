@@ -1,14 +1,17 @@
 // The Sun's apparent place for an observer on the Earth, to about one arc-second.
 //
-// At 0h UT of each day the apparent right ascension and declination are computed from the truncated VSOP87
-// series (./earthSeries.ts), with nutation (its four largest terms), aberration and ΔT; the apparent
-// sidereal time's equation of the equinoxes is folded into the right ascension. These day values do not
-// depend on the observer, so they are kept (a few thousand days) and shared by every place and day. Between
+// The apparent right ascension and declination come from the truncated VSOP87 series (./earthSeries.ts),
+// with nutation (its four largest terms), aberration and ΔT; the apparent sidereal time's equation of the
+// equinoxes is folded into the right ascension. Their values at 0h UT of each day are read from Chebyshev
+// segments fitted on the series (./sunSegments.ts, within 0.01″ of it), so a day costs a third of a series
+// evaluation. These day values do not depend on the observer, so they are kept (a few thousand days) and
+// shared by every place and day. Between
 // them, the values at any moment come from a three-point interpolation on the nearest day: its error is far
 // below an arc-second, the Sun's third differences over a day being about 0.1″.
 //
 // Time is counted in days since 1970-01-01T00:00Z (UT); a day number is an integer of that count.
 import { B, L, R, evaluate } from './earthSeries';
+import { SunSegments } from './sunSegments';
 
 const DEG = Math.PI / 180;
 const ARCSEC = DEG / 3600;
@@ -16,6 +19,21 @@ const ARCSEC = DEG / 3600;
 const J2000 = 10957.5;
 /** Mean sidereal rotation, radians per UT day. */
 const SIDEREAL_RATE = 360.98564736629 * DEG;
+
+/** The year at `day` (days since 1970), as ΔT reads it. */
+function yearOf(day: number): number {
+  return 1970 + day / 365.2425;
+}
+
+/** Where ΔT's pieces begin: the formula changes at each of these years. */
+const DELTA_T_PIECES = [1900, 1920, 1941, 1961, 1986, 2005, 2050, 2150];
+
+/** Whether ΔT keeps one formula from `from` to `to` (days since 1970). */
+function oneDeltaTPiece(from: number, to: number): boolean {
+  const a = yearOf(from);
+  const b = yearOf(to);
+  return !DELTA_T_PIECES.some((y) => a < y && y <= b);
+}
 
 /** ΔT = TT − UT in seconds, from the polynomial fits of Espenak and Meeus (a parabola outside 1900–2150). */
 function deltaT(year: number): number {
@@ -55,8 +73,8 @@ function deltaT(year: number): number {
  * The Sun at `day` (days since 1970, UT): apparent declination and the right ascension less the equation of
  * the equinoxes, both in radians, so that the Greenwich hour angle is the mean sidereal time less `ra`.
  */
-function apparentSun(day: number): { ra: number; dec: number } {
-  const year = 1970 + day / 365.2425;
+export function apparentSun(day: number): { ra: number; dec: number } {
+  const year = yearOf(day);
   const tt = day - J2000 + deltaT(year) / 86400;
   const tau = tt / 365250;
   const T = tt / 36525;
@@ -106,14 +124,21 @@ function meanSiderealTime(day: number): number {
 
 const KEEP = 8192;
 const kept = new Map<number, Float64Array>();
+/** The day values from Chebyshev segments fitted on the full series (./sunSegments.ts). */
+const segments = new SunSegments(apparentSun, oneDeltaTPiece);
+
+/** [ra, dec] at 0h UT of the day number, from the segments, not kept. */
+export function segmentDayValues(dayNumber: number, out: Float64Array): void {
+  segments.dayValues(dayNumber, out);
+}
 
 /** [ra, dec] at 0h UT of the day number. */
 function dayValues(dayNumber: number): Float64Array {
   let v = kept.get(dayNumber);
   if (v === undefined) {
     if (kept.size >= KEEP) kept.clear();
-    const sun = apparentSun(dayNumber);
-    v = new Float64Array([sun.ra, sun.dec]);
+    v = new Float64Array(2);
+    segments.dayValues(dayNumber, v);
     kept.set(dayNumber, v);
   }
   return v;
