@@ -8,6 +8,7 @@ import type { GeneralViewExtras } from '../core/settings/GeneralViewDataModel';
 import { timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerState';
 import { StateNotifier } from '../state/container';
 import { logger } from '../core/log';
+import { islamicDaysToAnnounce } from '../core/calendar/islamicDays';
 import { textsOf } from '../l10n/languages';
 import { textsInDigits } from '../l10n/textDigits';
 import type { NumberingSystem } from '../l10n/digits';
@@ -41,6 +42,7 @@ export function extraAlertsOf(extras: GeneralViewExtras | undefined, hijri: Hijr
     imsak:
       extras.moreTimes && extras.imsakAlert ? { minutes: extras.imsakMinutes, on: (date) => imsakShownOn(date, extras, hijri) } : undefined,
     jumuahReminder: extras.jumuahReminder,
+    islamicDayEve: extras.islamicDaysReminder ? (date) => islamicDaysToAnnounce(date, hijri, !extras.hideMawlid) : undefined,
   };
 }
 

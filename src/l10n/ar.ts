@@ -390,6 +390,28 @@ export const ar: Texts = {
     share: 'مشاركة كنص',
     shareTitle: (place: string, year: string): string => `إمساكية رمضان ${year} في ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'المناسبات الإسلامية',
+    showMawlid: 'إظهار المولد النبوي',
+    reminder: 'تذكير في المساء السابق',
+    eve: (name: string): string => `غدًا: ${name}`,
+    names: {
+      newYear: 'رأس السنة الهجرية',
+      ashura: 'عاشوراء',
+      mawlid: 'المولد النبوي',
+      israMiraj: 'الإسراء والمعراج',
+      midShaban: 'النصف من شعبان',
+      ramadanStart: 'أول أيام رمضان',
+      lastTenNights: 'العشر الأواخر',
+      night27: 'ليلة السابع والعشرين',
+      eidAlFitr: 'عيد الفطر',
+      arafah: 'يوم عرفة',
+      eidAlAdha: 'عيد الأضحى',
+      tashriq: 'أيام التشريق',
+      whiteDays: 'الأيام البيض',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'إسكات التنبيهات',

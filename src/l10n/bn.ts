@@ -366,6 +366,28 @@ export const bn: Texts = {
     share: 'টেক্সট হিসেবে শেয়ার করুন',
     shareTitle: (place: string, year: string): string => `${place}-এর জন্য রমজান ${year}-এর সময়সূচি`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'ইসলামি দিবস',
+    showMawlid: 'ঈদে মিলাদুন্নবী দেখান',
+    reminder: 'আগের সন্ধ্যায় রিমাইন্ডার',
+    eve: (name: string): string => `আগামীকাল: ${name}`,
+    names: {
+      newYear: 'হিজরি নববর্ষ',
+      ashura: 'আশুরা',
+      mawlid: 'ঈদে মিলাদুন্নবী',
+      israMiraj: 'ইসরা ও মিরাজ',
+      midShaban: 'শবে বরাত',
+      ramadanStart: 'রমজানের প্রথম দিন',
+      lastTenNights: 'শেষ দশ রাত',
+      night27: 'সাতাশতম রাত',
+      eidAlFitr: 'ঈদুল ফিতর',
+      arafah: 'আরাফার দিন',
+      eidAlAdha: 'ঈদুল আযহা',
+      tashriq: 'আইয়ামে তাশরিক',
+      whiteDays: 'আইয়ামে বীয',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'সতর্কতা নীরব করুন',

@@ -372,6 +372,28 @@ export const de: Texts = {
     share: 'Als Text teilen',
     shareTitle: (place: string, year: string): string => `Ramadan-Zeitplan ${year} für ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'Islamische Tage',
+    showMawlid: 'Geburtstag des Propheten zeigen',
+    reminder: 'Erinnerung am Vorabend',
+    eve: (name: string): string => `Morgen: ${name}`,
+    names: {
+      newYear: 'Islamisches Neujahr',
+      ashura: 'Aschura',
+      mawlid: 'Geburtstag des Propheten',
+      israMiraj: 'Isra und Miradsch',
+      midShaban: 'Mitte Schaban',
+      ramadanStart: 'Erster Tag des Ramadan',
+      lastTenNights: 'Die letzten zehn Nächte',
+      night27: 'Die 27. Nacht',
+      eidAlFitr: 'Ramadanfest (Eid al-Fitr)',
+      arafah: 'Tag von Arafat',
+      eidAlAdha: 'Opferfest (Eid al-Adha)',
+      tashriq: 'Taschriq-Tage',
+      whiteDays: 'Weiße Tage',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Hinweise stummschalten',

@@ -399,6 +399,28 @@ export const en = {
     share: 'Share as text',
     shareTitle: (place: string, year: string): string => `Ramadan ${year} timetable for ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'Islamic days',
+    showMawlid: "Show the Prophet's birthday",
+    reminder: 'Reminder the evening before',
+    eve: (name: string): string => `Tomorrow: ${name}`,
+    names: {
+      newYear: 'Islamic New Year',
+      ashura: 'Ashura',
+      mawlid: "The Prophet's birthday",
+      israMiraj: "Isra and Mi'raj",
+      midShaban: "Mid-Sha'ban",
+      ramadanStart: 'First day of Ramadan',
+      lastTenNights: 'The last ten nights',
+      night27: 'The 27th night',
+      eidAlFitr: 'Eid al-Fitr',
+      arafah: 'Day of Arafah',
+      eidAlAdha: 'Eid al-Adha',
+      tashriq: 'Days of tashriq',
+      whiteDays: 'White days',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Silence alerts',

@@ -385,6 +385,28 @@ export const fa: Texts = {
     share: 'هم‌رسانی به‌صورت متن',
     shareTitle: (place: string, year: string): string => `جدول اوقات رمضان ${year} برای ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'روزهای اسلامی',
+    showMawlid: 'نمایش میلاد پیامبر',
+    reminder: 'یادآوری در شب پیش از آن',
+    eve: (name: string): string => `فردا: ${name}`,
+    names: {
+      newYear: 'آغاز سال هجری قمری',
+      ashura: 'عاشورا',
+      mawlid: 'میلاد پیامبر',
+      israMiraj: 'اسراء و معراج',
+      midShaban: 'نیمهٔ شعبان',
+      ramadanStart: 'نخستین روز رمضان',
+      lastTenNights: 'ده شب پایانی',
+      night27: 'شب بیست‌وهفتم',
+      eidAlFitr: 'عید فطر',
+      arafah: 'روز عرفه',
+      eidAlAdha: 'عید قربان',
+      tashriq: 'ایام تشریق',
+      whiteDays: 'ایام البیض',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'بی‌صدا کردن اعلان‌ها',

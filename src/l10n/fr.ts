@@ -377,6 +377,28 @@ export const fr: Texts = {
     share: 'Partager en texte',
     shareTitle: (place: string, year: string): string => `Calendrier du Ramadan ${year} pour ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'Jours islamiques',
+    showMawlid: 'Afficher la naissance du Prophète',
+    reminder: 'Rappel la veille au soir',
+    eve: (name: string): string => `Demain : ${name}`,
+    names: {
+      newYear: 'Nouvel an hégirien',
+      ashura: 'Achoura',
+      mawlid: 'Naissance du Prophète',
+      israMiraj: 'Isra et Miraj',
+      midShaban: 'Mi-Cha‘bane',
+      ramadanStart: 'Premier jour du Ramadan',
+      lastTenNights: 'Les dix dernières nuits',
+      night27: 'La 27e nuit',
+      eidAlFitr: 'Aïd al-Fitr',
+      arafah: 'Jour d’Arafat',
+      eidAlAdha: 'Aïd al-Adha',
+      tashriq: 'Jours de tachriq',
+      whiteDays: 'Jours blancs',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Couper les alertes',

@@ -372,6 +372,28 @@ export const id: Texts = {
     share: 'Bagikan sebagai teks',
     shareTitle: (place: string, year: string): string => `Jadwal Ramadan ${year} untuk ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'Hari-hari Islam',
+    showMawlid: 'Tampilkan Maulid Nabi',
+    reminder: 'Pengingat pada malam sebelumnya',
+    eve: (name: string): string => `Besok: ${name}`,
+    names: {
+      newYear: 'Tahun Baru Islam',
+      ashura: 'Asyura',
+      mawlid: 'Maulid Nabi',
+      israMiraj: 'Isra Mikraj',
+      midShaban: 'Nisfu Syakban',
+      ramadanStart: 'Awal Ramadan',
+      lastTenNights: 'Sepuluh malam terakhir',
+      night27: 'Malam ke-27',
+      eidAlFitr: 'Idulfitri',
+      arafah: 'Hari Arafah',
+      eidAlAdha: 'Iduladha',
+      tashriq: 'Hari Tasyrik',
+      whiteDays: 'Ayyamul Bidh',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Senyapkan pengingat',

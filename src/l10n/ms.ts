@@ -372,6 +372,28 @@ export const ms: Texts = {
     share: 'Kongsi sebagai teks',
     shareTitle: (place: string, year: string): string => `Jadual Ramadan ${year} untuk ${place}`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'Hari-hari Islam',
+    showMawlid: 'Tunjukkan Maulidur Rasul',
+    reminder: 'Peringatan pada malam sebelumnya',
+    eve: (name: string): string => `Esok: ${name}`,
+    names: {
+      newYear: 'Awal Muharam',
+      ashura: 'Asyura',
+      mawlid: 'Maulidur Rasul',
+      israMiraj: 'Israk dan Mikraj',
+      midShaban: 'Nisfu Syaaban',
+      ramadanStart: 'Awal Ramadan',
+      lastTenNights: 'Sepuluh malam terakhir',
+      night27: 'Malam ke-27',
+      eidAlFitr: 'Aidilfitri',
+      arafah: 'Hari Arafah',
+      eidAlAdha: 'Aidiladha',
+      tashriq: 'Hari Tasyrik',
+      whiteDays: 'Hari-hari putih',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Senyapkan makluman',

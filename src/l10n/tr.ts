@@ -370,6 +370,28 @@ export const tr: Texts = {
     share: 'Metin olarak paylaş',
     shareTitle: (place: string, year: string): string => `${place} için Ramazan ${year} imsakiyesi`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'Dinî günler',
+    showMawlid: 'Mevlid Kandili’ni göster',
+    reminder: 'Bir önceki akşam hatırlat',
+    eve: (name: string): string => `Yarın: ${name}`,
+    names: {
+      newYear: 'Hicri yılbaşı',
+      ashura: 'Aşure günü',
+      mawlid: 'Mevlid Kandili',
+      israMiraj: 'Miraç Kandili',
+      midShaban: 'Berat Kandili',
+      ramadanStart: 'Ramazan’ın ilk günü',
+      lastTenNights: 'Son on gece',
+      night27: '27. gece (Kadir Gecesi)',
+      eidAlFitr: 'Ramazan Bayramı',
+      arafah: 'Arefe günü',
+      eidAlAdha: 'Kurban Bayramı',
+      tashriq: 'Teşrik günleri',
+      whiteDays: 'Eyyâm-ı bîz',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Uyarıları sustur',

@@ -384,6 +384,28 @@ export const ur: Texts = {
     share: 'متن کے طور پر شیئر کریں',
     shareTitle: (place: string, year: string): string => `${place} کے لیے رمضان ${year} کا نظام الاوقات`,
   },
+  // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
+  islamicDays: {
+    title: 'اسلامی ایام',
+    showMawlid: 'میلاد النبی دکھائیں',
+    reminder: 'ایک شام پہلے یاد دہانی',
+    eve: (name: string): string => `کل: ${name}`,
+    names: {
+      newYear: 'اسلامی نیا سال',
+      ashura: 'عاشورا',
+      mawlid: 'میلاد النبی',
+      israMiraj: 'اسراء و معراج',
+      midShaban: 'شب برات',
+      ramadanStart: 'رمضان کا پہلا دن',
+      lastTenNights: 'آخری دس راتیں',
+      night27: 'ستائیسویں شب',
+      eidAlFitr: 'عید الفطر',
+      arafah: 'یوم عرفہ',
+      eidAlAdha: 'عید الاضحیٰ',
+      tashriq: 'ایام تشریق',
+      whiteDays: 'ایام بیض',
+    },
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'اطلاعات خاموش کریں',

@@ -231,6 +231,8 @@ const generalViewJson = fc.record({
   imsakAlert: fc.boolean(),
   jumuahReminder: fc.constantFrom(0, 5, 10, 15, 20, 30, 45, 60),
   digits: fc.constantFrom('default', 'western', 'own'),
+  hideMawlid: fc.boolean(),
+  islamicDaysReminder: fc.boolean(),
 });
 
 const generalViewMembers: readonly MemberSpec[] = [

@@ -6,6 +6,7 @@ import { usePageStack } from './navigation';
 import { SettingSectionWidget } from './widgets/settings/SettingSectionWidget';
 import { NotificationSectionWidget } from './widgets/settings/NotificationSectionWidget';
 import { IqamahSection } from './widgets/settings/IqamahSection';
+import { IslamicDaysSection } from './widgets/settings/IslamicDaysSection';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { AboutLink } from './widgets/about/AboutLink';
 
@@ -27,6 +28,7 @@ export function SettingPage() {
         <SettingSectionWidget />
         <NotificationSectionWidget />
         <IqamahSection />
+        <IslamicDaysSection />
         <AboutLink />
       </div>
     </div>

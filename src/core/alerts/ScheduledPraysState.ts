@@ -11,6 +11,7 @@ import type { NotificationLimits } from './notificationTypes';
 import { alertTexts, reminderText, type AlertLanguage } from './reminderTexts';
 import { isFriday } from '../prayer/extraTimes';
 import { iqamahTime } from './iqamah';
+import type { IslamicDayKey } from '../calendar/islamicDays';
 
 /** At most six alerts today and six on each of the nine days after it. */
 export const MAX_ALERTS = 60;
@@ -23,6 +24,9 @@ export type AlertKind = 'prayer' | 'reminder';
 const REMINDER_SLOT = 6;
 const IMSAK_SLOT = 12;
 const JUMUAH_REMINDER_SLOT = 13;
+const ISLAMIC_DAY_SLOT = 14;
+/** The Islamic day's reminder comes this long after the evening's Maghrib. */
+const ISLAMIC_DAY_EVE_DELAY = 30;
 const SLOTS_PER_DAY = 16;
 /** The identifier of the notice that the alerts are about to run out (no day's alert uses it). */
 export const HORIZON_NOTICE_ID = 15;
@@ -46,9 +50,9 @@ export function alertId(date: CalendarDate, pray: LocalTimesEnum, kind: AlertKin
 }
 
 /** The identifier of a day's Imsak alert or Friday reminder (slots no time's own alert uses). */
-export function extraAlertId(date: CalendarDate, kind: 'imsak' | 'jumuah'): number {
+export function extraAlertId(date: CalendarDate, kind: 'imsak' | 'jumuah' | 'islamicDay'): number {
   const day = Math.round(utcMillisOf(date) / 86_400_000);
-  return day * SLOTS_PER_DAY + (kind === 'imsak' ? IMSAK_SLOT : JUMUAH_REMINDER_SLOT);
+  return day * SLOTS_PER_DAY + (kind === 'imsak' ? IMSAK_SLOT : kind === 'jumuah' ? JUMUAH_REMINDER_SLOT : ISLAMIC_DAY_SLOT);
 }
 
 /**
@@ -60,6 +64,8 @@ export interface ExtraAlerts {
   readonly imsak?: { readonly minutes: number; readonly on: (date: CalendarDate) => boolean };
   /** Minutes before Dhuhr on Fridays; 0 or undefined: none. */
   readonly jumuahReminder?: number;
+  /** The Islamic days to announce on the evening of `date` (they begin the next day); undefined: no such reminders. */
+  readonly islamicDayEve?: (date: CalendarDate) => readonly IslamicDayKey[];
 }
 
 /** Six instants, one per daily time. */
@@ -250,6 +256,23 @@ function scheduleAll(
         const name = pray === 'Dhuhr' && isFriday(date) ? texts.moreTimes.jumuah : texts.messages[LocalTime.messageKey(pray)];
         const body = texts.iqamah.reminder(name, iqamahMinutes);
         day.push(new ScheduledPrayInfo(iqamah, iqamahAlertId(date, pray), title, body, -iqamahMinutes, mood, moods.sound, 'reminder'));
+      }
+      const eve = pray === 'Maghrib' && extras.islamicDayEve && texts.islamicDays ? extras.islamicDayEve(date) : [];
+      const eveAt = t + ISLAMIC_DAY_EVE_DELAY * 60_000;
+      if (eve.length > 0 && texts.islamicDays && now() < eveAt) {
+        const names = texts.islamicDays.names;
+        const body = texts.islamicDays.eve(eve.map((k) => names[k]).join(' · '));
+        const info = new ScheduledPrayInfo(
+          time,
+          extraAlertId(date, 'islamicDay'),
+          texts.islamicDays.title,
+          body,
+          ISLAMIC_DAY_EVE_DELAY,
+          mood,
+          moods.sound,
+          'reminder',
+        );
+        day.push(info);
       }
       const friday = extras.jumuahReminder ?? 0;
       if (pray === 'Dhuhr' && friday > 0 && isFriday(date) && now() < t - friday * 60_000) {

@@ -4,6 +4,7 @@
 import type { CalendarDate } from '../zones';
 import { LocalTime, type LocalTimeNames, type LocalTimesEnum } from '../localTimes';
 import { isFriday } from '../prayer/extraTimes';
+import type { IslamicDayKey } from '../calendar/islamicDays';
 
 /** The part of a language's texts the alerts are written with. */
 export interface AlertTexts {
@@ -19,6 +20,12 @@ export interface AlertTexts {
     readonly jumuahBody: string;
     readonly imsak: string;
     readonly imsakAlertBody: (minutes: number) => string;
+  };
+  /** The reminder the evening before an Islamic day ("Tomorrow: Day of Arafah"). */
+  readonly islamicDays?: {
+    readonly title: string;
+    readonly eve: (name: string) => string;
+    readonly names: Readonly<Record<IslamicDayKey, string>>;
   };
   /** The reminder before an iqamah ("Iqamah of Dhuhr in 10 minutes"). */
   readonly iqamah?: { readonly reminder: (name: string, minutes: number) => string };

@@ -24,6 +24,10 @@ export interface GeneralViewExtras {
   readonly jumuahReminder: number;
   /** Western digits or the language's own, where the language offers the choice (Arabic, Persian, Urdu). */
   readonly digits: DigitsChoice;
+  /** The Prophet's birthday is left out of the Islamic days of the calendar. */
+  readonly hideMawlid: boolean;
+  /** A reminder the evening before each Islamic day. */
+  readonly islamicDaysReminder: boolean;
 }
 
 export const DEFAULT_JUMUAH_REMINDER = 30;
@@ -37,6 +41,8 @@ export const extraKeys: readonly (keyof GeneralViewExtras)[] = [
   'imsakAlert',
   'jumuahReminder',
   'digits',
+  'hideMawlid',
+  'islamicDaysReminder',
 ];
 
 export const defaultExtras: GeneralViewExtras = Object.freeze({
@@ -47,6 +53,8 @@ export const defaultExtras: GeneralViewExtras = Object.freeze({
   imsakAlert: false,
   jumuahReminder: 0,
   digits: 'default',
+  hideMawlid: false,
+  islamicDaysReminder: false,
 });
 
 /** A stored Jumu'ah reminder: one of the reminder choices (5–60), else none (0). */
@@ -69,6 +77,8 @@ export interface GeneralViewJson {
   imsakAlert?: boolean;
   jumuahReminder?: number;
   digits?: DigitsChoice;
+  hideMawlid?: boolean;
+  islamicDaysReminder?: boolean;
 }
 
 /** The general settings: theme, language, clock, calendar kind and whether the first run is still on. */
@@ -233,5 +243,7 @@ function readExtras(m: Record<string, unknown>, repair: (key: string) => void): 
     imsakAlert: bool('imsakAlert'),
     jumuahReminder: take('jumuahReminder', normaliseJumuahReminder, (v, r) => v === r),
     digits: take('digits', normaliseDigitsChoice, (v, r) => v === r),
+    hideMawlid: bool('hideMawlid'),
+    islamicDaysReminder: bool('islamicDaysReminder'),
   };
 }

@@ -16,6 +16,7 @@ import { MonthPickerDialog } from '../widgets/calendar/MonthPickerDialog';
 import { MonthlyCalendarWidget } from '../widgets/calendar/MonthlyCalendarWidget';
 import { useCalendarSettings, type CalendarSettings } from '../widgets/calendar/useCalendarSettings';
 import { RamadanLink } from '../widgets/calendar/RamadanLink';
+import { IslamicDayNames } from '../widgets/calendar/IslamicDayNames';
 import './CalendarDayLayout.css';
 
 /** The chosen day's title in both calendars; the second empty for a day the Hijri calendar does not cover. */
@@ -73,6 +74,7 @@ export function CalendarDayLayout() {
           )}
         </span>
       </button>
+      <IslamicDayNames />
       <WeeklyCalendar selectedStyle="ts-heavy-small-primary" otherStyle="ts-small-adjustable-style" />
       <div className="calendar-gap" />
       <CalendarDayTable caption={title} />

@@ -9,6 +9,8 @@ import type { HijriDate } from '../../../core/hijri/hijriCalendar';
 import { addDays, type CalendarDate } from '../../../core/zones';
 import type { CalendarState } from '../../../core/calendar/CalendarState';
 import { useTexts } from '../../hooks/texts';
+import { islamicDaysOn } from '../../../core/calendar/islamicDays';
+import { textsOf } from '../../../l10n/languages';
 import { useCalendarSettings, type CalendarSettings } from './useCalendarSettings';
 import './WeeklyCalendar.css';
 
@@ -79,6 +81,8 @@ export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProp
       {offsets.map((offset) => {
         const day = stripDay(state, settings, offset);
         if (!day) return <div key={offset} className="weekly-cell empty" aria-hidden="true" />;
+        const marks = islamicDaysOn(day.date, state.reference.hijri, !settings.data.extras.hideMawlid);
+        const names = marks.map((k) => textsOf(settings.language).islamicDays.names[k]).join(' · ');
         const content = (
           <span className="cell-content" aria-hidden="true">
             <span className={`weekday ${offset === 0 ? selectedStyle : otherStyle}`}>
@@ -92,9 +96,11 @@ export function WeeklyCalendar({ selectedStyle, otherStyle }: WeeklyCalendarProp
                 {numberText(day.otherDayNumber, settings)}
               </span>
             )}
+            {names !== '' && <span className="islamic-day-dot" data-testid="islamic-day-dot" title={names} />}
           </span>
         );
-        const label = fullDateLabel(state.reference.hijri, settings.kind, day.date, settings.language);
+        const dateLabel = fullDateLabel(state.reference.hijri, settings.kind, day.date, settings.language);
+        const label = names === '' ? dateLabel : `${dateLabel} · ${names}`;
         if (offset === 0) {
           return (
             <div key={offset} className="weekly-cell selected" data-offset={offset} aria-current="date">
