@@ -42,7 +42,7 @@ export const bn: Texts = {
     shafi: 'শাফেয়ি',
     hanafi: 'হানাফি',
     calculationMethod: 'হিসাবের পদ্ধতি',
-    calculationTiming: 'আসরের হিসাব',
+    calculationTiming: 'নামাজের সময়ের পদ্ধতি',
     autoMethod: 'পদ্ধতি স্বয়ংক্রিয়ভাবে বেছে নিন',
     alertTutorial: 'প্রতিদিনের নামাজের সতর্কতা নিয়ন্ত্রণ করুন।',
     praySettingTutorial: 'প্রতিটি নামাজের সতর্কতা কেমন হবে ঠিক করুন, আর সতর্কতা আগে বা পরে সরিয়ে নিন।',

@@ -42,7 +42,7 @@ export const de: Texts = {
     shafi: 'Schafiitisch',
     hanafi: 'Hanafitisch',
     calculationMethod: 'Berechnungsmethode',
-    calculationTiming: 'Asr-Berechnung',
+    calculationTiming: 'Methode der Gebetszeiten',
     autoMethod: 'Methode automatisch wählen',
     alertTutorial: 'Verwalte die täglichen Gebetshinweise.',
     praySettingTutorial: 'Lege für jedes Gebet fest, wie du erinnert wirst, und verschiebe den Hinweis früher oder später.',
@@ -105,7 +105,7 @@ export const de: Texts = {
       russia: 'Geistliche Verwaltung der Muslime Russlands',
       gulf: 'Fadschr bei 19,5°, Ischa 90 Minuten nach Maghrib',
     },
-    yourCountry: 'Die Behörde Ihres Landes',
+    yourCountry: 'Die Behörde deines Landes',
     otherMethods: 'Weitere Methoden',
     nowFollows: (authority: string): string => `Die Zeiten folgen jetzt: ${authority}`,
     elevation: 'Höhe des Ortes (Meter)',
@@ -123,7 +123,7 @@ export const de: Texts = {
   alertNotices: {
     reminder: (name: string, minutes: number): string => `${name} in ${minutes} Minuten`,
     horizonTitle: 'Orvalen',
-    horizonBody: 'Öffne Orvalen, damit deine Gebetshinweise weiterkommen',
+    horizonBody: 'Öffne Orvalen, damit deine Gebetshinweise nicht ausbleiben',
   },
   alertSummary: {
     callToPrayer: 'Gebetsruf',
@@ -240,7 +240,7 @@ export const de: Texts = {
   },
   // A full browser storage: the stored settings are used, changes are not saved.
   storageFullNote: {
-    text: 'Der Speicher dieses Browsers ist voll: Ihre gespeicherten Einstellungen werden verwendet, Änderungen können aber nicht gespeichert werden und gelten, bis die App geschlossen wird.',
+    text: 'Der Speicher dieses Browsers ist voll: Deine gespeicherten Einstellungen werden verwendet, Änderungen können aber nicht gespeichert werden und gelten, bis die App geschlossen wird.',
   },
   splash: {
     placeListError: 'Die Liste der Städte konnte nicht geladen werden.',

@@ -42,7 +42,7 @@ export const id: Texts = {
     shafi: 'Syafi’i',
     hanafi: 'Hanafi',
     calculationMethod: 'Metode perhitungan',
-    calculationTiming: 'Perhitungan Ashar',
+    calculationTiming: 'Metode waktu salat',
     autoMethod: 'Pilih metode secara otomatis',
     alertTutorial: 'Atur pengingat salat harian Anda.',
     praySettingTutorial: 'Atur cara setiap waktu salat diingatkan, dan majukan atau mundurkan pengingatnya.',

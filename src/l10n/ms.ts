@@ -42,7 +42,7 @@ export const ms: Texts = {
     shafi: 'Syafie',
     hanafi: 'Hanafi',
     calculationMethod: 'Kaedah pengiraan',
-    calculationTiming: 'Pengiraan Asar',
+    calculationTiming: 'Kaedah waktu solat',
     autoMethod: 'Pilih kaedah secara automatik',
     alertTutorial: 'Urus makluman solat harian anda.',
     praySettingTutorial: 'Tetapkan cara setiap waktu solat dimaklumkan, dan awalkan atau lewatkan maklumannya.',
