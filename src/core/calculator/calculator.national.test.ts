@@ -7,6 +7,7 @@ import { computeDay, prayerNames, type PrayerName } from './calculator';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
 import { addDays, type CalendarDate } from '../zones';
+import { extraTimes } from '../prayer/extraTimes';
 
 vi.setConfig({ testTimeout: 120_000 });
 
@@ -239,5 +240,31 @@ describe('published days of the authorities', () => {
     const of = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
     expect(Math.abs(minutes(day.times.fajr) - of(fajr))).toBeLessThanOrEqual(1);
     expect(Math.abs(minutes(day.times.maghrib) - of(maghrib))).toBeLessThanOrEqual(2);
+  });
+
+  // The University of Tehran's times for Tehran (Institute of Geophysics), as published: eghtesadonline.com
+  // for 8 Shahrivar 1401 and 16 Esfand 1401, bahesab.ir for 31 Khordad 1403. Fajr, sunrise, Dhuhr, sunset,
+  // Maghrib, the night's middle (from sunset to Fajr), and Isha where given.
+  it.each([
+    [{ year: 2022, month: 8, day: 30 }, ['05:07', '06:35', '13:05', '19:35', '19:53', '00:21', null]],
+    [{ year: 2023, month: 3, day: 7 }, ['05:04', '06:27', '12:15', '18:04', '18:23', '23:34', null]],
+    [{ year: 2024, month: 6, day: 20 }, ['03:02', '04:49', '12:06', '19:23', '19:45', '23:13', '20:44']],
+  ] as const)('Tehran on %j, as the University of Tehran published it, within a minute', (date, published) => {
+    const place = { latitude: 35.6892, longitude: 51.389 };
+    const params = methodParameters(MethodOfCalculation.tehran);
+    const day = computeDay(place, date, params, 'Asia/Tehran');
+    const next = computeDay(place, addDays(date, 1), params, 'Asia/Tehran');
+    const night = extraTimes(day.times, next.times.fajr, 10, day.sunset);
+    const shown = [day.times.fajr, day.times.sunrise, day.times.dhuhr, day.sunset!, day.times.maghrib, night.midnight, day.times.isha];
+    const minutes = (d: Date) => {
+      const [h, m] = d.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran', hour: '2-digit', minute: '2-digit' }).split(':').map(Number);
+      return h! * 60 + m!;
+    };
+    published.forEach((text, i) => {
+      if (text === null) return;
+      const want = Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+      const off = ((((minutes(shown[i]!) - want) % 1440) + 1440 + 720) % 1440) - 720;
+      expect(Math.abs(off), `${i}: ${text}`).toBeLessThanOrEqual(1);
+    });
   });
 });
