@@ -45,6 +45,7 @@ import { themeFor } from './theme/appTheme';
 import { ConfirmationController } from './controllers/ConfirmationController';
 import { hijriCalendarWith } from './core/hijri/hijriCorrection';
 import { QuickMuteController } from './controllers/QuickMuteController';
+import { MosqueTimetableController } from './controllers/MosqueTimetableController';
 
 /** The platform services, chosen once at start-up (tests override it with in-memory doubles). */
 export const platformServices = plainHolder<Platform>('platformServices', () => createPlatform());
@@ -238,6 +239,7 @@ export const prayerController = notifierHolder(
       {
         log: (line) => ref.container.log(line),
         onPrayerTime: () => ref.container.controller(allMoodsManager).refreshTodayIfNewDay(),
+        timetable: ref.watch(mosqueTimetableController),
       },
     ),
 );
@@ -271,6 +273,12 @@ export const schedulePraysController = notifierHolder('schedulePraysController',
     extraAlertsOf(loaded?.data.extras, ref.watch(hijriCalendar)),
   );
 });
+
+/** The mosque's own timetable imported from a file, or none; none until the store is open. */
+export const mosqueTimetableController = notifierHolder(
+  'mosqueTimetableController',
+  (ref) => new MosqueTimetableController(ref.watch(sharedPreferencesProvider), { log: (line) => ref.container.log(line) }),
+);
 
 /** A quick mute of every alert (its end), or none; none until the store is open. */
 export const quickMuteController = notifierHolder(

@@ -1,5 +1,5 @@
 import { StateNotifier } from '../state/container';
-import { computeDay, type CalculatedDay } from '../core/calculator/calculator';
+import type { CalculatedDay } from '../core/calculator/calculator';
 import { CalendarState, calendarReferenceOf } from '../core/calendar/CalendarState';
 import type { HijriDate } from '../core/hijri/hijriCalendar';
 import { hijriCalendarWith, type HijriCalendar } from '../core/hijri/hijriCorrection';
@@ -68,6 +68,6 @@ export class CalendarController extends StateNotifier<CalendarState | undefined>
   private _dayOf(date: CalendarDate): CalculatedDay {
     const prayer = this._prayer!;
     if (sameCalendarDate(date, prayer.date)) return prayer.day;
-    return computeDay(prayer.coordinates, date, prayer.parameters, prayer.zone);
+    return prayer.timesOn(date);
   }
 }

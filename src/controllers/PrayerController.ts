@@ -7,6 +7,7 @@ import { GeneralViewSettingsLoaded, type GeneralViewSettingsState } from '../cor
 import type { PositionState } from '../core/position/PositionState';
 import { isKnownTimeZone } from '../core/zones';
 import { logger } from '../core/log';
+import type { Timetable } from '../core/timetable/timetable';
 
 export interface PrayerControllerOptions {
   /** The present moment, epoch milliseconds. */
@@ -14,6 +15,8 @@ export interface PrayerControllerOptions {
   log?: (line: string) => void;
   /** Called when a prayer time comes, before the state moves on (the alert preferences start a new day). */
   onPrayerTime?: () => void;
+  /** A mosque's own timetable, laid over the computed days it covers. */
+  timetable?: Timetable | null;
 }
 
 export class PrayerController extends StateNotifier<PrayerState> {
@@ -28,13 +31,14 @@ export class PrayerController extends StateNotifier<PrayerState> {
     settingsState: GeneralViewSettingsState | undefined,
     positionState: PositionState | null | undefined,
     timeZoneReady: boolean,
-    { now = () => Date.now(), log = (line) => logger.debug(line), onPrayerTime }: PrayerControllerOptions = {},
+    { now = () => Date.now(), log = (line) => logger.debug(line), onPrayerTime, timetable }: PrayerControllerOptions = {},
   ) {
     super(new PrayerStateEmpty());
     this._now = now;
     this._log = log;
     this._onPrayerTime = onPrayerTime;
-    this._input = PrayerController._inputOf(moods, methodRecord, settingsState, positionState, timeZoneReady, log);
+    const input = PrayerController._inputOf(moods, methodRecord, settingsState, positionState, timeZoneReady, log);
+    this._input = input && timetable ? { ...input, timetable } : input;
     this._initializeController();
   }
 

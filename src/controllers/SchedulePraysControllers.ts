@@ -5,7 +5,8 @@ import { ScheduledPraysState, type AlertListInput, type ExtraAlerts } from '../c
 import type { HijriCalendar } from '../core/hijri/hijriCorrection';
 import { imsakShownOn } from '../core/prayer/moreTimesRows';
 import type { GeneralViewExtras } from '../core/settings/GeneralViewDataModel';
-import { timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerState';
+import { prayerNameOfTime, timesByLocalTime, type PrayerStateLoaded } from '../core/prayer/prayerState';
+import { timetableIqamah } from '../core/timetable/timetable';
 import { StateNotifier } from '../state/container';
 import { logger } from '../core/log';
 import { islamicDaysToAnnounce } from '../core/calendar/islamicDays';
@@ -29,6 +30,7 @@ function alertListInput(prayerState: PrayerStateLoaded): AlertListInput {
     date: prayerState.date,
     timesOn: (date) => timesByLocalTime(prayerState.timesOn(date).times),
     zone: prayerState.zone,
+    iqamahOn: (date, pray) => timetableIqamah(prayerState.timesOn(date), prayerNameOfTime(pray)),
   };
 }
 

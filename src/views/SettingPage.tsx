@@ -7,6 +7,7 @@ import { SettingSectionWidget } from './widgets/settings/SettingSectionWidget';
 import { NotificationSectionWidget } from './widgets/settings/NotificationSectionWidget';
 import { IqamahSection } from './widgets/settings/IqamahSection';
 import { IslamicDaysSection } from './widgets/settings/IslamicDaysSection';
+import { MosqueTimetableSection } from './widgets/settings/MosqueTimetableSection';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { AboutLink } from './widgets/about/AboutLink';
 
@@ -29,6 +30,7 @@ export function SettingPage() {
         <NotificationSectionWidget />
         <IqamahSection />
         <IslamicDaysSection />
+        <MosqueTimetableSection />
         <AboutLink />
       </div>
     </div>

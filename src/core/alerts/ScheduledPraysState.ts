@@ -83,6 +83,8 @@ export interface AlertListInput {
   timesOn(date: CalendarDate): TimesOfDay;
   /** The place's zone, for iqamah times set on the clock; null or absent: the device's. */
   readonly zone?: string | null;
+  /** The iqamah a mosque's timetable gives for the prayer on the date, before the iqamah settings. */
+  iqamahOn?(date: CalendarDate, pray: LocalTimesEnum): Date | undefined;
 }
 
 export class ScheduledPrayInfo {
@@ -222,7 +224,7 @@ function scheduleAll(
       const mood = moodOf(pray);
       const { title, body } = alertTexts(pray, texts, date);
       const delay = pray === 'Sunrise' ? 0 : mood.durationDelay;
-      const iqamah = iqamahTime(moods.iqamah, pray, date, time, input.zone ?? null);
+      const iqamah = input.iqamahOn?.(date, pray) ?? iqamahTime(moods.iqamah, pray, date, time, input.zone ?? null);
       if (now() < t + delay * 60_000) {
         day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound, 'prayer', iqamah));
       }

@@ -7,6 +7,7 @@ import type { PrayMood } from '../alerts/PrayMood';
 import { localTimeKey, localTimesInOrder, type LocalTimesEnum } from '../localTimes';
 import { addDays, sameCalendarDate, wallClockDate, type CalendarDate } from '../zones';
 import { decideNext } from './nextInfo';
+import { withTimetable, type Timetable } from '../timetable/timetable';
 
 export abstract class PrayerState {}
 
@@ -42,6 +43,13 @@ export interface PrayerStateInput {
   readonly timeZoneID: string;
   /** The zone the table is computed in: the place's once the time-zone service is ready, null = the device's. */
   readonly zone: string | null;
+  /** A mosque's own timetable: for the days it covers, its times replace the computed ones. */
+  readonly timetable?: Timetable | null;
+}
+
+/** The day at the place: computed, with the timetable's times laid over it where the file covers the date. */
+function dayOn(input: PrayerStateInput, date: CalendarDate): CalculatedDay {
+  return withTimetable(computeDay(input.coordinates, date, input.parameters, input.zone), input.timetable, input.zone);
 }
 
 /** The calendar date at `now` in the zone, or on the device clock when `zone` is null. */
@@ -74,7 +82,7 @@ export class PrayerStateLoaded extends PrayerState {
    */
   static build(input: PrayerStateInput, now: number): PrayerStateLoaded {
     const date = dateAt(now, input.zone);
-    const day = computeDay(input.coordinates, date, input.parameters, input.zone);
+    const day = dayOn(input, date);
     const days = new Map<string, CalculatedDay>([[key(date), day]]);
     return PrayerStateLoaded.decided(input, day, new Date(now), days, now);
   }
@@ -97,7 +105,7 @@ export class PrayerStateLoaded extends PrayerState {
   private static dayFrom(input: PrayerStateInput, days: Map<string, CalculatedDay>, date: CalendarDate): CalculatedDay {
     let d = days.get(key(date));
     if (!d) {
-      d = computeDay(input.coordinates, date, input.parameters, input.zone);
+      d = dayOn(input, date);
       days.set(key(date), d);
     }
     return d;
@@ -131,6 +139,10 @@ export class PrayerStateLoaded extends PrayerState {
   /** The table's calendar date at the place. */
   get date(): CalendarDate {
     return this._day.date;
+  }
+  /** The mosque timetable in use, if any (the days it covers have its times). */
+  get timetable(): Timetable | null {
+    return this._input.timetable ?? null;
   }
   get moods(): AllMoods {
     return this._input.moods;

@@ -12,6 +12,8 @@ export const CALCULATION_METHOD_KEY = 'cachesData';
 export const NEAREST_PLACE_KEY = 'nearestPlace';
 /** A quick mute of every alert: when it ends. Removed when it is undone or over. */
 export const QUICK_MUTE_KEY = 'quickMute';
+/** A mosque's own timetable, imported from a file: its name and the days it covers. Removed with the timetable. */
+export const MOSQUE_TIMETABLE_KEY = 'mosqueTimetable';
 /** The old one-key-per-setting layout of the general settings, in the order the keys are removed after migrating. */
 export const LEGACY_GENERAL_VIEW_KEYS = ['darkMood', 'fullTimeFormatMood', 'lang', 'calendarIsHijri'] as const;
 

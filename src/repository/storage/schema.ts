@@ -16,12 +16,14 @@ import {
   CALCULATION_METHOD_KEY,
   GENERAL_VIEW_KEY,
   LEGACY_GENERAL_VIEW_KEYS,
+  MOSQUE_TIMETABLE_KEY,
   NEAREST_PLACE_KEY,
   QUICK_MUTE_KEY,
 } from './keys';
 import { quickMuteToJson, readQuickMute, type QuickMute } from '../../core/alerts/quickMute';
 
 import type { KnownMembers } from './keeping';
+import { readTimetable, timetableToJson, type Timetable } from '../../core/timetable/timetable';
 
 export * from './keys';
 
@@ -187,6 +189,27 @@ export const quickMuteRecord: StoredRecord<QuickMute | undefined, QuickMuteConte
       () => undefined,
     ),
   write: (mute) => (mute ? JSON.stringify(quickMuteToJson(mute)) : ''),
+};
+
+/** The mosque timetable as read: none for an unreadable record (which is left as it is), `later` for a record of a later layout. */
+export interface StoredTimetable {
+  readonly timetable: Timetable | undefined;
+  readonly later: boolean;
+}
+
+export const mosqueTimetableRecord: StoredRecord<StoredTimetable, void> = {
+  key: MOSQUE_TIMETABLE_KEY,
+  about: "a mosque's own timetable: the file's name, its columns and its days",
+  read: (text) =>
+    reading(
+      text,
+      (json) => {
+        const r = readTimetable(json);
+        return { value: { timetable: r.value, later: r.later === true }, repairs: r.problem ? [r.problem] : [] };
+      },
+      () => ({ timetable: undefined, later: false }),
+    ),
+  write: (value) => (value.timetable ? JSON.stringify(timetableToJson(value.timetable)) : ''),
 };
 
 /** The general settings as the old one-key-per-setting layout left them; undefined when it left none ("lang" absent or empty). */

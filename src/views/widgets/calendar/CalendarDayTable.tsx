@@ -2,6 +2,7 @@ import { allMoodsManager, calendarController, prayerController } from '../../../
 import { iqamahTime } from '../../../core/alerts/iqamah';
 import { useWatch } from '../../../state/react';
 import { PrayerStateLoaded, prayerNameOfTime } from '../../../core/prayer/prayerState';
+import { timetableIqamah } from '../../../core/timetable/timetable';
 import { localTimesInOrder } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
 import { currentPrayTableColorMode } from '../../../theme/localTimeStyle';
@@ -38,7 +39,9 @@ export function CalendarDayTable({ caption }: { caption: string }) {
           {localTimesInOrder.map((time) => {
             const name = prayerNameOfTime(time);
             const wall = state.wallClock(state.dayTimes[name]);
-            const iqamah = moods ? iqamahTime(moods.iqamah, time, state.day.date, state.dayTimes[name], prayer.zone) : undefined;
+            const iqamah =
+              timetableIqamah(state.day, name) ??
+              (moods ? iqamahTime(moods.iqamah, time, state.day.date, state.dayTimes[name], prayer.zone) : undefined);
             return (
               <tr key={time} data-time={time}>
                 <th scope="row" className="ts-small-adjustable-style">

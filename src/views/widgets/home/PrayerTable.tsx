@@ -1,7 +1,8 @@
 import { allMoodsManager, generalViewController, mainPageScreenController, prayerController } from '../../../providers';
 import { useWatch } from '../../../state/react';
 import { GeneralViewSettingsLoaded } from '../../../core/settings/GeneralViewSettingsState';
-import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
+import { PrayerStateLoaded, prayerNameOfTime } from '../../../core/prayer/prayerState';
+import { isFromTimetable, timetableIqamah } from '../../../core/timetable/timetable';
 import { PrayersScreenState } from '../../../core/mainPage';
 import { localTimesInOrder } from '../../../core/localTimes';
 import { timeString } from '../../../core/timeString';
@@ -18,6 +19,7 @@ import { MoreTimesGroup } from './MoreTimesGroup';
 import { QuickMuteControl } from './QuickMuteControl';
 import { ImsakRow } from './ImsakRow';
 import { iqamahTime } from '../../../core/alerts/iqamah';
+import { textsOf } from '../../../l10n/languages';
 import './PrayerTable.css';
 import { useDigits, useNumberedTexts } from '../../hooks/digits';
 
@@ -70,7 +72,9 @@ export function PrayerTable() {
           const mood = moods.today(time);
           // Said only when the alert does more than its bell shows: a delay or a reminder.
           const summary = alertExtras(mood, summaryTexts).length > 0 ? alertSummary(mood, summaryTexts) : undefined;
-          const iqamah = iqamahTime(moods.iqamah, time, prayer.date, prayer.timeOf(time), prayer.zone);
+          const iqamah =
+            timetableIqamah(prayer.day, prayerNameOfTime(time)) ??
+            iqamahTime(moods.iqamah, time, prayer.date, prayer.timeOf(time), prayer.zone);
           return (
             <li
               key={time}
@@ -118,6 +122,13 @@ export function PrayerTable() {
         })}
       </ul>
       <MoreTimesGroup />
+      {prayer.timetable && (
+        <p className="estimated-note timetable-source ts-small-adjustable-style" data-testid="timetable-source">
+          {isFromTimetable(prayer.day)
+            ? textsOf(lang).mosqueTimetable.timesFrom(prayer.timetable.name)
+            : textsOf(lang).mosqueTimetable.outside(prayer.timetable.name)}
+        </p>
+      )}
       {estimatedTimes.length > 0 && (
         <p className="estimated-note ts-small-adjustable-style" data-testid="estimated-note">
           {homeText('estimatedNote', lang)}
