@@ -119,6 +119,32 @@ test.describe('the more-times group', () => {
     await expectAccessible(page, 'home with the more-times group');
   });
 
+  test('the calendar’s day has them too: the chosen day’s, in Ramadan Imsak even with the group off', async ({ page }) => {
+    // Thursday 19 February 2026, 2 Ramadan 1447; the day after is 3 Ramadan.
+    const date = { year: 2026, month: 2, day: 19 };
+    const home = await start(page, '2026-02-19', { moreTimes: true });
+    void home;
+    const calendar = new CalendarPage(page);
+    await calendar.open();
+    const list = page.getByTestId('calendar-more-times');
+    await expect(list.locator('li')).toHaveCount(4);
+    await calendar.cell(1).click();
+    const next = addDays(date, 1);
+    const extra = extraTimes(dayOn(next).times, dayOn(addDays(next, 1)).times.fajr, 10);
+    await expect(list.locator('li[data-time="imsak"]')).toHaveText(`Imsak${clock(extra.imsak)}`);
+    await expect(list.locator('li[data-time="lastThird"]')).toHaveText(`Last third of the night${clock(extra.lastThird)}`);
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="calendar-more-times"]').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  });
+
+  test('the calendar’s day in Ramadan lists Imsak alone while the group is off', async ({ page }) => {
+    await start(page, '2026-02-19');
+    const calendar = new CalendarPage(page);
+    await calendar.open();
+    await expect(page.getByTestId('calendar-more-times').locator('li')).toHaveCount(1);
+    await expect(page.getByTestId('calendar-more-times').locator('li[data-time="imsak"]')).toHaveCount(1);
+  });
+
   test('outside Ramadan Imsak is left out unless asked for all year', async ({ page }) => {
     const home = await start(page, '2026-01-15', { moreTimes: true });
     const group = home.root.getByTestId('more-times');

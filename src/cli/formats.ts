@@ -2,7 +2,7 @@
 import { prayerNames, type CalculatedDay, type PrayerName } from '../core/calculator/calculator';
 import { formatCalendarDate, offsetMinutes, wallClockDate } from '../core/zones';
 import { timeString } from '../core/timeString';
-import { extraTimes } from '../core/prayer/extraTimes';
+import { extraTimes, isFriday } from '../core/prayer/extraTimes';
 import { textsOf } from '../l10n/languages';
 import { iqamahTime, type IqamahSettings } from '../core/alerts/iqamah';
 import { LocalTime } from '../core/localTimes';
@@ -241,6 +241,7 @@ function tableHeadings(language: string | undefined): string[] {
 
 export function toTable(t: Timetable, clock: 12 | 24): string {
   const header = tableHeadings(t.language);
+  const jumuahName = textsOf(t.language ?? 'en').moreTimes.jumuah;
   const notes: string[] = [];
   const rows = t.days.map((day) => {
     const note = noteOf(t, day);
@@ -250,7 +251,9 @@ export function toTable(t: Timetable, clock: 12 | 24): string {
       ...prayerNames.map((n) => {
         const text = clockText(day.times[n], t.zone, clock);
         if (day.missing.includes(n)) return `(${text})`;
-        return day.estimated.includes(n) ? `${text}*` : text;
+        const marked = day.estimated.includes(n) ? `${text}*` : text;
+        // On Fridays Dhuhr is the Friday prayer: named beside its time.
+        return n === 'dhuhr' && isFriday(day.date) ? `${marked} ${jumuahName}` : marked;
       }),
     ];
   });

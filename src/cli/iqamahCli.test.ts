@@ -71,3 +71,13 @@ describe('--iqamah', () => {
     expect(stderr).toContain(message);
   });
 });
+
+describe("Jumu'ah in the table", () => {
+  it('names the Friday prayer beside Friday’s Dhuhr only, in the table’s language', () => {
+    // `base` ends with "--days 2": three days here, Thursday to Saturday.
+    const lines = run([...base.slice(0, -1), '3']).stdout.split('\n');
+    expect(lines.filter((l) => l.includes("Jumu'ah")).map((l) => l.slice(0, 10))).toEqual(['2025-02-28']);
+    const ar = run([...base, '--lang', 'ar']).stdout;
+    expect(ar).toContain('الجمعة');
+  });
+});

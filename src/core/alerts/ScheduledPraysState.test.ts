@@ -458,6 +458,28 @@ describe("Dhuhr's own reminder on a Friday", () => {
     expect(dhuhrReminders.filter((b) => b === 'Dhuhr in 10 minutes')).toHaveLength(9);
   });
 
+  it('with the Friday reminder on as well, Friday has one reminder before Jumu’ah, never two', () => {
+    const now = today.Fajr.getTime() - 60 * MIN;
+    const moods = defaults.withMood(new PrayMood('Dhuhr', { isDefault: false, reminder: 10 }), new PrayMood('Dhuhr', { reminder: 10 }));
+    const state = PrayerStateLoaded.build({ moods, parameters: params, coordinates: mecca, timeZoneID: zone, zone }, now);
+    const input: AlertListInput = {
+      today: state.times,
+      next: state.next.pray,
+      date: state.date,
+      timesOn: (d) => timesByLocalTime(state.timesOn(d).times),
+    };
+    const alerts = ScheduledPraysState.compute(input, moods, alertLanguage('en'), () => now, { jumuahReminder: 30 }).plan(
+      { horizonDays: 10, maxPending: undefined },
+      () => now,
+    ).alerts;
+    const friday = addDays(date, 6);
+    const fridayDay = Math.floor(alertId(friday, 'Dhuhr') / 16);
+    const beforeJumuah = alerts.filter((a) => a.kind === 'reminder' && Math.floor(a.id / 16) === fridayDay);
+    expect(beforeJumuah.map((a) => [a.body, a.moment.getTime() - a.time.getTime()])).toEqual([["Jumu'ah in 30 minutes", -30 * MIN]]);
+    // The other days keep Dhuhr's own reminder.
+    expect(alerts.filter((a) => a.kind === 'reminder' && a.body === 'Dhuhr in 10 minutes')).toHaveLength(9);
+  });
+
   it("the other times' reminders on a Friday name their own time", () => {
     const now = today.Fajr.getTime() - 60 * MIN;
     const moods = defaults.withMood(new PrayMood('Asr', { isDefault: false, reminder: 10 }), new PrayMood('Asr', { reminder: 10 }));

@@ -228,7 +228,9 @@ function scheduleAll(
       if (now() < t + delay * 60_000) {
         day.push(new ScheduledPrayInfo(time, alertId(date, pray), title, body, delay, mood, moods.sound, 'prayer', iqamah));
       }
-      const minutes = mood.reminder;
+      // On a Friday with the Friday reminder on, that reminder is Dhuhr's one: never two before Jumu'ah.
+      const fridayReminder = pray === 'Dhuhr' && (extras.jumuahReminder ?? 0) > 0 && isFriday(date);
+      const minutes = fridayReminder ? undefined : mood.reminder;
       if (minutes !== undefined && now() < t - minutes * 60_000) {
         // on a Friday, Dhuhr's own reminder names the Friday prayer too
         const text =

@@ -1,4 +1,5 @@
-import { allMoodsManager, calendarController, prayerController } from '../../../providers';
+import { allMoodsManager, calendarController, hijriCalendar, prayerController } from '../../../providers';
+import { isRamadanDay, moreTimesRows } from '../../../core/prayer/moreTimesRows';
 import { iqamahTime } from '../../../core/alerts/iqamah';
 import { useWatch } from '../../../state/react';
 import { PrayerStateLoaded, prayerNameOfTime } from '../../../core/prayer/prayerState';
@@ -13,6 +14,7 @@ import { useCalendarSettings } from './useCalendarSettings';
 import { timeLabel } from '../../../l10n/timeLabel';
 import { isAfterDay } from '../../../core/prayer/tableMarks';
 import { textsOf } from '../../../l10n/languages';
+import '../home/MoreTimesGroup.css';
 import './CalendarDayTable.css';
 
 /**
@@ -23,6 +25,7 @@ export function CalendarDayTable({ caption }: { caption: string }) {
   const state = useWatch(calendarController);
   const prayer = useWatch(prayerController);
   const moods = useWatch(allMoodsManager);
+  const hijri = useWatch(hijriCalendar);
   const settings = useCalendarSettings();
   const { appColors } = useAppTheme();
   const digits = useDigits();
@@ -31,6 +34,13 @@ export function CalendarDayTable({ caption }: { caption: string }) {
   const { fullTimeFormatMood, isArabic } = settings.data;
   const home = textsOf(settings.language).home;
   const estimated = localTimesInOrder.filter((time) => state.day.estimated.includes(prayerNameOfTime(time)));
+  // The more times of the chosen day when the settings show them; in Ramadan Imsak in any case.
+  const extras = settings.data.extras;
+  const moreTexts = textsOf(settings.language).moreTimes;
+  const clock = (d: Date) => digits(timeString(state.wallClock(d), fullTimeFormatMood, isArabic, settings.language));
+  const moreRows = moreTimesRows(state.day, (date) => prayer.timesOn(date), extras, hijri).filter(
+    (row) => extras.moreTimes || (row.key === 'imsak' && isRamadanDay(state.day.date, hijri)),
+  );
   return (
     <div className="calendar-day-table" style={{ background: cssColor(currentPrayTableColorMode(prayer.current, appColors)) }}>
       <table>
@@ -71,6 +81,19 @@ export function CalendarDayTable({ caption }: { caption: string }) {
           })}
         </tbody>
       </table>
+      {moreRows.length > 0 && (
+        <ul className="more-times calendar-more-times" data-testid="calendar-more-times" aria-label={moreTexts.title}>
+          {moreRows.map((row) => (
+            <li key={row.key} className="more-times-row" data-time={row.key}>
+              <span className="more-times-name ts-small-adjustable-style">{moreTexts[row.key]}</span>
+              <span className="prayer-row-space" />
+              <span className="more-times-time ts-small-adjustable-style">
+                {row.end ? moreTexts.span(clock(row.time), clock(row.end)) : clock(row.time)}
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
       {estimated.length > 0 && (
         <p className="estimated-note ts-small-adjustable-style" data-testid="calendar-estimated-note">
           {home.estimatedNote}
