@@ -6,6 +6,7 @@ import { extraTimes, isFriday } from '../core/prayer/extraTimes';
 import { textsOf } from '../l10n/languages';
 import { iqamahTime, type IqamahSettings } from '../core/alerts/iqamah';
 import { LocalTime } from '../core/localTimes';
+import { isFromTimetable, timetableIqamah } from '../core/timetable/timetable';
 
 export interface Timetable {
   /** "Mecca, Saudi Arabia", or the coordinates when no place was named. */
@@ -24,6 +25,8 @@ export interface Timetable {
   readonly language?: string;
   /** The mosque's iqamah times (`--iqamah`); absent: none, and no iqamah in the JSON or CSV. */
   readonly iqamah?: IqamahSettings;
+  /** The name of the mosque timetable laid over the days (`--timetable`); absent: none. */
+  readonly timetableName?: string;
 }
 
 /** The prayers that can have an iqamah, in the order of the day. */
@@ -35,7 +38,7 @@ function iqamahOf(t: Timetable, day: CalculatedDay, settings: IqamahSettings): R
   for (const n of iqamahPrayers) {
     out[n] = day.missing.includes(n)
       ? null
-      : (iqamahTime(settings, LocalTime.fromString(titles[n]), day.date, day.times[n], t.zone) ?? null);
+      : (timetableIqamah(day, n) ?? iqamahTime(settings, LocalTime.fromString(titles[n]), day.date, day.times[n], t.zone) ?? null);
   }
   return out;
 }
@@ -181,6 +184,7 @@ export function jsonDay(t: Timetable, day: CalculatedDay, nextFajr: Date | null)
     const iq = iqamahOf(t, day, t.iqamah);
     out.iqamah = Object.fromEntries(iqamahPrayers.map((n) => [n, iq[n] ? hhmm(iq[n], t.zone) : null]));
   }
+  if (t.timetableName !== undefined) out.timetable = isFromTimetable(day) ? t.timetableName : null;
   const note = noteOf(t, day);
   if (note !== '') {
     out.note = note;

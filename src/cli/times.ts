@@ -54,6 +54,7 @@ process.exitCode = runTimes(process.argv.slice(2), {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
   now: () => Date.now(),
+  readFile: (path) => readFileSync(path, 'utf8'),
   loadPlaces,
   populations,
   searchKeys,

@@ -1,5 +1,6 @@
 // The command-line timetable: options, place lookup and the day loop, on the app's own calculator.
 import { parseArgs } from 'node:util';
+import { basename } from 'node:path';
 import { computeDay, type CalculatedDay } from '../core/calculator/calculator';
 import { parseIsoDate } from '../core/calculator/calendarDate';
 import { GeocodeOffline } from '../core/geo/geocodeOffline';
@@ -13,7 +14,17 @@ import { zoneAtPosition } from '../core/zoneLookup';
 import { findPlaces, makeSearchKeys, mostPopulous, type SearchKeys } from '../core/geo/citySearch';
 import { jsonArray, jsonDay, toCsv, toIcs, toTable, type Timetable } from './formats';
 import { isLanguageCode, languageCodes } from '../l10n/languages';
-import { iqamahKeys, MAX_IQAMAH_AFTER, parseIqamahRule, type IqamahKey, type IqamahRule, type IqamahSettings } from '../core/alerts/iqamah';
+import {
+  iqamahKeys,
+  MAX_IQAMAH_AFTER,
+  noIqamah,
+  parseIqamahRule,
+  type IqamahKey,
+  type IqamahRule,
+  type IqamahSettings,
+} from '../core/alerts/iqamah';
+import { parseTimetable, withTimetable, type Timetable as MosqueTimetable } from '../core/timetable/timetable';
+import { timetableProblemText } from '../l10n/timetableProblem';
 
 export const usage = `Usage: npm run --silent times -- (--city NAME | --lat N --lng N [--tz ZONE]) [options]
 
@@ -35,6 +46,9 @@ ${allMethods.map((m) => `                       ${m.padEnd(24)}${en.methods.auth
   --iqamah LIST      the mosque's iqamah per prayer, minutes after the start (0 to 90) or a clock
                      time, e.g. fajr=+20,dhuhr=13:30,jumuah=13:15 (jumuah: Dhuhr on Fridays);
                      adds an "iqamah" object to the JSON and <prayer>_iqamah columns to the CSV
+  --timetable FILE   a mosque's own timetable, a CSV or iCalendar file (as the app imports it): on
+                     the days it covers its times replace the computed ones; the JSON then has a
+                     "timetable" member per day (the file's name, null for a computed day)
   --format NAME      table, json, csv or ics (default table)
   --clock 12|24      clock of the table and CSV (default 24); JSON always uses 24-hour HH:MM
   --lang CODE        language of the table's headings: ${languageCodes.join(', ')} (default en)
@@ -46,6 +60,8 @@ export interface TimesEnvironment {
   stdout(text: string): void;
   stderr(text: string): void;
   now(): number;
+  /** The text of a file named on the command line (`--timetable`); throws when it cannot be read. */
+  readFile?(path: string): string;
   /** The listed places; throws when the list cannot be read. */
   loadPlaces(): readonly OfflineLocationData[];
   /** Populations by GeoNames id, to rank same-named places of different countries (optional). */
@@ -195,6 +211,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
         'high-latitude': { type: 'string' },
         adjust: { type: 'string' },
         iqamah: { type: 'string' },
+        timetable: { type: 'string' },
         format: { type: 'string' },
         clock: { type: 'string' },
         lang: { type: 'string' },
@@ -299,6 +316,20 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
   if (daysBetween(start, LAST_DATE) < days - 1) {
     fail(`--days ${days} from ${formatCalendarDate(start)} runs past ${formatCalendarDate(LAST_DATE)}: dates must be from ${RANGE}`);
   }
+  const timetableFile = text('timetable');
+  let mosque: MosqueTimetable | undefined;
+  if (timetableFile !== undefined) {
+    let fileText: string;
+    try {
+      if (!env.readFile) throw new Error('no files here');
+      fileText = env.readFile(timetableFile);
+    } catch (error) {
+      fail(`--timetable: cannot read "${timetableFile}" (${error instanceof Error ? error.message : String(error)})`);
+    }
+    const read = parseTimetable(fileText, basename(timetableFile), zone);
+    if (!read.ok) fail(`--timetable ${timetableFile}: ${timetableProblemText(en.mosqueTimetable, read.problem, (s) => s)}`);
+    mosque = read.timetable;
+  }
   const table: Timetable = {
     placeName,
     latitude,
@@ -310,9 +341,10 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     adjustments: minutes,
     days: [],
     language: langText,
-    ...(iqamah ? { iqamah } : {}),
+    ...(iqamah ? { iqamah } : mosque?.columns.some((c) => c.endsWith('_iqamah')) ? { iqamah: noIqamah } : {}),
+    ...(mosque ? { timetableName: mosque.name } : {}),
   };
-  const dayAt = (i: number) => computeDay({ latitude, longitude }, addDays(start, i), params, zone);
+  const dayAt = (i: number) => withTimetable(computeDay({ latitude, longitude }, addDays(start, i), params, zone), mosque, zone);
   let out: string;
   if (format === 'json') {
     // Day by day, each as soon as the next day's Fajr is known (for the night's middle and last third; the
