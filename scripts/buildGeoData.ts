@@ -462,15 +462,14 @@ export function serialiseSearch(places: readonly ListedPlace[]): string {
     ]);
     return [en, ar, fr, ...others].filter((n): n is string => typeof n === 'string' && n !== '');
   };
+  const listed = places.map((p) => p.place);
   return serialiseSearchKeys(
-    makeSearchKeys(
-      places.map((p) => p.place),
-      {
-        population: (_, i) => roundPopulation(places[i]!.population),
-        alternates: (_, i) => places[i]!.alternates,
-        countryNames: names,
-      },
-    ),
+    makeSearchKeys(listed, {
+      population: (_, i) => roundPopulation(places[i]!.population),
+      alternates: (_, i) => places[i]!.alternates,
+      countryNames: names,
+    }),
+    listed,
   );
 }
 

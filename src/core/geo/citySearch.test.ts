@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CitySearchIndex, MatchKind, findPlaces, makeSearchKeys, mostPopulous, normaliseForSearch, readSearchKeys } from './citySearch';
+import {
+  CitySearchIndex,
+  MatchKind,
+  findPlaces,
+  makeSearchKeys,
+  mostPopulous,
+  normaliseForSearch,
+  readSearchKeys,
+  serialiseSearchKeys,
+} from './citySearch';
 import { readAlternateNames } from './alternateNames';
 import { readPopulations } from './placePopulations';
 import { readPlaceList } from './geocodeOffline';
@@ -289,14 +298,7 @@ describe('search keys', () => {
   const keysOf = (places: readonly OfflineLocationData[]) => JSON.parse(JSON.stringify(makeSearchKeys(places)));
   it('are read back as they were made, and rejected when they do not fit the list', () => {
     const built = makeSearchKeys(places, { alternates: (p) => (p.toponymName === 'Cairo' ? ['Le Caire', 'Cairo'] : undefined) });
-    const text = JSON.stringify({
-      format: 'orvalen-search',
-      version: 1,
-      countries: [...built.countries].map(([c, n]) => [c, n.join('|')]),
-      order: Array.from(built.order),
-      keys: built.keys,
-      wide: built.wide,
-    });
+    const text = serialiseSearchKeys(built, places);
     const read = readSearchKeys(text, places)!;
     expect(Array.from(read.order)).toEqual(Array.from(built.order));
     expect(read.keys).toBe(built.keys);
@@ -307,9 +309,12 @@ describe('search keys', () => {
     expect(built.keys.split('\n')[line]).toBe('cairo||le caire');
     expect(built.wide.split('\n')[line]).toBe('|القاهره');
     expect(readSearchKeys(text, places.slice(1))).toBeUndefined();
-    const bad = JSON.parse(text) as { order: number[] };
-    bad.order[1] = bad.order[0]!;
-    expect(readSearchKeys(JSON.stringify(bad), places)).toBeUndefined();
+    // A group the list does not have, or a country named more often than it has places.
+    const bad = JSON.parse(text) as { countryOrder: number[] };
+    expect(readSearchKeys(JSON.stringify({ ...bad, countryOrder: bad.countryOrder.map(() => 99) }), places)).toBeUndefined();
+    expect(readSearchKeys(JSON.stringify({ ...bad, countryOrder: bad.countryOrder.map(() => 0) }), places)).toBeUndefined();
+    // A ranking that does not keep the list's order within a country cannot be written.
+    expect(() => serialiseSearchKeys({ ...built, order: Int32Array.from(built.order).reverse() }, places)).toThrow();
     expect(readSearchKeys('not json', places)).toBeUndefined();
     expect(readSearchKeys(JSON.stringify({ ...keysOf(places), format: 'other' }), places)).toBeUndefined();
   });

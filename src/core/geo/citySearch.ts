@@ -168,15 +168,48 @@ export function makeSearchKeys(places: readonly OfflineLocationData[], options: 
 }
 
 const SEARCH_KEYS_FORMAT = 'orvalen-search';
-const SEARCH_KEYS_VERSION = 1;
+const SEARCH_KEYS_VERSION = 2;
 
-/** The shipped text of the search keys: one member per line. */
-export function serialiseSearchKeys(k: SearchKeys): string {
+/**
+ * Each place's country group: the groups in the order their country first occurs in the list, and each
+ * group's list indexes in list order.
+ */
+function countryGroups(places: readonly OfflineLocationData[]): { group: Int32Array; members: number[][] } {
+  const index = new Map<string, number>();
+  const group = new Int32Array(places.length);
+  const members: number[][] = [];
+  places.forEach((p, i) => {
+    let g = index.get(p.countryCode);
+    if (g === undefined) {
+      g = members.length;
+      index.set(p.countryCode, g);
+      members.push([]);
+    }
+    group[i] = g;
+    members[g]!.push(i);
+  });
+  return { group, members };
+}
+
+/**
+ * The shipped text of the search keys of `places`: one member per line. The ranking is written as the
+ * country group of the place of each rank, as within a country the ranking keeps the list's order (the
+ * list holds each country's places largest first); throws when it does not.
+ */
+export function serialiseSearchKeys(k: SearchKeys, places: readonly OfflineLocationData[]): string {
+  const { group } = countryGroups(places);
+  const last = new Map<number, number>();
+  const countryOrder = Array.from(k.order, (i) => {
+    const g = group[i]!;
+    if ((last.get(g) ?? -1) > i) throw new Error(`the ranking does not keep the list's order within ${places[i]!.countryCode}`);
+    last.set(g, i);
+    return g;
+  });
   const members = {
     format: SEARCH_KEYS_FORMAT,
     version: SEARCH_KEYS_VERSION,
     countries: [...k.countries].map(([code, names]) => [code, names.join('|')]),
-    order: Array.from(k.order),
+    countryOrder,
     keys: k.keys,
     wide: k.wide,
   };
@@ -205,16 +238,19 @@ export function readSearchKeys(text: string, places: readonly OfflineLocationDat
   if (typeof value !== 'object' || value === null) return undefined;
   const v = value as Record<string, unknown>;
   if (v.format !== SEARCH_KEYS_FORMAT || v.version !== SEARCH_KEYS_VERSION) return undefined;
-  const { order, keys, wide, countries } = v;
+  const { countryOrder, keys, wide, countries } = v;
   const n = places.length;
-  if (!Array.isArray(order) || order.length !== n || typeof keys !== 'string' || typeof wide !== 'string') return undefined;
+  if (!Array.isArray(countryOrder) || countryOrder.length !== n || typeof keys !== 'string' || typeof wide !== 'string') return undefined;
   if (!Array.isArray(countries)) return undefined;
-  const seen = new Uint8Array(n);
+  // The place of each rank: the next of its country's places, in list order.
+  const { members } = countryGroups(places);
+  const taken = new Int32Array(members.length);
   const listOrder = new Int32Array(n);
   for (let r = 0; r < n; r++) {
-    const i: unknown = order[r];
-    if (typeof i !== 'number' || !Number.isInteger(i) || i < 0 || i >= n || seen[i]) return undefined;
-    seen[i] = 1;
+    const g: unknown = countryOrder[r];
+    if (typeof g !== 'number' || !Number.isInteger(g) || g < 0 || g >= members.length) return undefined;
+    const i = members[g]![taken[g]!++];
+    if (i === undefined) return undefined;
     listOrder[r] = i;
   }
   if (n > 0 && (lineCount(keys) !== n || lineCount(wide) !== n)) return undefined;
