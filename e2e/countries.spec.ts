@@ -137,6 +137,9 @@ test.describe('search', () => {
   test('the field has the focus when the chooser opens, and the city comes first as it is typed', async ({ page }) => {
     const { c } = await openChooser(page);
     await expect(c.search).toBeFocused();
+    // A place name is not a word of the language: no spelling marks under it, no word suggestions.
+    await expect(c.search).toHaveAttribute('spellcheck', 'false');
+    await expect(c.search).toHaveAttribute('autocomplete', 'off');
     // Typed key by key: Mecca by its other name before the places whose own name begins so.
     await page.keyboard.type('Makk');
     await expect(c.results.first().locator('button')).toHaveAttribute('data-geoname-id', String(MECCA));

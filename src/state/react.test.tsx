@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container, StateNotifier, notifierHolder, plainHolder } from './container';
 import { ContainerScope, useController, useListen, useRead, useWatch } from './react';
@@ -19,7 +19,7 @@ class Counter extends StateNotifier<number> {
 const counter = notifierHolder('counter', () => new Counter());
 const label = plainHolder('label', (ref) => `n=${ref.watch(counter)}`);
 
-let root: Root | undefined;
+let root: ReturnType<typeof createRoot> | undefined;
 let host: HTMLElement | undefined;
 afterEach(() => {
   void act(() => root?.unmount());

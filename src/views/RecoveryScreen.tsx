@@ -23,7 +23,7 @@ interface RecoveryState {
 export class AppErrorBoundary extends Component<RecoveryProps, RecoveryState> {
   override state: RecoveryState = { failed: false, resetting: false };
 
-  static getDerivedStateFromError(): Partial<RecoveryState> {
+  static override getDerivedStateFromError(): Partial<RecoveryState> {
     return { failed: true };
   }
 

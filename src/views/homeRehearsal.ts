@@ -16,7 +16,7 @@ import { logger } from '../core/log';
 /** Draws nothing when the rehearsal fails: it is not the app. */
 class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
-  static getDerivedStateFromError() {
+  static override getDerivedStateFromError() {
     return { failed: true };
   }
   override render(): ReactNode {
@@ -39,7 +39,7 @@ export function rehearseHome(
       if (app.read(generalViewController) instanceof GeneralViewSettingsLoaded) return;
       const root = createRoot(document.createElement('div'));
       try {
-        const home = createElement(TextsContext.Provider, { value: messages(settings.languageCode) }, createElement(HomeScreen));
+        const home = createElement(TextsContext.Provider, { value: messages(settings.languageCode) }, createElement(HomeScreen, null));
         root.render(createElement(Quiet, { children: createElement(ContainerScope, { container: copy, children: home }) }));
       } finally {
         root.unmount();

@@ -177,7 +177,7 @@ export function usePageStack(): PageStack {
  */
 export function PushedPages(): ReactNode {
   const stack = usePageStack();
-  const entries = useSyncExternalStore(stack.subscribe, stack.entries, stack.entries);
+  const entries = useSyncExternalStore(stack.subscribe, stack.entries);
   const holder = useRef<HTMLDivElement>(null);
   const shown = entries.length > 0;
 

@@ -5,5 +5,5 @@ import type { Observable } from '../../platform/notifications/types';
 export function useObservable<T>(observable: Observable<T>): T {
   const subscribe = useCallback((onChange: () => void) => observable.subscribe(onChange), [observable]);
   const get = useCallback(() => observable.get(), [observable]);
-  return useSyncExternalStore(subscribe, get, get);
+  return useSyncExternalStore(subscribe, get);
 }

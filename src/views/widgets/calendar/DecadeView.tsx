@@ -67,7 +67,7 @@ export function DecadeView({
 }: DecadeViewProps) {
   const years = decadeOf(shownYear);
   const { first, last } = monthLimits(kind);
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const delta = arrowStep(e.key, COLUMNS, rtl());
     if (delta === undefined) return;
     e.preventDefault();

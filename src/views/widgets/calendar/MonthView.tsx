@@ -89,7 +89,7 @@ export function MonthView({
   const table = useRef<HTMLTableElement>(null);
   // The weekday names are drawn smaller where a column is too narrow for them (Urdu, Bengali at 320 px).
   useFitTexts(table, '.picker-weekday', [language]);
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLTableElement>) => {
     let next: CalendarDate;
     if (e.key === 'PageUp' || e.key === 'PageDown') {
       const month = clampMonth(kind, addMonths(shown, e.key === 'PageUp' ? -1 : 1));

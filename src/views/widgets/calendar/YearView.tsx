@@ -57,7 +57,7 @@ export function YearView({
   onMoveTo,
   onPick,
 }: YearViewProps) {
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const delta = arrowStep(e.key, COLUMNS, rtl());
     if (delta === undefined) return;
     e.preventDefault();

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 export interface RovingFocus {
   /** The element holding the cells. */
-  readonly gridRef: RefObject<HTMLDivElement | null>;
+  readonly gridRef: RefObject<HTMLDivElement>;
   /** A key moved the roving cell: focus the new one once it is drawn. */
   readonly keyMoved: () => void;
   /** The view is about to change: focus its roving cell once it is drawn. */

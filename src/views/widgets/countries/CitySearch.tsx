@@ -89,9 +89,9 @@ export function CitySearchField({
         placeholder={extra.searchCity}
         value={query}
         autoComplete="off"
-        spellCheck={false}
+        spellcheck={false}
         enterKeyHint="search"
-        onChange={(e) => onQuery(e.target.value)}
+        onChange={(e) => onQuery(e.currentTarget.value)}
       />
     </div>
   );

@@ -164,7 +164,7 @@ function MethodPanel({ record }: { record: CalculationMethodData }) {
               onChange={(e) => {
                 // The country code is read at the change, from the place name in force then.
                 const code = container.read(locationReadableInfo)?.countryCode ?? place.countryCode;
-                container.controller(calculationMethodProvider).enableDisableUserMethodCalculation(!e.target.checked, code);
+                container.controller(calculationMethodProvider).enableDisableUserMethodCalculation(!e.currentTarget.checked, code);
               }}
             />
           </>
@@ -271,7 +271,7 @@ function HighLatitudeRow({ record }: { record: CalculationMethodData }) {
           value={record.highLatitudeRule}
           disabled={ownRule}
           aria-describedby={ownRule ? 'high-latitude-own-rule' : undefined}
-          onChange={(e) => method().changeHighLatitudeRule(e.target.value as HighLatitudeRule)}
+          onChange={(e) => method().changeHighLatitudeRule(e.currentTarget.value as HighLatitudeRule)}
         >
           {options.map(([rule, label]) => (
             <option key={rule} value={rule}>

@@ -127,7 +127,7 @@ function LocationModeSwitch({ automatic }: { automatic: boolean }) {
       checked={automatic}
       onChange={(e) => {
         const method = container.controller(calculationMethodProvider);
-        if (e.target.checked) method.changeLocationToAutomatic(container.read(locationController));
+        if (e.currentTarget.checked) method.changeLocationToAutomatic(container.read(locationController));
         else method.changeLocationToManual(container.read(positionProvider)?.place);
       }}
     />

@@ -93,7 +93,7 @@ export function SettingSwitch({
         // A read-only switch does not move when tapped.
         onClick={readOnly ? (e) => e.preventDefault() : undefined}
         onChange={(e) => {
-          if (!readOnly) onChange(e.target.checked);
+          if (!readOnly) onChange(e.currentTarget.checked);
         }}
       />
     </div>
