@@ -28,8 +28,8 @@ for (const language of languageCodes) {
 
       for (const mood of ['light', 'dark'] as const) {
         test(`${mood}: home, calendar and settings`, async ({ page }) => {
-          // A May morning before Dhuhr, a few minutes after Sunrise: the panel shows both parts.
-          await page.clock.install({ time: new Date('2026-05-13T05:45:00+03:00') });
+          // Five minutes after Dhuhr: the panel shows the coming prayer and the current one side by side.
+          await page.clock.install({ time: new Date('2026-05-13T13:10:00+03:00') });
           const record = { mood, locale: language, fullTimeFormatMood: false, calendarIsHijri: true };
           await seedStore(page, { generalView: JSON.stringify(record) });
           await page.goto('/');
@@ -79,3 +79,20 @@ for (const language of languageCodes) {
     });
   }
 }
+
+test.describe('the countdown', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const language of ['en', 'ar', 'de'] as const) {
+    test(`${language}: at least as large as the time it counts to`, async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-05-13T10:40:00+03:00') });
+      await seedStore(page, {
+        generalView: JSON.stringify({ mood: 'light', locale: language, fullTimeFormatMood: false, calendarIsHijri: true }),
+      });
+      await page.goto('/');
+      const next = page.getByTestId('next-pray');
+      await next.locator('.pray-part-countdown').filter({ hasText: /\S/ }).waitFor();
+      const size = (selector: string) => next.locator(selector).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(await size('.pray-part-countdown')).toBeGreaterThanOrEqual(await size('.pray-part-time'));
+    });
+  }
+});
