@@ -2,6 +2,7 @@ import { test, expect, cities } from './support/fixtures';
 import { allMoodsRecord } from './support/notifications';
 import { AlertsPage } from './pages/AlertsPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { CalendarPage } from './pages/CalendarPage';
 
 // A person follows the mosque's own timetable, imported from a file in the settings.
 //
@@ -73,6 +74,8 @@ test('a CSV timetable: its times on the home in place of the computed ones, its 
   await expect(app.home.rowTime('Isha')).toContainText('20:10');
   await expect(app.home.prayerRow('Dhuhr').getByTestId('iqamah')).toHaveText('Iqamah 13:00');
   await expect(page.getByTestId('timetable-source')).toHaveText('Times from east-london.csv');
+  await expect(app.home.nextPray).toHaveAttribute('data-pray', 'Dhuhr');
+  await expect(app.home.nextPray.locator('.pray-part-time')).toHaveText('12:40');
 
   // Not at the computed 12:33: at the file's 12:40.
   await app.pauseAt(mecca('12:39:58'));
@@ -80,6 +83,15 @@ test('a CSV timetable: its times on the home in place of the computed ones, its 
   expect(alert).toMatchObject({ title: 'Dhuhr' });
   expect(alert!.shownAt - mecca('12:40:00').getTime()).toBeGreaterThanOrEqual(0);
   expect(alert!.shownAt - mecca('12:40:00').getTime()).toBeLessThan(2000);
+
+  // The calendar's days: the file's on the days it covers, the method's on the next.
+  const calendar = new CalendarPage(page);
+  await calendar.open();
+  await expect(calendar.time('Dhuhr')).toContainText('12:40');
+  await calendar.cell(-1).click();
+  await expect(calendar.time('Fajr')).toContainText('05:21');
+  await calendar.cell(2).click();
+  await expect(calendar.time('Dhuhr')).toContainText('12:33');
 });
 
 test('an iCalendar timetable in UTC and in a zone; removing it brings back the computed times', async ({ page }) => {
