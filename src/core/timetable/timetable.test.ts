@@ -74,6 +74,22 @@ describe('a CSV timetable', () => {
     expect(t.days.get('2027-01-04')!.map(hm)).toEqual(['06:19', '08:05', '12:10', '13:56', '16:06', '17:41', null, '12:30']);
   });
 
+  it('reads an afternoon written on a 12-hour clock without PM as the order of the day asks', () => {
+    const read = parseTimetableCsv(
+      'date,fajr,sunrise,dhuhr,dhuhr_iqamah,asr,maghrib,isha\n2027-06-21,2:40,4:43,1:02,1:30,5:30,9:21,10:50\n',
+      'uk.csv',
+    );
+    expect(read.ok && read.timetable.days.get('2027-06-21')!.map(hm)).toEqual([
+      '02:40',
+      '04:43',
+      '13:02',
+      '17:30',
+      '21:21',
+      '22:50',
+      '13:30',
+    ]);
+  });
+
   it('takes semicolons, quoted cells, a byte-order mark and only some of the times', () => {
     const read = parseTimetableCsv('\uFEFF"date";"asr"\n"2027-01-03";"14:00"\n', 'x.csv');
     expect(read.ok && [...read.timetable.days].map(([k, r]) => [k, r.map(hm)])).toEqual([['2027-01-03', ['14:00']]]);

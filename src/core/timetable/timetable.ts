@@ -166,6 +166,24 @@ function orderProblem(columns: readonly TimetableColumn[], row: TimetableRow): n
   return undefined;
 }
 
+/**
+ * Many printed timetables give the afternoon on a 12-hour clock without "PM" (Asr "1:55", Isha "5:40"):
+ * a time without AM or PM that would come before the start time ahead of it (or its own start, for an
+ * iqamah) while the same time after noon would not, is read as after noon.
+ */
+function afternoonOf(columns: readonly TimetableColumn[], row: (number | null)[], bare: readonly boolean[]): void {
+  let last = -1;
+  for (let i = 0; i < columns.length; i++) {
+    const c = columns[i]!;
+    const v = row[i];
+    if (v === null || v === undefined) continue;
+    const before = c.endsWith('_iqamah') ? (row[columns.indexOf(c.slice(0, -'_iqamah'.length) as TimetableColumn)] ?? -1) : last;
+    const late = c.endsWith('_iqamah') ? v < before : v <= before;
+    if (bare[i] && late && v + 12 * 60 > before) row[i] = v + 12 * 60;
+    if (!c.endsWith('_iqamah')) last = row[i]!;
+  }
+}
+
 /** Reads a CSV timetable: a header naming the columns (a date, then any of the times), a day per line. */
 export function parseTimetableCsv(text: string, name: string): TimetableRead {
   const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
@@ -204,6 +222,7 @@ export function parseTimetableCsv(text: string, name: string): TimetableRead {
     const key = dateKey(date);
     if (days.has(key)) return { ok: false, problem: { line: lineNo, column: headers[dateIndex], value: dateText, kind: 'duplicateDate' } };
     const row: (number | null)[] = columns.map(() => null);
+    const bare: boolean[] = columns.map(() => false);
     for (let j = 0; j < headers.length; j++) {
       const s = slot[j]!;
       if (s < 0) continue;
@@ -212,7 +231,9 @@ export function parseTimetableCsv(text: string, name: string): TimetableRead {
       const minutes = parseTimetableTime(cell);
       if (minutes === undefined) return { ok: false, problem: { line: lineNo, column: headers[j], value: cell, kind: 'badTime' } };
       row[s] = minutes;
+      bare[s] = minutes < 12 * 60 && !/[AaPp]\.?\s*[Mm]\.?$/.test(cell);
     }
+    afternoonOf(columns, row, bare);
     const bad = orderProblem(columns, row);
     if (bad !== undefined) {
       const j = slot.indexOf(bad);
