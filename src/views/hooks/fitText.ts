@@ -1,11 +1,12 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
-/** Sets each text's size down, where it is wider than its box, so that it fits whole (never below 60 %). */
+/** Sets each text's size down, where it is wider than its box, so that it fits whole with a little room (never below 60 %). */
 function fit(root: HTMLElement, selector: string): void {
   const texts = [...root.querySelectorAll<HTMLElement>(selector)];
   for (const text of texts) text.style.fontSize = '';
   for (const text of texts) {
-    const room = text.parentElement?.clientWidth ?? 0;
+    // a few pixels short of the box, so that neighbouring names keep a gap between them
+    const room = (text.parentElement?.clientWidth ?? 0) - 4;
     const need = text.scrollWidth;
     if (room <= 0 || need <= room) continue;
     const size = parseFloat(getComputedStyle(text).fontSize);
