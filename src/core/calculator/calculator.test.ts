@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { computeDay, prayerNames, type CalculatedDay } from './calculator';
-import { addDays, daysBetween, type CalendarDate } from '../zones';
+import { computeDay, isRamadanDay, prayerNames, type CalculatedDay } from './calculator';
+import { FIRST_CONVERTIBLE_DAY, LAST_CONVERTIBLE_DAY, hijriFromGregorian } from '../hijri/hijriCalendar';
+import { addDays, compareCalendarDates, daysBetween, type CalendarDate } from '../zones';
 import { Madhab, MethodOfCalculation, allMethods } from '../method/methodOfCalculation';
 import { methodParameters } from '../method/methodParameters';
 import { restoreTimeZoneAfterEach } from '../../testing/timeZone';
@@ -221,6 +222,29 @@ describe('method rules', () => {
     const params = methodParameters(MethodOfCalculation.umm_al_qura, Madhab.shafi, undefined, undefined, { hijriCorrection: correction });
     const day = computeDay({ latitude: 21.4225, longitude: 39.8262 }, date, params, 'Asia/Riyadh');
     expect(day.times.isha.getTime() - day.times.maghrib.getTime()).toBe(minutes * MIN);
+  });
+
+  it('finds every Ramadan of the table, also one whose Hijri year lies wholly inside a Gregorian year', () => {
+    // 1429 AH ran from 10 January to 28 December 2008: neither end of 2008 is in it, its Ramadan is.
+    const params = methodParameters(MethodOfCalculation.umm_al_qura);
+    const mecca = { latitude: 21.4225, longitude: 39.8262 };
+    const gap = (date: CalendarDate) => {
+      const { times } = computeDay(mecca, date, params, 'Asia/Riyadh');
+      return (times.isha.getTime() - times.maghrib.getTime()) / MIN;
+    };
+    expect(gap({ year: 2008, month: 9, day: 15 })).toBe(120);
+    expect(gap({ year: 1943, month: 9, day: 10 })).toBe(120);
+    // Day by day over the table, against the Hijri month of each day.
+    let wrong = 0;
+    for (let d: CalendarDate = FIRST_CONVERTIBLE_DAY; compareCalendarDates(d, LAST_CONVERTIBLE_DAY) <= 0; d = addDays(d, 1)) {
+      if (isRamadanDay(d, 0) !== (hijriFromGregorian(d).month === 9)) wrong++;
+      const shown = addDays(d, 2);
+      const inTable = compareCalendarDates(shown, LAST_CONVERTIBLE_DAY) <= 0;
+      if (isRamadanDay(d, 2) !== (inTable && hijriFromGregorian(shown).month === 9)) wrong++;
+    }
+    expect(wrong).toBe(0);
+    expect(isRamadanDay(addDays(FIRST_CONVERTIBLE_DAY, -1), 0)).toBe(false);
+    expect(isRamadanDay(addDays(LAST_CONVERTIBLE_DAY, 1), 0)).toBe(false);
   });
 
   // The season-adjusted twilight in minutes, written out from its table.

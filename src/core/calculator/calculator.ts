@@ -26,8 +26,8 @@
 //    nearest minute on whole seconds (30 s and more go up).
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { HighLatitudeRule, horizonDip, type MethodParameters } from '../method/methodParameters';
-import { daysInHijriMonth, firstDayOfHijriMonth, hijriFromGregorian, isConvertible } from '../hijri/hijriCalendar';
-import { addDays, type CalendarDate } from '../zones';
+import { FIRST_CONVERTIBLE_DAY, LAST_CONVERTIBLE_DAY, daysInHijriMonth, firstDayOfHijriMonth } from '../hijri/hijriCalendar';
+import type { CalendarDate } from '../zones';
 import { dayOfYear } from './calendarDate';
 import { SunWindow } from './solarPosition';
 import { dayNumberOf, zoneDayNumberAt } from './zoneDate';
@@ -298,30 +298,29 @@ function withSunset(day: CalculatedDay, sunset: number | undefined, maghrib: Dat
   return { ...day, sunset: at.getTime() > maghrib.getTime() ? maghrib : at };
 }
 
-/** The Ramadan days (day numbers, first and last) that touch each Gregorian year, found once per year. */
-const ramadanSpans = new Map<number, ReadonlyArray<readonly [number, number]>>();
+/** Day numbers of the first and last day the Umm al-Qura table converts. */
+const FIRST_TABLE_DAY = dayNumberOf(FIRST_CONVERTIBLE_DAY);
+const LAST_TABLE_DAY = dayNumberOf(LAST_CONVERTIBLE_DAY);
+const FIRST_TABLE_YEAR = 1356;
+const LAST_TABLE_YEAR = 1500;
+/** The mean length of a Hijri year (days): the table's 1 Muharram stays within a few days of it. */
+const MEAN_HIJRI_YEAR = 354.36708;
 
-function ramadansOf(gregorianYear: number): ReadonlyArray<readonly [number, number]> {
-  let spans = ramadanSpans.get(gregorianYear);
-  if (spans === undefined) {
-    const found: Array<readonly [number, number]> = [];
-    const ends = [
-      { year: gregorianYear, month: 1, day: 1 },
-      { year: gregorianYear, month: 12, day: 31 },
-    ].filter(isConvertible);
-    const years = new Set(ends.map((d) => hijriFromGregorian(d).year));
-    for (const y of years) {
-      try {
-        const first = dayNumberOf(firstDayOfHijriMonth(y, 9));
-        found.push([first, first + daysInHijriMonth(y, 9) - 1]);
-      } catch {
-        // A Hijri year past the calendar's span has no Ramadan to give.
-      }
+/** Per Hijri year of the table, its Ramadan as day numbers [first, last], found once (null: none to give). */
+const ramadans = new Map<number, readonly [number, number] | null>();
+
+function ramadanOf(hijriYear: number): readonly [number, number] | null {
+  let span = ramadans.get(hijriYear);
+  if (span === undefined) {
+    try {
+      const first = dayNumberOf(firstDayOfHijriMonth(hijriYear, 9));
+      span = [first, first + daysInHijriMonth(hijriYear, 9) - 1];
+    } catch {
+      span = null;
     }
-    spans = found;
-    ramadanSpans.set(gregorianYear, spans);
+    ramadans.set(hijriYear, span);
   }
-  return spans;
+  return span;
 }
 
 /**
@@ -329,10 +328,17 @@ function ramadansOf(gregorianYear: number): ReadonlyArray<readonly [number, numb
  * days (the date shown is the table's date of the day `correction` days later).
  */
 export function isRamadanDay(date: CalendarDate, correction: number): boolean {
-  const shown = addDays(date, correction);
-  if (!isConvertible(shown)) return false;
-  const day = dayNumberOf(shown);
-  return ramadansOf(shown.year).some(([first, last]) => day >= first && day <= last);
+  // The day number of the date shown: the date `correction` days later, on its calendar day.
+  const day = Math.floor(dayNumberOf(date) + correction);
+  if (!(day >= FIRST_TABLE_DAY && day <= LAST_TABLE_DAY)) return false;
+  // Its Hijri year is the one the mean year gives, or one of its neighbours.
+  const estimate = FIRST_TABLE_YEAR + Math.floor((day - FIRST_TABLE_DAY) / MEAN_HIJRI_YEAR);
+  for (let year = estimate - 1; year <= estimate + 1; year++) {
+    if (year < FIRST_TABLE_YEAR || year > LAST_TABLE_YEAR) continue;
+    const span = ramadanOf(year);
+    if (span !== null && day >= span[0] && day <= span[1]) return true;
+  }
+  return false;
 }
 
 /** Isha's interval after sunset on the place's date: the method's Ramadan interval in Ramadan. */
