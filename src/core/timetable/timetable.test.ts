@@ -119,6 +119,7 @@ describe('a CSV timetable', () => {
       { line: 2, column: 'dhuhr_iqamah', kind: 'outOfOrder' },
     ],
     ['more cells than the header', 'date,fajr\n2027-01-03,6:00,7:00', { line: 2, kind: 'cells' }],
+    ['a column named as a member of every object', 'date,constructor\n', { line: 1, column: 'constructor', kind: 'unknownColumn' }],
     ['a sunrise iqamah', 'date,sunrise_iqamah\n', { line: 1, column: 'sunrise_iqamah', kind: 'unknownColumn' }],
   ];
   it.each(bad)('refuses %s, naming the first bad line', (_, text, problem) => {
@@ -148,6 +149,19 @@ describe('an iCalendar timetable', () => {
     if (!read.ok) return;
     expect(read.timetable.columns).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'dhuhr_iqamah']);
     expect(read.timetable.days.get('2027-01-03')!.map(hm)).toEqual(['06:20', '12:10', '13:55', '16:05', '17:40', '12:30']);
+  });
+
+  it('names the prayers in other languages, and finds no prayer in a word every object has', () => {
+    const text = ics([
+      ev('صلاة الفجر', 'DTSTART:20270103T042000Z'),
+      ev('İkindi', 'DTSTART:20270103T115500Z'),
+      ev('Isyak', 'DTSTART:20270103T154000Z'),
+      ev("Jumu'ah iqamah", 'DTSTART:20270103T103000Z'),
+      ev('constructor toString', 'DTSTART:20270103T110000Z'),
+    ]);
+    const read = parseTimetableIcs(text, 'x.ics', 'Asia/Riyadh');
+    expect(read.ok && read.timetable.columns).toEqual(['fajr', 'asr', 'isha', 'dhuhr_iqamah']);
+    expect(read.ok && read.timetable.days.get('2027-01-03')!.map(hm)).toEqual(['07:20', '14:55', '18:40', '13:30']);
   });
 
   it('unfolds folded lines and moves a UTC start to its date at the place', () => {

@@ -94,31 +94,30 @@ function columnOf(header: string): TimetableColumn | 'date' | undefined {
   const h = header
     .trim()
     .toLowerCase()
+    .replace(/\u0307/g, '')
     .replace(/[\s-]+/g, '_');
   if (h === 'date' || h === 'day') return 'date';
-  const m = /^([a-z]+?)(?:_(?:iqamah|iqama|jamaat|jamah|jamaah))?$/.exec(h);
+  const m = /^(\p{L}+?)(?:_(?:iqamah|iqama|jamaat|jamah|jamaah))?$/u.exec(h);
   if (!m) return undefined;
-  const prayer = prayerAlias[m[1]!];
+  const prayer = prayerAlias.get(m[1]!);
   if (!prayer) return undefined;
   if (h === m[1]) return prayer;
   return (timetableIqamahPrayers as readonly string[]).includes(prayer) ? (`${prayer}_iqamah` as TimetableColumn) : undefined;
 }
 
-const prayerAlias: Readonly<Record<string, PrayerName>> = {
-  fajr: 'fajr',
-  subh: 'fajr',
-  sunrise: 'sunrise',
-  shuruq: 'sunrise',
-  shurooq: 'sunrise',
-  dhuhr: 'dhuhr',
-  zuhr: 'dhuhr',
-  duhr: 'dhuhr',
-  zohr: 'dhuhr',
-  asr: 'asr',
-  maghrib: 'maghrib',
-  isha: 'isha',
-  ishaa: 'isha',
-};
+/** The names timetables give the times (English, Malay and Indonesian, Turkish, Arabic spellings), by prayer. */
+const prayerAlias: ReadonlyMap<string, PrayerName> = new Map(
+  (
+    [
+      ['fajr', ['fajr', 'subh', 'subuh', 'sabah', 'الفجر', 'فجر', 'الصبح']],
+      ['sunrise', ['sunrise', 'shuruq', 'shurooq', 'syuruk', 'syuruq', 'terbit', 'güneş', 'gunes', 'الشروق', 'شروق']],
+      ['dhuhr', ['dhuhr', 'zuhr', 'duhr', 'zohr', 'zuhur', 'zohor', 'dzuhur', 'öğle', 'ogle', 'الظهر', 'ظهر']],
+      ['asr', ['asr', 'asar', 'ashar', 'ikindi', 'العصر', 'عصر']],
+      ['maghrib', ['maghrib', 'magrib', 'akşam', 'aksam', 'المغرب', 'مغرب']],
+      ['isha', ['isha', 'ishaa', 'isya', 'isyak', 'yatsı', 'yatsi', 'العشاء', 'عشاء']],
+    ] as const
+  ).flatMap(([prayer, names]) => names.map((n) => [n, prayer] as const)),
+);
 
 /** The cells of one CSV line (commas or semicolons, double quotes around a cell that holds one). */
 function cellsOf(line: string, separator: string): string[] {
@@ -259,14 +258,15 @@ function icsLines(text: string): { text: string; line: number }[] {
 function columnOfSummary(summary: string): TimetableColumn | undefined {
   const words = summary
     .toLowerCase()
+    .replace(/\u0307/g, '')
     .replace(/\\[,;n]/g, ' ')
-    .split(/[^a-z']+/)
+    .split(/[^\p{L}']+/u)
     .map((w) => w.replace(/'/g, ''));
   const prayer = words
-    .map((w) => prayerAlias[w] ?? (w === 'jumuah' || w === 'jummah' || w === 'jumua' ? 'dhuhr' : undefined))
+    .map((w) => prayerAlias.get(w) ?? (['jumuah', 'jummah', 'jumua', 'cuma', 'الجمعة'].includes(w) ? 'dhuhr' : undefined))
     .find(Boolean);
   if (!prayer) return undefined;
-  const iqamah = words.some((w) => /^(iqamah|iqama|jamaat|jamah|jamaah|congregation)$/.test(w));
+  const iqamah = words.some((w) => /^(iqamah|iqama|jamaat|jamah|jamaah|congregation|cemaat|إقامة|الإقامة|اقامة)$/.test(w));
   if (!iqamah) return prayer;
   return (timetableIqamahPrayers as readonly string[]).includes(prayer) ? (`${prayer}_iqamah` as TimetableColumn) : undefined;
 }
