@@ -9,12 +9,14 @@ import {
   chooseArabicName,
   CITIES_FILE,
   chooseAlternateNames,
+  COUNTRY_CODES_FILE,
   COUNTRY_NAMES_FILE,
   countryNames,
   NAMES_FILE,
   serialiseAlternates,
   serialiseSearch,
   SEARCH_FILE,
+  serialiseCountryCodes,
   serialiseCountryNames,
   countrySortKey,
   OUTPUT_FILE,
@@ -198,6 +200,7 @@ describe('the committed place list', () => {
     const built = buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places;
     expect(readFileSync(NAMES_FILE, 'utf8') === serialiseAlternates(built)).toBe(true);
     expect(readFileSync(COUNTRY_NAMES_FILE, 'utf8')).toBe(serialiseCountryNames(built));
+    expect(readFileSync(COUNTRY_CODES_FILE, 'utf8')).toBe(serialiseCountryCodes(built));
     // The search keys: every name folded here, once, by the fold the app and the command line use.
     expect(readFileSync(SEARCH_FILE, 'utf8') === serialiseSearch(built)).toBe(true);
   });

@@ -10,14 +10,17 @@ export class PlaceFormatError extends TypeError {
   }
 }
 
-import { countryNamesFrTr } from './countryNames';
+import { listedCountryCodes } from './countryCodes';
 
 type JsonObject = Record<string, unknown>;
 
 /** An ISO 3166 code of the place list's countries, or "" (no country); anything else is no country code. */
 export function isListedCountryCode(code: unknown): code is string {
-  return typeof code === 'string' && (code === '' || Object.prototype.hasOwnProperty.call(countryNamesFrTr, code));
+  listedCodes ??= new Set(listedCountryCodes.split('|'));
+  return typeof code === 'string' && (code === '' || listedCodes.has(code));
 }
+
+let listedCodes: ReadonlySet<string> | undefined;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,7 +4,6 @@
 import { GeocodeOffline } from '../../core/geo/geocodeOffline';
 import { readPopulations } from '../../core/geo/placePopulations';
 import { readAlternateNames, type PlaceSearchData } from '../../core/geo/alternateNames';
-import { readSearchKeys } from '../../core/geo/citySearch';
 import { logger } from '../../core/log';
 import type { OfflineLocationData } from '../../core/geo/offlineLocationData';
 import { nameFromTiles, readPlaceTile, readPlaceTileIndex, type PlaceTile, type PlaceTileIndex } from '../../core/geo/placeTiles';
@@ -127,9 +126,11 @@ export class PlaceListLoader {
    */
   loadSearchData(): Promise<PlaceSearchData> {
     this._search ??= this.load().then(async (index) => {
-      const [keysText, namesText] = await Promise.all([
+      // The search's code comes with the search: the start names a place without it.
+      const [keysText, namesText, { readSearchKeys }] = await Promise.all([
         this.readAssetText(SEARCH_ASSET).catch(() => ''),
         this.readAssetText(NAMES_ASSET).catch(() => ''),
+        import('../../core/geo/citySearch'),
       ]);
       const data: PlaceSearchData = {
         keys: readSearchKeys(keysText, index.places),
