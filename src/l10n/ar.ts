@@ -412,6 +412,14 @@ export const ar: Texts = {
       whiteDays: 'الأيام البيض',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'تصدير الأوقات',
+    month: 'هذا الشهر',
+    year: 'هذه السنة',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'إسكات التنبيهات',

@@ -388,6 +388,14 @@ export const bn: Texts = {
       whiteDays: 'আইয়ামে বীয',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'সময়সূচি রপ্তানি করুন',
+    month: 'এই মাস',
+    year: 'এই বছর',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'সতর্কতা নীরব করুন',

@@ -394,6 +394,14 @@ export const de: Texts = {
       whiteDays: 'Weiße Tage',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'Zeiten exportieren',
+    month: 'Dieser Monat',
+    year: 'Dieses Jahr',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Hinweise stummschalten',

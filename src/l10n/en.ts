@@ -421,6 +421,14 @@ export const en = {
       whiteDays: 'White days',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'Export the times',
+    month: 'This month',
+    year: 'This year',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Silence alerts',

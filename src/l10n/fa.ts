@@ -407,6 +407,14 @@ export const fa: Texts = {
       whiteDays: 'ایام البیض',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'برون‌بری اوقات',
+    month: 'این ماه',
+    year: 'امسال',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'بی‌صدا کردن اعلان‌ها',

@@ -399,6 +399,14 @@ export const fr: Texts = {
       whiteDays: 'Jours blancs',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'Exporter les horaires',
+    month: 'Ce mois-ci',
+    year: 'Cette année',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Couper les alertes',

@@ -394,6 +394,14 @@ export const ms: Texts = {
       whiteDays: 'Hari-hari putih',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'Eksport waktu solat',
+    month: 'Bulan ini',
+    year: 'Tahun ini',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Senyapkan makluman',

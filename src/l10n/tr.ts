@@ -392,6 +392,14 @@ export const tr: Texts = {
       whiteDays: 'Eyyâm-ı bîz',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'Vakitleri dışa aktar',
+    month: 'Bu ay',
+    year: 'Bu yıl',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'Uyarıları sustur',

@@ -406,6 +406,14 @@ export const ur: Texts = {
       whiteDays: 'ایام بیض',
     },
   },
+  // Calendar export: the month or the year of the times as a file.
+  calendarExport: {
+    title: 'اوقات برآمد کریں',
+    month: 'یہ مہینہ',
+    year: 'یہ سال',
+    ics: 'iCalendar',
+    csv: 'CSV',
+  },
   // Quick mute: the home's control, its notice and the buttons on an alert.
   quickMute: {
     open: 'اطلاعات خاموش کریں',

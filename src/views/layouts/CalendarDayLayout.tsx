@@ -17,6 +17,7 @@ import { MonthlyCalendarWidget } from '../widgets/calendar/MonthlyCalendarWidget
 import { useCalendarSettings, type CalendarSettings } from '../widgets/calendar/useCalendarSettings';
 import { RamadanLink } from '../widgets/calendar/RamadanLink';
 import { IslamicDayNames } from '../widgets/calendar/IslamicDayNames';
+import { CalendarExport } from '../widgets/calendar/CalendarExport';
 import './CalendarDayLayout.css';
 
 /** The chosen day's title in both calendars; the second empty for a day the Hijri calendar does not cover. */
@@ -79,6 +80,7 @@ export function CalendarDayLayout() {
       <div className="calendar-gap" />
       <CalendarDayTable caption={title} />
       <RamadanLink />
+      <CalendarExport />
       <MonthPickerDialog open={pickerOpen} label={texts.calendar} onClose={() => setPickerOpen(false)}>
         {settings ? (
           <MonthlyCalendarWidget
