@@ -125,6 +125,20 @@ export function Pager({
     };
   }, [settle]);
 
+  // A shown page whose content is taller than it scrolls, and a page that scrolls must be reachable
+  // by keyboard even where it holds nothing to focus: it then takes the focus itself.
+  const [scrolls, setScrolls] = useState(false);
+  useEffect(() => {
+    const section = ref.current?.children[index];
+    if (!(section instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
+    const check = () => setScrolls(section.scrollHeight > section.clientHeight + 1);
+    check();
+    const ro = new ResizeObserver(check);
+    ro.observe(section);
+    for (const child of Array.from(section.children)) ro.observe(child);
+    return () => ro.disconnect();
+  }, [index, drawn]);
+
   return (
     <div
       ref={ref}
@@ -145,6 +159,7 @@ export function Pager({
           aria-label={pageLabels?.[i]}
           aria-hidden={i !== index}
           inert={i !== index ? true : undefined}
+          tabIndex={i === index && scrolls ? 0 : undefined}
         >
           {drawn.has(i) ? child : null}
         </section>
