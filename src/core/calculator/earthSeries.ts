@@ -63,3 +63,68 @@ export function evaluate(series: readonly Series[], tau: number): number {
   }
   return total;
 }
+
+/**
+ * A list of series evaluated together at fixed offsets around a moving centre, τ_k = centre + offset_k
+ * (+ a residual far below a term's period): the cosine and sine of C·offset_k are taken once per term and
+ * offset, so an evaluation costs one cosine and one sine per term however many offsets there are, the
+ * term at each offset following by the angle-sum formulas.
+ */
+export class SeriesAtOffsets {
+  /** Per group of the series: cos and sin of C·offset_k, term by term, `offsets.length` per term. */
+  private readonly cos: Float64Array[];
+  private readonly sin: Float64Array[];
+  private readonly sums: Float64Array;
+  private readonly powers: Float64Array;
+
+  constructor(
+    private readonly series: readonly Series[],
+    private readonly offsets: Float64Array,
+  ) {
+    const n = offsets.length;
+    this.cos = series.map((terms) =>
+      Float64Array.from({ length: (terms.length / 3) * n }, (_, i) => Math.cos(terms[3 * Math.floor(i / n) + 2]! * offsets[i % n]!)),
+    );
+    this.sin = series.map((terms) =>
+      Float64Array.from({ length: (terms.length / 3) * n }, (_, i) => Math.sin(terms[3 * Math.floor(i / n) + 2]! * offsets[i % n]!)),
+    );
+    this.sums = new Float64Array(n);
+    this.powers = new Float64Array(n);
+  }
+
+  /**
+   * `evaluate` of the series at τ_k = centre + offset_k + residual[k], into out[k]; `tau` holds the τ_k
+   * (for the powers of τ), `residual` the small parts (|C·residual| below 1e-5 rad for every term).
+   */
+  evaluate(centre: number, residual: Float64Array, tau: Float64Array, out: Float64Array): void {
+    const n = this.offsets.length;
+    const sums = this.sums;
+    const powers = this.powers;
+    out.fill(0, 0, n);
+    powers.fill(1);
+    for (let g = 0; g < this.series.length; g++) {
+      const terms = this.series[g]!;
+      const cosOffset = this.cos[g]!;
+      const sinOffset = this.sin[g]!;
+      sums.fill(0);
+      for (let j = 0, row = 0; j < terms.length; j += 3, row += n) {
+        const a = terms[j]!;
+        const c = terms[j + 2]!;
+        const phase = terms[j + 1]! + c * centre;
+        const cp = Math.cos(phase);
+        const sp = Math.sin(phase);
+        for (let k = 0; k < n; k++) {
+          const co = cosOffset[row + k]!;
+          const si = sinOffset[row + k]!;
+          const e = c * residual[k]!;
+          // cos(phase + C·offset + e), e so small that cos e = 1 − e²/2 and sin e = e to the last bit.
+          sums[k] = sums[k]! + a * ((cp * co - sp * si) * (1 - 0.5 * e * e) - (sp * co + cp * si) * e);
+        }
+      }
+      for (let k = 0; k < n; k++) {
+        out[k] = out[k]! + sums[k]! * powers[k]!;
+        powers[k] = powers[k]! * tau[k]!;
+      }
+    }
+  }
+}

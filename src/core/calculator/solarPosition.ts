@@ -10,8 +10,8 @@
 // below an arc-second, the Sun's third differences over a day being about 0.1″.
 //
 // Time is counted in days since 1970-01-01T00:00Z (UT); a day number is an integer of that count.
-import { B, L, R, evaluate } from './earthSeries';
-import { SunSegments } from './sunSegments';
+import { B, L, R, SeriesAtOffsets, evaluate } from './earthSeries';
+import { NODE_DAYS, SunSegments } from './sunSegments';
 
 const DEG = Math.PI / 180;
 const ARCSEC = DEG / 3600;
@@ -74,14 +74,19 @@ function deltaT(year: number): number {
  * the equinoxes, both in radians, so that the Greenwich hour angle is the mean sidereal time less `ra`.
  */
 export function apparentSun(day: number): { ra: number; dec: number } {
-  const year = yearOf(day);
-  const tt = day - J2000 + deltaT(year) / 86400;
+  const tt = ttOf(day);
   const tau = tt / 365250;
-  const T = tt / 36525;
+  return apparentFrom(tt, evaluate(L, tau) * 1e-8, evaluate(B, tau) * 1e-8, evaluate(R, tau) * 1e-8);
+}
 
-  const l = evaluate(L, tau) * 1e-8;
-  const b = evaluate(B, tau) * 1e-8;
-  const r = evaluate(R, tau) * 1e-8;
+/** Days of dynamical time from J2000.0 at `day` (days since 1970, UT). */
+function ttOf(day: number): number {
+  return day - J2000 + deltaT(yearOf(day)) / 86400;
+}
+
+/** `apparentSun` from the Earth's heliocentric longitude `l`, latitude `b` (rad) and distance `r` (AU) at `tt`. */
+function apparentFrom(tt: number, l: number, b: number, r: number): { ra: number; dec: number } {
+  const T = tt / 36525;
 
   // Geocentric, FK5 (Meeus 32.3).
   let lambda = l + Math.PI;
@@ -125,7 +130,41 @@ function meanSiderealTime(day: number): number {
 const KEEP = 8192;
 const kept = new Map<number, Float64Array>();
 /** The day values from Chebyshev segments fitted on the full series (./sunSegments.ts). */
-const segments = new SunSegments(apparentSun, oneDeltaTPiece);
+const segments = new SunSegments(apparentSun, oneDeltaTPiece, apparentSunAtNodes);
+
+// The series at a segment's nodes, all together (./earthSeries.ts `SeriesAtOffsets`): the nodes lie at fixed
+// offsets from the segment's middle, apart from ΔT's change over the segment (a residual of 1e-12 of a
+// millennium).
+const NODES = NODE_DAYS.length;
+const NODE_TAU = Float64Array.from(NODE_DAYS, (d) => d / 365250);
+const lAtNodes = new SeriesAtOffsets(L, NODE_TAU);
+const bAtNodes = new SeriesAtOffsets(B, NODE_TAU);
+const rAtNodes = new SeriesAtOffsets(R, NODE_TAU);
+const nodeTt = new Float64Array(NODES);
+const nodeTau = new Float64Array(NODES);
+const nodeResidual = new Float64Array(NODES);
+const nodeL = new Float64Array(NODES);
+const nodeB = new Float64Array(NODES);
+const nodeR = new Float64Array(NODES);
+
+/** `apparentSun` at `mid` + NODE_DAYS[k] for every node k, into `ra` and `dec`. */
+function apparentSunAtNodes(mid: number, ra: Float64Array, dec: Float64Array): void {
+  const centre = ttOf(mid) / 365250;
+  for (let k = 0; k < NODES; k++) {
+    const tt = ttOf(mid + NODE_DAYS[k]!);
+    nodeTt[k] = tt;
+    nodeTau[k] = tt / 365250;
+    nodeResidual[k] = nodeTau[k]! - centre - NODE_TAU[k]!;
+  }
+  lAtNodes.evaluate(centre, nodeResidual, nodeTau, nodeL);
+  bAtNodes.evaluate(centre, nodeResidual, nodeTau, nodeB);
+  rAtNodes.evaluate(centre, nodeResidual, nodeTau, nodeR);
+  for (let k = 0; k < NODES; k++) {
+    const v = apparentFrom(nodeTt[k]!, nodeL[k]! * 1e-8, nodeB[k]! * 1e-8, nodeR[k]! * 1e-8);
+    ra[k] = v.ra;
+    dec[k] = v.dec;
+  }
+}
 
 /** [ra, dec] at 0h UT of the day number, from the segments, not kept. */
 export function segmentDayValues(dayNumber: number, out: Float64Array): void {

@@ -20,6 +20,9 @@ const COS = Float64Array.from({ length: NODES * NODES }, (_, i) =>
 /** The nodes on [−1, 1], in ascending time order of k reversed (x_k = cos(π(k + ½)/N) decreases with k). */
 const X = Float64Array.from({ length: NODES }, (_, k) => Math.cos((Math.PI * (k + 0.5)) / NODES));
 
+/** The nodes' offsets from a segment's middle, days, in the order of the fit. */
+export const NODE_DAYS = Float64Array.from(X, (x) => HALF * x);
+
 const KEEP = 512;
 
 export class SunSegments {
@@ -34,6 +37,7 @@ export class SunSegments {
   constructor(
     private readonly sun: (day: number) => { ra: number; dec: number },
     private readonly smooth: (from: number, to: number) => boolean = () => true,
+    private readonly atNodes?: (mid: number, ra: Float64Array, dec: Float64Array) => void,
   ) {}
 
   /** Right ascension and declination (radians) at 0h UT of the day number, into `out` [ra, dec]. */
@@ -61,17 +65,24 @@ export class SunSegments {
     const mid = segment * SEGMENT_DAYS + HALF;
     const ra = new Float64Array(NODES);
     const dec = new Float64Array(NODES);
+    // `sun` at mid + NODE_DAYS[k], all nodes at once where the series offers it.
+    if (this.atNodes) this.atNodes(mid, ra, dec);
+    else {
+      for (let k = 0; k < NODES; k++) {
+        const v = this.sun(mid + NODE_DAYS[k]!);
+        ra[k] = v.ra;
+        dec[k] = v.dec;
+      }
+    }
     // From the latest node to the earliest, the right ascension kept continuous across 0h.
     for (let k = 0; k < NODES; k++) {
-      const v = this.sun(mid + HALF * X[k]!);
-      let a = v.ra;
+      let a = ra[k]!;
       if (k > 0) {
         const previous = ra[k - 1]!;
         while (a < previous - Math.PI) a += 2 * Math.PI;
         while (a > previous + Math.PI) a -= 2 * Math.PI;
       }
       ra[k] = a;
-      dec[k] = v.dec;
     }
     const c = new Float64Array(2 * NODES);
     for (let j = 0; j < NODES; j++) {
