@@ -202,6 +202,8 @@ export default defineConfig(() => ({
     // The list of the files the build named by their content (.vite/manifest.json): `npm start` keeps
     // exactly those for a year.
     manifest: true,
+    // Faces stay files: the page's policy takes fonts from the app's own origin only, not from data: addresses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // The app, and the web widget page drawn from the feed the app keeps for its widget.
     rollupOptions: { input: { main: 'index.html', widget: 'widget.html' } },
   },

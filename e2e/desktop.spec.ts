@@ -95,10 +95,18 @@ test.describe('1280×800', () => {
     const splash = new SplashPage(page);
     await page.goto('/');
     await expect(splash.tutorial).toBeVisible({ timeout: 15_000 });
-    // The language names are each in their own script: Bengali's from the Bengali face, not boxes.
+    // The language names are each in their own script: the Arabic-script and Bengali ones from the faces
+    // cut down to their letters, not boxes, and without the whole faces for an English visitor.
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status, range: f.unicodeRange })),
+      );
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Bengali' && f.status === 'loaded')))
-      .toBe(true);
+      .poll(async () => (await faces()).filter((f) => f.family.startsWith('LanguageNames')).map((f) => `${f.family} ${f.status}`))
+      .toEqual(['LanguageNamesArabic loaded', 'LanguageNamesBengali loaded']);
+    expect(
+      (await faces()).filter((f) => (f.family === 'Kufi' && f.range.includes('U+600')) || f.family === 'Bengali').map((f) => f.status),
+    ).toEqual(['unloaded', 'unloaded', 'unloaded', 'unloaded']);
     const pictures = splash.tutorial.locator('.tutorial-page img');
     await expect(pictures).toHaveCount(4);
     for (const [i, img] of (await pictures.all()).entries()) {
