@@ -127,8 +127,11 @@ function meanSiderealTime(day: number): number {
 
 // --- the kept day values ---------------------------------------------------------------------------------
 
+/** Kept day values: slot `dayNumber mod KEEP` holds one day's [ra, dec], tagged with its day number. */
 const KEEP = 8192;
-const kept = new Map<number, Float64Array>();
+const keptDay = new Float64Array(KEEP).fill(NaN);
+const keptValues = new Float64Array(2 * KEEP);
+const fresh = new Float64Array(2);
 /** The day values from Chebyshev segments fitted on the full series (./sunSegments.ts). */
 const segments = new SunSegments(apparentSun, oneDeltaTPiece, apparentSunAtNodes);
 
@@ -171,16 +174,16 @@ export function segmentDayValues(dayNumber: number, out: Float64Array): void {
   segments.dayValues(dayNumber, out);
 }
 
-/** [ra, dec] at 0h UT of the day number. */
-function dayValues(dayNumber: number): Float64Array {
-  let v = kept.get(dayNumber);
-  if (v === undefined) {
-    if (kept.size >= KEEP) kept.clear();
-    v = new Float64Array(2);
-    segments.dayValues(dayNumber, v);
-    kept.set(dayNumber, v);
+/** The slot of `keptValues` holding [ra, dec] at 0h UT of the day number (an integer of ±2³¹). */
+function daySlot(dayNumber: number): number {
+  const slot = dayNumber & (KEEP - 1);
+  if (keptDay[slot] !== dayNumber) {
+    segments.dayValues(dayNumber, fresh);
+    keptDay[slot] = dayNumber;
+    keptValues[2 * slot] = fresh[0]!;
+    keptValues[2 * slot + 1] = fresh[1]!;
   }
-  return v;
+  return 2 * slot;
 }
 
 /**
@@ -212,20 +215,20 @@ export class SunWindow {
         this.ra[i - 1] = this.ra[i]!;
         this.dec[i - 1] = this.dec[i]!;
       }
-      const v = dayValues(first + WIDTH - 1);
-      let ra = v[0]!;
+      const v = daySlot(first + WIDTH - 1);
+      let ra = keptValues[v]!;
       const previous = this.ra[WIDTH - 2]!;
       while (ra < previous - Math.PI) ra += 2 * Math.PI;
       while (ra > previous + Math.PI) ra -= 2 * Math.PI;
       this.ra[WIDTH - 1] = ra;
-      this.dec[WIDTH - 1] = v[1]!;
+      this.dec[WIDTH - 1] = keptValues[v + 1]!;
       this.first = first;
       return;
     }
     for (let i = 0; i < WIDTH; i++) {
-      const v = dayValues(first + i);
-      this.ra[i] = v[0]!;
-      this.dec[i] = v[1]!;
+      const v = daySlot(first + i);
+      this.ra[i] = keptValues[v]!;
+      this.dec[i] = keptValues[v + 1]!;
     }
     // A continuous right ascension across 0h.
     for (let i = 1; i < WIDTH; i++) {
