@@ -231,3 +231,66 @@ test.describe('in Arabic', () => {
     await expect(qibla.angle).toHaveText('152° جنوب جنوب شرق');
   });
 });
+
+/** Where each of the dial's labels sits seen from the dial's centre, as a compass point on the screen. */
+async function labelSides(qibla: QiblaPage): Promise<string[]> {
+  const dial = await qibla.compass.locator('.qibla-dial').boundingBox();
+  const boxes = await qibla.cardinals.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }),
+  );
+  if (!dial) throw new Error('no dial');
+  const cx = dial.x + dial.width / 2;
+  const cy = dial.y + dial.height / 2;
+  return boxes.map(({ x, y }) => (Math.abs(x - cx) > Math.abs(y - cy) ? (x > cx ? 'right' : 'left') : y > cy ? 'bottom' : 'top'));
+}
+
+for (const [locale, labels] of [
+  ['en', ['N', 'E', 'S', 'W']],
+  ['ar', ['شمال', 'شرق', 'جنوب', 'غرب']],
+  ['ur', ['شمال', 'مشرق', 'جنوب', 'مغرب']],
+] as const) {
+  test.describe(`the dial's labels in ${locale}`, () => {
+    test.use({
+      geolocation: { latitude: cities.istanbul.latitude, longitude: cities.istanbul.longitude },
+      permissions: ['geolocation', ...sensors],
+      timezoneId: cities.istanbul.timezoneId,
+      locale,
+      viewport: { width: 320, height: 568 },
+    });
+
+    test('are written in the interface language, turn with the dial and stay on its band', async ({ page }) => {
+      const qibla = await openQibla(page, { locale });
+      await expect(qibla.cardinals).toHaveText([...labels]);
+      await turnUntilRead(qibla, 0);
+      // Facing north the dial is not mirrored, whatever the text direction: east on the right.
+      await expect.poll(() => labelSides(qibla)).toEqual(['top', 'right', 'bottom', 'left']);
+      // Facing west (alpha 90 is a heading of 270) north lies on the right.
+      await qibla.turnTo(90);
+      await expect.poll(() => labelSides(qibla)).toEqual(['right', 'bottom', 'left', 'top']);
+
+      // Each label lies between the dial's two inner rings (176 and 236 of its 600), whatever the turn:
+      // its centre at a fixed distance from the dial's, its unturned box read tangentially.
+      for (const alpha of [0, 45, 90]) {
+        await qibla.turnTo(alpha);
+        // The dial's box unturned: its layout size about the centre of its turned box.
+        const size = await qibla.compass.locator('.qibla-dial').evaluate((el) => (el as HTMLElement).offsetHeight);
+        const dial = (await qibla.compass.locator('.qibla-dial').boundingBox())!;
+        const scale = size / 600;
+        const boxes = await qibla.cardinals.evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { x: r.x + r.width / 2, y: r.y + r.height / 2, w: (el as HTMLElement).offsetWidth, h: (el as HTMLElement).offsetHeight };
+          }),
+        );
+        for (const { x, y, w, h } of boxes) {
+          const centre = Math.hypot(x - (dial.x + dial.width / 2), y - (dial.y + dial.height / 2));
+          expect((centre - h / 2) / scale).toBeGreaterThan(176);
+          expect(Math.hypot(centre + h / 2, w / 2) / scale).toBeLessThan(236);
+        }
+      }
+    });
+  });
+}

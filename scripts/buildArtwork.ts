@@ -238,37 +238,6 @@ function cloud(cx: number, cy: number, s: number, fill: string, opacity: number)
   return `<path d="${d}" fill="${fill}" opacity="${f(opacity)}"/>`;
 }
 
-/** Stroke letters for the compass dial, drawn in a box of height h centred on (cx, cy). */
-function letter(ch: 'N' | 'E' | 'S' | 'W', cx: number, cy: number, h: number): string {
-  const w = h * 0.72;
-  const x0 = cx - w / 2;
-  const x1 = cx + w / 2;
-  const y0 = cy - h / 2;
-  const y1 = cy + h / 2;
-  switch (ch) {
-    case 'N':
-      return `M${f(x0)} ${f(y1)}L${f(x0)} ${f(y0)}L${f(x1)} ${f(y1)}L${f(x1)} ${f(y0)}`;
-    case 'E': {
-      const xe = x1 - w * 0.08;
-      return `M${f(xe)} ${f(y0)}L${f(x0)} ${f(y0)}L${f(x0)} ${f(y1)}L${f(xe)} ${f(y1)}M${f(x0)} ${f(cy)}L${f(xe - w * 0.12)} ${f(cy)}`;
-    }
-    case 'S': {
-      const r = h / 4;
-      return (
-        `M${f(x1 - w * 0.04)} ${f(y0 + r * 0.55)}C${f(x1 - w * 0.2)} ${f(y0 - r * 0.1)} ${f(x0 + w * 0.05)} ${f(y0 - r * 0.15)} ${f(x0 + w * 0.05)} ${f(y0 + r)}` +
-        `C${f(x0 + w * 0.05)} ${f(cy)} ${f(x1 - w * 0.05)} ${f(cy - r * 0.1)} ${f(x1 - w * 0.05)} ${f(y1 - r)}` +
-        `C${f(x1 - w * 0.05)} ${f(y1 + r * 0.15)} ${f(x0 + w * 0.15)} ${f(y1 + r * 0.1)} ${f(x0)} ${f(y1 - r * 0.55)}`
-      );
-    }
-    case 'W': {
-      const ww = w * 1.25;
-      const a = cx - ww / 2;
-      const b = cx + ww / 2;
-      return `M${f(a)} ${f(y0)}L${f(a + ww * 0.25)} ${f(y1)}L${f(cx)} ${f(y0 + h * 0.3)}L${f(b - ww * 0.25)} ${f(y1)}L${f(b)} ${f(y0)}`;
-    }
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // The per-prayer sky scenes
 
@@ -719,7 +688,8 @@ function appIcon(): Art {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Qibla compass: the dial and the needle share one 600 × 600 canvas, centred
+// Qibla compass: the dial and the needle share one 600 × 600 canvas, centred. The dial has no letters:
+// the app writes the cardinal points on it in the interface language.
 
 const C = 600;
 const CX = 300;
@@ -750,10 +720,6 @@ function compassFrame(): Art {
     else if (len === 16) middle += seg;
     else minor += seg;
   }
-  const cardinal = (ch: 'N' | 'E' | 'S' | 'W', deg: number) => {
-    const t = (deg * Math.PI) / 180;
-    return letter(ch, CX + Math.sin(t) * 218, CX - Math.cos(t) * 218, 36);
-  };
   const ink = '#2f3b36';
   const body =
     circle(CX, CX, 296, 'fill="url(#rim)"') +
@@ -775,11 +741,6 @@ function compassFrame(): Art {
         [CX - 13, 38],
       ]),
       'fill="#b0413e"',
-    ) +
-    path(cardinal('N', 0), 'fill="none" stroke="#b0413e" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"') +
-    path(
-      cardinal('E', 90) + cardinal('S', 180) + cardinal('W', 270),
-      `fill="none" stroke="${ink}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"`,
     );
   return { name: 'compass_frame.png', width: C, height: C, colors: 256, svg: svgDoc(C, C, body, defs) };
 }

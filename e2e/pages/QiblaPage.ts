@@ -10,6 +10,8 @@ export class QiblaPage {
   readonly noCompass: Locator;
   readonly permissionButton: Locator;
   readonly spinner: Locator;
+  /** The dial's labels, north, east, south and west in that order. */
+  readonly cardinals: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-layout="QiblaLayout"]');
@@ -20,6 +22,7 @@ export class QiblaPage {
     this.noCompass = this.root.getByTestId('qibla-no-compass');
     this.permissionButton = this.root.locator('button.qibla-permission');
     this.spinner = this.root.getByRole('progressbar');
+    this.cardinals = this.compass.locator('.qibla-cardinal');
   }
 
   /** Opens the page with the footer's Qibla button. */

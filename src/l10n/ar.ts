@@ -216,6 +216,8 @@ export const ar: Texts = {
     webText: 'فعّل الوضع الداكن. المواقيت والقبلة والتنبيهات تعمل بدون إنترنت، ويمكنك إضافة التطبيق إلى شاشتك الرئيسية من قائمة المتصفح.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['شمال', 'شرق', 'جنوب', 'غرب'],
     // the directions in words: the letters "ج ق" are not read as "south-east"
     points: [
       'شمال',

@@ -210,6 +210,8 @@ export const bn: Texts = {
     webText: 'ডার্ক মোড চালু করুন। সময়, কিবলা ও সতর্কতা অফলাইনে চলে; ব্রাউজারের মেনু থেকে অ্যাপটি হোম স্ক্রিনে যোগ করুন।',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['উ', 'পূ', 'দ', 'প'],
     points: ['উ', 'উউপূ', 'উপূ', 'পূউপূ', 'পূ', 'পূদপূ', 'দপূ', 'দদপূ', 'দ', 'দদপ', 'দপ', 'পদপ', 'প', 'পউপ', 'উপ', 'উউপ'],
     turnLeft: (n: number): string => `${n}° বাঁয়ে ঘুরুন`,
     turnRight: (n: number): string => `${n}° ডানে ঘুরুন`,

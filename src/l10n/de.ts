@@ -216,6 +216,8 @@ export const de: Texts = {
       'Schalte das dunkle Design ein. Zeiten, Qibla und Hinweise funktionieren offline; lege die App über das Menü deines Browsers auf den Startbildschirm.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['N', 'O', 'S', 'W'],
     points: ['N', 'NNO', 'NO', 'ONO', 'O', 'OSO', 'SO', 'SSO', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'],
     turnLeft: (n: number): string => `${n}° nach links drehen`,
     turnRight: (n: number): string => `${n}° nach rechts drehen`,

@@ -232,6 +232,8 @@ export const en = {
   },
   /** The Qibla page without a compass heading. */
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['N', 'E', 'S', 'W'],
     /** The sixteen compass points from north, clockwise. */
     points: ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'],
     turnLeft: (n: number): string => `Turn ${n}° left`,

@@ -212,6 +212,8 @@ export const fa: Texts = {
     webText: 'حالت تیره را روشن کنید. اوقات، قبله و اعلان‌ها آفلاین کار می‌کنند؛ برنامه را از منوی مرورگر به صفحهٔ اصلی بیفزایید.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['شمال', 'شرق', 'جنوب', 'غرب'],
     points: [
       'شمال',
       'شمال‌شمال‌شرق',

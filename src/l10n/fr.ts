@@ -218,6 +218,8 @@ export const fr: Texts = {
       'Passez au thème sombre. Les horaires, la qibla et les alertes fonctionnent hors ligne ; ajoutez l’application à votre écran d’accueil depuis le menu du navigateur.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['N', 'E', 'S', 'O'],
     points: ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSO', 'SO', 'OSO', 'O', 'ONO', 'NO', 'NNO'],
     turnLeft: (n: number): string => `Tournez de ${n}° à gauche`,
     turnRight: (n: number): string => `Tournez de ${n}° à droite`,

@@ -216,6 +216,8 @@ export const id: Texts = {
       'Nyalakan mode gelap. Jadwal, kiblat, dan pengingat berjalan secara luring; tambahkan aplikasi ke layar utama dari menu peramban Anda.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['U', 'T', 'S', 'B'],
     points: ['U', 'UTL', 'TL', 'TTL', 'T', 'TTg', 'Tg', 'STg', 'S', 'SBD', 'BD', 'BBD', 'B', 'BBL', 'BL', 'UBL'],
     turnLeft: (n: number): string => `Putar ${n}° ke kiri`,
     turnRight: (n: number): string => `Putar ${n}° ke kanan`,

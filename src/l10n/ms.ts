@@ -216,6 +216,8 @@ export const ms: Texts = {
       'Hidupkan mod gelap. Waktu solat, kiblat dan makluman berfungsi di luar talian; tambah aplikasi ke skrin utama dari menu pelayar anda.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['U', 'T', 'S', 'B'],
     points: ['U', 'UTL', 'TL', 'TTL', 'T', 'TTg', 'Tg', 'STg', 'S', 'SBD', 'BD', 'BBD', 'B', 'BBL', 'BL', 'UBL'],
     turnLeft: (n: number): string => `Pusing ${n}° ke kiri`,
     turnRight: (n: number): string => `Pusing ${n}° ke kanan`,

@@ -214,6 +214,8 @@ export const tr: Texts = {
       'Koyu temaya geçin. Vakitler, kıble ve uyarılar çevrimdışı çalışır; uygulamayı tarayıcınızın menüsünden ana ekranınıza ekleyin.',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['K', 'D', 'G', 'B'],
     points: ['K', 'KKD', 'KD', 'DKD', 'D', 'DGD', 'GD', 'GGD', 'G', 'GGB', 'GB', 'BGB', 'B', 'BKB', 'KB', 'KKB'],
     turnLeft: (n: number): string => `${n}° sola dönün`,
     turnRight: (n: number): string => `${n}° sağa dönün`,

@@ -211,6 +211,8 @@ export const ur: Texts = {
     webText: 'گہرا انداز آن کریں۔ اوقات، قبلہ اور اطلاعات آف لائن کام کرتے ہیں؛ اپنے براؤزر کے مینو سے ایپ کو ہوم اسکرین پر شامل کریں۔',
   },
   qibla: {
+    // The compass dial's four labels: north, east, south and west.
+    cardinals: ['شمال', 'مشرق', 'جنوب', 'مغرب'],
     points: [
       'شمال',
       'شمال شمال مشرق',

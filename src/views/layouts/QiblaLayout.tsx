@@ -36,14 +36,14 @@ export function QiblaLayout() {
   } else if (location instanceof LocationStateDenied) {
     body = (
       <>
-        <CompassWidget dialAngle={0} needleAngle={0} />
+        <CompassWidget dialAngle={0} needleAngle={0} languageCode={settings.languageCode} />
         <NeedPermissionCompass />
       </>
     );
   } else {
     body = (
       <>
-        <CompassWidget dialAngle={0} needleAngle={0} />
+        <CompassWidget dialAngle={0} needleAngle={0} languageCode={settings.languageCode} />
         <div className="qibla-spinner-box">
           <div className="qibla-spinner" role="progressbar" aria-label={texts.qibla} />
         </div>

@@ -53,7 +53,12 @@ export function LiveCompassWidget({ state, languageCode }: { state: QiblaState |
   if (direction) {
     return (
       <>
-        <CompassWidget dialAngle={-direction.heading * DEG_TO_RAD} needleAngle={-direction.qiblaAngle * DEG_TO_RAD} facing={facing} />
+        <CompassWidget
+          dialAngle={-direction.heading * DEG_TO_RAD}
+          needleAngle={-direction.qiblaAngle * DEG_TO_RAD}
+          facing={facing}
+          languageCode={languageCode}
+        />
         <p className="qibla-angle" data-testid="qibla-angle">
           {guidance ? digits(bearingText(texts, guidance.bearing, guidance.point)) : ''}
         </p>
@@ -71,7 +76,7 @@ export function LiveCompassWidget({ state, languageCode }: { state: QiblaState |
   const still = noHeading && bearing !== undefined ? qiblaGuidance(bearing) : undefined;
   return (
     <>
-      <CompassWidget dialAngle={0} needleAngle={still ? asHeading(bearing!) * DEG_TO_RAD : 0} />
+      <CompassWidget dialAngle={0} needleAngle={still ? asHeading(bearing!) * DEG_TO_RAD : 0} languageCode={languageCode} />
       <p className="qibla-angle" data-testid="qibla-angle" data-bearing={still ? 'true' : undefined}>
         {still ? digits(bearingText(texts, still.bearing, still.point)) : ''}
       </p>
