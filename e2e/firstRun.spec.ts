@@ -52,6 +52,25 @@ test.describe('first run', () => {
     await splash.chooseLanguage('العربية');
     await expect(splash.title).toHaveText(/ & بدون إنترنت$/);
   });
+
+  test('the first page fetches its own picture only; a turn brings the pages shown and the next', async ({ page }) => {
+    const splash = new SplashPage(page);
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop()!;
+      if (name.endsWith('_tutorial.png')) pictures.push(name);
+    });
+    await page.goto('/');
+    await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => pictures).toEqual(['pray_tutorial.png']);
+    // the others stay unasked while the first page is shown
+    await page.waitForTimeout(500);
+    expect(pictures).toEqual(['pray_tutorial.png']);
+    await splash.swipeNext();
+    await expect.poll(() => [...pictures].sort()).toEqual(['azan_tutorial.png', 'delay_tutorial.png', 'pray_tutorial.png']);
+    const shown = splash.tutorial.locator('.page[aria-hidden="false"] img');
+    await expect.poll(() => shown.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  });
 });
 
 test.describe('first run with the location refused', () => {

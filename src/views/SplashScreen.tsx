@@ -51,6 +51,12 @@ function Tutorial() {
   const controller = useController(generalViewController);
   const notifications = useRead(notificationService);
   const [page, setPage] = useState(0);
+  // The furthest page shown so far: the pictures are fetched from there on (see below).
+  const [reach, setReach] = useState(0);
+  const turnTo = (i: number) => {
+    setPage(i);
+    setReach((r) => Math.max(r, i));
+  };
   const isArabic = settings.data.isArabic;
   const current = SupportedLocale.fromLocale(settings.data.locale);
   // The web app has no home-screen widget: its last page tells what it has instead.
@@ -92,11 +98,13 @@ function Tutorial() {
           );
         })}
       </div>
-      <Pager index={page} onIndexChange={setPage} animate label={texts.lang} pageLabels={pages.map((p) => p.title)}>
+      <Pager index={page} onIndexChange={turnTo} animate label={texts.lang} pageLabels={pages.map((p) => p.title)}>
         {pages.map((p, i) => (
           <div key={p.key} className="tutorial-page">
-            {/* The pages beside the first are fetched as they come near: on a first visit the place list needs the link. */}
-            <img src={p.image} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
+            {/* Only the first page's picture while the first page is shown: on a first visit the place list and
+                the home need the link, and most users start at once. Once a page is turned, the pages shown
+                so far and the next one are fetched. */}
+            <img src={i <= reach || (reach > 0 && i === reach + 1) ? p.image : undefined} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
             <h2 className="ts-heavy-title-adjustable-style">{p.title}</h2>
             <p className="ts-medium-adjustable-style">{p.text}</p>
           </div>
@@ -104,7 +112,7 @@ function Tutorial() {
       </Pager>
       <div className="indicator" aria-hidden="true">
         {pages.map((p, i) => (
-          <span key={p.key} aria-current={i === page ? 'true' : 'false'} onClick={() => setPage(i)} />
+          <span key={p.key} aria-current={i === page ? 'true' : 'false'} onClick={() => turnTo(i)} />
         ))}
       </div>
       <div className="tutorial-footer">
