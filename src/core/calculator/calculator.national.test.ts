@@ -1,5 +1,5 @@
 // The national methods against their authorities' definitions computed from a high-precision ephemeris
-// (astronomy-engine): at three cities of each country, every third day of a year, every shown time within
+// (astronomy-engine): at three cities of each country, every day of a year, every shown time within
 // a minute of the moment the sun reaches the method's altitude plus the method's minutes.
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it, vi } from 'vitest';
@@ -148,8 +148,8 @@ function yearFaults(method: MethodOfCalculation, city: City): { faults: string[]
   for (const madhab of [Madhab.shafi, Madhab.hanafi]) {
     const params = methodParameters(method, madhab);
     const def = definitions[method]!;
-    let date: CalendarDate = { year: 2027, month: 1, day: madhab === Madhab.shafi ? 1 : 2 };
-    for (; date.year === 2027; date = addDays(date, 3)) {
+    let date: CalendarDate = { year: 2027, month: 1, day: 1 };
+    for (; date.year === 2027; date = addDays(date, 1)) {
       const day = computeDay(city, date, params, 'UTC');
       const expected = truth(city, def, madhab, day.times.dhuhr.getTime());
       if (!expected) continue;
@@ -171,13 +171,13 @@ function yearFaults(method: MethodOfCalculation, city: City): { faults: string[]
   return { faults, checked };
 }
 
-describe('each national method at three of its cities, every third day of 2027, within a minute of its definition', () => {
+describe('each national method at three of its cities, every day of 2027, within a minute of its definition', () => {
   it.each(cities)('%s', (method, list) => {
     const results = list.map((city) => yearFaults(method, city));
     expect(results.flatMap((r) => r.faults).slice(0, 20)).toEqual([]);
     // Every time of every day checked, but for the few the high-latitude rule sets.
     expect(results.reduce((n, r) => n + r.checked, 0)).toBeGreaterThan(
-      3 * 2 * 121 * 6 * (method === MethodOfCalculation.russia ? 0.8 : 0.99),
+      3 * 2 * 365 * 6 * (method === MethodOfCalculation.russia ? 0.8 : 0.99),
     );
   });
 
