@@ -138,6 +138,15 @@ function exactWallClockMillis(t: number, zone: string): number {
   return d.getTime() + (t - seconds);
 }
 
+/**
+ * The zone's offset from UTC at the instant (minutes), asked of the time-zone database at that very instant
+ * (no offset kept from an earlier call is read).
+ */
+export function exactOffsetMinutes(instant: Date | number, zone: string): number {
+  const t = millis(instant);
+  return (exactWallClockMillis(t, zone) - t) / MS_PER_MINUTE;
+}
+
 /** The zone's offset from UTC at the instant, in minutes (east positive: Riyadh +180, New York −300). */
 export function offsetMinutes(instant: Date | number, zone: string): number {
   const t = millis(instant);

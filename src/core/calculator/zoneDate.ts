@@ -16,7 +16,7 @@
 // that went back and forth did so by up to three hours; nothing in the database moves a clock by six hours
 // and back within 100 days. A Dhuhr time sits six hours or more from midnight on
 // the wall clock of every inhabited place, so the database is asked only at such jumps.
-import { calendarDateOfUtc, isKnownTimeZone, offsetMinutes, utcMillisOf, type CalendarDate } from '../zones';
+import { calendarDateOfUtc, exactOffsetMinutes, isKnownTimeZone, utcMillisOf, type CalendarDate } from '../zones';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
@@ -83,26 +83,42 @@ interface SpanBounds {
   readonly high: number;
 }
 
-const spans = new Map<string, Map<number, SpanBounds>>();
+/** Per zone, the bounds of each span asked for, and the offset (ms) at the start of each span seen. */
+interface ZoneSpans {
+  readonly bounds: Map<number, SpanBounds>;
+  readonly offsets: Map<number, number>;
+}
+
+const spans = new Map<string, ZoneSpans>();
 // The last span asked for: the calculator asks for one place's days in a row.
 let lastZone: string | null = null;
 let lastSpan = NaN;
 let lastBounds: SpanBounds = { low: 0, high: 0 };
+
+/** The offset (ms) at the start of a span, from the database at that instant; kept, as the end of the span before. */
+function offsetAtSpanStart(zoneSpans: ZoneSpans, zone: string, span: number): number {
+  let offset = zoneSpans.offsets.get(span);
+  if (offset === undefined) {
+    offset = exactOffsetMinutes(span * SPAN_MS, zone) * MS_PER_MINUTE;
+    zoneSpans.offsets.set(span, offset);
+  }
+  return offset;
+}
 
 function spanBounds(zone: string, span: number): SpanBounds {
   if (span === lastSpan && zone === lastZone) return lastBounds;
   let zoneSpans = spans.get(zone);
   if (!zoneSpans) {
     if (!isKnownTimeZone(zone)) throw new RangeError(`Unknown time zone: ${zone}`);
-    zoneSpans = new Map();
+    zoneSpans = { bounds: new Map(), offsets: new Map() };
     spans.set(zone, zoneSpans);
   }
-  let bounds = zoneSpans.get(span);
+  let bounds = zoneSpans.bounds.get(span);
   if (!bounds) {
-    const start = offsetMinutes(span * SPAN_MS, zone) * MS_PER_MINUTE;
-    const end = offsetMinutes((span + 1) * SPAN_MS, zone) * MS_PER_MINUTE;
+    const start = offsetAtSpanStart(zoneSpans, zone, span);
+    const end = offsetAtSpanStart(zoneSpans, zone, span + 1);
     bounds = { low: Math.min(start, end) - MARGIN_MS, high: Math.max(start, end) + MARGIN_MS };
-    zoneSpans.set(span, bounds);
+    zoneSpans.bounds.set(span, bounds);
   }
   lastZone = zone;
   lastSpan = span;
