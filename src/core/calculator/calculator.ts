@@ -420,6 +420,7 @@ function solarDay(
   const declination = declinationAt(noon);
   m.noonSinDec = Math.sin(declination);
   m.noonCosDec = Math.cos(declination);
+  m.noonTanDec = m.noonSinDec / m.noonCosDec;
   m.noonDec = declination;
   const high = extreme(noon, -1);
   const sHigh = sinAltitude(high);
@@ -746,6 +747,7 @@ class Engine {
   latitudeSet = NaN;
   sinLat = 0.5;
   cosLat = 0.5;
+  tanLat = 0.5;
   /** d(sin altitude)/dt, the hour angle (rad, local) and its rate at the last `sinAltitude`. */
   rate = 0.5;
   hourAngle = 0.5;
@@ -767,6 +769,7 @@ class Engine {
   noonDec = 0.5;
   noonSinDec = 0.5;
   noonCosDec = 0.5;
+  noonTanDec = 0.5;
 }
 
 const m = new Engine();
@@ -791,6 +794,7 @@ function setLatitude(latitude: number): void {
   m.latitudeSet = latitude;
   m.sinLat = Math.sin(latitude * DEG);
   m.cosLat = Math.cos(latitude * DEG);
+  m.tanLat = m.sinLat / m.cosLat;
 }
 
 /** The sine of the geocentric altitude that puts the sun at the geometric altitude `h` (rad) at the observer. */
@@ -832,9 +836,12 @@ function sinAltitude(day: number): number {
   return m.sinLat * sd + m.cosLat * cd * ch;
 }
 
+const TWO_PI = 2 * Math.PI;
+const INVERSE_TWO_PI = 1 / TWO_PI;
+
 /** An angle reduced to −π..π. */
 function reduce(a: number): number {
-  return a - 2 * Math.PI * Math.round(a / (2 * Math.PI));
+  return a - TWO_PI * Math.round(a * INVERSE_TWO_PI);
 }
 
 /** The moment of hour angle `h0` (0: transit, π: lower transit) nearest `guess`. */
@@ -906,7 +913,7 @@ function firstGuess(s0: number, noon: number, side: number): number {
   const e = x * (m.dec1 + 0.5 * x * m.dec2) - (m.noonDec - m.dec0);
   const sinH = Math.sqrt(1 - c * c);
   if (sinH > 0.3) {
-    return noon + (side * (h + (e * (m.sinLat / m.cosLat - (c * m.noonSinDec) / m.noonCosDec)) / sinH)) / m.ha1;
+    return noon + (side * (h + (e * (m.tanLat - c * m.noonTanDec)) / sinH)) / m.ha1;
   }
   const sd = m.noonSinDec + m.noonCosDec * e;
   const cd = m.noonCosDec - m.noonSinDec * e;
