@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, cities } from './support/fixtures';
 import { seedSettings, storedRecord, type SeedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
@@ -272,4 +272,55 @@ test.describe('times past midnight', () => {
     await home.footerButton('CalendarDay').click();
     await expect(page.locator('.calendar-day-table tr[data-time="Isha"] [data-testid="next-day"]')).toHaveCount(1);
   });
+});
+
+/**
+ * Where the clock's digits and its day period are drawn: the left edge of the first digit and of the
+ * first letter of the day period ("PM", "م"), read from the laid-out text.
+ */
+async function drawnOrder(target: Locator): Promise<{ digit: number; period: number }> {
+  return target.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let digit = NaN;
+    let period = NaN;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const ch = text[i]!;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const left = range.getBoundingClientRect().left;
+        if (Number.isNaN(digit) && /[0-9\u06f0-\u06f9]/.test(ch)) digit = left;
+        if (Number.isNaN(period) && /[APMصم]/.test(ch)) period = left;
+      }
+    }
+    return { digit, period };
+  });
+}
+
+test.describe('a 12-hour clock in right-to-left languages', () => {
+  test.use({ ...placeContext(cities.mecca, cities.mecca.timezoneId), locale: 'ur-PK' });
+
+  for (const [locale, periodSide] of [
+    // Urdu writes the Latin "12:33 PM": it keeps its own left-to-right order.
+    ['ur', 'right'],
+    // Arabic's own "12:33 م" reads from the right: the day period on the left.
+    ['ar', 'left'],
+  ] as const) {
+    test(`in ${locale} the day period stays on the ${periodSide} of the digits`, async ({ page }) => {
+      const home = await openHome(page, mecca('12:40:00'), { locale, fullTimeFormatMood: false });
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      for (const time of [
+        home.rowTime('Dhuhr'),
+        home.rowTime('Asr'),
+        home.currentPray.locator('.pray-part-time'),
+        home.nextPray.locator('.pray-part-time'),
+      ]) {
+        await expect(time).toHaveText(/\d/);
+        const { digit, period } = await drawnOrder(time);
+        expect(periodSide === 'right' ? period > digit : period < digit, `${await time.textContent()}`).toBe(true);
+      }
+    });
+  }
 });

@@ -25,6 +25,11 @@ describe('timeString', () => {
     ['ar', false, at(4, 30), '4:30 ص'],
     ['ar', false, at(16, 30), '4:30 م'],
     ['ar', false, at(12, 0), '12:00 م'],
+    // Urdu's Latin day period is set apart from the right-to-left text around it; its 24-hour clock is not.
+    ['ur', false, at(13, 5), '\u20681:05 PM\u2069'],
+    ['ur_PK', false, at(4, 30), '\u20684:30 AM\u2069'],
+    ['ur', true, at(13, 5), '13:05'],
+    ['bn', false, at(13, 5), '১:০৫ PM'],
   ] as const)('%s, 24-hour %s, %s → %j', (lang, full, time, text) => {
     expect(timeString(time, full, lang === 'ar', lang)).toBe(text);
   });
