@@ -3,6 +3,7 @@ import { test, expect, cities } from './support/fixtures';
 import { fakeState, installNativeBridge, nativeCalls, pauseAndResume, setFakeState, type NativePlatform } from './support/nativeBridge';
 import { allMoodsRecord } from './support/notifications';
 import { HomePage } from './pages/HomePage';
+import { CalendarPage } from './pages/CalendarPage';
 
 // The built app inside a simulated native shell (e2e/support/nativeBridge.ts): every plugin call is
 // recorded, and the fakes answer as Android or iOS would.
@@ -459,3 +460,34 @@ test.describe('edge to edge', () => {
     expect(await textUnderBars(page)).toEqual([]);
   });
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`on ${platform} the calendar's export goes to the share sheet as a file in the app's cache`, async ({ page }) => {
+    await start(page, platform, mecca('12:00:00'));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const calendar = new CalendarPage(page);
+    await calendar.open();
+    const exporter = page.getByTestId('calendar-export');
+    for (const [button, name, type] of [
+      ['export-ics', 'orvalen-2025-03.ics', 'BEGIN:VCALENDAR'],
+      ['export-csv', 'orvalen-2025-03.csv', 'date,'],
+    ] as const) {
+      await exporter.getByTestId(button).click();
+      await expect.poll(async () => (await fakeState(page)).sheet?.title, { timeout: 10_000 }).toBe(name);
+      const { sheet, files } = await fakeState(page);
+      expect(sheet?.files).toHaveLength(1);
+      const uri = sheet!.files![0]!;
+      expect(uri.endsWith(`/${name}`)).toBe(true);
+      expect(uri).toMatch(platform === 'android' ? /^file:\/\/\/data\/user\/0\/app\.orvalen\/cache\// : /\/Library\/Caches\//);
+      // Written as text, the whole month.
+      const file = files[uri]!;
+      expect(file.encoding).toBe('utf8');
+      expect(file.data.startsWith(type)).toBe(true);
+      if (button === 'export-ics') expect(file.data.match(/BEGIN:VEVENT/g)).toHaveLength(31 * 6);
+      else expect(file.data.trimEnd().split('\n')).toHaveLength(1 + 31);
+      await setFakeState(page, { sheet: null });
+    }
+    expect(downloads).toBe(0);
+  });
+}

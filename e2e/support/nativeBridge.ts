@@ -59,6 +59,10 @@ export interface FakeState {
   alarmsLost: number[];
   /** The device zone's abbreviation in Java's date text. */
   zoneAbbreviation: string;
+  /** The app's cache folder: file URI → the written content (text, or base64 for binary). */
+  files: Record<string, { data: string; encoding?: string }>;
+  /** What the share sheet was last given. */
+  sheet: { files?: string[]; text?: string; title?: string } | null;
 }
 
 export interface NativeOptions {
@@ -92,6 +96,7 @@ const METHODS: Record<string, string[]> = {
   Geolocation: ['getCurrentPosition', 'watchPosition', 'clearWatch', 'checkPermissions', 'requestPermissions'],
   App: ['getInfo', 'getState', 'getLaunchUrl', 'exitApp', 'minimizeApp', 'removeAllListeners'],
   Share: ['share', 'canShare'],
+  Filesystem: ['writeFile'],
   StatusBar: ['show', 'hide', 'setStyle', 'setBackgroundColor', 'setOverlaysWebView', 'getInfo'],
   ScreenOrientation: ['lock', 'unlock', 'orientation', 'removeAllListeners'],
   OrvalenWidget: ['setAppGroupId', 'saveWidgetData', 'updateWidget'],
@@ -120,6 +125,8 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
     deletedChannels: {},
     alarmsLost: [],
     zoneAbbreviation: 'AST',
+    files: {},
+    sheet: null,
     ...options.state,
   };
   await page.addInitScript(
@@ -255,7 +262,33 @@ export async function installNativeBridge(page: Page, options: NativeOptions): P
           minimizeApp: () => undefined,
           removeAllListeners: () => undefined,
         },
-        Share: { share: () => ({}), canShare: () => ({ value: true }) },
+        // A file shared must be one the app wrote to its cache (the content provider serves nothing else).
+        Share: {
+          share(o) {
+            for (const f of (o.files as string[]) ?? []) if (!state.files[f]) throw err(`Unable to share: ${f} does not exist`);
+            state.sheet = {
+              files: o.files as string[] | undefined,
+              text: o.text as string | undefined,
+              title: o.title as string | undefined,
+            };
+            return {};
+          },
+          canShare: () => ({ value: true }),
+        },
+        Filesystem: {
+          writeFile(o) {
+            if (o.directory !== 'CACHE') throw err(`Unexpected directory ${String(o.directory)}`);
+            const path = String(o.path);
+            if (path.includes('/')) throw err('A path inside the cache folder only');
+            const folder =
+              state.platform === 'android'
+                ? 'file:///data/user/0/app.orvalen/cache/'
+                : 'file:///var/mobile/Containers/Data/Application/0A1B/Library/Caches/';
+            const uri = folder + encodeURIComponent(path);
+            state.files[uri] = { data: String(o.data), ...(o.encoding ? { encoding: String(o.encoding) } : {}) };
+            return { uri };
+          },
+        },
         StatusBar: {
           show: () => undefined,
           hide: () => undefined,

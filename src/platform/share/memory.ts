@@ -1,4 +1,4 @@
-import type { ShareAnchor, ShareOutcome, ShareService } from './types';
+import type { FileShareOutcome, ShareAnchor, ShareFile, ShareOutcome, ShareService } from './types';
 
 export interface ShareCall {
   readonly to: 'whatsApp' | 'sheet';
@@ -10,6 +10,8 @@ export interface ShareCall {
 export class MemoryShareService implements ShareService {
   calls: ShareCall[] = [];
   outcome: ShareOutcome = 'shared';
+  files: Array<{ readonly to: 'save' | 'sheet'; readonly file: ShareFile }> = [];
+  fileOutcome: FileShareOutcome = 'shared';
 
   async shareToWhatsApp(text: string): Promise<ShareOutcome> {
     this.calls.push({ to: 'whatsApp', text });
@@ -19,5 +21,15 @@ export class MemoryShareService implements ShareService {
   async shareText(text: string, anchor?: ShareAnchor): Promise<ShareOutcome> {
     this.calls.push({ to: 'sheet', text, anchor });
     return this.outcome;
+  }
+
+  async saveFile(file: ShareFile): Promise<FileShareOutcome> {
+    this.files.push({ to: 'save', file });
+    return this.fileOutcome;
+  }
+
+  async shareFile(file: ShareFile): Promise<FileShareOutcome> {
+    this.files.push({ to: 'sheet', file });
+    return this.fileOutcome;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createWebShareService, type WebShareEnvironment } from './web';
-import { whatsAppShareLink } from './types';
+import { whatsAppShareLink, type ShareFile } from './types';
 
 const text = 'Free Download Orvalen For all cities around the world  https://orvalen.app';
 
@@ -64,5 +64,66 @@ describe('web share service', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await createWebShareService(env({ writeClipboard: undefined }).e).shareText(text)).toBe('unavailable');
     expect(await createWebShareService(env({ writeClipboard: rejecting('NotAllowedError') }).e).shareText(text)).toBe('unavailable');
+  });
+});
+
+describe('web file sharing', () => {
+  const png: ShareFile = { name: 'ramadan-1446.png', type: 'image/png', data: new Blob([new Uint8Array([137, 80, 78, 71])]) };
+
+  function files(parts: Partial<WebShareEnvironment>) {
+    const downloaded: string[] = [];
+    const shared: ShareData[] = [];
+    const { e } = env({ download: (f) => void downloaded.push(f.name), ...parts });
+    return { service: createWebShareService(e), downloaded, shared };
+  }
+
+  it('gives the file to the share sheet when the browser says it takes it', async () => {
+    const shared: ShareData[] = [];
+    const { service, downloaded } = files({ share: async (d) => void shared.push(d), canShare: (d) => (d.files?.length ?? 0) > 0 });
+    expect(await service.shareFile(png)).toBe('shared');
+    const file = shared[0]?.files?.[0];
+    expect([file?.name, file?.type, file?.size, shared[0]?.title]).toEqual(['ramadan-1446.png', 'image/png', 4, 'ramadan-1446.png']);
+    expect(downloaded).toEqual([]);
+  });
+
+  it.each<[string, Partial<WebShareEnvironment>, string, string[]]>([
+    ['no share sheet', {}, 'downloaded', ['ramadan-1446.png']],
+    ['a share sheet without canShare', { share: async () => {} }, 'downloaded', ['ramadan-1446.png']],
+    ['files refused by canShare', { share: async () => {}, canShare: () => false }, 'downloaded', ['ramadan-1446.png']],
+    [
+      'canShare throwing',
+      {
+        share: async () => {},
+        canShare: () => {
+          throw new TypeError('bad');
+        },
+      },
+      'downloaded',
+      ['ramadan-1446.png'],
+    ],
+    ['the sheet closed', { share: rejecting('AbortError'), canShare: () => true }, 'dismissed', []],
+    ['the sheet failing', { share: rejecting('NotAllowedError'), canShare: () => true }, 'downloaded', ['ramadan-1446.png']],
+  ])('with %s', async (_, parts, outcome, downloads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { service, downloaded } = files(parts);
+    expect(await service.shareFile(png)).toBe(outcome);
+    expect(downloaded).toEqual(downloads);
+  });
+
+  it('saving a file downloads it even where a share sheet is offered', async () => {
+    const { service, downloaded } = files({ share: async () => {}, canShare: () => true });
+    expect(await service.saveFile({ name: 'orvalen-2025.csv', type: 'text/csv', data: 'date\n' })).toBe('downloaded');
+    expect(downloaded).toEqual(['orvalen-2025.csv']);
+  });
+
+  it('a refused download is said, not thrown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { service } = files({
+      download: () => {
+        throw new Error('blocked');
+      },
+    });
+    expect(await service.saveFile(png)).toBe('unavailable');
+    expect(await createWebShareService(env({ download: undefined }).e).shareFile(png)).toBe('unavailable');
   });
 });

@@ -1,4 +1,5 @@
-import { whatsAppShareLink, type ShareOutcome, type ShareService } from './types';
+import { whatsAppShareLink, type FileShareOutcome, type ShareFile, type ShareOutcome, type ShareService } from './types';
+import { downloadFile } from './download';
 import { logger } from '../../core/log';
 
 /** The browser facilities the web service uses (the real ones by default; tests pass their own). */
@@ -7,6 +8,8 @@ export interface WebShareEnvironment {
   share?: ((data: ShareData) => Promise<void>) | undefined;
   canShare?: ((data: ShareData) => boolean) | undefined;
   writeClipboard?: ((text: string) => Promise<void>) | undefined;
+  /** Saves a file as a download. */
+  download?: ((file: ShareFile) => void) | undefined;
 }
 
 function browserEnvironment(): WebShareEnvironment {
@@ -19,6 +22,7 @@ function browserEnvironment(): WebShareEnvironment {
     share: nav && typeof nav.share === 'function' ? (data) => nav.share(data) : undefined,
     canShare: nav && typeof nav.canShare === 'function' ? (data) => nav.canShare(data) : undefined,
     writeClipboard: nav?.clipboard?.writeText ? (text) => nav.clipboard.writeText(text) : undefined,
+    download: typeof document === 'undefined' ? undefined : downloadFile,
   };
 }
 
@@ -28,7 +32,9 @@ function errorName(error: unknown): string {
 
 /**
  * Web sharing: WhatsApp through its share link; the share sheet through the Web Share API where the
- * browser has it, otherwise the text is copied to the clipboard so that it can be pasted anywhere.
+ * browser has it, otherwise the text is copied to the clipboard so that it can be pasted anywhere. A file
+ * is downloaded, or goes to the share sheet where the browser says it can take it (`canShare`): a browser
+ * without `canShare` is not trusted with files.
  */
 export function createWebShareService(env: WebShareEnvironment = browserEnvironment()): ShareService {
   const copy = async (text: string): Promise<ShareOutcome> => {
@@ -38,6 +44,17 @@ export function createWebShareService(env: WebShareEnvironment = browserEnvironm
       return 'copied';
     } catch (error) {
       logger.error('Copy to clipboard refused. ', error);
+      return 'unavailable';
+    }
+  };
+
+  const save = (file: ShareFile): FileShareOutcome => {
+    if (!env.download) return 'unavailable';
+    try {
+      env.download(file);
+      return 'downloaded';
+    } catch (error) {
+      logger.error('Download refused. ', error);
       return 'unavailable';
     }
   };
@@ -74,6 +91,32 @@ export function createWebShareService(env: WebShareEnvironment = browserEnvironm
         }
       }
       return copy(text);
+    },
+
+    async saveFile(file) {
+      return save(file);
+    },
+
+    async shareFile(file) {
+      if (env.share && typeof File === 'function') {
+        const data: ShareData = { files: [new File([file.data], file.name, { type: file.type })], title: file.name };
+        let canShare = false;
+        try {
+          canShare = env.canShare?.(data) ?? false;
+        } catch {
+          canShare = false;
+        }
+        if (canShare) {
+          try {
+            await env.share(data);
+            return 'shared';
+          } catch (error) {
+            if (errorName(error) === 'AbortError') return 'dismissed';
+            logger.error('Share sheet refused the file. ', error);
+          }
+        }
+      }
+      return save(file);
     },
   } satisfies ShareService;
 }

@@ -1,8 +1,9 @@
 // Under the calendar's day: the chosen day's month or year of the place's times exported as an
-// iCalendar file (the command line's events, UIDs and estimates) or as CSV, downloaded as a file.
+// iCalendar file (the command line's events, UIDs and estimates) or as CSV: downloaded in a browser,
+// handed to the share sheet on a phone.
 import { useState } from 'react';
-import { calendarController, prayerController } from '../../../providers';
-import { useWatch } from '../../../state/react';
+import { calendarController, prayerController, shareService } from '../../../providers';
+import { useRead, useWatch } from '../../../state/react';
 import { PrayerStateLoaded } from '../../../core/prayer/prayerState';
 import { toCsv, toIcs, type Timetable } from '../../../core/timetable/formats';
 import { exportDays, type ExportRange } from '../../../core/timetable/exportRange';
@@ -27,22 +28,11 @@ function timetableOf(prayer: PrayerStateLoaded, days: Timetable['days']): Timeta
   };
 }
 
-function download(name: string, type: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.hidden = true;
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
 export function CalendarExport() {
   const state = useWatch(calendarController);
   const prayer = useWatch(prayerController);
   const settings = useCalendarSettings();
+  const share = useRead(shareService);
   const [range, setRange] = useState<ExportRange>('month');
   if (!state || !settings || !(prayer instanceof PrayerStateLoaded)) return null;
   const t = textsOf(settings.language).calendarExport;
@@ -55,8 +45,11 @@ export function CalendarExport() {
     );
     const from = formatCalendarDate(dates[0]!);
     const name = `orvalen-${range === 'month' ? from.slice(0, 7) : from.slice(0, 4)}.${format}`;
-    if (format === 'ics') download(name, 'text/calendar', toIcs(table, new Date()));
-    else download(name, 'text/csv', toCsv(table, 24));
+    void share.saveFile(
+      format === 'ics'
+        ? { name, type: 'text/calendar', data: toIcs(table, new Date()) }
+        : { name, type: 'text/csv', data: toCsv(table, 24) },
+    );
   };
   return (
     <div className="calendar-export" data-testid="calendar-export" role="group" aria-label={t.title}>
