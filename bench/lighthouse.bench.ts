@@ -1,6 +1,6 @@
 // Lighthouse (mobile preset, its own simulated slow phone and link) on the built app served by npm start's
-// server on 127.0.0.1: the Performance score against a goal of 90, with its main figures. Skipped, not
-// failed, where there is no Chromium.
+// server on 127.0.0.1: the Performance, Accessibility, Best Practices and SEO scores, each against a goal of
+// 100, with the main figures. Skipped, not failed, where there is no Chromium.
 //
 //   BENCH_DIST=<dir>   use this build instead of building one
 //   BENCH_PORT=<n>     the startup bench's ports; this one serves on n+3 and debugs Chromium on n+4
@@ -19,7 +19,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4340);
 const SERVE_PORT = BASE_PORT + 3;
 const DEBUG_PORT = BASE_PORT + 4;
-const GOAL = 90;
+const GOAL = 100;
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
 function build(): { dir: string; temporary: boolean } {
   const given = process.env.BENCH_DIST;
@@ -83,24 +84,22 @@ const bench: Bench = {
         port: DEBUG_PORT,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance', 'seo'],
+        onlyCategories: [...CATEGORIES],
       });
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no report');
-      const score = (lhr.categories.performance?.score ?? 0) * 100;
-      const seo = (lhr.categories.seo?.score ?? 0) * 100;
+      const scores = CATEGORIES.map((id) => ({ title: lhr.categories[id]?.title ?? id, score: (lhr.categories[id]?.score ?? 0) * 100 }));
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
       return {
         measures: [
-          { label: 'Performance score', value: score, unit: '' },
-          { label: 'SEO score', value: seo, unit: '' },
+          ...scores.map(({ title, score }) => ({ label: `${title} score`, value: score, unit: '' })),
           { label: 'first contentful paint', value: audit('first-contentful-paint'), unit: 'ms' },
           { label: 'largest contentful paint', value: audit('largest-contentful-paint'), unit: 'ms' },
           { label: 'total blocking time', value: audit('total-blocking-time'), unit: 'ms' },
           { label: 'speed index', value: audit('speed-index'), unit: 'ms' },
           { label: 'cumulative layout shift', value: audit('cumulative-layout-shift'), unit: '' },
         ],
-        ratios: [{ label: `Performance score / goal ${GOAL}`, ratio: score / GOAL, atLeast: 1 }],
+        ratios: scores.map(({ title, score }) => ({ label: `${title} score / goal ${GOAL}`, ratio: score / GOAL, atLeast: 1 })),
       };
     } finally {
       if (browser?.pid !== undefined && browser.exitCode === null) {

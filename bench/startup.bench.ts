@@ -43,7 +43,7 @@ const LINK = { kbps: 1600, rttMs: 150 };
 const MECCA = { latitude: 21.4225, longitude: 39.8262 };
 const HOME_HEAP_MB = 4.5;
 const CHOOSER_HEAP_MB = 8;
-const FIRST_VISIT_BYTES = 1.2e6;
+const FIRST_VISIT_BYTES = 260e3;
 const PRECACHE_BROTLI_BYTES = 1.5e6;
 
 /** What the page notes about its own start; times are ms since navigation began (performance.now()). */
@@ -461,7 +461,7 @@ const bench: Bench = {
           },
           { label: 'first visit: 1.3 × one-place tutorial / tutorial', ratio: tutorialLimit / tutorial, atLeast: 1 },
           { label: 'first visit: (that limit + 1 s) / six times', ratio: (tutorialLimit + 1000) / firstSix, atLeast: 1 },
-          { label: `first visit: ${FIRST_VISIT_BYTES / 1e6} MB / bytes sent`, ratio: FIRST_VISIT_BYTES / firstBytes, atLeast: 1 },
+          { label: `first visit: ${FIRST_VISIT_BYTES / 1e3} KB / bytes sent`, ratio: FIRST_VISIT_BYTES / firstBytes, atLeast: 1 },
           { label: `heap: ${HOME_HEAP_MB} MB / home`, ratio: HOME_HEAP_MB / homeMB, atLeast: 1 },
           { label: `heap: ${CHOOSER_HEAP_MB} MB / chooser open`, ratio: CHOOSER_HEAP_MB / chooserMB, atLeast: 1 },
           { label: `precache: ${PRECACHE_BROTLI_BYTES / 1e6} MB / brotli size`, ratio: PRECACHE_BROTLI_BYTES / precache.bytes, atLeast: 1 },
