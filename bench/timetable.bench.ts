@@ -10,7 +10,8 @@
 // - 1 000 places, one year: every place's year in turn. The Sun's values of a date are the same for every
 //   place, so our calculator computes them at the first place and reads them at the 999 others, as it
 //   would for many places on one day; the libraries compute everything each time.
-// Goals, the same for both cases: at least 3 times adhan's place-days per second and above praytime's;
+// Goals: at least 3 times adhan's place-days per second on fresh dates and 5 times on the 1 000 places
+// (where the Sun's values are shared), above praytime's in both;
 // the command line by coordinates at most twice the bare script's time, and by --city (the place list
 // read and searched as well) at most three times.
 import { readFileSync } from 'node:fs';
@@ -39,6 +40,7 @@ import { addDays, zonedInstant, type CalendarDate } from '../src/core/zones';
 import type { Bench, BenchMeasure, BenchRatio } from './bench';
 
 const SPEED_OVER_ADHAN = 3;
+const SHARED_SPEED_OVER_ADHAN = 5;
 const CLI_OVER_BARE = 2;
 const CITY_CLI_OVER_BARE = 3;
 /** The fresh-date rounds: ten years each, in decades no other part of the run computes. */
@@ -407,7 +409,11 @@ const bench: Bench = {
       freshSpeeds(FRESH_DECADES),
       SPEED_OVER_ADHAN,
     );
-    const many = speedFigures(`${PLACES} places, one year (dates shared)`, yearSpeeds(randomPlaces(PLACES), days, 1), SPEED_OVER_ADHAN);
+    const many = speedFigures(
+      `${PLACES} places, one year (dates shared)`,
+      yearSpeeds(randomPlaces(PLACES), days, 1),
+      SHARED_SPEED_OVER_ADHAN,
+    );
     const cli = cliTimes();
     const exe = executableTimes();
     const decades = `${FRESH_DECADES[0]}-${FRESH_DECADES.at(-1)! + 9}`;
