@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, cities } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { HomePage } from './pages/HomePage';
@@ -12,6 +13,7 @@ test.use({
   timezoneId: cities.mecca.timezoneId,
   locale: 'en-US',
   viewport: { width: 390, height: 844 },
+  acceptDownloads: true,
 });
 
 async function openHome(page: import('@playwright/test').Page, at: Date, locale: string) {
@@ -78,3 +80,46 @@ for (const locale of ['en', 'ar'] as const) {
     expect(pages).toHaveLength(1);
   });
 }
+
+// The picture: 1080 px wide, a 128 px title band, a 56 px head row, 44 px a day and a 32 px foot.
+const IMAGE = { width: 1080, height: 128 + 56 + 29 * 44 + 32 };
+
+test('the Ramadan timetable shared as a picture: a PNG of the whole month to the share sheet', async ({ page }) => {
+  const home = await openHome(page, mecca('12:00:00', '10'), 'en');
+  await home.root.locator('.footer button[data-page="CalendarDay"]').click();
+  await page.getByTestId('ramadan-link').click();
+  await page.getByTestId('ramadan-share-image').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
+  const image = await page.evaluate(async () => {
+    const data = (window as unknown as { __shared: ShareData[] }).__shared[0]!;
+    const file = data.files![0]!;
+    const bitmap = await createImageBitmap(file);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    // Dark pixels along the first day's row (y = 128 + 56 + 22): its text was drawn.
+    const line = ctx.getImageData(0, 128 + 56 + 22, bitmap.width, 1).data;
+    let dark = 0;
+    for (let i = 0; i < line.length; i += 4) if (line[i]! < 100 && line[i + 1]! < 100 && line[i + 2]! < 100) dark++;
+    return { name: file.name, type: file.type, title: data.title, text: data.text, width: bitmap.width, height: bitmap.height, dark };
+  });
+  expect(image).toMatchObject({ name: 'ramadan-1446.png', type: 'image/png', title: 'ramadan-1446.png', ...IMAGE });
+  expect(image.text).toBeUndefined();
+  expect(image.dark).toBeGreaterThan(50);
+});
+
+test('without a share sheet for files, the picture is downloaded (in Arabic)', async ({ page }) => {
+  const home = await openHome(page, mecca('12:00:00', '10'), 'ar');
+  // This browser's share sheet takes texts only.
+  await page.evaluate(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: (d: ShareData) => !d.files });
+  });
+  await home.root.locator('.footer button[data-page="CalendarDay"]').click();
+  await page.getByTestId('ramadan-link').click();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('ramadan-share-image').click()]);
+  expect(download.suggestedFilename()).toBe('ramadan-1446.png');
+  const png = readFileSync((await download.path())!);
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(IMAGE);
+  expect(await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([]);
+});

@@ -391,6 +391,7 @@ export const ar: Texts = {
     print: 'طباعة',
     share: 'مشاركة كنص',
     shareTitle: (place: string, year: string): string => `إمساكية رمضان ${year} في ${place}`,
+    shareImage: 'مشاركة كصورة',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

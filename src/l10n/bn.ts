@@ -367,6 +367,7 @@ export const bn: Texts = {
     print: 'প্রিন্ট করুন',
     share: 'টেক্সট হিসেবে শেয়ার করুন',
     shareTitle: (place: string, year: string): string => `${place}-এর জন্য রমজান ${year}-এর সময়সূচি`,
+    shareImage: 'ছবি হিসেবে শেয়ার করুন',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

@@ -373,6 +373,7 @@ export const de: Texts = {
     print: 'Drucken',
     share: 'Als Text teilen',
     shareTitle: (place: string, year: string): string => `Ramadan-Zeitplan ${year} für ${place}`,
+    shareImage: 'Als Bild teilen',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

@@ -400,6 +400,7 @@ export const en = {
     print: 'Print',
     share: 'Share as text',
     shareTitle: (place: string, year: string): string => `Ramadan ${year} timetable for ${place}`,
+    shareImage: 'Share as image',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

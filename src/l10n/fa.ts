@@ -386,6 +386,7 @@ export const fa: Texts = {
     print: 'چاپ',
     share: 'هم‌رسانی به‌صورت متن',
     shareTitle: (place: string, year: string): string => `جدول اوقات رمضان ${year} برای ${place}`,
+    shareImage: 'هم‌رسانی به‌صورت تصویر',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

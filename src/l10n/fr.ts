@@ -378,6 +378,7 @@ export const fr: Texts = {
     print: 'Imprimer',
     share: 'Partager en texte',
     shareTitle: (place: string, year: string): string => `Calendrier du Ramadan ${year} pour ${place}`,
+    shareImage: 'Partager en image',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

@@ -373,6 +373,7 @@ export const id: Texts = {
     print: 'Cetak',
     share: 'Bagikan sebagai teks',
     shareTitle: (place: string, year: string): string => `Jadwal Ramadan ${year} untuk ${place}`,
+    shareImage: 'Bagikan sebagai gambar',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

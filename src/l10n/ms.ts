@@ -373,6 +373,7 @@ export const ms: Texts = {
     print: 'Cetak',
     share: 'Kongsi sebagai teks',
     shareTitle: (place: string, year: string): string => `Jadual Ramadan ${year} untuk ${place}`,
+    shareImage: 'Kongsi sebagai imej',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

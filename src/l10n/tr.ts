@@ -371,6 +371,7 @@ export const tr: Texts = {
     print: 'Yazdır',
     share: 'Metin olarak paylaş',
     shareTitle: (place: string, year: string): string => `${place} için Ramazan ${year} imsakiyesi`,
+    shareImage: 'Görsel olarak paylaş',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

@@ -385,6 +385,7 @@ export const ur: Texts = {
     print: 'پرنٹ کریں',
     share: 'متن کے طور پر شیئر کریں',
     shareTitle: (place: string, year: string): string => `${place} کے لیے رمضان ${year} کا نظام الاوقات`,
+    shareImage: 'تصویر کے طور پر شیئر کریں',
   },
   // Islamic days: their names in the calendar, the settings section and the reminder the evening before.
   islamicDays: {

@@ -1,6 +1,6 @@
 // The Ramadan timetable, pushed from the calendar: the month's Imsak, Fajr, sunrise, Dhuhr, Asr, Maghrib
 // and Isha day by day with the Hijri day and the Gregorian date, for the place in use. It prints on one
-// A4 page (its own print style sheet) and is shared as text.
+// A4 page (its own print style sheet) and is shared as text or as a picture of the table.
 import { generalViewController, hijriCalendar, locationReadableInfo, prayerController, shareService } from '../providers';
 import { useRead, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
@@ -13,6 +13,7 @@ import { usePageStack } from './navigation';
 import { useDigits } from './hooks/digits';
 import { PageAppBar } from './widgets/settings/PageAppBar';
 import { useState } from 'react';
+import { drawTimetableImage } from './timetableImage';
 import './RamadanTimetablePage.css';
 
 const columns = ['imsak', 'fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -61,6 +62,18 @@ export function RamadanTimetablePage() {
     t.shareTitle(place, digits(String(year))),
     ...rows.map((r) => `${r.hijriDay} · ${r.date} · ${columns.map((c, i) => `${names[c]} ${r.cells[i]}`).join(' · ')}`),
   ].join('\n');
+  const shareImage = async () => {
+    const image = await drawTimetableImage({
+      title,
+      subtitle: place,
+      head: [t.day, t.date, ...columns.map((c) => names[c])],
+      rows: rows.map((r) => [r.hijriDay, r.date, ...r.cells]),
+      rtl: document.documentElement.dir === 'rtl',
+      fontFamily: getComputedStyle(document.body).fontFamily,
+      weights: [0.8, 2.4, ...columns.map(() => 1)],
+    });
+    if (image) await share.shareFile({ name: `ramadan-${year}.png`, type: 'image/png', data: image });
+  };
   return (
     <div className="pushed-screen ramadan-page" role="region" aria-labelledby="ramadan-page-title" data-testid="ramadan-page">
       <PageAppBar title={title} titleId="ramadan-page-title" onBack={() => stack.pop()} />
@@ -79,6 +92,9 @@ export function RamadanTimetablePage() {
             onClick={() => void share.shareText(shareText).then((o) => setOutcome(o === 'copied' ? texts.home.copied : undefined))}
           >
             {t.share}
+          </button>
+          <button type="button" data-testid="ramadan-share-image" onClick={() => void shareImage()}>
+            {t.shareImage}
           </button>
           {outcome && <span role="status">{outcome}</span>}
         </div>
