@@ -26,8 +26,12 @@ export const NODE_DAYS = Float64Array.from(X, (x) => HALF * x);
 const KEEP = 512;
 
 export class SunSegments {
-  /** Coefficients by segment; null for a segment the series is read on directly. */
-  private readonly kept = new Map<number, Float64Array | null>();
+  /** Where each kept segment's coefficients start in `pool`; −1 for a segment the series is read on directly. */
+  private readonly kept = new Map<number, number>();
+  /** The coefficients of the kept segments, 2 × NODES each, in the order they were fitted. */
+  private readonly pool = new Float64Array(KEEP * 2 * NODES);
+  private readonly ra = new Float64Array(NODES);
+  private readonly dec = new Float64Array(NODES);
 
   /**
    * @param sun the full series: apparent right ascension and declination (radians) at `day` (days since 1970, UT).
@@ -43,28 +47,32 @@ export class SunSegments {
   /** Right ascension and declination (radians) at 0h UT of the day number, into `out` [ra, dec]. */
   dayValues(dayNumber: number, out: Float64Array): void {
     const segment = Math.floor(dayNumber / SEGMENT_DAYS);
-    let c = this.kept.get(segment);
-    if (c === undefined) {
+    let at = this.kept.get(segment);
+    if (at === undefined) {
       if (this.kept.size >= KEEP) this.kept.clear();
       const start = segment * SEGMENT_DAYS;
-      c = this.smooth(start, start + SEGMENT_DAYS - 1) ? this.fit(segment) : null;
-      this.kept.set(segment, c);
+      at = -1;
+      if (this.smooth(start, start + SEGMENT_DAYS - 1)) {
+        at = this.kept.size * 2 * NODES;
+        this.fit(segment, at);
+      }
+      this.kept.set(segment, at);
     }
-    if (c === null) {
+    if (at < 0) {
       const v = this.sun(dayNumber);
       out[0] = v.ra;
       out[1] = v.dec;
       return;
     }
     const x = (dayNumber - (segment * SEGMENT_DAYS + HALF)) / HALF;
-    out[0] = clenshaw(c, 0, x);
-    out[1] = clenshaw(c, NODES, x);
+    out[0] = clenshaw(this.pool, at, x);
+    out[1] = clenshaw(this.pool, at + NODES, x);
   }
 
-  private fit(segment: number): Float64Array {
+  /** Fits the segment's coefficients into `pool` from `at`. */
+  private fit(segment: number, at: number): void {
     const mid = segment * SEGMENT_DAYS + HALF;
-    const ra = new Float64Array(NODES);
-    const dec = new Float64Array(NODES);
+    const { ra, dec, pool } = this;
     // `sun` at mid + NODE_DAYS[k], all nodes at once where the series offers it.
     if (this.atNodes) this.atNodes(mid, ra, dec);
     else {
@@ -84,7 +92,6 @@ export class SunSegments {
       }
       ra[k] = a;
     }
-    const c = new Float64Array(2 * NODES);
     for (let j = 0; j < NODES; j++) {
       let sa = 0;
       let sd = 0;
@@ -94,10 +101,9 @@ export class SunSegments {
         sd += dec[k]! * w;
       }
       const scale = (j === 0 ? 1 : 2) / NODES;
-      c[j] = sa * scale;
-      c[NODES + j] = sd * scale;
+      pool[at + j] = sa * scale;
+      pool[at + NODES + j] = sd * scale;
     }
-    return c;
   }
 }
 
