@@ -68,7 +68,8 @@ export function evaluate(series: readonly Series[], tau: number): number {
  * A list of series evaluated together at fixed offsets around a moving centre, τ_k = centre + offset_k
  * (+ a residual far below a term's period): the cosine and sine of C·offset_k are taken once per term and
  * offset, so an evaluation costs one cosine and one sine per term however many offsets there are, the
- * term at each offset following by the angle-sum formulas.
+ * term at each offset following by the angle-sum formulas. Terms of one frequency share that cosine and
+ * sine (their phases B turned by the angle sums too), and a term of frequency 0 needs none.
  */
 export class SeriesAtOffsets {
   /** Per group of the series: cos and sin of C·offset_k, term by term, `offsets.length` per term. */
@@ -76,6 +77,13 @@ export class SeriesAtOffsets {
   private readonly sin: Float64Array[];
   private readonly sums: Float64Array;
   private readonly powers: Float64Array;
+  /** The distinct frequencies C, and per group and term: the index of its frequency, cos B and sin B. */
+  private readonly frequencies: Float64Array;
+  private readonly frequencyOf: Int32Array[];
+  private readonly cosPhase: Float64Array[];
+  private readonly sinPhase: Float64Array[];
+  private readonly cosC: Float64Array;
+  private readonly sinC: Float64Array;
 
   constructor(
     private readonly series: readonly Series[],
@@ -90,6 +98,13 @@ export class SeriesAtOffsets {
     );
     this.sums = new Float64Array(n);
     this.powers = new Float64Array(n);
+    const distinct = [...new Set(series.flatMap((terms) => terms.filter((_, i) => i % 3 === 2)))];
+    this.frequencies = Float64Array.from(distinct);
+    this.frequencyOf = series.map((terms) => Int32Array.from({ length: terms.length / 3 }, (_, j) => distinct.indexOf(terms[3 * j + 2]!)));
+    this.cosPhase = series.map((terms) => Float64Array.from({ length: terms.length / 3 }, (_, j) => Math.cos(terms[3 * j + 1]!)));
+    this.sinPhase = series.map((terms) => Float64Array.from({ length: terms.length / 3 }, (_, j) => Math.sin(terms[3 * j + 1]!)));
+    this.cosC = new Float64Array(distinct.length);
+    this.sinC = new Float64Array(distinct.length);
   }
 
   /**
@@ -102,17 +117,29 @@ export class SeriesAtOffsets {
     const powers = this.powers;
     out.fill(0, 0, n);
     powers.fill(1);
+    const { frequencies, cosC, sinC } = this;
+    for (let f = 0; f < frequencies.length; f++) {
+      const angle = frequencies[f]! * centre;
+      cosC[f] = angle === 0 ? 1 : Math.cos(angle);
+      sinC[f] = angle === 0 ? 0 : Math.sin(angle);
+    }
     for (let g = 0; g < this.series.length; g++) {
       const terms = this.series[g]!;
       const cosOffset = this.cos[g]!;
       const sinOffset = this.sin[g]!;
+      const frequencyOf = this.frequencyOf[g]!;
+      const cosPhase = this.cosPhase[g]!;
+      const sinPhase = this.sinPhase[g]!;
       sums.fill(0);
-      for (let j = 0, row = 0; j < terms.length; j += 3, row += n) {
+      for (let j = 0, t = 0, row = 0; j < terms.length; j += 3, t++, row += n) {
         const a = terms[j]!;
         const c = terms[j + 2]!;
-        const phase = terms[j + 1]! + c * centre;
-        const cp = Math.cos(phase);
-        const sp = Math.sin(phase);
+        // cos and sin of B + C·centre.
+        const f = frequencyOf[t]!;
+        const cb = cosPhase[t]!;
+        const sb = sinPhase[t]!;
+        const cp = cb * cosC[f]! - sb * sinC[f]!;
+        const sp = sb * cosC[f]! + cb * sinC[f]!;
         for (let k = 0; k < n; k++) {
           const co = cosOffset[row + k]!;
           const si = sinOffset[row + k]!;
