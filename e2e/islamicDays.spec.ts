@@ -44,6 +44,35 @@ for (const [correction, day] of [
   });
 }
 
+// The month picker marks the same days: in Dhu al-Hijjah, Arafah, the Eid, three days of tashriq and
+// the white days 14 and 15, each moved with the correction.
+for (const [correction, day] of [
+  [0, 5],
+  [1, 4],
+  [-1, 6],
+] as const) {
+  test(`with a correction of ${correction}, the month picker puts a dot on the Day of Arafah (${day} June) and the days after`, async ({
+    page,
+  }) => {
+    const two = (d: number) => String(d).padStart(2, '0');
+    const calendar = await openCalendar(
+      page,
+      mecca('10:00:00', two(day)),
+      generalView(correction === 0 ? {} : { hijriCorrection: correction }),
+    );
+    await calendar.openPicker();
+    const marked = calendar.picker.locator('button.picker-day:has([data-testid="islamic-day-dot"])');
+    await expect(marked).toHaveCount(7);
+    expect(await marked.evaluateAll((els) => els.map((e) => e.getAttribute('data-date')))).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((n) => `2025-06-${two(day + n)}`),
+    );
+    await expect(calendar.pickerDay(`2025-06-${two(day)}`)).toHaveAttribute('aria-label', /· Day of Arafah$/);
+    await expect(calendar.pickerDay(`2025-06-${two(day + 1)}`)).toHaveAttribute('aria-label', /· Eid al-Adha$/);
+    await expect(calendar.pickerDay(`2025-06-${two(day + 4)}`)).toHaveAttribute('aria-label', /· Days of tashriq$/);
+    await expect(calendar.pickerDay(`2025-06-${two(day - 1)}`).locator('[data-testid="islamic-day-dot"]')).toHaveCount(0);
+  });
+}
+
 test('in Arabic, the day’s names and the white days after the Eid: tashriq then both', async ({ page }) => {
   // 13 Dhu al-Hijjah (9 June) is a day of tashriq and not a white day; 14 (10 June) is a white day.
   await openCalendar(page, mecca('10:00:00', '09'), generalView({}, 'ar'));

@@ -18,6 +18,8 @@ import { useCalendarSettings, type CalendarSettings } from '../widgets/calendar/
 import { RamadanLink } from '../widgets/calendar/RamadanLink';
 import { IslamicDayNames } from '../widgets/calendar/IslamicDayNames';
 import { CalendarExport } from '../widgets/calendar/CalendarExport';
+import { islamicDaysOn } from '../../core/calendar/islamicDays';
+import { textsOf } from '../../l10n/languages';
 import './CalendarDayLayout.css';
 
 /** The chosen day's title in both calendars; the second empty for a day the Hijri calendar does not cover. */
@@ -93,6 +95,11 @@ export function CalendarDayLayout() {
             today={state.referenceDate}
             allowViewNavigation={!(settings.kind === 'hijri' && settings.data.isArabic)}
             onPick={pick}
+            islamicDayNames={(d) =>
+              islamicDaysOn(d, state.reference.hijri, !settings.data.extras.hideMawlid)
+                .map((k) => textsOf(settings.language).islamicDays.names[k])
+                .join(' · ')
+            }
           />
         ) : null}
       </MonthPickerDialog>

@@ -1,5 +1,5 @@
 // The month picker's month view: six weeks of day buttons, Saturday first, the days of other months
-// left out. Arrow keys move the focus by a day or a week, Page Up / Page Down by a month.
+// left out; a dot marks the Islamic days. Arrow keys move the focus by a day or a week, Page Up / Page Down by a month.
 import { useRef, type KeyboardEvent } from 'react';
 import { useFitTexts } from '../../hooks/fitText';
 import {
@@ -57,6 +57,8 @@ export interface MonthViewProps {
   readonly hijri: HijriCalendar;
   readonly language: string;
   readonly digits?: NumberingSystem;
+  /** The names of the Islamic days on a day (joined), or an empty text: such a day gets a dot. */
+  readonly islamicDayNames?: ((date: CalendarDate) => string) | undefined;
   readonly title: string;
   readonly shown: YearMonth;
   readonly selected: CalendarDate;
@@ -76,6 +78,7 @@ export function MonthView({
   hijri,
   language,
   digits,
+  islamicDayNames,
   title,
   shown,
   selected,
@@ -122,6 +125,8 @@ export function MonthView({
               const isSelected = sameCalendarDate(cell.date, selected);
               const isToday = sameCalendarDate(cell.date, today);
               const isFocus = sameCalendarDate(cell.date, focusDay);
+              const marked = islamicDayNames?.(cell.date) ?? '';
+              const label = localDigits(fullDateLabel(hijri, kind, cell.date, language), digits ?? numberingSystemOf(language));
               return (
                 <td key={c}>
                   <button
@@ -133,7 +138,7 @@ export function MonthView({
                     disabled={!withinDayLimits(hijri, kind, cell.date)}
                     aria-pressed={isSelected}
                     aria-current={isToday ? 'date' : undefined}
-                    aria-label={localDigits(fullDateLabel(hijri, kind, cell.date, language), digits ?? numberingSystemOf(language))}
+                    aria-label={marked === '' ? label : `${label} · ${marked}`}
                     onFocus={() => onFocusDay(cell.date)}
                     onClick={() => onPick(cell.date)}
                   >
@@ -142,6 +147,7 @@ export function MonthView({
                     </span>
                     {/* The same day's number in the other calendar, smaller. */}
                     <span className="picker-day-other">{otherDayNumber(hijri, kind, cell.date, language, digits)}</span>
+                    {marked !== '' && <span className="picker-day-dot" data-testid="islamic-day-dot" title={marked} />}
                   </button>
                 </td>
               );

@@ -29,6 +29,8 @@ export interface MonthlyCalendarProps {
   readonly allowViewNavigation: boolean;
   /** A day was chosen (its Gregorian day). */
   readonly onPick: (date: CalendarDate) => void;
+  /** The names of the Islamic days on a day (joined), or an empty text; none marked without it. */
+  readonly islamicDayNames?: (date: CalendarDate) => string;
 }
 
 /**
@@ -47,6 +49,7 @@ export function MonthlyCalendarWidget({
   today,
   allowViewNavigation,
   onPick,
+  islamicDayNames,
 }: MonthlyCalendarProps) {
   const [view, setView] = useState<View>('month');
   const [shown, setShown] = useState<YearMonth>(() => clampMonth(kind, yearMonthOf(hijri, kind, clampDay(hijri, kind, today))));
@@ -82,6 +85,7 @@ export function MonthlyCalendarWidget({
           hijri={hijri}
           language={language}
           digits={digits}
+          islamicDayNames={islamicDayNames}
           title={heading.title}
           shown={shown}
           selected={selected}
