@@ -96,3 +96,43 @@ test.describe('the countdown', () => {
     });
   }
 });
+
+// In Ramadan the panel also counts down to the suhoor's end or the iftar, and the overlay hangs its
+// lanterns: in Mecca on 10 Ramadan 1446 (10 March 2025), two minutes into Isha (both parts shown, the
+// suhoor line beside the current prayer) and after Dhuhr (the iftar line).
+for (const language of ['ar', 'ur'] as const) {
+  for (const size of [sizes[0], sizes[1]]) {
+    test.describe(`Ramadan in ${language} at ${size.width}×${size.height}`, () => {
+      test.use({
+        viewport: size,
+        locale: language,
+        timezoneId: 'Asia/Riyadh',
+        geolocation: { latitude: 21.4225, longitude: 39.8262 },
+      });
+      for (const at of ['20:30', '13:10', '16:30']) {
+        test(`dark, at ${at}: texts clear of each other and of the lanterns`, async ({ page }) => {
+          await page.clock.install({ time: new Date(`2025-03-10T${at}:00+03:00`) });
+          const record = { mood: 'dark', locale: language, fullTimeFormatMood: false, calendarIsHijri: true };
+          await seedStore(page, { generalView: JSON.stringify(record) });
+          await page.goto('/');
+          const home = page.getByTestId('home');
+          await page.getByTestId('prayer-table').waitFor({ timeout: 15_000 });
+          await expect(page.getByTestId('ramadan-countdown')).toBeVisible();
+          await fontsIn(page);
+          expect(await textCollisions(home, ['.footer']), 'home').toEqual([]);
+          // No lantern or crescent over the panel's texts.
+          const parts = await page.locator('.ramadan-part').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+          const texts = await page
+            .locator('.next-pray-info .pray-part > *, .next-pray-info .pray-part-heading > *')
+            .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+          for (const p of parts) {
+            for (const t of texts) {
+              const apart = p.right <= t.left || t.right <= p.left || p.bottom <= t.top || t.bottom <= p.top;
+              expect(apart, `a Ramadan part ${JSON.stringify(p)} over a text ${JSON.stringify(t)}`).toBe(true);
+            }
+          }
+        });
+      }
+    });
+  }
+}

@@ -61,7 +61,8 @@ export function NextPrayInfo() {
         kind: ramadan.kind,
         text: numbered.ramadan.countdown(
           ramadan.kind === 'suhoor' ? numbered.ramadan.suhoorEnds : numbered.ramadan.iftar,
-          clock(ramadan.at),
+          // The clock's digits and its day period stay on one line when the line wraps.
+          clock(ramadan.at).replace(/ /g, '\u00a0'),
           durationText(ramadan.at.getTime() - (now ?? 0), texts).trim(),
         ),
       }
@@ -102,10 +103,12 @@ export function NextPrayInfo() {
     </div>
   );
 
+  // Beside the current prayer the Ramadan line runs under both parts, where it has the panel's width.
+  const lineBelow = countdown.showCurrentPray && ramadanNote !== undefined;
   const nextLabel = marks.nextIsTomorrow ? `${texts.nextPrayLabel} · ${homeText('tomorrow', lang)}` : texts.nextPrayLabel;
   return (
     <section className="next-pray-info" aria-label={texts.nextPrayLabel} data-tomorrow={marks.nextIsTomorrow ? 'true' : undefined}>
-      {sunriseNote || !ramadanNote
+      {sunriseNote || !ramadanNote || lineBelow
         ? part('next', nextLabel, prayer.next.pray, prayer.nextTime, countdown.timeLeftOf(texts), sunriseNote)
         : part(
             'next',
@@ -118,16 +121,7 @@ export function NextPrayInfo() {
             ramadanNote.kind,
           )}
       {countdown.showCurrentPray ? (
-        part(
-          'current',
-          texts.currentPray,
-          current,
-          prayer.xPray,
-          sinceText(countdown.timeSinceLastPray, numbered.home.since),
-          sunriseNote && ramadanNote ? ramadanNote.text : undefined,
-          'ramadan-countdown',
-          ramadanNote?.kind,
-        )
+        part('current', texts.currentPray, current, prayer.xPray, sinceText(countdown.timeSinceLastPray, numbered.home.since))
       ) : sunriseNote && ramadanNote ? (
         <div className="pray-part pray-part-current">
           <span className="pray-part-extra" data-testid="ramadan-countdown" data-kind={ramadanNote.kind}>
@@ -136,6 +130,15 @@ export function NextPrayInfo() {
         </div>
       ) : (
         <div className="pray-part-empty" />
+      )}
+      {lineBelow && (
+        <span
+          className={`pray-info-line pray-part-extra ${prayerStyleClass(current, 'heavy-small', settings.darkMode)}`}
+          data-testid="ramadan-countdown"
+          data-kind={ramadanNote.kind}
+        >
+          {digits(ramadanNote.text)}
+        </span>
       )}
     </section>
   );
