@@ -49,6 +49,51 @@ test.describe('the quick mute, notifications allowed', () => {
     expect(asr!.shownAt - mecca('15:54:00').getTime()).toBeLessThan(2000);
   });
 
+  test('the Dhuhr notification carries the mute buttons, and its “Silence 1 h” silences the alerts for an hour', async ({
+    page,
+    context,
+  }) => {
+    // This browser shows two buttons on a notification.
+    await page.addInitScript(() => Object.defineProperty(Notification, 'maxActions', { configurable: true, get: () => 2 }));
+    const app = new AlertsPage(page);
+    await app.open(mecca('12:32:00'), { locale: 'en', fullTimeFormatMood: true });
+    await app.pauseAt(mecca('12:32:57'));
+    const [dhuhr] = await app.waitForAlerts(1);
+    expect(dhuhr).toMatchObject({ title: 'Dhuhr', via: 'registration' });
+    const shown = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return (await reg.getNotifications()).map((n) => ({
+        title: n.title,
+        actions: (n as unknown as { actions: { action: string; title: string }[] }).actions.map((a) => ({
+          action: a.action,
+          title: a.title,
+        })),
+      }));
+    });
+    expect(shown).toEqual([
+      {
+        title: 'Dhuhr',
+        actions: [
+          { action: expect.any(String), title: 'Silence 1 h' },
+          { action: expect.any(String), title: 'Silence 3 h' },
+        ],
+      },
+    ]);
+    // The person picks “Silence 1 h” on the notification: the service worker tells the open page.
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await worker.evaluate(async (action) => {
+      const sw = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(e: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification; action: string }) => Event;
+      };
+      const [notification] = await sw.registration.getNotifications();
+      sw.dispatchEvent(new sw.NotificationEvent('notificationclick', { notification: notification!, action }));
+    }, shown[0]!.actions[0]!.action);
+    await expect(page.getByTestId('quick-mute-until')).toHaveText(/^Alerts silenced until 13:3[34]$/);
+    expect(await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)).toBe(0);
+  });
+
   test('undone before Dhuhr, the Dhuhr alert comes back at its minute', async ({ page }) => {
     const app = new AlertsPage(page);
     await app.open(mecca('12:20:00'), { locale: 'en' });

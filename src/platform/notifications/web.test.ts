@@ -404,3 +404,40 @@ describe('handled situations in the debug log', () => {
     expect(notes.filter((l) => l.includes('blocked'))).toHaveLength(2);
   });
 });
+
+describe('buttons on the alerts', () => {
+  const mute = [
+    { id: 'mute-hour', title: 'Silence 1 h' },
+    { id: 'mute-three', title: 'Silence 3 h' },
+    { id: 'mute-fajr', title: 'Silence until Fajr' },
+  ];
+
+  it.each([
+    ['room for two: the first two', 2, { ...request(0, T), actionTypeId: 'prayerAlert' }, ['mute-hour', 'mute-three']],
+    ['room for more: all three', 4, { ...request(0, T), actionTypeId: 'prayerAlert' }, ['mute-hour', 'mute-three', 'mute-fajr']],
+    ['no room (no service worker)', 0, { ...request(0, T), actionTypeId: 'prayerAlert' }, undefined],
+    ['an alert of another action set', 2, { ...request(0, T), actionTypeId: 'other' }, undefined],
+    ['an alert without an action set', 2, request(0, T), undefined],
+  ] as const)('%s', async (_, room, req, ids) => {
+    (env as FakeBrowser & { maxActions?: () => number }).maxActions = () => room;
+    await service.setActions('prayerAlert', mute);
+    await service.schedule(req);
+    await env.advanceTo(T + 1000);
+    expect(env.shown[0]?.options.actions?.map((a) => a.action)).toEqual(ids);
+    if (ids) expect(env.shown[0]?.options.actions?.[0]?.title).toBe('Silence 1 h');
+  });
+
+  it('a button picked reaches the listeners until they stop', async () => {
+    let fire: ((id: string) => void) | undefined;
+    (env as FakeBrowser & { onNotificationAction?: WebNotificationEnv['onNotificationAction'] }).onNotificationAction = (cb) => {
+      fire = cb;
+      return () => (fire = undefined);
+    };
+    const picked: string[] = [];
+    const stop = service.onAction((id) => picked.push(id));
+    fire?.('mute-hour');
+    stop();
+    expect(fire).toBeUndefined();
+    expect(picked).toEqual(['mute-hour']);
+  });
+});

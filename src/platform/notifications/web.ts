@@ -17,6 +17,7 @@ import {
   type NotificationPermission,
   type NotificationRequest,
   type PendingSound,
+  type NotificationAction,
 } from './types';
 import { logger } from '../../core/log';
 
@@ -39,7 +40,14 @@ export interface ShowOptions {
   badge?: string;
   timestamp: number;
   data: { id: number };
+  /** Buttons, on a notification shown through the service worker (a page's own notification has none). */
+  actions?: { action: string; title: string }[];
 }
+
+/** The message the service worker posts to the app's pages when a notification's button is picked. */
+const NOTIFICATION_ACTION_MESSAGE = 'orvalen-notification-action';
+/** The query parameter that carries a picked button to the app the service worker opens for it. */
+const NOTIFICATION_ACTION_PARAM = 'notification-action';
 
 /** What the service needs of the browser; tests pass a fake. */
 export interface WebNotificationEnv {
@@ -66,6 +74,10 @@ export interface WebNotificationEnv {
    * where pages cannot coordinate.
    */
   claim(key: string, holdMs: number): Promise<boolean>;
+  /** How many buttons a notification may carry here (0: none). */
+  maxActions?(): number;
+  /** Calls `cb` with the id of each button picked on a notification; returns the unsubscribe. */
+  onNotificationAction?(cb: (actionId: string) => void): () => void;
   /** A failure. */
   log(line: string, error?: unknown): void;
   /** A situation the service handles (blocked notifications, another tab's alert); `log` when absent. */
@@ -94,9 +106,18 @@ export class WebNotificationService implements LocalNotificationService {
   private checking: Promise<void> = Promise.resolve();
   /** Counts the sounds started (and dismissals): the outcome of a sound that is no longer the latest is ignored. */
   private soundGeneration = 0;
+  private readonly actionSets = new Map<string, readonly NotificationAction[]>();
 
   constructor(private readonly env: WebNotificationEnv) {
     this.permission = new ObservableValue(env.readPermission());
+  }
+
+  async setActions(typeId: string, actions: readonly NotificationAction[]): Promise<void> {
+    this.actionSets.set(typeId, actions);
+  }
+
+  onAction(listener: (actionId: string) => void): () => void {
+    return this.env.onNotificationAction?.(listener) ?? (() => {});
   }
 
   /** The registry of channel groups, for inspection. */
@@ -314,6 +335,10 @@ export class WebNotificationService implements LocalNotificationService {
       data: { id: request.id },
     };
     if (vibrate && !silent) options.vibrate = VIBRATION;
+    // The browser shows as many buttons as it can (two in most): the first ones offered.
+    const actions = request.actionTypeId === undefined ? undefined : this.actionSets.get(request.actionTypeId);
+    const room = this.env.maxActions?.() ?? 0;
+    if (actions && actions.length > 0 && room > 0) options.actions = actions.slice(0, room).map((a) => ({ action: a.id, title: a.title }));
     await this.env.show(request.title, options);
     if (vibrate && silent && playSound) {
       try {
@@ -412,12 +437,34 @@ function createBrowserNotificationEnv(): WebNotificationEnv {
       } catch (error) {
         logger.error('Showing through the service worker failed, trying the page. ', error);
       }
-      const n = new Notification(title, options as NotificationOptions);
+      // A page's own notification cannot carry buttons (the constructor refuses them).
+      const { actions: _buttons, ...pageOptions } = options;
+      const n = new Notification(title, pageOptions as NotificationOptions);
       n.onclick = () => {
         window.focus();
         n.close();
       };
       announce();
+    },
+    maxActions: () => {
+      const max = hasNotification ? (Notification as unknown as { maxActions?: unknown }).maxActions : undefined;
+      return typeof max === 'number' && navigator.serviceWorker ? max : 0;
+    },
+    onNotificationAction(cb) {
+      // A button picked while no page was open: the service worker opened the app with it in the address.
+      const url = new URL(location.href);
+      const picked = url.searchParams.get(NOTIFICATION_ACTION_PARAM);
+      if (picked) {
+        url.searchParams.delete(NOTIFICATION_ACTION_PARAM);
+        history.replaceState(history.state, '', url);
+        queueMicrotask(() => cb(picked));
+      }
+      const onMessage = (e: MessageEvent) => {
+        const data = e.data as { type?: unknown; action?: unknown } | null;
+        if (data?.type === NOTIFICATION_ACTION_MESSAGE && typeof data.action === 'string') cb(data.action);
+      };
+      navigator.serviceWorker?.addEventListener('message', onMessage);
+      return () => navigator.serviceWorker?.removeEventListener('message', onMessage);
     },
     async playSound(url) {
       audio ??= new Audio();
