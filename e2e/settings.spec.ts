@@ -178,6 +178,8 @@ test.describe('settings page in London', () => {
     await s.back.click();
     await expect(s.root).toHaveCount(0);
     await home.settingsButton.click();
+    // Wait for the page itself: no open section is also what a page not yet drawn shows.
+    await expect(s.root).toBeVisible();
     await expect(s.expandedHeaders).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(s.root).toHaveCount(0);
