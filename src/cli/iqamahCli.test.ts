@@ -1,38 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { runTimes } from './timesCli';
-import { readPlaceList } from '../core/geo/geocodeOffline';
-
-const places = readPlaceList(readFileSync(join(import.meta.dirname, 'fixtures', 'places.json'), 'utf8'));
-
-function run(argv: string[]) {
-  let stdout = '';
-  let stderr = '';
-  const status = runTimes(argv, {
-    stdout: (t) => (stdout += t),
-    stderr: (t) => (stderr += t),
-    now: () => Date.UTC(2025, 1, 27, 22, 0),
-    loadPlaces: () => places,
-  });
-  return { status, stdout, stderr };
-}
+import { meccaTwoDays as base, runCli } from '../testing/cli';
 
 // Mecca, Thursday 27 and Friday 28 February 2025 (Umm al-Qura): Fajr 05:27/05:26, Dhuhr 12:33, Isha 19:56/19:55.
-const base = [
-  '--lat',
-  '21.4225',
-  '--lng',
-  '39.8262',
-  '--tz',
-  'Asia/Riyadh',
-  '--method',
-  'umm_al_qura',
-  '--date',
-  '2025-02-27',
-  '--days',
-  '2',
-];
+const run = (argv: string[]) => runCli(argv, Date.UTC(2025, 1, 27, 22, 0));
 
 describe('--iqamah', () => {
   it('gives each day an iqamah object, Jumu’ah’s rule for Dhuhr on the Friday, null where none', () => {

@@ -3,11 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { runTimes, type TimesEnvironment } from './timesCli';
-import { readPlaceList } from '../core/geo/geocodeOffline';
+import type { TimesEnvironment } from './timesCli';
+import { runCli } from '../testing/cli';
 import { languageCodes, textsOf } from '../l10n/languages';
 
-const places = readPlaceList(readFileSync(join(import.meta.dirname, 'fixtures', 'places.json'), 'utf8'));
 const makkah = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'core', 'calculator', 'fixtures', 'Makkah-UmmAlQura.json'), 'utf8'),
 ) as {
@@ -15,13 +14,7 @@ const makkah = JSON.parse(
 };
 
 function run(argv: string[], extra: Partial<TimesEnvironment> = {}) {
-  let stdout = '';
-  let stderr = '';
-  const status = runTimes(argv, {
-    stdout: (t) => (stdout += t),
-    stderr: (t) => (stderr += t),
-    now: () => Date.UTC(2016, 5, 4, 22, 0),
-    loadPlaces: () => places,
+  return runCli(argv, Date.UTC(2016, 5, 4, 22, 0), {
     populations: () =>
       new Map([
         [2643743, 8_961_989],
@@ -30,7 +23,6 @@ function run(argv: string[], extra: Partial<TimesEnvironment> = {}) {
     alternates: () => new Map([[360630, ['Le Caire', 'Kahire']]]),
     ...extra,
   });
-  return { status, stdout, stderr };
 }
 
 function minutes12(text: string): number {

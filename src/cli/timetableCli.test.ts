@@ -1,43 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runTimes } from './timesCli';
-import { readPlaceList } from '../core/geo/geocodeOffline';
+import { meccaTwoDays, runCli } from '../testing/cli';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
-const places = readPlaceList(readFileSync(join(fixtures, 'places.json'), 'utf8'));
 
 function run(argv: string[], files: Record<string, string> = {}) {
-  let stdout = '';
-  let stderr = '';
-  const status = runTimes(argv, {
-    stdout: (t) => (stdout += t),
-    stderr: (t) => (stderr += t),
-    now: () => Date.UTC(2025, 1, 27, 22, 0),
-    loadPlaces: () => places,
+  return runCli(argv, Date.UTC(2025, 1, 27, 22, 0), {
     readFile: (path) => {
       if (Object.hasOwn(files, path)) return files[path]!;
       return readFileSync(path, 'utf8');
     },
   });
-  return { status, stdout, stderr };
 }
 
 // Mecca, 27 and 28 February 2025 (Umm al-Qura): Fajr 05:27/05:26, Dhuhr 12:33, Asr 15:53, Maghrib 18:24.
-const base = [
-  '--lat',
-  '21.4225',
-  '--lng',
-  '39.8262',
-  '--tz',
-  'Asia/Riyadh',
-  '--method',
-  'umm_al_qura',
-  '--date',
-  '2025-02-27',
-  '--days',
-  '2',
-];
+const base = meccaTwoDays;
 const csvFile = join(fixtures, 'mosque-timetable.csv');
 
 describe('--timetable', () => {
