@@ -6,12 +6,8 @@
 //
 //   BENCH_DIST=<dir>   use this build instead of building one into a fresh folder of the OS temporary folder
 //   BENCH_PORT=<n>     serve it on this port (default 4360)
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/support/browser';
 import { seedSettings } from '../e2e/support/seed';
@@ -19,8 +15,8 @@ import { HomePage } from '../e2e/pages/HomePage';
 import { CalendarPage } from '../e2e/pages/CalendarPage';
 import { createAppServer } from '../scripts/serve.mjs';
 import type { Bench, BenchResult } from './bench';
+import { buildApp } from './appBuild';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4360);
 const CPU_SLOWDOWN = 4;
 const SWITCHES = 8;
@@ -76,18 +72,6 @@ async function switches(browser: Browser, origin: string, hijri: boolean): Promi
   } finally {
     await context.close();
   }
-}
-
-function buildApp(): { dir: string; temporary: boolean } {
-  const given = process.env.BENCH_DIST;
-  if (given) {
-    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
-    return { dir: given, temporary: false };
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'orvalen-bench-dist-'));
-  const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, env: { ...process.env, OUT_DIR: outDir }, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`vite build failed:\n${`${r.stdout}${r.stderr}`.slice(-2000)}`);
-  return { dir: outDir, temporary: true };
 }
 
 const bench: Bench = {

@@ -28,6 +28,7 @@ import { SettingsPage } from '../e2e/pages/SettingsPage';
 import { CountriesPage } from '../e2e/pages/CountriesPage';
 import { createAppServer } from '../scripts/serve.mjs';
 import type { Bench, BenchResult } from './bench';
+import { buildApp } from './appBuild';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4350);
@@ -192,18 +193,6 @@ function cliLookupMs(): number {
     runs.push(JSON.parse(r.stdout.trim()) as { list: number; lookup: number });
   }
   return median(runs.map((r) => r.lookup));
-}
-
-function buildApp(): { dir: string; temporary: boolean } {
-  const given = process.env.BENCH_DIST;
-  if (given) {
-    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
-    return { dir: given, temporary: false };
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'orvalen-bench-dist-'));
-  const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, env: { ...process.env, OUT_DIR: outDir }, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`vite build failed:\n${`${r.stdout}${r.stderr}`.slice(-2000)}`);
-  return { dir: outDir, temporary: true };
 }
 
 const bench: Bench = {

@@ -17,12 +17,10 @@
 //   BENCH_DIST=<dir>   use this build instead of building one into a fresh folder of the OS temporary folder
 //   BENCH_PORT=<n>     serve it on this port and the next two (default 4340)
 //   BENCH_RUNS=<n>     timed starts per case (default 5)
-import { spawnSync } from 'node:child_process';
 import { accessSync, constants, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/browser';
@@ -32,8 +30,8 @@ import { SettingsPage } from '../e2e/pages/SettingsPage';
 import { CountriesPage } from '../e2e/pages/CountriesPage';
 import { createAppServer } from '../scripts/serve.mjs';
 import type { Bench, BenchMeasure, BenchResult } from './bench';
+import { buildApp } from './appBuild';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4340);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const HOLD_MS = 1000;
@@ -232,18 +230,6 @@ async function serve(root: string, port: number, shape?: { kbps: number; rttMs: 
         server.close(() => resolve());
       }),
   };
-}
-
-function buildApp(): { dir: string; temporary: boolean } {
-  const given = process.env.BENCH_DIST;
-  if (given) {
-    if (!existsSync(join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
-    return { dir: given, temporary: false };
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'orvalen-bench-dist-'));
-  const r = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, env: { ...process.env, OUT_DIR: outDir }, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`vite build failed:\n${`${r.stdout}${r.stderr}`.slice(-2000)}`);
-  return { dir: outDir, temporary: true };
 }
 
 /** A copy of the build with the floor page beside it and, when asked, a place list of one place. */
