@@ -3,7 +3,7 @@
 import { languageOf } from '../language/languages';
 import { numberingSystemOf, type NumberingSystem } from '../language/digits';
 import type { AppLocale } from './AppLocale';
-import { SpecificLocalizationDelegate } from './SpecificLocalizationDelegate';
+import { SpecificLocalizationDelegate } from './localeDelegate';
 import { ColorMoodOption } from './ColorMoodOption';
 import type { GeneralViewDataModel } from './GeneralViewDataModel';
 
