@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, cities } from './support/fixtures';
+import { test, expect, cities, inMecca } from './support/fixtures';
 import { allMoodsRecord, type Mode } from './support/notifications';
 import { AlertsPage } from './pages/AlertsPage';
 import { SettingsPage } from './pages/SettingsPage';
@@ -24,12 +24,6 @@ test.use({ trace: 'off' });
 const LEAD_S = 15;
 const before = (t: Date, seconds = LEAD_S) => new Date(t.getTime() - seconds * 1000);
 
-const inMecca = {
-  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
-  timezoneId: cities.mecca.timezoneId,
-  locale: 'en-US',
-  viewport: { width: 390, height: 844 },
-};
 const inCairo = {
   geolocation: { latitude: cities.cairo.latitude, longitude: cities.cairo.longitude },
   timezoneId: cities.cairo.timezoneId,

@@ -1,4 +1,4 @@
-import { test, expect, cities } from './support/fixtures';
+import { test, expect, inMecca } from './support/fixtures';
 import { seedSettings } from './support/seed';
 import { AlertsPage } from './pages/AlertsPage';
 import { HomePage } from './pages/HomePage';
@@ -10,13 +10,6 @@ const mecca = (time: string) => new Date(`2025-03-01T${time}+03:00`);
 
 // Trace snapshots count as touches of the page for the browser's sound rules; none are kept.
 test.use({ trace: 'off' });
-
-const inMecca = {
-  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
-  timezoneId: cities.mecca.timezoneId,
-  locale: 'en-US',
-  viewport: { width: 390, height: 844 },
-};
 
 test.describe('minutes of the user’s own', () => {
   test.use({ ...inMecca, serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'] });

@@ -1,4 +1,4 @@
-import { test, expect, cities } from './support/fixtures';
+import { test, expect, inMecca } from './support/fixtures';
 import { allMoodsRecord } from './support/notifications';
 import { AlertsPage } from './pages/AlertsPage';
 import { SettingsPage } from './pages/SettingsPage';
@@ -11,15 +11,7 @@ import { CalendarPage } from './pages/CalendarPage';
 const mecca = (time: string) => new Date(`2025-03-01T${time}+03:00`);
 const TODAY = '3/1/2025';
 
-test.use({
-  trace: 'off',
-  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
-  timezoneId: cities.mecca.timezoneId,
-  locale: 'en-US',
-  viewport: { width: 390, height: 844 },
-  serviceWorkers: 'allow',
-  permissions: ['geolocation', 'notifications'],
-});
+test.use({ trace: 'off', ...inMecca, serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'] });
 
 const csv = [
   'Date,Fajr,Sunrise,Dhuhr,Dhuhr Iqamah,Asr,Isha',

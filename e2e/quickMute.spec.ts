@@ -1,4 +1,4 @@
-import { test, expect, cities } from './support/fixtures';
+import { test, expect, cities, inMecca } from './support/fixtures';
 import { AlertsPage } from './pages/AlertsPage';
 import { fakeState, installNativeBridge, nativeCalls } from './support/nativeBridge';
 import { HomePage } from './pages/HomePage';
@@ -10,13 +10,6 @@ import { HomePage } from './pages/HomePage';
 const mecca = (time: string, day = '01') => new Date(`2025-03-${day}T${time}+03:00`);
 
 test.use({ trace: 'off' });
-
-const inMecca = {
-  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
-  timezoneId: cities.mecca.timezoneId,
-  locale: 'en-US',
-  viewport: { width: 390, height: 844 },
-};
 
 test.describe('the quick mute, notifications allowed', () => {
   test.use({ ...inMecca, serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'] });

@@ -60,3 +60,11 @@ export const cities = {
   london: { latitude: 51.5074, longitude: -0.1278, timezoneId: 'Europe/London' },
   cairo: { latitude: 30.0444, longitude: 31.2357, timezoneId: 'Africa/Cairo' },
 } as const;
+
+/** A phone in Mecca: its position, its zone, an English browser and a 390×844 screen. */
+export const inMecca = {
+  geolocation: { latitude: cities.mecca.latitude, longitude: cities.mecca.longitude },
+  timezoneId: cities.mecca.timezoneId,
+  locale: 'en-US',
+  viewport: { width: 390, height: 844 },
+};
