@@ -1,26 +1,35 @@
 #!/usr/bin/env node
 // The command-line timetable (`orvalen-times`, the package's executable: `npx orvalen-times --city Mecca`, or
-// `npm run times --`), run from one prebuilt JavaScript file: build/cli/times.mjs,
-// bundled from src/cli/times.ts by `npm run build`, or here on first use and whenever a file it was made of
+// `npm run times --`), run from one prebuilt JavaScript file: build/cli/times.mjs (with a chunk per language
+// under build/cli/chunks), bundled from src/cli/times.ts by `npm run build`, or here on first use and whenever a file it was made of
 // is newer than it. Plain JavaScript so that a call transforms no TypeScript.
 //
 // Beside the bundle, build/cli/times.inputs.json lists the files it was made of (from esbuild's metafile: the
 // sources under src/, the languages' tables included, and the packages' files), so the check on each call
 // looks at exactly those, and a change in any of them, or a missing list, builds it again.
-import { existsSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const bundle = join(root, 'build', 'cli', 'times.mjs');
 const inputsFile = join(root, 'build', 'cli', 'times.inputs.json');
+const chunks = join(root, 'build', 'cli', 'chunks');
 
-/** Bundles the command into one file (the place list stays a file of its own, read at run time). */
+/**
+ * Bundles the command into one file, with each language's texts but English in a chunk of its own beside it
+ * (read only when `--lang` asks for it); the place list stays a file of its own, read at run time.
+ */
 export async function buildCli() {
   const { build } = await import('esbuild');
+  rmSync(chunks, { recursive: true, force: true });
   const result = await build({
     entryPoints: [join(root, 'src', 'cli', 'times.ts')],
-    outfile: bundle,
+    outdir: join(root, 'build', 'cli'),
+    entryNames: '[name]',
+    chunkNames: 'chunks/[name]-[hash]',
+    outExtension: { '.js': '.mjs' },
+    splitting: true,
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -37,7 +46,7 @@ export async function buildCli() {
 
 /** Whether the bundle is missing, or older than a file it was made of (or than its list of them). */
 function stale() {
-  if (!existsSync(bundle) || !existsSync(inputsFile)) return true;
+  if (!existsSync(bundle) || !existsSync(inputsFile) || !existsSync(chunks)) return true;
   const built = statSync(bundle).mtimeMs;
   let inputs;
   try {

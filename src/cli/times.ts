@@ -6,8 +6,7 @@ import { readPopulations } from '../core/geo/placePopulations';
 import { readSearchKeys, type SearchKeys } from '../core/geo/citySearch';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import { runTimes } from './timesCli';
-// The tables are read from disk with the program: every language at once.
-import '../l10n/allTexts';
+import { loadTexts } from '../l10n/languages';
 
 const placeListFile = fileURLToPath(new URL('../../public/assets/geo_data.json', import.meta.url));
 const populationFile = fileURLToPath(new URL('../../public/assets/geo_population.json', import.meta.url));
@@ -50,7 +49,34 @@ function searchKeys(): SearchKeys | undefined {
   }
 }
 
-process.exitCode = runTimes(process.argv.slice(2), {
+/**
+ * The language the headings are asked in (`--lang fr` or `--lang=fr`), read ahead of the command so that
+ * only that language's texts are read from disk; the command itself checks the value.
+ */
+function languageAsked(args: readonly string[]): string | undefined {
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    if (arg === '--') return undefined;
+    if (arg === '--lang') return args[i + 1];
+    if (arg.startsWith('--lang=')) return arg.slice('--lang='.length);
+  }
+  return undefined;
+}
+
+const args = process.argv.slice(2);
+const language = languageAsked(args);
+if (language !== undefined) {
+  try {
+    await loadTexts(language);
+  } catch (error) {
+    process.stderr.write(
+      `times: cannot read the texts of --lang ${language} (${error instanceof Error ? error.message : String(error)})\n`,
+    );
+    process.exit(1);
+  }
+}
+
+process.exitCode = runTimes(args, {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
   now: () => Date.now(),

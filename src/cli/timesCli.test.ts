@@ -486,6 +486,18 @@ describe('the npm script', () => {
     const bad = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Xyzzy'], { cwd: root, encoding: 'utf8' });
     expect(bad.status).toBe(2);
     expect(bad.stderr.trim()).toBe('times: --city: unknown city "Xyzzy"');
+    // Each language but English is read from its own chunk, only when asked, in either spelling of the option.
+    for (const [args, heading] of [
+      [['--lang', 'fr'], 'Lever du soleil'],
+      [['--lang=tr'], 'Gündoğumu'],
+    ] as const) {
+      const asked = spawnSync(process.execPath, ['scripts/cli.mjs', '--city', 'Mecca', '--date', '2016-06-04', ...args], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      expect(asked.stderr).toBe('');
+      expect(asked.stdout.split('\n')[1]).toContain(heading);
+    }
   }, 60_000);
 
   it('is the package executable, started through a link as an installed command is', () => {
