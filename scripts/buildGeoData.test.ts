@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { macca } from '../src/core/geo/offlineLocationData';
 import { readPlaceList } from '../src/core/geo/geocodeOffline';
 import { isKnownTimeZone } from '../src/core/zones';
+import { readAlternateNames } from '../src/core/geo/alternateNames';
+import { nameFromKey, searchKeyLine } from '../src/core/geo/citySearch';
 import {
   buildPlaces,
   chooseArabicName,
@@ -203,6 +205,26 @@ describe('the committed place list', () => {
     expect(readFileSync(COUNTRY_CODES_FILE, 'utf8')).toBe(serialiseCountryCodes(built));
     // The search keys: every name folded here, once, by the fold the app and the command line use.
     expect(readFileSync(SEARCH_FILE, 'utf8') === serialiseSearch(built)).toBe(true);
+  });
+
+  it('ships every other name the search can show: as written, or as its key where that is how it is written', { timeout: 30_000 }, () => {
+    const built = buildPlaces(readFileSync(CITIES_FILE, 'utf8')).places;
+    const read = readAlternateNames(readFileSync(NAMES_FILE, 'utf8'), places);
+    let asKey = 0;
+    const wrong: string[] = [];
+    built.forEach(({ place, alternates: written }, i) => {
+      const keys = searchKeyLine(place, written).slice(2);
+      const shipped = read(places[i]!, i) ?? [];
+      written.forEach((name, k) => {
+        // A name whose key an earlier one has is never the one matched, so never shown.
+        if (keys[k] === '') return;
+        const shown = shipped[k] === '' ? nameFromKey(keys[k]!) : shipped[k];
+        if (shipped[k] === '') asKey++;
+        if (shown !== name) wrong.push(`${place.geonameId}: ${name} shown as ${String(shown)}`);
+      });
+    });
+    expect(wrong.slice(0, 5)).toEqual([]);
+    expect(asKey).toBeGreaterThan(0);
   });
 
   it('holds the built-in Mecca record, unique ids and zones the platform knows', () => {

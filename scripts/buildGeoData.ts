@@ -16,7 +16,8 @@ import { gzipSync } from 'node:zlib';
 import countries from 'i18n-iso-countries';
 import { LocationTimeZone, OfflineLocationData } from '../src/core/geo/offlineLocationData';
 import { encodePlaceColumns, serialisePlaceColumns } from '../src/core/geo/placeListColumns';
-import { makeSearchKeys, serialiseSearchKeys } from '../src/core/geo/citySearch';
+import { isNarrow, makeSearchKeys, nameFromKey, searchKeyLine, serialiseSearchKeys } from '../src/core/geo/citySearch';
+import { NAME_FROM_KEY, NAMES_FORMAT, NAMES_VERSION } from '../src/core/geo/alternateNames';
 import { encodePlaceTiles } from '../src/core/geo/placeTiles';
 import { isKnownTimeZone, offsetMinutes } from '../src/core/zones';
 
@@ -442,9 +443,30 @@ export function chooseAlternateNames(city: GeoNamesCity, shown: readonly string[
   return kept.slice(0, city.population >= ALTERNATES_BIG ? ALTERNATES_MAX : ALTERNATES_SMALL);
 }
 
-/** The names file: {"alternates":[...]}, one "|"-joined entry per place in list order ("" for none). */
+/**
+ * The names file (core/geo/alternateNames.ts): a line per place in list order in two texts, the names in the
+ * first 256 code points and the others; "=" for a name that is its search key with each word capitalised.
+ */
 export function serialiseAlternates(places: readonly ListedPlace[]): string {
-  return `${JSON.stringify({ alternates: places.map((p) => p.alternates.join('|')) })}\n`;
+  const narrow: string[] = [];
+  const wide: string[] = [];
+  for (const { place, alternates } of places) {
+    const keys = searchKeyLine(place, alternates).slice(2);
+    const a: string[] = [];
+    const b: string[] = [];
+    alternates.forEach((name, i) => {
+      const key = keys[i]!;
+      const asKey = key !== '' && nameFromKey(key) === name;
+      a.push(asKey ? NAME_FROM_KEY : isNarrow(name) ? name : '');
+      b.push(asKey || isNarrow(name) ? '' : name);
+    });
+    narrow.push(a.join('|').replace(/\|+$/, ''));
+    wide.push(b.join('|').replace(/\|+$/, ''));
+  }
+  const members = { format: NAMES_FORMAT, version: NAMES_VERSION, narrow: narrow.join('\n'), wide: wide.join('\n') };
+  return `{\n${Object.entries(members)
+    .map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`)
+    .join(',\n')}\n}\n`;
 }
 
 /**

@@ -42,6 +42,11 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
     else void repo.placeList.load().catch(() => {});
   }
 
+  /** Starts reading what the search matches with (after the list): its keys and the other names. */
+  loadSearchData(): void {
+    void this.repository?.placeList.loadSearchData().catch(() => {});
+  }
+
   /** Starts reading what the search matches with (after the list): its keys and the other names; and the populations. */
   loadPopulations(): void {
     void this.repository?.placeList.loadSearchData().catch(() => {});

@@ -6,6 +6,7 @@ import {
   findPlaces,
   makeSearchKeys,
   mostPopulous,
+  nameFromKey,
   normaliseForSearch,
   readSearchKeys,
   serialiseSearchKeys,
@@ -317,6 +318,17 @@ describe('search keys', () => {
     expect(() => serialiseSearchKeys({ ...built, order: Int32Array.from(built.order).reverse() }, places)).toThrow();
     expect(readSearchKeys('not json', places)).toBeUndefined();
     expect(readSearchKeys(JSON.stringify({ ...keysOf(places), format: 'other' }), places)).toBeUndefined();
+  });
+
+  it('show another name as written, or as its key with each word capitalised where it is shipped as its key alone', () => {
+    const others = new Map([['Cairo', ['Al-Qāhira', 'Le Caire']]]);
+    const keys = makeSearchKeys(places, { alternates: (p) => others.get(p.toponymName) });
+    const index = new CitySearchIndex(places, { keys, alternates: (p) => (p.toponymName === 'Cairo' ? ['Al-Qāhira', ''] : undefined) });
+    expect(index.search('qahira')[0]).toMatchObject({ matchedName: 'Al-Qāhira' });
+    expect(index.search('le cai')[0]).toMatchObject({ matchedName: 'Le Caire' });
+    expect(nameFromKey('le caire')).toBe('Le Caire');
+    expect(nameFromKey('sao paulo')).toBe('Sao Paulo');
+    expect(nameFromKey('القاهره')).toBe('القاهره');
   });
 
   it('find the same places whether shipped or made from the places', () => {

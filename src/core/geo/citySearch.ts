@@ -65,6 +65,14 @@ export function normaliseForSearch(text: string): string {
     .trim();
 }
 
+/**
+ * The name a search key is read as: each word capitalised ("Le Caire" for "le caire"). Most other names are
+ * written so, and are shipped as their key alone (core/geo/alternateNames.ts).
+ */
+export function nameFromKey(key: string): string {
+  return key.replace(/(^| )(\p{Ll})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
 /** How well a place's name matched a query. */
 export const MatchKind = {
   /** The query begins the name, or one of its words (an Arabic word also after its article "ال"). */
@@ -124,9 +132,24 @@ function countrySearchNames(place: OfflineLocationData): string[] {
 }
 
 /** Whether a text is written wholly in the first 256 code points (kept by the engine one byte a letter). */
-function isNarrow(text: string): boolean {
+export function isNarrow(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;
   return true;
+}
+
+/**
+ * The folded names of a place, in their line's order: its Latin name, its Arabic name ("" when the same),
+ * then its other names, each "" where it adds no key (the same as an earlier one).
+ */
+export function searchKeyLine(place: OfflineLocationData, others: readonly string[]): string[] {
+  const latin = normaliseForSearch(place.toponymName);
+  const arabic = normaliseForSearch(place.name);
+  const line = [latin, arabic === latin ? '' : arabic];
+  for (const other of others) {
+    const key = normaliseForSearch(other);
+    line.push(line.includes(key) ? '' : key);
+  }
+  return line;
 }
 
 /** Makes the search keys of a place list (by the build, or at run time when the shipped ones are missing). */
@@ -136,14 +159,7 @@ export function makeSearchKeys(places: readonly OfflineLocationData[], options: 
   const wide: string[] = [];
   for (const i of order) {
     const place = places[i]!;
-    const latin = normaliseForSearch(place.toponymName);
-    const arabic = normaliseForSearch(place.name);
-    const line = [latin, arabic === latin ? '' : arabic];
-    // Another name keeps its place in the line, as "" where it adds no key.
-    for (const other of options.alternates?.(place, i) ?? []) {
-      const key = normaliseForSearch(other);
-      line.push(line.includes(key) ? '' : key);
-    }
+    const line = searchKeyLine(place, options.alternates?.(place, i) ?? []);
     keys.push(
       line
         .map((k) => (isNarrow(k) ? k : ''))
@@ -428,9 +444,13 @@ export class CitySearchIndex {
     return { place, matchedArabic: false, kind, ...(matchedName !== undefined ? { matchedName } : {}) };
   }
 
+  /** The other name `i` of the place of a rank as written; one given as "" is its key, capitalised. */
   private alternate(rank: number, i: number): string | undefined {
     const index = this.keys.order[rank]!;
-    return this.alternates?.(this.places[index]!, index)?.[i];
+    const written = this.alternates?.(this.places[index]!, index)?.[i];
+    if (written !== '') return written;
+    const key = keyAt(this.keys.keys, this.starts, rank, i + 2) || keyAt(this.keys.wide, this.wideStarts, rank, i + 2);
+    return key === '' ? undefined : nameFromKey(key);
   }
 
   /**
@@ -535,6 +555,19 @@ export class CitySearchIndex {
     }
     return codes;
   }
+}
+
+/** The key `name` (0 Latin, 1 Arabic, 2… others) of a line of `s`, whose lines begin at `starts`; "" for none. */
+function keyAt(s: string, starts: Int32Array, line: number, name: number): string {
+  let from = starts[line]!;
+  const end = starts[line + 1]! - 1;
+  for (let k = 0; k < name; k++) {
+    const bar = s.indexOf('|', from);
+    if (bar < 0 || bar >= end) return '';
+    from = bar + 1;
+  }
+  const bar = s.indexOf('|', from);
+  return s.slice(from, bar < 0 || bar > end ? end : bar);
 }
 
 /** Which name of a line (0 Latin, 1 Arabic, 2… others) holds the position `at`. */

@@ -16,8 +16,8 @@ import { cityName, placeCountryName } from './placeNames';
 const MAX_RESULTS = 50;
 
 // The place list does not change during a run: the search reads its keys, folded when the list was built,
-// once they have come, and keeps one index per list. Without the keys file the keys are made here, once
-// more when the populations (to rank by) have come.
+// once they have come, and keeps one index per list. The keys hold the ranking; only without the keys file
+// are the populations read (to rank by), and the keys made here, once more when the populations have come.
 const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; complete: boolean }>();
 
 function searchIndexFor(
@@ -44,10 +44,14 @@ function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; data?: Pla
   const list = useWatch(placeListController);
   const container = useContainer();
   const ready = list?.status === 'ready';
+  const data = list?.searchData;
+  const withoutKeys = data !== undefined && data.keys === undefined;
   useEffect(() => {
-    if (ready) container.controller(placeListController).loadPopulations();
-  }, [ready, container]);
-  return { sizes: list?.populations, data: list?.searchData };
+    if (!ready) return;
+    if (withoutKeys) container.controller(placeListController).loadPopulations();
+    else container.controller(placeListController).loadSearchData();
+  }, [ready, withoutKeys, container]);
+  return { sizes: withoutKeys ? list?.populations : undefined, data };
 }
 
 export function CitySearchField({
@@ -68,7 +72,7 @@ export function CitySearchField({
   // a slow phone, and about 2.5 MB in memory.
   const container = useContainer();
   useEffect(() => {
-    const timer = setTimeout(() => container.controller(placeListController).loadPopulations(), 0);
+    const timer = setTimeout(() => container.controller(placeListController).loadSearchData(), 0);
     return () => clearTimeout(timer);
   }, [container]);
   // Once they have come, the index is made and tried on one letter, so the first one typed finds it ready.
