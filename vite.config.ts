@@ -37,6 +37,7 @@ function startPage(): Plugin {
         if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
         // Only the start page draws a splash of its own; other pages (the widget) keep their style sheets in the head.
         if (!html.includes('%ORVALEN_CSP%')) return html;
+        html = startAfterSplash(html);
         const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
           (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
         );
@@ -50,6 +51,54 @@ function startPage(): Plugin {
       },
     },
   };
+}
+
+/**
+ * The app's script is fetched at once (a module preload) but run only once the splash is painted: on a
+ * slow phone, evaluating the bundle and drawing the app would otherwise take the main thread before the
+ * splash's first frame is shown. It runs when the browser reports the first contentful paint (where it
+ * cannot, once the logo is decoded and a frame has passed), and at most a second after the page in any
+ * case (a page opened in the background paints nothing).
+ */
+function startAfterSplash(html: string): string {
+  const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!entry) throw new Error('the start page has no module script to run after the splash');
+  const src = entry[1]!;
+  const starter = `<script>
+      (function (src) {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = src;
+          document.body.appendChild(script);
+        }
+        setTimeout(start, 1000);
+        try {
+          if (PerformanceObserver.supportedEntryTypes.indexOf('paint') >= 0) {
+            var observer = new PerformanceObserver(function (list) {
+              if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+              observer.disconnect();
+              setTimeout(start, 0);
+            });
+            observer.observe({ type: 'paint', buffered: true });
+            return;
+          }
+        } catch (e) {
+          /* no paint timing: the logo's decoding tells instead */
+        }
+        var logo = document.querySelector('.app-boot .splash-logo');
+        var afterNextFrame = function () {
+          requestAnimationFrame(function () { setTimeout(start, 0); });
+        };
+        if (logo && typeof logo.decode === 'function') logo.decode().then(afterNextFrame, afterNextFrame);
+        else afterNextFrame();
+      })(${JSON.stringify(src)});
+    </script>`;
+  return html.replace(entry[0], `\n    <link rel="modulepreload" crossorigin href="${src}">`).replace('</body>', `  ${starter}\n  </body>`);
 }
 
 /** Files worth compressing; pictures, fonts and MP3 are compressed already. */
