@@ -17,6 +17,7 @@ import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsSt
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
 import { warmUpDuringHold } from './views/holdWarmUp';
+import { loadHome } from './views/homeLoader';
 import { hijriSelfCheck } from './core/hijri/hijriCalendar';
 import { calendarDateAt } from './core/calculator/zoneDate';
 import { macca } from './core/geo/offlineLocationData';
@@ -49,6 +50,9 @@ function askedLogThreshold(): LogThreshold | undefined {
 // then the state container's root scope with the root application.
 async function start() {
   configureLog({ threshold: askedLogThreshold() ?? (import.meta.env.PROD ? 'silent' : 'debug') });
+  // A later start in this browser (the start page found stored settings) shows the home screen right
+  // after the hold: its chunk is fetched now. A first visit fetches it once the tutorial is drawn.
+  if ((window as { __orvalenFirstRun?: boolean }).__orvalenFirstRun === false) loadHome().catch(() => {});
   const platform = createPlatform();
   try {
     await platform.analytics.initialize();

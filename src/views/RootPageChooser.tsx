@@ -3,9 +3,13 @@ import { generalViewController, locationController, onLocationState, positionPro
 import { useContainer, useListen, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { LocationStateLoaded } from '../core/location/locationState';
-import { HomeScreen } from './HomeScreen';
 import { SplashScreen } from './SplashScreen';
 import { preloadPushedPages } from './pushedPageLoader';
+import { loadHome, useLoadedHome } from './homeLoader';
+import { logger } from '../core/log';
+
+/** How long after a failed fetch of the home screen's chunk it is asked for again (ms). */
+const HOME_RETRY_MS = 1000;
 
 /** The home screen once the settings, the location and the place in use are there and the first run is over. */
 export function RootPageChooser() {
@@ -21,14 +25,33 @@ export function RootPageChooser() {
     location instanceof LocationStateLoaded &&
     !settings.data.firstTime &&
     position !== null;
+  // The home screen's chunk; the splash stays until it has come (a later start fetched it during the hold).
+  const home = useLoadedHome();
+  useEffect(() => {
+    if (!ready || home) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const attempt = () => {
+      loadHome().catch((error: unknown) => {
+        logger.error('From the home screen’s chunk', error);
+        if (!stopped) timer = setTimeout(attempt, HOME_RETRY_MS);
+      });
+    };
+    attempt();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [ready, home]);
+  const shown = ready && home !== undefined;
   // The location is asked for once the home screen is up: after the first run's tutorial, which says why,
   // or at the start of a later run when the user has not answered yet.
   useEffect(() => {
-    if (ready) void container.controller(locationController).askAtStart();
-  }, [ready, container]);
+    if (shown) void container.controller(locationController).askAtStart();
+  }, [shown, container]);
   // The pages pushed over the home screen are fetched once it is drawn and the page is idle.
   useEffect(() => {
-    if (ready) preloadPushedPages(container);
-  }, [ready, container]);
-  return ready ? <HomeScreen /> : <SplashScreen />;
+    if (shown) preloadPushedPages(container);
+  }, [shown, container]);
+  return shown ? <home.HomeScreen /> : <SplashScreen />;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { generalViewController, locationController, notificationService, placeListController, platformFacts } from '../providers';
 import { useContainer, useController, useRead, useWatch } from '../state/react';
 import { askNotificationsInContext } from './hooks/alertPermission';
@@ -8,6 +8,7 @@ import { LocationStateLoaded } from '../core/location/locationState';
 import { useTexts } from './hooks/texts';
 import { Pager } from './widgets/common/Pager';
 import { languageOf, textsOf } from '../l10n/languages';
+import { loadHomeAfterPicture } from './homeLoader';
 
 /** The splash picture until the app can start, or the first-run tutorial. */
 export function SplashScreen() {
@@ -18,8 +19,23 @@ export function SplashScreen() {
   return <SplashPicture />;
 }
 
+/**
+ * On a first visit, the faces of the tutorial's language names in Arabic script and Bengali are fetched
+ * during the hold, so that the names are drawn in them from the start and nothing moves when they come.
+ */
+function preloadLanguageNameFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if ((window as { __orvalenFirstRun?: boolean }).__orvalenFirstRun !== true || !fonts || typeof fonts.load !== 'function') return;
+  for (const code of ['ar', 'bn']) {
+    const language = languageOf(code);
+    const family = code === 'bn' ? 'LanguageNamesBengali' : 'LanguageNamesArabic';
+    fonts.load(`15px "${family}"`, language.nativeName).catch(() => {});
+  }
+}
+
 function SplashPicture() {
   const container = useContainer();
+  useEffect(preloadLanguageNameFaces, []);
   const settings = useWatch(generalViewController);
   // A first position waits here for its place from the list: an unreadable list is told and retried.
   const status = useWatch(placeListController)?.status;
@@ -62,6 +78,10 @@ function Tutorial() {
   // The web app has no home-screen widget: its last page tells what it has instead.
   const web = useRead(platformFacts).web;
   const tutorialTexts = textsOf(settings.languageCode).tutorial;
+  // The home screen's code is fetched once the tutorial and its first picture are shown, while the user
+  // reads, so that the picture does not share the link with it.
+  const firstPicture = useRef<HTMLImageElement>(null);
+  useEffect(() => loadHomeAfterPicture(firstPicture.current), []);
 
   const pages = [
     { key: 'prayAlertTutorial', title: texts.prayers, image: '/assets/pray_tutorial.png', text: texts.alertTutorial },
@@ -104,7 +124,12 @@ function Tutorial() {
             {/* Only the first page's picture while the first page is shown: on a first visit the place list and
                 the home need the link, and most users start at once. Once a page is turned, the pages shown
                 so far and the next one are fetched. */}
-            <img src={i <= reach || (reach > 0 && i === reach + 1) ? p.image : undefined} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
+            <img
+              ref={i === 0 ? firstPicture : undefined}
+              src={i <= reach || (reach > 0 && i === reach + 1) ? p.image : undefined}
+              alt=""
+              loading={i === 0 ? 'eager' : 'lazy'}
+            />
             <h2 className="ts-heavy-title-adjustable-style">{p.title}</h2>
             <p className="ts-medium-adjustable-style">{p.text}</p>
           </div>

@@ -1,0 +1,98 @@
+// The home screen's code (its header, pages, layouts and widgets) is a chunk of its own. A first visit
+// draws the splash and the tutorial without it, on a slow link the picture comes sooner, and fetches it
+// once the tutorial is drawn, while the user reads; a later start fetches it as soon as the stored
+// settings say the tutorial is over, early in the hold. The chunk is in the service worker's precache.
+import { useSyncExternalStore } from 'react';
+
+export type HomeModule = typeof import('./homeModule');
+
+let loaded: HomeModule | undefined;
+let pending: Promise<HomeModule> | undefined;
+const listeners = new Set<() => void>();
+
+/** Fetches the home screen's chunk once; a failed fetch is tried again at the next call. */
+export function loadHome(): Promise<HomeModule> {
+  pending ??= import('./homeModule').then(
+    (module) => {
+      loaded = module;
+      for (const listener of [...listeners]) listener();
+      return module;
+    },
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** The home screen's chunk once it has arrived. */
+export function loadedHome(): HomeModule | undefined {
+  return loaded;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The home screen's chunk, drawing again when it arrives; none until then. */
+export function useLoadedHome(): HomeModule | undefined {
+  return useSyncExternalStore(subscribe, loadedHome);
+}
+
+/** At the latest this long after the tutorial is drawn, its chunk is fetched even if the picture has not come (ms). */
+const PICTURE_WAIT_MS = 3000;
+
+/**
+ * Fetches the chunk once `picture` is shown (loaded, decoded and painted), or has failed, or after a few
+ * seconds in any case; gives the function that cancels it.
+ */
+export function loadHomeAfterPicture(picture: HTMLImageElement | null): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  const go = () => {
+    if (cancelled || cancelIdle) return;
+    // The frame that shows the picture is painted first.
+    requestAnimationFrame(() => {
+      if (!cancelled && !cancelIdle) cancelIdle = loadHomeWhenIdle();
+    });
+  };
+  const timer = setTimeout(go, PICTURE_WAIT_MS);
+  const shown = (): Promise<unknown> => {
+    if (!picture) return Promise.resolve();
+    const loaded = picture.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        });
+    return loaded.then(() => (typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined));
+  };
+  void shown().then(go);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
+/** Fetches the chunk when the page is next idle (soon, where the browser has no idle callbacks). */
+function loadHomeWhenIdle(): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) loadHome().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(run, 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(id);
+  };
+}
