@@ -422,6 +422,7 @@ function solarDay(
   m.noonCosDec = Math.cos(declination);
   m.noonTanDec = m.noonSinDec / m.noonCosDec;
   m.noonDec = declination;
+  noonHourAngle[0] = NaN;
   const high = extreme(noon, -1);
   const sHigh = sinAltitude(high);
   const before = nightLow(k - 1);
@@ -748,10 +749,6 @@ class Engine {
   sinLat = 0.5;
   cosLat = 0.5;
   tanLat = 0.5;
-  /** d(sin altitude)/dt, the hour angle (rad, local) and its rate at the last `sinAltitude`. */
-  rate = 0.5;
-  hourAngle = 0.5;
-  hourAngleRate = 0.5;
   /** The model's centre (days since 1970) and its coefficients. */
   centre = 0.5;
   dec0 = 0.5;
@@ -808,31 +805,20 @@ function targetOf(sinH: number, cosH: number): number {
   return sinH * (1 - 0.5 * p * p) + cosH * p * (1 - (p * p) / 6);
 }
 
-/** The hour angle (rad, local, not reduced) at `day`, and its rate in `hourAngleRate`. */
-function hourAngleAt(day: number): number {
-  const x = day - m.centre;
-  m.hourAngleRate = m.ha1 + x * m.ha2;
-  return m.ha0 + x * (m.ha1 + 0.5 * x * m.ha2);
-}
-
 /** The declination (rad) at `day`, from the model. */
 function declinationAt(day: number): number {
   const x = day - m.centre;
   return m.dec0 + x * (m.dec1 + 0.5 * x * m.dec2);
 }
 
-/** sin(altitude) at `day`; leaves its time derivative in `rate`. */
+/** sin(altitude) at `day`. */
 function sinAltitude(day: number): number {
   const x = day - m.centre;
   const e = x * (m.dec1 + 0.5 * x * m.dec2);
   const half = 0.5 * e * e;
   const sd = m.sinDec0 + m.cosDec0 * e - m.sinDec0 * half;
   const cd = m.cosDec0 - m.sinDec0 * e - m.cosDec0 * half;
-  m.hourAngle = m.ha0 + x * (m.ha1 + 0.5 * x * m.ha2);
-  m.hourAngleRate = m.ha1 + x * m.ha2;
-  const ch = Math.cos(m.hourAngle);
-  const sh = Math.sin(m.hourAngle);
-  m.rate = (m.dec1 + x * m.dec2) * (m.sinLat * cd - m.cosLat * sd * ch) - m.hourAngleRate * m.cosLat * cd * sh;
+  const ch = Math.cos(m.ha0 + x * (m.ha1 + 0.5 * x * m.ha2));
   return m.sinLat * sd + m.cosLat * cd * ch;
 }
 
@@ -846,9 +832,11 @@ function reduce(a: number): number {
 
 /** The moment of hour angle `h0` (0: transit, π: lower transit) nearest `guess`. */
 function culmination(guess: number, h0: number): number {
+  const { centre, ha0, ha1, ha2 } = m;
   let u = guess;
   for (let i = 0; i < 4; i++) {
-    const step = -reduce(hourAngleAt(u) - h0) / m.hourAngleRate;
+    const x = u - centre;
+    const step = -reduce(ha0 + x * (ha1 + 0.5 * x * ha2) - h0) / (ha1 + x * ha2);
     u += step;
     if (Math.abs(step) < 1e-10) break;
   }
@@ -905,20 +893,41 @@ function setting(s0: number, a: number, sa: number, b: number, sb: number, noon:
  * is taken anew at the moved declination.
  */
 function firstGuess(s0: number, noon: number, side: number): number {
-  const c0 = (s0 - m.sinLat * m.noonSinDec) / (m.cosLat * m.noonCosDec);
-  const c = c0 > 1 ? 1 : c0 < -1 ? -1 : c0;
-  const h = Math.acos(c);
-  const first = noon + (side * h) / m.ha1;
+  // Sunrise and sunset (and Fajr and Isha at one angle) share the hour angle at the noon declination.
+  let c: number;
+  let h: number;
+  let sinH: number;
+  if (s0 === noonHourAngle[0]) {
+    c = noonHourAngle[1]!;
+    h = noonHourAngle[2]!;
+    sinH = noonHourAngle[3]!;
+  } else {
+    const c0 = (s0 - m.sinLat * m.noonSinDec) / (m.cosLat * m.noonCosDec);
+    c = c0 > 1 ? 1 : c0 < -1 ? -1 : c0;
+    h = Math.acos(c);
+    sinH = Math.sqrt(1 - c * c);
+    noonHourAngle[0] = s0;
+    noonHourAngle[1] = c;
+    noonHourAngle[2] = h;
+    noonHourAngle[3] = sinH;
+  }
+  const ha1 = m.ha1;
+  const first = noon + (side * h) / ha1;
   const x = first - m.centre;
   const e = x * (m.dec1 + 0.5 * x * m.dec2) - (m.noonDec - m.dec0);
-  const sinH = Math.sqrt(1 - c * c);
   if (sinH > 0.3) {
-    return noon + (side * (h + (e * (m.tanLat - c * m.noonTanDec)) / sinH)) / m.ha1;
+    return noon + (side * (h + (e * (m.tanLat - c * m.noonTanDec)) / sinH)) / ha1;
   }
   const sd = m.noonSinDec + m.noonCosDec * e;
   const cd = m.noonCosDec - m.noonSinDec * e;
-  return noon + (side * hourAngleOf(s0, sd, cd)) / m.ha1;
+  return noon + (side * hourAngleOf(s0, sd, cd)) / ha1;
 }
+
+/**
+ * The last altitude `firstGuess` took the hour angle of at the noon declination: [sin(altitude), cos H, H, sin H];
+ * forgotten whenever the latitude or the noon declination changes.
+ */
+const noonHourAngle = new Float64Array([NaN, 0, 0, 0]);
 
 /** The hour angle (rad) at which the sun would reach sin(altitude) `s0` at a fixed declination. */
 function hourAngleOf(s0: number, sinDec: number, cosDec: number): number {
@@ -931,15 +940,25 @@ function hourAngleOf(s0: number, sinDec: number, cosDec: number): number {
  * +1 when the altitude rises over the bracket, −1 when it falls.
  */
 function search(s0: number, a: number, b: number, slope: number, guess: number): number {
+  // The model read once into locals: the altitude below is `sinAltitude`'s, term for term.
+  const { centre, dec1, dec2, sinDec0, cosDec0, ha0, ha1, ha2, sinLat, cosLat } = m;
   let lo = a;
   let hi = b;
   let u = guess > lo && guess < hi ? guess : (lo + hi) / 2;
   for (let i = 0; i < 60; i++) {
-    const f = (sinAltitude(u) - s0) * slope;
+    const x = u - centre;
+    const e = x * (dec1 + 0.5 * x * dec2);
+    const half = 0.5 * e * e;
+    const sd = sinDec0 + cosDec0 * e - sinDec0 * half;
+    const cd = cosDec0 - sinDec0 * e - cosDec0 * half;
+    const hourAngle = ha0 + x * (ha1 + 0.5 * x * ha2);
+    const ch = Math.cos(hourAngle);
+    const f = (sinLat * sd + cosLat * cd * ch - s0) * slope;
     if (f === 0) return u;
     if (f < 0) lo = u;
     else hi = u;
-    let next = u - f / (m.rate * slope);
+    const rate = (dec1 + x * dec2) * (sinLat * cd - cosLat * sd * ch) - (ha1 + x * ha2) * cosLat * cd * Math.sin(hourAngle);
+    let next = u - f / (rate * slope);
     if (!(next > lo && next < hi)) next = (lo + hi) / 2;
     // Newton's error after a step is of the order of the step squared: below a second, it is far below.
     else if (Math.abs(next - u) < 1e-5) return next;
