@@ -137,11 +137,26 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
     if (own.noNightIsha) modes[I_ISHA] = -1;
     roundModes = modes;
   }
-  // Most days: every time the sun's own, none bounded, all in order.
-  if (own.complete && !own.ruled[I_FAJR] && !own.ruled[I_ISHA] && roundInto(own.t, offsets, scratch)) {
+  // Most days: every time the sun's own but Fajr and Isha, which the high-latitude rule may set, all in
+  // order. What the general way below finds for such a day, without its lists and sets.
+  const { produced, ruled } = own;
+  if (produced[I_SUNRISE] && produced[I_ASR] && produced[I_MAGHRIB] && roundInto(own.t, offsets, scratch)) {
+    const fajrMissing = produced[I_FAJR] ? 0 : 1;
+    const ishaMissing = produced[I_ISHA] ? 0 : 2;
+    const fajrRuled = ruled[I_FAJR] ? 1 : 0;
+    const ishaRuled = ruled[I_ISHA] ? 2 : 0;
+    const estimated = fajrAndIsha[fajrMissing | fajrRuled | ishaMissing | ishaRuled]!;
     const times = dayTimes(scratch);
     return withSunset(
-      { date, times, missing: none, estimated: none, byRule: none, estimatedLatitude: null, reason: null },
+      {
+        date,
+        times,
+        missing: fajrAndIsha[fajrMissing | ishaMissing]!,
+        estimated,
+        byRule: fajrAndIsha[fajrRuled | ishaRuled]!,
+        estimatedLatitude: null,
+        reason: estimated.length > 0 ? 'twilight' : null,
+      },
       sunset,
       times.maghrib,
     );
@@ -984,6 +999,13 @@ function offsetsOf(params: MethodParameters): readonly number[] {
 }
 
 const none: readonly PrayerName[] = Object.freeze([]);
+/** The lists of Fajr and Isha by bits: 1 for Fajr, 2 for Isha. */
+const fajrAndIsha: readonly (readonly PrayerName[])[] = [
+  none,
+  Object.freeze(['fajr']),
+  Object.freeze(['isha']),
+  Object.freeze(['fajr', 'isha']),
+];
 
 const nearestModes: readonly number[] = [0, 0, 0, 0, 0, 0];
 /** Every prayer up to its next minute, sunrise down to its minute. */
