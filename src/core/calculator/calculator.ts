@@ -1014,9 +1014,29 @@ let roundModes: readonly number[] = nearestModes;
 
 /** A moment (days since 1970) with its minutes added, on whole seconds, put on a minute (UTC ms) by `mode`. */
 function roundedTime(day: number, minutes: number, mode: number): number {
-  const ms = Math.floor((day * MS_PER_DAY) / 1000) * 1000 + minutes * 60_000;
-  if (mode === 0) return nearestMinute(ms);
-  return mode > 0 ? Math.ceil(ms / 60_000) * 60_000 : Math.floor(ms / 60_000) * 60_000;
+  const y = day * MS_PER_DAY;
+  // The whole seconds, floor(y / 1000), by a product where it cannot differ from the quotient: a second
+  // begun by more than a millisecond and ended by more than one.
+  let seconds = Math.floor(y * 0.001);
+  const into = y - seconds * 1000;
+  if (!(into >= 1 && into <= 999)) seconds = Math.floor(y / 1000);
+  const ms = seconds * 1000 + minutes * 60_000;
+  if (!Number.isInteger(minutes)) {
+    if (mode === 0) return nearestMinute(ms);
+    return mode > 0 ? Math.ceil(ms / 60_000) * 60_000 : Math.floor(ms / 60_000) * 60_000;
+  }
+  // Whole milliseconds: the minute by a product, put right by the remainder, which is exact.
+  let minute = Math.floor(ms * (1 / 60_000));
+  let rest = ms - minute * 60_000;
+  if (rest < 0) {
+    minute -= 1;
+    rest += 60_000;
+  } else if (rest >= 60_000) {
+    minute += 1;
+    rest -= 60_000;
+  }
+  if (mode === 0 ? rest >= 30_000 : mode > 0 && rest > 0) minute += 1;
+  return minute * 60_000;
 }
 
 const scratch: number[] = [0, 0, 0, 0, 0, 0];
