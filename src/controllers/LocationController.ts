@@ -44,7 +44,7 @@ export class LocationController extends StateNotifier<AnyLocationState> {
   initialize(): void {
     const repo = this.repository;
     if (!repo) return;
-    const countries = classifyLocations(repo.placeList.index?.places ?? noPlaces);
+    const countries = classifyLocations(repo.placeList.index?.list ?? noPlaces);
     const coordinates = repo.locationSearchData;
     if (!coordinates) {
       this.setState(new LocationStateDenied(this._locale, countries, false));
@@ -93,7 +93,7 @@ export class LocationController extends StateNotifier<AnyLocationState> {
     if (!this.mounted) return;
     if (repo.needToOpenAppSetting) {
       const result = await repo.openAppSetting();
-      const countries = classifyLocations(repo.placeList.index?.places ?? noPlaces);
+      const countries = classifyLocations(repo.placeList.index?.list ?? noPlaces);
       this.setState(new LocationStateDenied(this._locale, countries, result.opened, result.opened ? undefined : result.howToAllow));
     } else {
       await repo.refreshLocation(); // publishes through the subscription

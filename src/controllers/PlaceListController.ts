@@ -5,6 +5,7 @@ import { classifyLocations, type CountriesList } from '../core/location/location
 import type { LocationServicesRepository } from '../repository/location/LocationServicesRepository';
 import type { PlaceListStatus } from '../repository/location/PlaceListLoader';
 import type { PlaceSearchData } from '../core/geo/alternateNames';
+import { listedPlaces, type ListedPlaces } from '../core/geo/placeList';
 
 class PlaceListState {
   constructor(
@@ -15,8 +16,12 @@ class PlaceListState {
     readonly populations: ReadonlyMap<number, number> | undefined,
     /** The search keys and the other names, read for the search. */
     readonly searchData?: PlaceSearchData,
+    /** The listed places (none until the list is read). */
+    readonly places: ListedPlaces = noPlaces,
   ) {}
 }
+
+const noPlaces = listedPlaces([]);
 
 const none: readonly CountriesList[] = [];
 
@@ -56,16 +61,18 @@ export class PlaceListController extends StateNotifier<PlaceListState | undefine
   private _update(): void {
     const list = this.repository?.placeList;
     if (!list) return;
-    const countries = list.index ? classifyLocations(list.index.places) : none;
+    const countries = list.index ? classifyLocations(list.index.list) : none;
+    const places = list.index?.list ?? noPlaces;
     const s = this.state;
     if (
       s &&
       s.status === list.status &&
       s.countries === countries &&
       s.populations === list.populations &&
-      s.searchData === list.searchData
+      s.searchData === list.searchData &&
+      s.places === places
     )
       return;
-    this.setState(new PlaceListState(list.status, countries, list.populations, list.searchData));
+    this.setState(new PlaceListState(list.status, countries, list.populations, list.searchData, places));
   }
 }

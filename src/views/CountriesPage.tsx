@@ -79,16 +79,9 @@ export function CountriesPage() {
                 // The results start at the top, wherever the country list was scrolled to.
                 scroller.current?.scrollTo({ top: 0 });
               }}
-              countries={countries}
             />
             {query.trim() !== '' ? (
-              <CitySearchResults
-                query={query}
-                countries={countries}
-                arabic={arabic}
-                currentId={chooser.place.geonameId}
-                onChoose={choose}
-              />
+              <CitySearchResults query={query} arabic={arabic} currentId={chooser.place.geonameId} onChoose={choose} />
             ) : (
               <CountryList
                 countries={countriesByShownName(countries, languageCode)}

@@ -13,6 +13,7 @@
 // The first version, {"alternates":["Le Caire|Kahire|القاهرة", ...]}, is read too.
 import type { OfflineLocationData } from './offlineLocationData';
 import type { SearchKeys } from './citySearch';
+import { listedPlaces, type ListedPlaces } from './placeList';
 
 /**
  * The other names of the place at a list index, as written, with "" for a name that is its search key with
@@ -32,25 +33,32 @@ export const NAMES_VERSION = 2;
 /** How a name that is its key with each word capitalised is written in the narrow text. */
 export const NAME_FROM_KEY = '=';
 
-/** Where each of the lines of `text` begins, and one past its end; undefined when it has not `n` lines. */
-function lineStarts(text: string, n: number): Int32Array | undefined {
+/** Where each of the `n` lines of `text` begins, and one past its end. */
+function lineStarts(text: string, n: number): Int32Array {
   const starts = new Int32Array(n + 1);
   let line = 1;
-  let at = text.indexOf('\n');
-  for (; at >= 0 && line < n; at = text.indexOf('\n', at + 1)) starts[line++] = at + 1;
-  if (line !== n || (n > 0 && at >= 0)) return undefined;
+  for (let at = text.indexOf('\n'); at >= 0 && line < n; at = text.indexOf('\n', at + 1)) starts[line++] = at + 1;
   starts[n] = text.length + 1;
   return starts;
 }
 
+function lineCount(text: string): number {
+  let n = 1;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) n++;
+  return n;
+}
+
 /** The other names of the version-2 texts, or undefined when they are not a line per place. */
-function readTexts(narrow: string, wide: string, places: readonly OfflineLocationData[]): AlternateNames | undefined {
+function readTexts(narrow: string, wide: string, places: ListedPlaces): AlternateNames | undefined {
   const n = places.length;
-  const narrowStarts = lineStarts(narrow, n);
-  const wideStarts = lineStarts(wide, n);
-  if (!narrowStarts || !wideStarts) return undefined;
+  if (lineCount(narrow) !== n || lineCount(wide) !== n) return undefined;
+  // Where the lines begin is found once a name is first asked for.
+  let narrowStarts: Int32Array | undefined;
+  let wideStarts: Int32Array | undefined;
   return (place, index) => {
-    if (places[index] !== place) return undefined;
+    if (index < 0 || index >= n || places.place(index) !== place) return undefined;
+    narrowStarts ??= lineStarts(narrow, n);
+    wideStarts ??= lineStarts(wide, n);
     const a = narrow.slice(narrowStarts[index], narrowStarts[index + 1]! - 1);
     const b = wide.slice(wideStarts[index], wideStarts[index + 1]! - 1);
     if (a === '' && b === '') return undefined;
@@ -67,7 +75,8 @@ function readTexts(narrow: string, wide: string, places: readonly OfflineLocatio
  * The other names of the list's places. A text that is not names of the list's length gives none; an entry
  * that is not a string is none. A place's names are split only when they are asked for.
  */
-export function readAlternateNames(text: string, places: readonly OfflineLocationData[]): AlternateNames {
+export function readAlternateNames(text: string, listed: readonly OfflineLocationData[] | ListedPlaces): AlternateNames {
+  const places = listedPlaces(listed);
   const none: AlternateNames = () => undefined;
   let value: unknown;
   try {
@@ -85,7 +94,7 @@ export function readAlternateNames(text: string, places: readonly OfflineLocatio
   if (!Array.isArray(list) || list.length !== places.length) return none;
   return (place, index) => {
     const entry: unknown = list[index];
-    if (places[index] !== place || typeof entry !== 'string' || entry === '') return undefined;
+    if (typeof entry !== 'string' || entry === '' || places.place(index) !== place) return undefined;
     return entry.split('|');
   };
 }

@@ -8,6 +8,7 @@
 // `indexOf` that stops as soon as the list of results is full, and nothing is folded while the user types.
 import type { OfflineLocationData } from './offlineLocationData';
 import { countryNamesFrTr } from './countryNames';
+import { allPlaces, listedPlaces, type ListedPlaces } from './placeList';
 
 /** Letters that do not fall apart into a base letter and marks, written as the letters people type. */
 const latinFolds: Readonly<Record<string, string>> = {
@@ -190,20 +191,22 @@ const SEARCH_KEYS_VERSION = 2;
  * Each place's country group: the groups in the order their country first occurs in the list, and each
  * group's list indexes in list order.
  */
-function countryGroups(places: readonly OfflineLocationData[]): { group: Int32Array; members: number[][] } {
+function countryGroups(places: readonly OfflineLocationData[] | ListedPlaces): { group: Int32Array; members: number[][] } {
+  const list = listedPlaces(places);
   const index = new Map<string, number>();
-  const group = new Int32Array(places.length);
+  const group = new Int32Array(list.length);
   const members: number[][] = [];
-  places.forEach((p, i) => {
-    let g = index.get(p.countryCode);
+  for (let i = 0; i < list.length; i++) {
+    const code = list.countryCode(i);
+    let g = index.get(code);
     if (g === undefined) {
       g = members.length;
-      index.set(p.countryCode, g);
+      index.set(code, g);
       members.push([]);
     }
     group[i] = g;
     members[g]!.push(i);
-  });
+  }
   return { group, members };
 }
 
@@ -244,7 +247,7 @@ function lineCount(text: string): number {
  * The search keys shipped for a place list, or undefined when the text is not keys for a list of this
  * length (an older or damaged file): the caller then makes them from the places.
  */
-export function readSearchKeys(text: string, places: readonly OfflineLocationData[]): SearchKeys | undefined {
+export function readSearchKeys(text: string, places: readonly OfflineLocationData[] | ListedPlaces): SearchKeys | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -339,23 +342,22 @@ export class CitySearchIndex {
   private readonly starts: Int32Array;
   private readonly wideStarts: Int32Array;
   private readonly alternates: SearchKeyOptions['alternates'];
+  private readonly list: ListedPlaces;
 
   /**
    * @param options.keys the shipped search keys of `places`; without them they are made here (slowly) from
    *   the places and the other options. `alternates` gives the other names as written, to show the one that matched.
    */
-  constructor(
-    private readonly places: readonly OfflineLocationData[],
-    options: SearchKeyOptions & { readonly keys?: SearchKeys } = {},
-  ) {
-    this.keys = options.keys ?? makeSearchKeys(places, options);
+  constructor(places: readonly OfflineLocationData[] | ListedPlaces, options: SearchKeyOptions & { readonly keys?: SearchKeys } = {}) {
+    this.list = listedPlaces(places);
+    this.keys = options.keys ?? makeSearchKeys(allPlaces(places), options);
     this.starts = lineStarts(this.keys.keys, places.length);
     this.wideStarts = lineStarts(this.keys.wide, places.length);
     this.alternates = options.alternates;
   }
 
   get size(): number {
-    return this.places.length;
+    return this.list.length;
   }
 
   /**
@@ -437,7 +439,7 @@ export class CitySearchIndex {
   }
 
   private result({ rank, name, kind }: Hit): CitySearchResult {
-    const place = this.places[this.keys.order[rank]!]!;
+    const place = this.list.place(this.keys.order[rank]!);
     if (name === COUNTRY) return { place, matchedArabic: false, kind, matchedCountry: true };
     if (name < 2) return { place, matchedArabic: name === 1, kind };
     const matchedName = this.alternate(rank, name - 2);
@@ -447,7 +449,7 @@ export class CitySearchIndex {
   /** The other name `i` of the place of a rank as written; one given as "" is its key, capitalised. */
   private alternate(rank: number, i: number): string | undefined {
     const index = this.keys.order[rank]!;
-    const written = this.alternates?.(this.places[index]!, index)?.[i];
+    const written = this.alternates?.(this.list.place(index), index)?.[i];
     if (written !== '') return written;
     const key = keyAt(this.keys.keys, this.starts, rank, i + 2) || keyAt(this.keys.wide, this.wideStarts, rank, i + 2);
     return key === '' ? undefined : nameFromKey(key);
@@ -515,7 +517,7 @@ export class CitySearchIndex {
       // A shown name that begins with the query is the one named, even where another name is the whole word.
       const shown = startName >= 0 && startName < 2;
       const hit: Hit = { rank: line, name: wholeName >= 0 && !shown ? wholeName : startName, kind: MatchKind.wordStart };
-      if (codes !== undefined && !codes.has(this.places[order[line]!]!.countryCode)) {
+      if (codes !== undefined && !codes.has(this.list.countryCode(order[line]!))) {
         if (elsewhere.length < limit) elsewhere.push(hit);
       } else if (wholeName >= 0) {
         if (whole.length < limit) whole.push(hit);
@@ -531,7 +533,7 @@ export class CitySearchIndex {
     const out: Hit[] = [];
     const { order } = this.keys;
     for (let rank = 0; rank < order.length && out.length < limit; rank++) {
-      if (codes.has(this.places[order[rank]!]!.countryCode)) out.push({ rank, name: COUNTRY, kind: MatchKind.wordStart });
+      if (codes.has(this.list.countryCode(order[rank]!))) out.push({ rank, name: COUNTRY, kind: MatchKind.wordStart });
     }
     return out;
   }

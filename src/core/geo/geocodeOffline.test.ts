@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { calculateDistance } from './distance';
-import { GeocodeOffline } from './geocodeOffline';
+import { readFileSync } from 'node:fs';
+import { GeocodeOffline, readPlaceList } from './geocodeOffline';
+import { readPopulations } from './placePopulations';
 import { macca, OfflineLocationData } from './offlineLocationData';
 import { testPlace } from '../../testing/places';
 
@@ -150,5 +152,30 @@ describe('nearestWithReach', () => {
   it('is unlimited with one place and absent with none', () => {
     expect(indexOf([macca]).nearestWithReach(0, 0)?.reach).toBe(Infinity);
     expect(indexOf([]).nearestWithReach(0, 0)).toBeUndefined();
+  });
+});
+
+describe('the shipped list, kept in its columns', () => {
+  const text = readFileSync(new URL('../../../public/assets/geo_data.json', import.meta.url), 'utf8');
+  const sizes = readPopulations(
+    readFileSync(new URL('../../../public/assets/geo_population.json', import.meta.url), 'utf8'),
+    readPlaceList(text),
+  );
+
+  it('names every position as its records do, with the list’s own record', () => {
+    const columns = new GeocodeOffline();
+    columns.load(text);
+    const records = indexOf(readPlaceList(text));
+    const rnd = random(23);
+    for (let q = 0; q < 200; q++) {
+      const lat = rnd() * 140 - 70;
+      const lng = rnd() * 360 - 180;
+      const got = columns.namedPlace(lat, lng, (id) => sizes.get(id))!;
+      const expected = records.namedPlace(lat, lng, (id) => sizes.get(id))!;
+      expect(got.place).toEqual(expected.place);
+      expect(got.reach).toBe(expected.reach);
+      expect(columns.search(lat, lng)[0]!.place).toBe(columns.list.place(records.places.indexOf(records.search(lat, lng)[0]!.place)));
+    }
+    expect(columns.places).toEqual(records.places);
   });
 });

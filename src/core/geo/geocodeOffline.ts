@@ -1,7 +1,8 @@
 // The offline place index: the listed places and nearest-place queries over them.
 import { calculateDistance } from './distance';
 import { OfflineLocationData, PlaceFormatError, type OfflineLocationSearchResult } from './offlineLocationData';
-import { decodePlaceColumns, isPlaceColumns } from './placeListColumns';
+import { decodePlaceColumns, isPlaceColumns, readPlaceColumns } from './placeListColumns';
+import { allPlaces, listedPlaces, type ListedPlaces } from './placeList';
 
 /**
  * Reads a place-list text: the shipped column form (placeListColumns.ts), or a JSON array of places in
@@ -9,13 +10,30 @@ import { decodePlaceColumns, isPlaceColumns } from './placeListColumns';
  * @throws PlaceFormatError
  */
 export function readPlaceList(text: string): OfflineLocationData[] {
-  let decoded: unknown;
+  const decoded = parsePlaceList(text);
+  if (isPlaceColumns(decoded)) return decodePlaceColumns(decoded);
+  return readPlaceRecords(decoded);
+}
+
+/**
+ * `readPlaceList` for the app: the shipped column form stays in its columns, a place's record made when
+ * it is asked for (core/geo/placeList.ts).
+ * @throws PlaceFormatError
+ */
+export function readListedPlaces(text: string): ListedPlaces {
+  const decoded = parsePlaceList(text);
+  return isPlaceColumns(decoded) ? readPlaceColumns(decoded) : listedPlaces(readPlaceRecords(decoded));
+}
+
+function parsePlaceList(text: string): unknown {
   try {
-    decoded = JSON.parse(text);
+    return JSON.parse(text);
   } catch (error) {
     throw new PlaceFormatError(`the place list is not JSON (${(error as Error).message})`);
   }
-  if (isPlaceColumns(decoded)) return decodePlaceColumns(decoded);
+}
+
+function readPlaceRecords(decoded: unknown): OfflineLocationData[] {
   if (!Array.isArray(decoded)) throw new PlaceFormatError('the place list is not a JSON array');
   return decoded.map((element: unknown, i) => {
     try {
@@ -35,13 +53,20 @@ export function normaliseLongitude(lng: number): number {
 }
 
 export class GeocodeOffline {
-  private _places: readonly OfflineLocationData[] = [];
+  private _list: ListedPlaces = listedPlaces([]);
+  private _places: readonly OfflineLocationData[] | undefined;
 
   /** @param loadText reads the place-list text (the asset); it is called once by `initialize`. */
   constructor(private readonly loadText: () => Promise<string> = async () => '[]') {}
 
-  /** The listed places in list order (empty until loaded). */
+  /** The listed places in list order (empty until loaded); a place's record is made when it is asked for. */
+  get list(): ListedPlaces {
+    return this._list;
+  }
+
+  /** Every listed place's record in list order (all of them made: for tools and tests; the app uses `list`). */
   get places(): readonly OfflineLocationData[] {
+    this._places ??= allPlaces(this._list);
     return this._places;
   }
 
@@ -52,12 +77,13 @@ export class GeocodeOffline {
 
   /** Decodes a place-list text, in one step. */
   load(text: string): void {
-    this.setPlaces(readPlaceList(text));
+    this.setPlaces(readListedPlaces(text));
   }
 
   /** Replaces the list (used by `load`, tests and benchmarks). */
-  setPlaces(places: readonly OfflineLocationData[]): void {
-    this._places = places;
+  setPlaces(places: readonly OfflineLocationData[] | ListedPlaces): void {
+    this._list = listedPlaces(places);
+    this._places = Array.isArray(places) ? (places as readonly OfflineLocationData[]) : undefined;
   }
 
   /**
@@ -68,7 +94,7 @@ export class GeocodeOffline {
    * once per new position, and one scan (a few milliseconds) costs less than building a tree to ask once.
    */
   search(latitude: number, longitude: number): OfflineLocationSearchResult[] {
-    const places = this._places;
+    const places = this._list;
     if (places.length === 0) return [];
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
     const lat = Math.max(-90, Math.min(90, latitude));
@@ -76,14 +102,13 @@ export class GeocodeOffline {
     let best = 0;
     let bestDistance = Infinity;
     for (let i = 0; i < places.length; i++) {
-      const p = places[i]!;
-      const d = calculateDistance(lat, lng, p.lat, p.lng);
+      const d = calculateDistance(lat, lng, places.lat(i), places.lng(i));
       if (d < bestDistance) {
         best = i;
         bestDistance = d;
       }
     }
-    return [{ place: places[best]!, distance: bestDistance }];
+    return [{ place: places.place(best), distance: bestDistance }];
   }
 
   /**
@@ -91,7 +116,7 @@ export class GeocodeOffline {
    * the gap to the second nearest (by the triangle inequality). Undefined when there are no places.
    */
   nearestWithReach(latitude: number, longitude: number): { place: OfflineLocationData; distance: number; reach: number } | undefined {
-    const places = this._places;
+    const places = this._list;
     if (places.length === 0 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
     const lat = Math.max(-90, Math.min(90, latitude));
     const lng = normaliseLongitude(longitude);
@@ -99,8 +124,7 @@ export class GeocodeOffline {
     let first = Infinity;
     let second = Infinity;
     for (let i = 0; i < places.length; i++) {
-      const p = places[i]!;
-      const d = calculateDistance(lat, lng, p.lat, p.lng);
+      const d = calculateDistance(lat, lng, places.lat(i), places.lng(i));
       if (d < first) {
         second = first;
         first = d;
@@ -109,7 +133,7 @@ export class GeocodeOffline {
         second = d;
       }
     }
-    return { place: places[best]!, distance: first, reach: Number.isFinite(second) ? (second - first) / 2 : Infinity };
+    return { place: places.place(best), distance: first, reach: Number.isFinite(second) ? (second - first) / 2 : Infinity };
   }
 
   /**
@@ -137,18 +161,19 @@ export class GeocodeOffline {
     const centre = builtUpRadiusMiles(nearSize) / 2;
     let reach = Math.min(near.reach, Math.abs(near.distance - centre));
     const atCentre = near.distance <= centre;
-    let best: { place: OfflineLocationData; distance: number; size: number } | undefined;
-    for (const p of this._places) {
-      const size = population(p.geonameId) ?? 0;
+    let best: { index: number; distance: number; size: number } | undefined;
+    const places = this._list;
+    for (let i = 0; i < places.length; i++) {
+      const size = population(places.geonameId(i)) ?? 0;
       if (size < needed) continue;
-      const d = calculateDistance(lat, lng, p.lat, p.lng);
+      const d = calculateDistance(lat, lng, places.lat(i), places.lng(i));
       const builtUp = builtUpRadiusMiles(size);
       // Moving less than this keeps every such place on its side of both circles.
       reach = Math.min(reach, Math.abs(d - NAMING_RADIUS_MILES), Math.abs(d - builtUp));
       const names = d <= NAMING_RADIUS_MILES || (!atCentre && d <= builtUp);
-      if (names && (!best || size > best.size)) best = { place: p, distance: d, size };
+      if (names && (!best || size > best.size)) best = { index: i, distance: d, size };
     }
-    return best ? { place: best.place, distance: best.distance, reach } : { ...near, reach };
+    return best ? { place: places.place(best.index), distance: best.distance, reach } : { ...near, reach };
   }
 }
 

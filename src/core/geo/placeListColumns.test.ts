@@ -1,8 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readPlaceList } from './geocodeOffline';
+import { readListedPlaces, readPlaceList } from './geocodeOffline';
 import { LocationTimeZone, macca, OfflineLocationData, PlaceFormatError } from './offlineLocationData';
-import { decodePlaceColumns, encodePlaceColumns, serialisePlaceColumns, type PlaceListColumnsJson } from './placeListColumns';
+import {
+  decodePlaceColumns,
+  encodePlaceColumns,
+  readPlaceColumns,
+  serialisePlaceColumns,
+  type PlaceListColumnsJson,
+} from './placeListColumns';
 
 const apia = new OfflineLocationData({
   geonameId: 4035413,
@@ -65,5 +71,56 @@ describe('the column form of the place list', () => {
     const shipped = readPlaceList(readFileSync(new URL('../../../public/assets/geo_data.json', import.meta.url), 'utf8'));
     expect(shipped.length).toBeGreaterThan(20_000);
     expect(shipped.find((p) => p.geonameId === macca.geonameId)).toEqual(macca);
+  });
+});
+
+describe('the place list kept in its columns', () => {
+  const shippedText = readFileSync(new URL('../../../public/assets/geo_data.json', import.meta.url), 'utf8');
+
+  it('answers for each place from its columns as its record does, and makes each record once', () => {
+    const records = readPlaceList(shippedText);
+    const list = readListedPlaces(shippedText);
+    expect(list.length).toBe(records.length);
+    // Every place: Latin-only, Arabic-named, with a Latin name beyond Latin-1 ("Herāt"), at every index.
+    for (let i = 0; i < records.length; i++) {
+      const p = records[i]!;
+      if (list.geonameId(i) !== p.geonameId || list.countryCode(i) !== p.countryCode || list.lat(i) !== p.lat || list.lng(i) !== p.lng)
+        throw new Error(`row ${i} differs from its record`);
+    }
+    for (const i of [
+      0,
+      1,
+      records.findIndex((p) => p.toponymName === 'Herāt'),
+      records.findIndex((p) => p.geonameId === macca.geonameId),
+      records.length - 1,
+    ]) {
+      expect(list.place(i)).toEqual(records[i]);
+      expect(list.place(i)).toBe(list.place(i));
+    }
+  });
+
+  it('gives back the fixture field by field, sharing zone records', () => {
+    const list = readPlaceColumns(columns());
+    expect([0, 1, 2].map((i) => list.place(i))).toEqual(places);
+    expect(list.place(2).timezone).toBe(list.place(0).timezone);
+    expect(list.make(0)).not.toBe(list.place(0));
+  });
+
+  it('keeps an id that is not a 32-bit integer exactly', () => {
+    const big = 2 ** 40 + 1;
+    const list = readPlaceColumns({ ...columns(), geonameId: [big, 2, 3] });
+    expect(list.geonameId(0)).toBe(big);
+    expect(list.place(0).geonameId).toBe(big);
+  });
+
+  it.each<[string, (c: PlaceListColumnsJson) => unknown]>([
+    ['a fractional id', (c) => ({ ...c, geonameId: [1.5, 2, 3] })],
+    ['a country index out of the table', (c) => ({ ...c, country: [0, 9, 0] })],
+    ['a zone index out of the table', (c) => ({ ...c, zone: [0, 0, -1] })],
+    ['a longitude off the globe', (c) => ({ ...c, lng: [0, 18_000_001, 0] })],
+    ['a name that is not text', (c) => ({ ...c, name: ['a', null, 'b'] })],
+  ])('refuses the whole list for %s, as the records do', (_label, spoil) => {
+    expect(() => readPlaceColumns(spoil(columns()))).toThrow(PlaceFormatError);
+    expect(() => decodePlaceColumns(spoil(columns()))).toThrow(PlaceFormatError);
   });
 });

@@ -12,6 +12,7 @@
 // "name" holds "" where the Arabic name is the Latin one. Columns this reader does not know are ignored,
 // so a later build may add one (alternate names, say) without breaking an older reader.
 import { LocationTimeZone, OfflineLocationData, PlaceFormatError } from './offlineLocationData';
+import { TextColumn, type ListedPlaces } from './placeList';
 
 const PLACE_LIST_FORMAT = 'orvalen-places';
 const PLACE_LIST_VERSION = 1;
@@ -127,6 +128,16 @@ export function isPlaceColumns(value: unknown): value is JsonObject {
  * @throws PlaceFormatError
  */
 export function decodePlaceColumns(value: unknown): OfflineLocationData[] {
+  const list = readPlaceColumns(value);
+  return Array.from({ length: list.length }, (_, i) => list.make(i));
+}
+
+/**
+ * The places of a column-form list, kept in its columns: every row is checked here, and a place's record is
+ * made when it is asked for. Anything that does not meet the form makes the whole list unreadable.
+ * @throws PlaceFormatError
+ */
+export function readPlaceColumns(value: unknown): PlaceColumns {
   if (!isPlaceColumns(value)) throw new PlaceFormatError('the place list is not in column form');
   if (value.version !== PLACE_LIST_VERSION)
     throw new PlaceFormatError(`the place list has version ${String(value.version)}, not ${PLACE_LIST_VERSION}`);
@@ -134,7 +145,7 @@ export function decodePlaceColumns(value: unknown): OfflineLocationData[] {
     if (!Array.isArray(row) || row.length < 3 || !row.slice(0, 3).every((s) => typeof s === 'string')) {
       throw new PlaceFormatError(`country ${i} of the list must be [code, English name, Arabic name]`);
     }
-    return row as [string, string, string];
+    return row.slice(0, 3) as [string, string, string];
   });
   const zoneRows = column(value, 'zones', undefined).map((row, i) => {
     if (!Array.isArray(row) || typeof row[0] !== 'string' || !Number.isFinite(row[1]) || !Number.isFinite(row[2])) {
@@ -150,29 +161,103 @@ export function decodePlaceColumns(value: unknown): OfflineLocationData[] {
   const lng = column(value, 'lng', n);
   const toponymName = column(value, 'toponymName', n);
   const name = column(value, 'name', n);
-  const places = new Array<OfflineLocationData>(n);
+  // Ids are kept as 32-bit integers where they all are (GeoNames' are), else as they were given.
+  const ids32 = ids.every((id) => typeof id === 'number' && (id | 0) === id);
+  const rows: PlaceRows = {
+    geonameId: ids32 ? new Int32Array(n) : new Float64Array(n),
+    country: new Uint16Array(n),
+    zone: new Uint16Array(n),
+    lat: new Int32Array(n),
+    lng: new Int32Array(n),
+  };
   for (let i = 0; i < n; i++) {
-    const c = countryRows[integerAt(country, i, 'country')];
-    if (!c) throw new PlaceFormatError(`place ${i} of the list: no country ${String(country[i])}`);
-    const timezone = zoneRows[integerAt(zone, i, 'zone')];
-    if (!timezone) throw new PlaceFormatError(`place ${i} of the list: no zone ${String(zone[i])}`);
-    const latitude = integerAt(lat, i, 'lat') / COORDINATE_SCALE;
-    const longitude = integerAt(lng, i, 'lng') / COORDINATE_SCALE;
-    if (latitude < -90 || latitude > 90) throw new PlaceFormatError(`place ${i} of the list: "lat" is outside -90..90`);
-    if (longitude < -180 || longitude > 180) throw new PlaceFormatError(`place ${i} of the list: "lng" is outside -180..180`);
-    const latin = stringAt(toponymName, i, 'toponymName');
-    const arabic = stringAt(name, i, 'name');
-    places[i] = new OfflineLocationData({
-      geonameId: integerAt(ids, i, 'geonameId'),
+    rows.geonameId[i] = integerAt(ids, i, 'geonameId');
+    const c = integerAt(country, i, 'country');
+    if (!countryRows[c] || c > 0xffff) throw new PlaceFormatError(`place ${i} of the list: no country ${String(country[i])}`);
+    rows.country[i] = c;
+    const z = integerAt(zone, i, 'zone');
+    if (!zoneRows[z] || z > 0xffff) throw new PlaceFormatError(`place ${i} of the list: no zone ${String(zone[i])}`);
+    rows.zone[i] = z;
+    const latE5 = integerAt(lat, i, 'lat');
+    const lngE5 = integerAt(lng, i, 'lng');
+    if (!(Math.abs(latE5) <= 90 * COORDINATE_SCALE)) throw new PlaceFormatError(`place ${i} of the list: "lat" is outside -90..90`);
+    if (!(Math.abs(lngE5) <= 180 * COORDINATE_SCALE)) throw new PlaceFormatError(`place ${i} of the list: "lng" is outside -180..180`);
+    rows.lat[i] = latE5;
+    rows.lng[i] = lngE5;
+    stringAt(toponymName, i, 'toponymName');
+    stringAt(name, i, 'name');
+  }
+  return new PlaceColumns(countryRows, zoneRows, rows, new TextColumn(toponymName as string[]), new TextColumn(name as string[]));
+}
+
+interface PlaceRows {
+  readonly geonameId: Int32Array | Float64Array;
+  readonly country: Uint16Array;
+  readonly zone: Uint16Array;
+  /** Whole numbers of 1e-5 degree. */
+  readonly lat: Int32Array;
+  readonly lng: Int32Array;
+}
+
+/**
+ * The places of the shipped list in their columns: typed arrays for the numbers and indexes, two strings
+ * for each column of names. About a third of the memory of the 27 546 records and their own strings.
+ */
+class PlaceColumns implements ListedPlaces {
+  private readonly made = new Map<number, OfflineLocationData>();
+
+  constructor(
+    private readonly countries: ReadonlyArray<readonly [code: string, en: string, ar: string]>,
+    private readonly zones: readonly LocationTimeZone[],
+    private readonly rows: PlaceRows,
+    private readonly latin: TextColumn,
+    private readonly arabic: TextColumn,
+  ) {}
+
+  get length(): number {
+    return this.rows.geonameId.length;
+  }
+
+  place(index: number): OfflineLocationData {
+    let p = this.made.get(index);
+    if (!p) {
+      p = this.make(index);
+      this.made.set(index, p);
+    }
+    return p;
+  }
+
+  /** A new record of the place at `index`. */
+  make(index: number): OfflineLocationData {
+    const c = this.countries[this.rows.country[index]!]!;
+    const latin = this.latin.at(index);
+    const arabic = this.arabic.at(index);
+    return new OfflineLocationData({
+      geonameId: this.rows.geonameId[index]!,
       countryCode: c[0],
       toponymName: latin,
       name: arabic === '' ? latin : arabic,
-      lat: latitude,
-      lng: longitude,
+      lat: this.lat(index),
+      lng: this.lng(index),
       countryEN: c[1],
       countryAR: c[2],
-      timezone,
+      timezone: this.zones[this.rows.zone[index]!]!,
     });
   }
-  return places;
+
+  geonameId(index: number): number {
+    return this.rows.geonameId[index]!;
+  }
+
+  countryCode(index: number): string {
+    return this.countries[this.rows.country[index]!]![0];
+  }
+
+  lat(index: number): number {
+    return this.rows.lat[index]! / COORDINATE_SCALE;
+  }
+
+  lng(index: number): number {
+    return this.rows.lng[index]! / COORDINATE_SCALE;
+  }
 }

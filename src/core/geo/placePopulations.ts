@@ -1,12 +1,14 @@
 // The populations of the listed places: a file of its own beside the place list (one rounded number per
 // place, in list order), read by the app's chooser search and the command line alike.
 import type { OfflineLocationData } from './offlineLocationData';
+import { listedPlaces, type ListedPlaces } from './placeList';
 
 /**
  * The populations by GeoNames id. A text that is not a JSON array of the list's length gives none (the
  * search then ranks by list order); an entry that is not a finite number is left out.
  */
-export function readPopulations(text: string, places: readonly OfflineLocationData[]): ReadonlyMap<number, number> {
+export function readPopulations(text: string, listed: readonly OfflineLocationData[] | ListedPlaces): ReadonlyMap<number, number> {
+  const places = listedPlaces(listed);
   const byId = new Map<number, number>();
   let sizes: unknown;
   try {
@@ -15,9 +17,9 @@ export function readPopulations(text: string, places: readonly OfflineLocationDa
     return byId;
   }
   if (!Array.isArray(sizes) || sizes.length !== places.length) return byId;
-  places.forEach((place, i) => {
+  for (let i = 0; i < places.length; i++) {
     const n: unknown = sizes[i];
-    if (typeof n === 'number' && Number.isFinite(n)) byId.set(place.geonameId, n);
-  });
+    if (typeof n === 'number' && Number.isFinite(n)) byId.set(places.geonameId(i), n);
+  }
   return byId;
 }

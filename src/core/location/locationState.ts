@@ -2,31 +2,62 @@
 // country groups.
 import { AppLocale } from '../settings/AppLocale';
 import type { LocationSearchData, OfflineLocationData } from '../geo/offlineLocationData';
+import { listedPlaces, type ListedPlaces } from '../geo/placeList';
 
 /** One country group of the chooser: its places in list order. */
 export class CountriesList {
+  private _cities: readonly OfflineLocationData[] | undefined;
+  private readonly _make: (() => readonly OfflineLocationData[]) | undefined;
+
+  /** @param cities the places, or what makes them when they are first asked for (a country's list is opened). */
   constructor(
     readonly countryCode: string,
-    readonly cities: readonly OfflineLocationData[],
-  ) {}
+    cities: readonly OfflineLocationData[] | (() => readonly OfflineLocationData[]),
+    private readonly _first?: () => OfflineLocationData | undefined,
+  ) {
+    if (typeof cities === 'function') this._make = cities;
+    else this._cities = cities;
+  }
+
+  get cities(): readonly OfflineLocationData[] {
+    this._cities ??= Object.freeze([...this._make!()]);
+    return this._cities;
+  }
+
+  /** The first of the places (the largest), without making the others. */
+  get first(): OfflineLocationData | undefined {
+    return this._cities ? this._cities[0] : this._first?.();
+  }
 }
 
-const groupsCache = new WeakMap<readonly OfflineLocationData[], readonly CountriesList[]>();
+const groupsCache = new WeakMap<readonly OfflineLocationData[] | ListedPlaces, readonly CountriesList[]>();
 
 /**
  * Groups the places by country: a group per country code, in the order in which each code first occurs,
- * its places in list order. The place list never changes during a run, so its groups are made once.
+ * its places in list order. The place list never changes during a run, so its groups are made once; a
+ * group's places are made when they are first asked for.
  */
-export function classifyLocations(places: readonly OfflineLocationData[]): readonly CountriesList[] {
+export function classifyLocations(places: readonly OfflineLocationData[] | ListedPlaces): readonly CountriesList[] {
   const cached = groupsCache.get(places);
   if (cached) return cached;
-  const groups = new Map<string, OfflineLocationData[]>();
-  for (const place of places) {
-    const group = groups.get(place.countryCode);
-    if (group) group.push(place);
-    else groups.set(place.countryCode, [place]);
+  const list = listedPlaces(places);
+  const groups = new Map<string, number[]>();
+  for (let i = 0; i < list.length; i++) {
+    const code = list.countryCode(i);
+    const group = groups.get(code);
+    if (group) group.push(i);
+    else groups.set(code, [i]);
   }
-  const result = Object.freeze([...groups].map(([code, cities]) => new CountriesList(code, Object.freeze(cities))));
+  const result = Object.freeze(
+    [...groups].map(([code, rows]) => {
+      const indexes = Int32Array.from(rows);
+      return new CountriesList(
+        code,
+        () => Array.from(indexes, (i) => list.place(i)),
+        () => list.place(indexes[0]!),
+      );
+    }),
+  );
   groupsCache.set(places, result);
   return result;
 }

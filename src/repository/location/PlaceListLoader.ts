@@ -109,7 +109,7 @@ export class PlaceListLoader {
   loadPopulations(): Promise<ReadonlyMap<number, number>> {
     this._populations ??= this.load().then(async (index) => {
       const sizesText = await this.readAssetText(POPULATION_ASSET).catch(() => '');
-      const sizes = readPopulations(sizesText, index.places);
+      const sizes = readPopulations(sizesText, index.list);
       this._populationsRead = sizes;
       this.notify();
       return sizes;
@@ -133,8 +133,8 @@ export class PlaceListLoader {
         import('../../core/geo/citySearch'),
       ]);
       const data: PlaceSearchData = {
-        keys: readSearchKeys(keysText, index.places),
-        alternates: readAlternateNames(namesText, index.places),
+        keys: readSearchKeys(keysText, index.list),
+        alternates: readAlternateNames(namesText, index.list),
       };
       this._searchRead = data;
       this.notify();

@@ -6,7 +6,7 @@ import { generalViewController, placeListController } from '../../../providers';
 import { useContainer, useWatch } from '../../../state/react';
 import { CitySearchIndex, type CitySearchResult } from '../../../core/geo/citySearch';
 import type { PlaceSearchData } from '../../../core/geo/alternateNames';
-import type { CountriesList } from '../../../core/location/locationState';
+import type { ListedPlaces } from '../../../core/geo/placeList';
 import type { OfflineLocationData } from '../../../core/geo/offlineLocationData';
 import { SearchIcon } from '../settings/settingsIcons';
 import { useSettingsTexts } from '../settings/settingsTexts';
@@ -18,29 +18,22 @@ const MAX_RESULTS = 50;
 // The place list does not change during a run: the search reads its keys, folded when the list was built,
 // once they have come, and keeps one index per list. The keys hold the ranking; only without the keys file
 // are the populations read (to rank by), and the keys made here, once more when the populations have come.
-const indexes = new WeakMap<readonly CountriesList[], { index: CitySearchIndex; complete: boolean }>();
+const indexes = new WeakMap<ListedPlaces, { index: CitySearchIndex; complete: boolean }>();
 
-function searchIndexFor(
-  countries: readonly CountriesList[],
-  data: PlaceSearchData,
-  sizes: ReadonlyMap<number, number> | undefined,
-): CitySearchIndex {
+function searchIndexFor(places: ListedPlaces, data: PlaceSearchData, sizes: ReadonlyMap<number, number> | undefined): CitySearchIndex {
   const complete = data.keys !== undefined || (sizes !== undefined && sizes.size > 0);
-  const cached = indexes.get(countries);
+  const cached = indexes.get(places);
   if (cached && (cached.complete || !complete)) return cached.index;
-  const index = new CitySearchIndex(
-    countries.flatMap((g) => g.cities),
-    {
-      ...(data.keys ? { keys: data.keys } : {}),
-      ...(sizes && sizes.size > 0 ? { population: (place) => sizes.get(place.geonameId) } : {}),
-      alternates: data.alternates,
-    },
-  );
-  indexes.set(countries, { index, complete });
+  const index = new CitySearchIndex(places, {
+    ...(data.keys ? { keys: data.keys } : {}),
+    ...(sizes && sizes.size > 0 ? { population: (place) => sizes.get(place.geonameId) } : {}),
+    alternates: data.alternates,
+  });
+  indexes.set(places, { index, complete });
   return index;
 }
 
-function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; data?: PlaceSearchData } {
+function usePlaceSearchData(): { places?: ListedPlaces; sizes?: ReadonlyMap<number, number>; data?: PlaceSearchData } {
   const list = useWatch(placeListController);
   const container = useContainer();
   const ready = list?.status === 'ready';
@@ -51,37 +44,31 @@ function usePlaceSearchData(): { sizes?: ReadonlyMap<number, number>; data?: Pla
     if (withoutKeys) container.controller(placeListController).loadPopulations();
     else container.controller(placeListController).loadSearchData();
   }, [ready, withoutKeys, container]);
-  return { sizes: withoutKeys ? list?.populations : undefined, data };
+  return { places: list?.places, sizes: withoutKeys ? list?.populations : undefined, data };
 }
 
-export function CitySearchField({
-  query,
-  onQuery,
-  countries,
-}: {
-  query: string;
-  onQuery: (q: string) => void;
-  countries: readonly CountriesList[];
-}) {
+export function CitySearchField({ query, onQuery }: { query: string; onQuery: (q: string) => void }) {
   const extra = useSettingsTexts();
   // The chooser opens for a city: the field takes the focus (and on a phone its keyboard) at once.
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
   // The search keys (folded when the list was built) and the other names are read once the chooser has drawn its
   // countries, while the user finds the field: about 1.2 MB to fetch and decode, too slow for the first keystroke on
-  // a slow phone, and about 2.5 MB in memory.
+  // a slow phone, and about 1.4 MB in memory.
   const container = useContainer();
   useEffect(() => {
     const timer = setTimeout(() => container.controller(placeListController).loadSearchData(), 0);
     return () => clearTimeout(timer);
   }, [container]);
   // Once they have come, the index is made and tried on one letter, so the first one typed finds it ready.
-  const data = useWatch(placeListController)?.searchData;
+  const list = useWatch(placeListController);
+  const data = list?.searchData;
+  const places = list?.places;
   useEffect(() => {
-    if (!data) return;
-    const timer = setTimeout(() => searchIndexFor(countries, data, undefined).search('a', MAX_RESULTS), 0);
+    if (!data || !places) return;
+    const timer = setTimeout(() => searchIndexFor(places, data, undefined).search('a', MAX_RESULTS), 0);
     return () => clearTimeout(timer);
-  }, [countries, data]);
+  }, [places, data]);
   return (
     <div className="city-search" role="search">
       <SearchIcon size={20} color="var(--color-grey)" />
@@ -103,21 +90,20 @@ export function CitySearchField({
 
 export interface CitySearchResultsProps {
   query: string;
-  countries: readonly CountriesList[];
   arabic: boolean;
   currentId: number;
   onChoose: (city: OfflineLocationData) => void;
 }
 
-export function CitySearchResults({ query, countries, arabic, currentId, onChoose }: CitySearchResultsProps) {
+export function CitySearchResults({ query, arabic, currentId, onChoose }: CitySearchResultsProps) {
   const extra = useSettingsTexts();
   const languageCode = useWatch(generalViewController).languageCode;
   const deferred = useDeferredValue(query);
-  const { sizes, data } = usePlaceSearchData();
+  const { places, sizes, data } = usePlaceSearchData();
   // Until the keys have come the results are not known: nothing is said rather than "No city found".
   const results: CitySearchResult[] | undefined = useMemo(
-    () => (data ? searchIndexFor(countries, data, sizes).search(deferred, MAX_RESULTS) : undefined),
-    [countries, deferred, sizes, data],
+    () => (data && places ? searchIndexFor(places, data, sizes).search(deferred, MAX_RESULTS) : undefined),
+    [places, deferred, sizes, data],
   );
   if (!results) return <div className="city-results" aria-busy="true" />;
   return (

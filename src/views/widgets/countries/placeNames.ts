@@ -5,7 +5,7 @@ import { intlLocale } from '../../../core/intlLocale';
 
 /** A country's name in the interface language (its English name where the language has none). */
 export function countryName(group: CountriesList, languageCode: string): string {
-  const first = group.cities[0];
+  const first = group.first;
   if (!first) return group.countryCode;
   return placeCountryName(first, languageCode);
 }
