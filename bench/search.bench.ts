@@ -5,7 +5,8 @@
 //   that shows the results, in a page that has never searched (fresh data: a new page each run, a
 //   different first letter each run, one second after the chooser has drawn its countries, as a user
 //   finds the field); and the heap after a garbage collection with the chooser open before the search's
-//   files have come (held back until then) and after the first search, as MB.
+//   files have come (held back until then) and after the first search, as MB, with the typed arrays'
+//   storage (outside the heap) beside it: the goal counts both.
 //   Floor: a page of our origin that scans the same list's Latin names, already lower-cased in memory,
 //   with `indexOf` and draws 50 rows.
 // - the command line's `--city` lookup in a fresh Node process: reading the list and its search keys and
@@ -77,13 +78,14 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function heapMB(page: Page): Promise<number> {
+/** The heap after a garbage collection, and the storage of the page's array buffers, MB. */
+async function heapMB(page: Page): Promise<{ heap: number; buffers: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { usedSize, backingStorageSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
   await cdp.detach();
-  return usedSize / 1e6;
+  return { heap: usedSize / 1e6, buffers: (backingStorageSize ?? 0) / 1e6 };
 }
 
 async function slowPage(browser: Browser): Promise<Page> {
@@ -151,7 +153,7 @@ async function firstKeystroke(browser: Browser, origin: string, letter: string, 
     const ms = await elapsed(page);
     await c.results.first().waitFor();
     const after = await heapMB(page);
-    return { ms, growth: after - before };
+    return { ms, growth: after.heap - before.heap, buffers: after.buffers - before.buffers, before };
   } finally {
     await page.context().close();
   }
@@ -219,7 +221,7 @@ const bench: Bench = {
     const readsOnOpen = existsSync(join(dir, 'assets/geo_search.json'));
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--js-flags=--expose-gc'] });
     try {
-      const app: Array<{ ms: number; growth: number }> = [];
+      const app: Array<{ ms: number; growth: number; buffers: number; before: { heap: number; buffers: number } }> = [];
       const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const letter = LETTERS[i % LETTERS.length]!;
@@ -228,6 +230,7 @@ const bench: Bench = {
       }
       const keystroke = median(app.map((a) => a.ms));
       const growth = median(app.map((a) => a.growth));
+      const buffers = median(app.map((a) => a.buffers));
       const floorMs = median(floor);
       return {
         measures: [
@@ -235,11 +238,18 @@ const bench: Bench = {
           { label: 'first keystroke, slowest run', value: Math.max(...app.map((a) => a.ms)), unit: 'ms' },
           { label: 'floor: plain scan of the Latin names + 50 rows', value: floorMs, unit: 'ms' },
           { label: 'heap growth from the first search, after GC', value: growth, unit: 'MB' },
+          { label: 'array buffers: growth from the first search', value: buffers, unit: 'MB' },
+          { label: 'chooser open, before the search files: heap', value: median(app.map((a) => a.before.heap)), unit: 'MB' },
+          { label: 'chooser open, before the search files: buffers', value: median(app.map((a) => a.before.buffers)), unit: 'MB' },
           { label: 'command line --city lookup (fresh process)', value: lookupMs, unit: 'ms' },
         ],
         ratios: [
           { label: `first keystroke: ${KEYSTROKE_GOAL_MS} ms / keystroke`, ratio: KEYSTROKE_GOAL_MS / keystroke, atLeast: 1 },
-          { label: `heap: ${HEAP_GROWTH_GOAL_MB} MB / growth`, ratio: HEAP_GROWTH_GOAL_MB / Math.max(growth, 0.01), atLeast: 1 },
+          {
+            label: `heap: ${HEAP_GROWTH_GOAL_MB} MB / growth with buffers`,
+            ratio: HEAP_GROWTH_GOAL_MB / Math.max(growth + buffers, 0.01),
+            atLeast: 1,
+          },
           { label: `--city lookup: ${CLI_LOOKUP_GOAL_MS} ms / lookup`, ratio: CLI_LOOKUP_GOAL_MS / lookupMs, atLeast: 1 },
         ],
       };

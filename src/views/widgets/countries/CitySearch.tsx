@@ -53,8 +53,8 @@ export function CitySearchField({ query, onQuery }: { query: string; onQuery: (q
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
   // The search keys (folded when the list was built) and the other names are read once the chooser has drawn its
-  // countries, while the user finds the field: about 1.2 MB to fetch and decode, too slow for the first keystroke on
-  // a slow phone, and about 1.4 MB in memory.
+  // countries, while the user finds the field: about 1.6 MB to fetch and decode, too slow for the first keystroke on
+  // a slow phone, and about 2 MB in memory.
   const container = useContainer();
   useEffect(() => {
     const timer = setTimeout(() => container.controller(placeListController).loadSearchData(), 0);
