@@ -10,6 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -1187,7 +1188,70 @@ function render(art: Art): Buffer {
   if (decoded.width !== art.width || decoded.height !== art.height) {
     throw new Error(`${art.name}: rendered ${decoded.width}×${decoded.height}, expected ${art.width}×${art.height}`);
   }
-  return Buffer.from(UPNG.encode([rgba], art.width, art.height, art.colors));
+  return packTighter(Buffer.from(UPNG.encode([rgba], art.width, art.height, art.colors)));
+}
+
+/**
+ * The same picture in fewer bytes: an 8-bit palette image is written again with the one row filter
+ * that compresses it best (flat artwork compresses best unfiltered, which the encoder's row-by-row
+ * choice misses) and zlib's strongest level; kept as it is where that is not smaller.
+ */
+function packTighter(png: Buffer): Buffer {
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    chunks.push({ type: png.toString('latin1', at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  const header = chunks.find((c) => c.type === 'IHDR')?.data;
+  if (!header || header[8] !== 8 || header[9] !== 3 || header[12] !== 0) return png;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const decoded = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  // The decoder's buffer starts with the palette index of every pixel, row after row.
+  const pixels = new Uint8Array(decoded.data).subarray(0, width * height);
+  if (pixels.length !== width * height) return png;
+  let best: Buffer | undefined;
+  for (const filter of [0, 1, 2, 4]) {
+    const rows = Buffer.alloc(height * (width + 1));
+    for (let y = 0; y < height; y++) {
+      const row = y * (width + 1);
+      rows[row] = filter;
+      for (let x = 0; x < width; x++) {
+        const v = pixels[y * width + x]!;
+        const left = x > 0 ? pixels[y * width + x - 1]! : 0;
+        const up = y > 0 ? pixels[(y - 1) * width + x]! : 0;
+        const upLeft = x > 0 && y > 0 ? pixels[(y - 1) * width + x - 1]! : 0;
+        rows[row + 1 + x] = (filter === 0 ? v : filter === 1 ? v - left : filter === 2 ? v - up : v - paeth(left, up, upLeft)) & 0xff;
+      }
+    }
+    const packed = deflateSync(rows, { level: 9, memLevel: 9 });
+    if (!best || packed.length < best.length) best = packed;
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, sum]);
+  };
+  const kept = chunks.filter((c) => c.type === 'IHDR' || c.type === 'sRGB' || c.type === 'PLTE' || c.type === 'tRNS');
+  const out = Buffer.concat([
+    png.subarray(0, 8),
+    ...kept.map((c) => chunk(c.type, c.data)),
+    chunk('IDAT', best!),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return out.length < png.length ? out : png;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
 function allArtwork(): Art[] {
