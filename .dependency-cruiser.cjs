@@ -18,7 +18,7 @@
 const test = '(\\.test\\.tsx?$|^src/testing/)';
 const iface = '^src/platform/[^/]+/types\\.ts$|^src/platform/kvStore/keys\\.ts$';
 // The entry points: the app's composition root and the widget page's own small one.
-const roots = '^src/(main\\.tsx|providers\\.ts|views/widgetPage/main\\.ts)$';
+const roots = '^src/(main\\.tsx|providers\\.ts|startProviders\\.ts|views/widgetPage/main\\.ts)$';
 
 /** A rule forbidding the layer `from` any import but the allowed paths (regular expressions). */
 function only(name, from, allowed, comment) {

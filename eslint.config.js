@@ -16,7 +16,7 @@ const layers = {
 // errors through the app's one logger, which is plain code with no knowledge of the app.
 // (A folder matched by a pattern cannot have a file taken back out, hence the narrower patterns.)
 const exceptions = { state: { core: ['../core/*', '!../core/log'] } };
-const all = ['core', 'state', 'platform', 'repository', 'controllers', 'views', 'l10n', 'theme', 'cli', 'providers'];
+const all = ['core', 'state', 'platform', 'repository', 'controllers', 'views', 'l10n', 'theme', 'cli', 'providers', 'startProviders'];
 
 function forbidden(layer, tests = false) {
   const allowed = new Set([layer, ...layers[layer]]);
@@ -90,7 +90,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/providers'],
+              group: ['**/providers', '**/startProviders'],
               importNames: ['platformServices'],
               message: 'views/ read a service through its own holder (notificationService, shareService, ...)',
             },

@@ -12,20 +12,18 @@ import {
   locationReadableInfo,
   platformServices,
   positionProvider,
-} from './providers';
+} from './startProviders';
 import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
-import { warmUpDuringHold } from './views/holdWarmUp';
-import { loadHome } from './views/homeLoader';
-import { hijriSelfCheck } from './core/hijri/hijriCalendar';
+import { homeArrived, loadHome } from './views/homeLoader';
 import { calendarDateAt } from './core/calculator/zoneDate';
 import { macca } from './core/geo/offlineLocationData';
 import { resetSettings } from './repository/storage/schema';
 import { deviceLocale } from './core/settings/AppLocale';
 import { loadTexts, textsLoaded } from './l10n/languages';
 import { AppErrorBoundary } from './views/RecoveryScreen';
-import { PushedPages, pushedPages } from './views/pushedPageLoader';
+import { PushedPages, pushedPages } from './views/pushedPages';
 import { pushedPageLoaders } from './views/pushedPageTable';
 import './theme/fonts.css';
 import './views/app.css';
@@ -50,10 +48,13 @@ function askedLogThreshold(): LogThreshold | undefined {
 // then the state container's root scope with the root application.
 async function start() {
   configureLog({ threshold: askedLogThreshold() ?? (import.meta.env.PROD ? 'silent' : 'debug') });
-  // A later start in this browser (the start page found stored settings) shows the home screen right
-  // after the hold: its chunk is fetched now. A first visit fetches it once the tutorial is drawn.
-  if ((window as { __orvalenFirstRun?: boolean }).__orvalenFirstRun === false) loadHome().catch(() => {});
   const platform = createPlatform();
+  // A later start shows the home screen right after the hold: its chunk (and the rest of the app's
+  // graph) is fetched now, and warms the home screen's first drawing during the hold. A first visit in a
+  // browser (the start page found no stored settings) fetches it once the tutorial is drawn. Inside the
+  // native apps the files are on the phone, and their store is not the page's: fetched now.
+  const firstVisit = platform.kind === 'web' && (window as { __orvalenFirstRun?: boolean }).__orvalenFirstRun !== false;
+  if (!firstVisit) loadHome().catch((error: unknown) => logger.error('From the home screen’s chunk', error));
   try {
     await platform.analytics.initialize();
   } catch (error) {
@@ -108,11 +109,11 @@ async function start() {
     </StrictMode>,
   );
   if (platform.serviceWorker) registerServiceWorker();
-  // The rest of the hold computes the day and makes the clock's formatters once, so that the home screen
-  // is drawn soon after the settings come. Then a check that says loudly when the runtime lacks the Umm
-  // al-Qura calendar data the Hijri dates rely on: making the first Umm al-Qura formatter is slow on a
-  // phone, and where the warm-up has run it is made already.
-  void warmUpDuringHold(container).then(() => setTimeout(hijriSelfCheck, 0));
+  // Once the home screen's chunk has come, the rest of the hold computes the day and makes the clock's
+  // formatters once, so that the home screen is drawn soon after the settings come. Then a check that
+  // says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on: making the
+  // first Umm al-Qura formatter is slow on a phone, and where the warm-up has run it is made already.
+  void homeArrived().then((home) => home.warmUpDuringHold(container).then(() => setTimeout(home.hijriSelfCheck, 0)));
 }
 
 void start();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { firebaseAnalytics, generalViewController } from '../providers';
+import { firebaseAnalytics, generalViewController } from '../startProviders';
 import { useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { ColorMoodOption } from '../core/settings/ColorMoodOption';

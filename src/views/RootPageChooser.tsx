@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { generalViewController, locationController, onLocationState, positionProvider } from '../providers';
+import { generalViewController, locationController, onLocationState, positionProvider } from '../startProviders';
 import { useContainer, useListen, useWatch } from '../state/react';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';
 import { LocationStateLoaded } from '../core/location/locationState';
 import { SplashScreen } from './SplashScreen';
-import { preloadPushedPages } from './pushedPageLoader';
 import { loadHome, useLoadedHome } from './homeLoader';
 import { logger } from '../core/log';
 
@@ -51,7 +50,7 @@ export function RootPageChooser() {
   }, [shown, container]);
   // The pages pushed over the home screen are fetched once it is drawn and the page is idle.
   useEffect(() => {
-    if (shown) preloadPushedPages(container);
-  }, [shown, container]);
+    if (shown) home.preloadPushedPages(container);
+  }, [shown, home, container]);
   return shown ? <home.HomeScreen /> : <SplashScreen />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { generalViewController, locationController, notificationService, placeListController, platformFacts } from '../providers';
+import { generalViewController, locationController, notificationService, placeListController, platformFacts } from '../startProviders';
 import { useContainer, useController, useRead, useWatch } from '../state/react';
 import { askNotificationsInContext } from './hooks/alertPermission';
 import { GeneralViewSettingsLoaded } from '../core/settings/GeneralViewSettingsState';

@@ -17,7 +17,7 @@ import { timeString } from '../core/timeString';
 import { headerDateLine, headerOtherDateLine, wallClockCalendarDate, weekdayName } from './widgets/home/homeTexts';
 import { logger } from '../core/log';
 import { settingsLoadDelayMs } from '../controllers/GeneralViewController';
-import { loadHome, loadedHome } from './homeLoader';
+import { rehearseHome } from './homeRehearsal';
 
 /** The warm-up is done only with at least this much of the hold left (ms). */
 const WARM_UP_MIN_MS = 120;
@@ -47,10 +47,7 @@ export function warmUpDuringHold(container: Container): Promise<void> {
       if ((left() ?? Infinity) < WARM_UP_MIN_MS || performance.now() > giveUpAt) return done();
       try {
         // A first run (or nothing stored) shows the tutorial next, not the home screen.
-        const held = container.controller(generalViewController).heldRecord;
-        if (store && held?.firstTime === true) return done();
-        // A later start: the home screen comes right after the hold, its chunk is fetched now.
-        if (held) loadHome().catch(() => {});
+        if (store && container.controller(generalViewController).heldRecord?.firstTime === true) return done();
         const rehearsal = holdRehearsal(container);
         if (!rehearsal) {
           setTimeout(attempt, RETRY_MS);
@@ -58,30 +55,15 @@ export function warmUpDuringHold(container: Container): Promise<void> {
         }
         // Where the hold leaves the time for it, the whole home screen once, off the page (which does
         // all the warm-up does and more); else the day and its texts alone.
-        const warmUpOnly = () => {
-          try {
-            warmUp(rehearsal.container, rehearsal.settings);
-          } finally {
-            rehearsal.container.dispose();
-          }
-        };
         if ((left() ?? 0) >= REHEARSAL_MIN_MS) {
-          // The screen's chunk is fetched early in the hold; where it comes too late, the warm-up alone.
-          const home = loadedHome();
-          (home ? Promise.resolve(home) : loadHome())
-            .then((module) => {
-              if ((left() ?? 0) >= REHEARSAL_MIN_MS) return module.rehearseHome(container, rehearsal);
-              if (!(container.read(generalViewController) instanceof GeneralViewSettingsLoaded)) warmUpOnly();
-              else rehearsal.container.dispose();
-            })
-            .catch((error: unknown) => {
-              logger.debug(`From the start's warm-up: ${String(error)}`);
-              rehearsal.container.dispose();
-            })
-            .then(done, done);
+          rehearseHome(container, rehearsal).then(done, done);
           return;
         }
-        warmUpOnly();
+        try {
+          warmUp(rehearsal.container, rehearsal.settings);
+        } finally {
+          rehearsal.container.dispose();
+        }
         done();
       } catch (error) {
         // Only a warm-up: the home screen meets the same failure, if any, and tells it.

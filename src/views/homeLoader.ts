@@ -9,12 +9,15 @@ export type HomeModule = typeof import('./homeModule');
 let loaded: HomeModule | undefined;
 let pending: Promise<HomeModule> | undefined;
 const listeners = new Set<() => void>();
+let arrive: (module: HomeModule) => void = () => {};
+const arrival = new Promise<HomeModule>((resolve) => (arrive = resolve));
 
 /** Fetches the home screen's chunk once; a failed fetch is tried again at the next call. */
 export function loadHome(): Promise<HomeModule> {
   pending ??= import('./homeModule').then(
     (module) => {
       loaded = module;
+      arrive(module);
       for (const listener of [...listeners]) listener();
       return module;
     },
@@ -26,8 +29,13 @@ export function loadHome(): Promise<HomeModule> {
   return pending;
 }
 
+/** Settles when the home screen's chunk has arrived, whoever asked for it; never rejects. */
+export function homeArrived(): Promise<HomeModule> {
+  return arrival;
+}
+
 /** The home screen's chunk once it has arrived. */
-export function loadedHome(): HomeModule | undefined {
+function loadedHome(): HomeModule | undefined {
   return loaded;
 }
 

@@ -1,3 +1,6 @@
-// What the home screen's chunk gives: the screen itself and its drawing ahead during the hold.
+// What the home screen's chunk gives: the screen itself, its drawing ahead and the warm-up during the
+// hold, the pushed pages' preloading once it is up, and the check of the runtime's Umm al-Qura data.
 export { HomeScreen } from './HomeScreen';
-export { rehearseHome } from './homeRehearsal';
+export { warmUpDuringHold } from './holdWarmUp';
+export { preloadPushedPages } from './pushedPageLoader';
+export { hijriSelfCheck } from '../core/hijri/hijriCalendar';

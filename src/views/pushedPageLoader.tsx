@@ -3,73 +3,12 @@
 // is idle, `preloadPushedPages` fetches them (they are in the service worker's precache, so this works
 // offline), and from then on opening a page pushes it at once, in the same task as the tap. A tap that
 // comes before they are loaded pushes the page as soon as its chunk has arrived.
-import type { ComponentType } from 'react';
 import { prayerController, settingPageController } from '../providers';
-import { plainHolder, type Container } from '../state/container';
+import type { Container } from '../state/container';
+import { pushedPages, type PushedPageModules } from './pushedPages';
 import { PrayerStateLoaded } from '../core/prayer/prayerState';
 import { logger } from '../core/log';
 import { pageStack, pushPage } from './navigation';
-
-/** What each pushed page's chunk gives. */
-export interface PushedPageModules {
-  readonly settings: { readonly SettingPage: ComponentType };
-  readonly countries: { readonly CountriesPage: ComponentType };
-  readonly about: { readonly AboutPage: ComponentType };
-  readonly ramadan: { readonly RamadanTimetablePage: ComponentType };
-}
-
-/**
- * The chunk of each pushed page, fetched on demand. The table is given by the composition root
- * (`pushedPageTable.ts`): the pages open one another (the settings open the chooser and About), so a
- * table here would join this module and the pages in a cycle.
- */
-export type PushedPageLoaders = { readonly [K in keyof PushedPageModules]: () => Promise<PushedPageModules[K]> };
-
-/** The pushed pages' chunks of one app: each fetched once, a failed fetch tried again at the next tap. */
-export class PushedPages {
-  private readonly loaded: Partial<PushedPageModules> = {};
-  private readonly loading = new Map<keyof PushedPageModules, Promise<unknown>>();
-
-  constructor(private readonly loaders: PushedPageLoaders) {}
-
-  get ids(): readonly (keyof PushedPageModules)[] {
-    return Object.keys(this.loaders) as (keyof PushedPageModules)[];
-  }
-
-  /** The page's module when its chunk has arrived. */
-  module<K extends keyof PushedPageModules>(id: K): PushedPageModules[K] | undefined {
-    return this.loaded[id];
-  }
-
-  load<K extends keyof PushedPageModules>(id: K): Promise<PushedPageModules[K]> {
-    let pending = this.loading.get(id) as Promise<PushedPageModules[K]> | undefined;
-    if (!pending) {
-      pending = this.loaders[id]().then(
-        (module) => {
-          this.loaded[id] = module;
-          return module;
-        },
-        (error: unknown) => {
-          // Tried again at the next tap (the chunk may come once the network is back).
-          this.loading.delete(id);
-          throw error;
-        },
-      );
-      this.loading.set(id, pending);
-    }
-    return pending;
-  }
-}
-
-const noPages: PushedPageLoaders = {
-  settings: () => Promise.reject(new Error('no pushed pages given to this container')),
-  countries: () => Promise.reject(new Error('no pushed pages given to this container')),
-  about: () => Promise.reject(new Error('no pushed pages given to this container')),
-  ramadan: () => Promise.reject(new Error('no pushed pages given to this container')),
-};
-
-/** The pushed pages of the app's container; the composition root gives the table of chunks. */
-export const pushedPages = plainHolder<PushedPages>('pushedPages', () => new PushedPages(noPages));
 
 /** Calls `show` with the page's module: at once when it is loaded, else once it has arrived. */
 function withPage<K extends keyof PushedPageModules>(container: Container, id: K, show: (module: PushedPageModules[K]) => void): void {

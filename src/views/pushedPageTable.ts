@@ -1,6 +1,6 @@
 // The chunks of the pages pushed over the home screen, given to the app's container by the composition
 // root (main.tsx): each page is a chunk of its own, fetched when it is first opened or preloaded.
-import type { PushedPageLoaders } from './pushedPageLoader';
+import type { PushedPageLoaders } from './pushedPages';
 
 export const pushedPageLoaders: PushedPageLoaders = {
   settings: () => import('./SettingPage'),

@@ -1,6 +1,6 @@
 // Whether the platform lets the app show its alerts, and asking for it where the user turns one on.
 import { useCallback, useSyncExternalStore } from 'react';
-import { notificationService } from '../../providers';
+import { notificationService } from '../../startProviders';
 import { useRead } from '../../state/react';
 import type { LocalNotificationService, NotificationPermission } from '../../platform/notifications/types';
 import { logger } from '../../core/log';

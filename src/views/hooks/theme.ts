@@ -1,4 +1,4 @@
-import { appTheme } from '../../providers';
+import { appTheme } from '../../startProviders';
 import { useWatch } from '../../state/react';
 import type { AppTheme } from '../../theme/appTheme';
 

@@ -1,6 +1,6 @@
 // The confirmation of an action that closed its screen, over every screen for a few seconds.
 import { useEffect } from 'react';
-import { confirmationController } from '../../../providers';
+import { confirmationController } from '../../../startProviders';
 import { useController, useWatch } from '../../../state/react';
 
 const CONFIRMATION_MS = 4000;

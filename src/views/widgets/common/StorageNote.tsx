@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { generalViewController, sharedPreferencesProvider } from '../../../providers';
+import { generalViewController, sharedPreferencesProvider } from '../../../startProviders';
 import { useWatch } from '../../../state/react';
 import { textsOf } from '../../../l10n/languages';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { generalViewController } from '../../../providers';
+import { generalViewController } from '../../../startProviders';
 import { useWatch } from '../../../state/react';
 import { textsOf } from '../../../l10n/languages';
 import { UPDATE_READY_EVENT, type UpdateReady } from '../../serviceWorker';
