@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Container } from './state/container';
 import { ContainerScope } from './state/react';
-import { createPlatform } from './platform';
+import { loadPlatform } from './platform';
 import {
   allMoodsManager,
   generalViewController,
@@ -48,7 +48,7 @@ function askedLogThreshold(): LogThreshold | undefined {
 // then the state container's root scope with the root application.
 async function start() {
   configureLog({ threshold: askedLogThreshold() ?? (import.meta.env.PROD ? 'silent' : 'debug') });
-  const platform = createPlatform();
+  const platform = await loadPlatform();
   // A later start shows the home screen right after the hold: its chunk (and the rest of the app's
   // graph) is fetched now, and warms the home screen's first drawing during the hold. A first visit in a
   // browser (the start page found no stored settings) fetches it once the tutorial is drawn. Inside the
