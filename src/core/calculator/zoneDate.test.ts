@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDateAt, dateOfDayNumber, dayNumberOf, zoneDayNumberAt } from './zoneDate';
-import { utcMillisOf, wallClock } from '../zones';
+import { calendarDateAt, dateOfDayNumber, dayNumberOf, zoneDayNumberAt, zoneOffsetMillis } from './zoneDate';
+import { exactOffsetMinutes, utcMillisOf, wallClock } from '../zones';
 
 /** The date read from every wall-clock field of the zone database. */
 function fullCalendarDateAt(t: number, zone: string) {
@@ -24,6 +24,34 @@ describe('calendarDateAt', () => {
   it('refuses an unknown zone and an invalid instant', () => {
     expect(() => calendarDateAt(0, 'Mars/Base')).toThrow(RangeError);
     expect(() => calendarDateAt(NaN, 'UTC')).toThrow(RangeError);
+  });
+});
+
+describe('zoneOffsetMillis, the offset read from its name', () => {
+  // Local mean times to the second before 1900 (Amsterdam +0:17:30, Monrovia −0:43:08, Juneau +15:02:19 then
+  // −8:57:41), half and three-quarter hours, +14 and −12, summer time, the years 1 to 9999.
+  it.each([
+    'UTC',
+    'Europe/Amsterdam',
+    'Africa/Monrovia',
+    'America/Juneau',
+    'Asia/Kolkata',
+    'Asia/Kathmandu',
+    'America/St_Johns',
+    'Pacific/Chatham',
+    'Pacific/Kiritimati',
+    'Etc/GMT+12',
+    'Antarctica/Troll',
+    'America/Sao_Paulo',
+  ])('is the full wall clock’s offset in %s', (zone) => {
+    const times = [utcMillisOf({ year: 1, month: 6, day: 1 }), utcMillisOf({ year: 9999, month: 6, day: 1 })];
+    for (let t = Date.UTC(1850, 0, 1, 3, 17, 29); t < Date.UTC(2060, 0, 1); t += 86_400_000 * 91 + 3_600_000 * 7 + 1_000 * 13)
+      times.push(t);
+    for (const t of times)
+      expect(zoneOffsetMillis(t, zone), new Date(t).toISOString()).toBe(Math.round(exactOffsetMinutes(t, zone) * 60_000));
+  });
+  it('refuses an unknown, empty or absent zone', () => {
+    for (const zone of ['Mars/Base', '', undefined as unknown as string]) expect(() => zoneOffsetMillis(0, zone)).toThrow(RangeError);
   });
 });
 

@@ -16,7 +16,10 @@
 // that went back and forth did so by up to three hours; nothing in the database moves a clock by six hours
 // and back within 100 days. A Dhuhr time sits six hours or more from midnight on
 // the wall clock of every inhabited place, so the database is asked only at such jumps.
-import { calendarDateOfUtc, exactOffsetMinutes, isKnownTimeZone, utcMillisOf, type CalendarDate } from '../zones';
+//
+// The offsets at the ends of a span come from the zone's long offset name ("GMT+05:30", "GMT-03:30:52"):
+// a formatter of that one field costs half the full wall clock's to make, and a quarter to read.
+import { calendarDateOfUtc, exactOffsetMinutes, utcMillisOf, type CalendarDate } from '../zones';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
@@ -77,6 +80,37 @@ export function dateOfDayNumber(dayNumber: number): CalendarDate {
   return calendarDateOfUtc(new Date(dayNumber * MS_PER_DAY));
 }
 
+const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function offsetFormatter(zone: string): Intl.DateTimeFormat {
+  let f = offsetFormatters.get(zone);
+  if (!f) {
+    // An empty or absent zone would read as the device's: refused as the database's unknown zones are.
+    if (typeof zone !== 'string' || zone.length === 0) throw new RangeError(`Unknown time zone: ${String(zone)}`);
+    try {
+      f = new Intl.DateTimeFormat('en-US-u-nu-latn', { timeZone: zone, timeZoneName: 'longOffset' });
+    } catch {
+      throw new RangeError(`Unknown time zone: ${zone}`);
+    }
+    offsetFormatters.set(zone, f);
+  }
+  return f;
+}
+
+/**
+ * The zone's offset from UTC (ms, east positive) at `t` (UTC ms), to the second, as the platform's database
+ * has it. Throws a RangeError for a zone the database lacks.
+ */
+export function zoneOffsetMillis(t: number, zone: string): number {
+  // "…, GMT+05:30", "…, GMT-03:30:52" (hours and minutes, the seconds where there are any).
+  const text = offsetFormatter(zone).format(t);
+  const m = /GMT(?:([+\-\u2212])(\d\d):(\d\d)(?::(\d\d))?)?$/.exec(text);
+  if (!m) return exactOffsetMinutes(t, zone) * MS_PER_MINUTE;
+  if (m[1] === undefined) return 0;
+  const size = (Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4] ?? 0)) * 1000;
+  return m[1] === '+' ? size : -size;
+}
+
 /** The smallest and largest offset (ms) seen at the ends of one span of one zone, widened by the margin. */
 interface SpanBounds {
   readonly low: number;
@@ -99,7 +133,7 @@ let lastBounds: SpanBounds = { low: 0, high: 0 };
 function offsetAtSpanStart(zoneSpans: ZoneSpans, zone: string, span: number): number {
   let offset = zoneSpans.offsets.get(span);
   if (offset === undefined) {
-    offset = exactOffsetMinutes(span * SPAN_MS, zone) * MS_PER_MINUTE;
+    offset = zoneOffsetMillis(span * SPAN_MS, zone);
     zoneSpans.offsets.set(span, offset);
   }
   return offset;
@@ -109,7 +143,7 @@ function spanBounds(zone: string, span: number): SpanBounds {
   if (span === lastSpan && zone === lastZone) return lastBounds;
   let zoneSpans = spans.get(zone);
   if (!zoneSpans) {
-    if (!isKnownTimeZone(zone)) throw new RangeError(`Unknown time zone: ${zone}`);
+    offsetFormatter(zone);
     zoneSpans = { bounds: new Map(), offsets: new Map() };
     spans.set(zone, zoneSpans);
   }
