@@ -1025,17 +1025,13 @@ function roundedTime(day: number, minutes: number, mode: number): number {
     if (mode === 0) return nearestMinute(ms);
     return mode > 0 ? Math.ceil(ms / 60_000) * 60_000 : Math.floor(ms / 60_000) * 60_000;
   }
-  // Whole milliseconds: the minute by a product, put right by the remainder, which is exact.
-  let minute = Math.floor(ms * (1 / 60_000));
-  let rest = ms - minute * 60_000;
-  if (rest < 0) {
-    minute -= 1;
-    rest += 60_000;
-  } else if (rest >= 60_000) {
-    minute += 1;
-    rest -= 60_000;
-  }
-  if (mode === 0 ? rest >= 30_000 : mode > 0 && rest > 0) minute += 1;
+  // Whole milliseconds: the nearest minute is floor((ms + 30 000) / 60 000), the next floor((ms + 59 999) /
+  // 60 000); the floor by a product, put right by the remainder, which is exact.
+  const n = ms + (mode === 0 ? 30_000 : mode > 0 ? 59_999 : 0);
+  let minute = Math.floor(n * (1 / 60_000));
+  const rest = n - minute * 60_000;
+  if (rest < 0) minute -= 1;
+  else if (rest >= 60_000) minute += 1;
   return minute * 60_000;
 }
 
