@@ -1,10 +1,10 @@
 // npm run --silent times -- [options]: the prayer timetable of a place, printed from the app's own core.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { readPlaceList } from '../core/geo/geocodeOffline';
-import { readPopulations } from '../core/geo/placePopulations';
+import { readListedPlaces } from '../core/geo/geocodeOffline';
+import { readPopulationsOf } from '../core/geo/placePopulations';
 import { readSearchKeys, type SearchKeys } from '../core/geo/citySearch';
-import type { OfflineLocationData } from '../core/geo/offlineLocationData';
+import type { ListedPlaces } from '../core/geo/placeList';
 import { runTimes } from './timesCli';
 import { loadTexts } from '../l10n/languages';
 
@@ -12,16 +12,16 @@ const placeListFile = fileURLToPath(new URL('../../public/assets/geo_data.json',
 const populationFile = fileURLToPath(new URL('../../public/assets/geo_population.json', import.meta.url));
 const searchFile = fileURLToPath(new URL('../../public/assets/geo_search.json', import.meta.url));
 
-let listed: readonly OfflineLocationData[] = [];
+let listed: ListedPlaces | undefined;
 
-function loadPlaces(): readonly OfflineLocationData[] {
+function loadPlaces(): ListedPlaces {
   let text: string;
   try {
     text = readFileSync(placeListFile, 'utf8');
   } catch {
     throw new Error(`cannot read the place list ${placeListFile} (npm run assets builds it)`);
   }
-  listed = readPlaceList(text);
+  listed = readListedPlaces(text);
   return listed;
 }
 
@@ -36,14 +36,13 @@ function populations(ids: readonly number[]): ReadonlyMap<number, number> {
   } catch {
     return new Map();
   }
-  const wanted = new Set(ids);
-  return new Map([...readPopulations(text, listed)].filter(([id]) => wanted.has(id)));
+  return readPopulationsOf(text, listed ?? loadPlaces(), ids);
 }
 
 /** The search keys that go with the place list, read as the app reads them; none when they are missing. */
 function searchKeys(): SearchKeys | undefined {
   try {
-    return readSearchKeys(readFileSync(searchFile, 'utf8'), listed);
+    return readSearchKeys(readFileSync(searchFile, 'utf8'), listed ?? loadPlaces());
   } catch {
     return undefined;
   }

@@ -5,6 +5,7 @@ import { computeDay, type CalculatedDay } from '../core/calculator/calculator';
 import { parseIsoDate } from '../core/calculator/calendarDate';
 import { GeocodeOffline } from '../core/geo/geocodeOffline';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
+import { allPlaces, type ListedPlaces } from '../core/geo/placeList';
 import { Madhab, allMethods, madhabForCountry, methodForCountry, parseMethod } from '../core/method/methodOfCalculation';
 import { en } from '../l10n/en';
 import { HighLatitudeRule, MAX_ADJUSTMENT, methodParameters, noOffsets, type MinuteOffsets } from '../core/method/methodParameters';
@@ -62,8 +63,8 @@ export interface TimesEnvironment {
   now(): number;
   /** The text of a file named on the command line (`--timetable`); throws when it cannot be read. */
   readFile?(path: string): string;
-  /** The listed places; throws when the list cannot be read. */
-  loadPlaces(): readonly OfflineLocationData[];
+  /** The listed places (their records made as they are asked for); throws when the list cannot be read. */
+  loadPlaces(): readonly OfflineLocationData[] | ListedPlaces;
   /** Populations by GeoNames id, to rank same-named places of different countries (optional). */
   populations?(geonameIds: readonly number[]): ReadonlyMap<number, number>;
   /** The places' other names by GeoNames id ("Le Caire", "Kahire"), as the chooser's search knows them (optional). */
@@ -277,7 +278,7 @@ function run(argv: readonly string[], env: TimesEnvironment): number {
     }
     const places = env.loadPlaces();
     const others = env.searchKeys ? undefined : env.alternates?.();
-    const keys = env.searchKeys?.() ?? makeSearchKeys(places, { alternates: (p) => others?.get(p.geonameId) });
+    const keys = env.searchKeys?.() ?? makeSearchKeys(allPlaces(places), { alternates: (p) => others?.get(p.geonameId) });
     const place = mostPopulous(findPlaces(places, city, keys), env.populations);
     if (!place) fail(`--city: unknown city "${city}"`);
     latitude = place.lat;

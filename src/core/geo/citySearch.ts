@@ -635,8 +635,9 @@ function rankPlaces(places: readonly OfflineLocationData[], { population }: Sear
  * the comma "Cairo Egypt" when no place bears the whole text as its name. `keys` are the list's search keys
  * (made here from the places alone when not given).
  */
-export function findPlaces(places: readonly OfflineLocationData[], query: string, keys?: SearchKeys): OfflineLocationData[] {
-  const k = keys ?? makeSearchKeys(places);
+export function findPlaces(places: readonly OfflineLocationData[] | ListedPlaces, query: string, keys?: SearchKeys): OfflineLocationData[] {
+  const list = listedPlaces(places);
+  const k = keys ?? makeSearchKeys(allPlaces(places));
   const named = (wanted: string): number[] => {
     const found: number[] = [];
     const s = isNarrow(wanted) ? k.keys : k.wide;
@@ -645,27 +646,27 @@ export function findPlaces(places: readonly OfflineLocationData[], query: string
       const before = s[at - 1];
       const after = s[at + wanted.length];
       if ((before === undefined || before === '|' || before === '\n') && (after === undefined || after === '|' || after === '\n')) {
-        starts ??= lineStarts(s, places.length);
+        starts ??= lineStarts(s, list.length);
         found.push(k.order[lineOf(starts, at)]!);
       }
     }
     return [...new Set(found)].sort((a, b) => a - b);
   };
-  const inCountry = (i: number, country: string) => (k.countries.get(places[i]!.countryCode) ?? []).includes(country);
+  const inCountry = (i: number, country: string) => (k.countries.get(list.countryCode(i)) ?? []).includes(country);
   const { name, country } = splitAtComma(query);
   if (name === '') return [];
   if (country !== undefined)
     return named(name)
       .filter((i) => inCountry(i, country))
-      .map((i) => places[i]!);
+      .map((i) => list.place(i));
   const whole = named(name);
-  if (whole.length > 0) return whole.map((i) => places[i]!);
+  if (whole.length > 0) return whole.map((i) => list.place(i));
   const words = name.split(' ');
   for (let n = 1; n < words.length && n <= 3; n++) {
     const head = words.slice(0, words.length - n).join(' ');
     const tail = words.slice(words.length - n).join(' ');
     const found = named(head).filter((i) => inCountry(i, tail));
-    if (found.length > 0) return found.map((i) => places[i]!);
+    if (found.length > 0) return found.map((i) => list.place(i));
   }
   return [];
 }

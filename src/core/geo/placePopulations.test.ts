@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { macca } from './offlineLocationData';
-import { readPopulations } from './placePopulations';
+import { readPopulations, readPopulationsOf } from './placePopulations';
 
 const riyadh = macca.with({ geonameId: 108410, toponymName: 'Riyadh', name: 'الرياض' });
 
@@ -22,5 +22,23 @@ describe('readPopulations', () => {
     ['an object', '{"0":1,"1":2}'],
   ])('gives none for %s', (_label, text) => {
     expect(readPopulations(text, [riyadh, macca]).size).toBe(0);
+  });
+});
+
+describe('readPopulationsOf', () => {
+  const jeddah = macca.with({ geonameId: 105343, toponymName: 'Jeddah', name: 'جدة' });
+  const list = [riyadh, macca, jeddah];
+
+  it.each([
+    ['one place', '[7700000,2000000,4700000]', [104515]],
+    ['two, not in list order', '[7700000,2000000,4700000]', [105343, 108410]],
+    ['one with no number', '[7700000,null,4700000]', [104515, 105343]],
+    ['an id not listed', '[7700000,2000000,4700000]', [1, 108410]],
+    ['a file of another length', '[1,2]', [108410]],
+    ['text that is not JSON', 'oops', [108410]],
+  ])('reads what the whole map holds for those places: %s', (_label, text, ids) => {
+    const whole = readPopulations(text, list);
+    const some = readPopulationsOf(text, list, ids);
+    expect([...some].sort()).toEqual([...whole].filter(([id]) => ids.includes(id)).sort());
   });
 });

@@ -23,3 +23,31 @@ export function readPopulations(text: string, listed: readonly OfflineLocationDa
   }
   return byId;
 }
+
+/**
+ * The populations of a few places by GeoNames id, read from the same file as `readPopulations` and with the
+ * same checks, without a map of every place (the command line ranks the handful of places a name matches).
+ */
+export function readPopulationsOf(
+  text: string,
+  listed: readonly OfflineLocationData[] | ListedPlaces,
+  geonameIds: readonly number[],
+): ReadonlyMap<number, number> {
+  const places = listedPlaces(listed);
+  const byId = new Map<number, number>();
+  let sizes: unknown;
+  try {
+    sizes = JSON.parse(text);
+  } catch {
+    return byId;
+  }
+  if (!Array.isArray(sizes) || sizes.length !== places.length) return byId;
+  const wanted = new Set(geonameIds);
+  for (let i = 0; i < places.length && byId.size < wanted.size; i++) {
+    const id = places.geonameId(i);
+    if (!wanted.has(id)) continue;
+    const n: unknown = sizes[i];
+    if (typeof n === 'number' && Number.isFinite(n)) byId.set(id, n);
+  }
+  return byId;
+}
