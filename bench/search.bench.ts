@@ -153,7 +153,7 @@ async function firstKeystroke(browser: Browser, origin: string, letter: string, 
     const ms = await elapsed(page);
     await c.results.first().waitFor();
     const after = await heapMB(page);
-    return { ms, growth: after.heap - before.heap, buffers: after.buffers - before.buffers, before };
+    return { ms, growth: after.heap - before.heap, buffers: after.buffers - before.buffers, before, after };
   } finally {
     await page.context().close();
   }
@@ -221,7 +221,8 @@ const bench: Bench = {
     const readsOnOpen = existsSync(join(dir, 'assets/geo_search.json'));
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--js-flags=--expose-gc'] });
     try {
-      const app: Array<{ ms: number; growth: number; buffers: number; before: { heap: number; buffers: number } }> = [];
+      type Memory = { heap: number; buffers: number };
+      const app: Array<{ ms: number; growth: number; buffers: number; before: Memory; after: Memory }> = [];
       const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const letter = LETTERS[i % LETTERS.length]!;
@@ -241,6 +242,8 @@ const bench: Bench = {
           { label: 'array buffers: growth from the first search', value: buffers, unit: 'MB' },
           { label: 'chooser open, before the search files: heap', value: median(app.map((a) => a.before.heap)), unit: 'MB' },
           { label: 'chooser open, before the search files: buffers', value: median(app.map((a) => a.before.buffers)), unit: 'MB' },
+          { label: 'chooser open, after the first search: heap', value: median(app.map((a) => a.after.heap)), unit: 'MB' },
+          { label: 'chooser open, after the first search: buffers', value: median(app.map((a) => a.after.buffers)), unit: 'MB' },
           { label: 'command line --city lookup (fresh process)', value: lookupMs, unit: 'ms' },
         ],
         ratios: [

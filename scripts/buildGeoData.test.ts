@@ -227,6 +227,14 @@ describe('the committed place list', () => {
     expect(asKey).toBeGreaterThan(0);
   });
 
+  it('writes the search keys and the other names in characters of one byte, Arabic escaped', () => {
+    for (const file of [SEARCH_FILE, NAMES_FILE]) {
+      const shipped = readFileSync(file, 'utf8');
+      expect([...shipped].filter((c) => c.charCodeAt(0) > 0xff).slice(0, 3)).toEqual([]);
+      expect(shipped).toMatch(/\\u06/);
+    }
+  });
+
   it('holds the built-in Mecca record, unique ids and zones the platform knows', () => {
     expect(places.find((p) => p.geonameId === macca.geonameId)).toEqual(macca);
     expect(new Set(places.map((p) => p.geonameId)).size).toBe(places.length);

@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import countries from 'i18n-iso-countries';
 import { LocationTimeZone, OfflineLocationData } from '../src/core/geo/offlineLocationData';
 import { encodePlaceColumns, serialisePlaceColumns } from '../src/core/geo/placeListColumns';
-import { isNarrow, makeSearchKeys, nameFromKey, searchKeyLine, serialiseSearchKeys } from '../src/core/geo/citySearch';
+import { isNarrow, makeSearchKeys, nameFromKey, oneByteJson, searchKeyLine, serialiseSearchKeys } from '../src/core/geo/citySearch';
 import { NAME_FROM_KEY, NAMES_FORMAT, NAMES_VERSION } from '../src/core/geo/alternateNames';
 import { encodePlaceTiles } from '../src/core/geo/placeTiles';
 import { isKnownTimeZone, offsetMinutes } from '../src/core/zones';
@@ -465,7 +465,7 @@ export function serialiseAlternates(places: readonly ListedPlace[]): string {
   }
   const members = { format: NAMES_FORMAT, version: NAMES_VERSION, narrow: narrow.join('\n'), wide: wide.join('\n') };
   return `{\n${Object.entries(members)
-    .map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`)
+    .map(([key, value]) => `${JSON.stringify(key)}:${oneByteJson(value)}`)
     .join(',\n')}\n}\n`;
 }
 

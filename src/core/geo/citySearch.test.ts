@@ -8,6 +8,7 @@ import {
   mostPopulous,
   nameFromKey,
   normaliseForSearch,
+  oneByteJson,
   readSearchKeys,
   serialiseSearchKeys,
 } from './citySearch';
@@ -329,6 +330,14 @@ describe('search keys', () => {
     expect(nameFromKey('le caire')).toBe('Le Caire');
     expect(nameFromKey('sao paulo')).toBe('Sao Paulo');
     expect(nameFromKey('القاهره')).toBe('القاهره');
+  });
+
+  it('are written in characters of one byte, and read back the same', () => {
+    const value = { wide: 'مكة|القاهره', emoji: 'a😀', latin: 'Saint-Étienne' };
+    const text = oneByteJson(value);
+    expect([...text].every((c) => c.charCodeAt(0) <= 0xff)).toBe(true);
+    expect(text).toContain('Saint-Étienne');
+    expect(JSON.parse(text)).toEqual(value);
   });
 
   it('find the same places whether shipped or made from the places', () => {

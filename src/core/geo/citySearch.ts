@@ -233,8 +233,17 @@ export function serialiseSearchKeys(k: SearchKeys, places: readonly OfflineLocat
     wide: k.wide,
   };
   return `{\n${Object.entries(members)
-    .map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`)
+    .map(([key, value]) => `${JSON.stringify(key)}:${oneByteJson(value)}`)
     .join(',\n')}\n}\n`;
+}
+
+/**
+ * JSON text with every character beyond the first 256 code points escaped ("\u0627"): the engine keeps such a
+ * text one byte a letter, where a single Arabic letter would make the whole text two bytes a letter, so a
+ * file of it read takes half the memory until it is parsed.
+ */
+export function oneByteJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[\u0100-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 function lineCount(text: string): number {

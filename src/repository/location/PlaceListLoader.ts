@@ -126,16 +126,18 @@ export class PlaceListLoader {
    */
   loadSearchData(): Promise<PlaceSearchData> {
     this._search ??= this.load().then(async (index) => {
-      // The search's code comes with the search: the start names a place without it.
-      const [keysText, namesText, { readSearchKeys }] = await Promise.all([
-        this.readAssetText(SEARCH_ASSET).catch(() => ''),
-        this.readAssetText(NAMES_ASSET).catch(() => ''),
-        import('../../core/geo/citySearch'),
+      // The search's code comes with the search: the start names a place without it. Each file is read as
+      // soon as it has come, so that its text is not kept while the other one comes.
+      const search = import('../../core/geo/citySearch');
+      const [keys, alternates] = await Promise.all([
+        this.readAssetText(SEARCH_ASSET)
+          .catch(() => '')
+          .then(async (text) => (await search).readSearchKeys(text, index.list)),
+        this.readAssetText(NAMES_ASSET)
+          .catch(() => '')
+          .then((text) => readAlternateNames(text, index.list)),
       ]);
-      const data: PlaceSearchData = {
-        keys: readSearchKeys(keysText, index.list),
-        alternates: readAlternateNames(namesText, index.list),
-      };
+      const data: PlaceSearchData = { keys, alternates };
       this._searchRead = data;
       this.notify();
       return data;
