@@ -161,6 +161,9 @@ export function computeDay(point: GeoPoint, date: CalendarDate, params: MethodPa
       times.maghrib,
     );
   }
+  // The lowest points of the nights, where the day's own times did not need them.
+  if (Number.isNaN(own.nightBefore)) own.nightBefore = exactNight(nightBefore);
+  if (Number.isNaN(own.nightAfter)) own.nightAfter = exactNight(nightAfter);
   let times = own.t.slice() as number[];
   const missing: number[] = [];
   for (let i = 0; i < 6; i++) if (!own.produced[i]) missing.push(i);
@@ -440,10 +443,8 @@ function solarDay(
   noonHourAngle[0] = NaN;
   const high = extreme(noon, -1);
   const sHigh = sinAltitude(high);
-  const before = nightLow(k - 1);
-  const sBefore = sinAltitude(before);
-  const after = nightLow(k);
-  const sAfter = sinAltitude(after);
+  nearNight(nightBefore, k - 1);
+  nearNight(nightAfter, k);
 
   const { t, produced, ruled } = out;
   for (let i = 0; i < 6; i++) {
@@ -455,8 +456,8 @@ function solarDay(
   produced[I_DHUHR] = true;
 
   const horizon = m.horizon;
-  const sunrise = rising(horizon, before, sBefore, high, sHigh, noon);
-  const sunset = setting(horizon, high, sHigh, after, sAfter, noon);
+  const sunrise = risingFromNight(horizon, high, sHigh, noon);
+  const sunset = settingToNight(horizon, high, sHigh, noon);
   t[I_SUNRISE] = sunrise;
   t[I_MAGHRIB] = sunset;
   produced[I_SUNRISE] = Number.isFinite(sunrise);
@@ -468,29 +469,25 @@ function solarDay(
   if (cosZenith > 0) {
     const cot = fixed.shadow + Math.abs(m.sinLat * m.noonCosDec - m.cosLat * m.noonSinDec) / cosZenith;
     const sinH = 1 / Math.sqrt(1 + cot * cot);
-    const asr = setting(targetOf(sinH, cot * sinH), high, sHigh, after, sAfter, noon);
+    const asr = settingToNight(targetOf(sinH, cot * sinH), high, sHigh, noon);
     t[I_ASR] = asr;
     produced[I_ASR] = Number.isFinite(asr);
   }
 
-  const fajrAngle = rising(fixed.fajr, before, sBefore, high, sHigh, noon);
+  const fajrAngle = risingFromNight(fixed.fajr, high, sHigh, noon);
   produced[I_FAJR] = Number.isFinite(fajrAngle);
   let ishaAngle = NaN;
   if (m.ishaInterval > 0) {
     // A hair past the sum, so that floating point never floors it to the second before.
     ishaAngle = sunset + m.ishaInterval / 1440 + 1e-10;
   } else if (params.ishaAngle !== null) {
-    ishaAngle = setting(fixed.isha, high, sHigh, after, sAfter, noon);
+    ishaAngle = settingToNight(fixed.isha, high, sHigh, noon);
   }
   produced[I_ISHA] = Number.isFinite(ishaAngle);
 
   // The nights around the day, found only when a bound may apply.
   nights.k = k;
   nights.noon = noon;
-  nights.before = before;
-  nights.sBefore = sBefore;
-  nights.after = after;
-  nights.sAfter = sAfter;
   nights.sunrise = sunrise;
   nights.sunset = sunset;
   nights.previousSunset = undefined;
@@ -564,23 +561,23 @@ function solarDay(
   out.noNightFajr = !Number.isFinite(fajr);
   out.noNightIsha = !Number.isFinite(isha);
   if (out.noNightFajr) {
-    fajr = culmination(before, Math.PI);
+    fajr = culmination(exactNight(nightBefore), Math.PI);
     ruled[I_FAJR] = true;
   }
   if (out.noNightIsha) {
-    isha = culmination(after, Math.PI);
+    isha = culmination(exactNight(nightAfter), Math.PI);
     ruled[I_ISHA] = true;
   }
   t[I_FAJR] = fajr;
   t[I_ISHA] = isha;
 
   if (params.maghribAngle !== null && Number.isFinite(sunset)) {
-    const maghrib = setting(fixed.maghrib, high, sHigh, after, sAfter, noon);
+    const maghrib = settingToNight(fixed.maghrib, high, sHigh, noon);
     if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
   }
   out.sunset = sunset;
-  out.nightBefore = before;
-  out.nightAfter = after;
+  out.nightBefore = nightBefore.known ? nightBefore.at : NaN;
+  out.nightAfter = nightAfter.known ? nightAfter.at : NaN;
   out.fajrAngle = fajrAngle;
   out.ishaAngle = ishaAngle;
   out.declination = declination;
@@ -594,19 +591,117 @@ function solarDay(
 const nights = {
   k: 0,
   noon: 0,
-  before: 0,
-  sBefore: 0,
-  after: 0,
-  sAfter: 0,
   sunrise: NaN,
   sunset: NaN,
   previousSunset: undefined as number | undefined,
 };
 
+/**
+ * The lowest point of one night (the one after the solar day `k`), found only when it is needed exactly:
+ * until then a moment within `margin` of it and bounds on the sine of its altitude. Most times lie hours
+ * from the night's lowest point and far from its altitude, and `search` reaches them in one step from
+ * their guess, whatever the bracket's end: the night itself is then never needed.
+ */
+class Night {
+  k = 0;
+  /** The lowest point (days since 1970) and the sine of its altitude, once `known`. */
+  known = false;
+  at = 0.5;
+  s = 0.5;
+  /** A moment within `margin` (days) of the lowest point. */
+  near = 0.5;
+  margin = 0.5;
+  /** Bounds on the sine of the lowest altitude. */
+  sLower = 0.5;
+  sUpper = 0.5;
+}
+
+const nightBefore = new Night();
+const nightAfter = new Night();
+
+/** The Sun's largest rate of declination (rad/day, 0.40° a day; a little more, for the millennia). */
+const MAX_DECLINATION_RATE = 0.0075;
+
+/** Sets `n` to the night after the solar day `k`, at the latitude and the noon declination in force. */
+function nearNight(n: Night, k: number): void {
+  n.k = k;
+  n.known = false;
+  // `nightLow`'s first moment and how far the lower culmination is from it.
+  // (The hour angle runs at 6.28 rad a day, give or take a hundredth: bounds taken at 6.2.)
+  const guess = k + 1 - m.lon / (2 * Math.PI);
+  const x = guess - m.centre;
+  const off = Math.abs(reduce(m.ha0 + x * (m.ha1 + 0.5 * x * m.ha2) - Math.PI)) * (1 / 6.2);
+  // How far the declination's change moves the lowest point off the culmination (`extreme`'s step), at most.
+  const drift = MAX_DECLINATION_RATE * (Math.abs(m.tanLat) + Math.abs(m.noonTanDec) + 0.01) * (1.1 / (6.2 * 6.2));
+  if (!(drift < 0.1 && off < 0.05)) {
+    // Near the poles, where the lowest point moves far: found at once.
+    exactNight(n);
+    return;
+  }
+  n.near = guess;
+  n.margin = 1.01 * off + drift + 1e-6;
+  // The altitude at the lower culmination (hour angle π), the declination there from its value at noon;
+  // the lowest point is below it by the drift's share at most.
+  const e = declinationAt(guess) - m.noonDec;
+  const sine = m.sinLat * (m.noonSinDec + m.noonCosDec * e) - m.cosLat * (m.noonCosDec - m.noonSinDec * e);
+  const slack = 2 * (1.5 * MAX_DECLINATION_RATE * (n.margin + drift) + e * e + 20 * drift * drift) + 1e-6;
+  n.sLower = sine - slack;
+  n.sUpper = sine + slack;
+}
+
+/** The night's lowest point, as `nightLow` finds it (the model must be the one `nearNight` saw). */
+function exactNight(n: Night): number {
+  if (!n.known) {
+    n.at = nightLow(n.k);
+    n.s = sinAltitude(n.at);
+    n.known = true;
+  }
+  return n.at;
+}
+
+/** `rising` from the lowest point of the night before (`nightBefore`) to the high point `b`. */
+function risingFromNight(s0: number, b: number, sb: number, noon: number): number {
+  const n = nightBefore;
+  if (!n.known) {
+    if (!(s0 <= sb) || s0 < n.sLower) return NaN;
+    if (s0 >= n.sUpper) {
+      const guess = firstGuess(s0, noon, -1);
+      const lo = n.near + n.margin;
+      if (guess > lo) {
+        const r = search(s0, n.near, b, 1, guess);
+        if (searchDirect && r > lo) return r;
+      }
+      return search(s0, exactNight(n), b, 1, guess);
+    }
+    exactNight(n);
+  }
+  return rising(s0, n.at, n.s, b, sb, noon);
+}
+
+/** `setting` from the high point `a` to the lowest point of the night after (`nightAfter`). */
+function settingToNight(s0: number, a: number, sa: number, noon: number): number {
+  const n = nightAfter;
+  if (!n.known) {
+    if (!(s0 <= sa) || s0 < n.sLower) return NaN;
+    if (s0 >= n.sUpper) {
+      const guess = firstGuess(s0, noon, 1);
+      const hi = n.near - n.margin;
+      if (guess < hi) {
+        const r = search(s0, a, n.near, -1, guess);
+        if (searchDirect && r < hi) return r;
+      }
+      return search(s0, a, exactNight(n), -1, guess);
+    }
+    exactNight(n);
+  }
+  return setting(s0, a, sa, n.at, n.s, noon);
+}
+
 function previousSunset(): number {
   if (nights.previousSunset === undefined) {
     const previousHigh = extreme(transit(nights.k - 1), -1);
-    nights.previousSunset = setting(m.horizon, previousHigh, sinAltitude(previousHigh), nights.before, nights.sBefore, nights.noon - 1);
+    const before = exactNight(nightBefore);
+    nights.previousSunset = setting(m.horizon, previousHigh, sinAltitude(previousHigh), before, nightBefore.s, nights.noon - 1);
   }
   return nights.previousSunset;
 }
@@ -620,7 +715,8 @@ function nightOfFajr(): number {
 function nightOfIsha(): number {
   if (!Number.isFinite(nights.sunset)) return NaN;
   const nextHigh = extreme(transit(nights.k + 1), -1);
-  const nextSunrise = rising(m.horizon, nights.after, nights.sAfter, nextHigh, sinAltitude(nextHigh), nights.noon + 1);
+  const after = exactNight(nightAfter);
+  const nextSunrise = rising(m.horizon, after, nightAfter.s, nextHigh, sinAltitude(nextHigh), nights.noon + 1);
   return nextSunrise - nights.sunset;
 }
 
@@ -959,7 +1055,8 @@ function search(s0: number, a: number, b: number, slope: number, guess: number):
   const { centre, dec1, dec2, sinDec0, cosDec0, ha0, ha1, ha2, sinLat, cosLat } = m;
   let lo = a;
   let hi = b;
-  let u = guess > lo && guess < hi ? guess : (lo + hi) / 2;
+  const fromGuess = guess > lo && guess < hi;
+  let u = fromGuess ? guess : (lo + hi) / 2;
   for (let i = 0; i < 60; i++) {
     const x = u - centre;
     const e = x * (dec1 + 0.5 * x * dec2);
@@ -969,19 +1066,35 @@ function search(s0: number, a: number, b: number, slope: number, guess: number):
     const hourAngle = ha0 + x * (ha1 + 0.5 * x * ha2);
     const ch = Math.cos(hourAngle);
     const f = (sinLat * sd + cosLat * cd * ch - s0) * slope;
-    if (f === 0) return u;
+    if (f === 0) {
+      searchDirect = i === 0 && fromGuess;
+      return u;
+    }
     if (f < 0) lo = u;
     else hi = u;
     const rate = (dec1 + x * dec2) * (sinLat * cd - cosLat * sd * ch) - (ha1 + x * ha2) * cosLat * cd * Math.sin(hourAngle);
     let next = u - f / (rate * slope);
     if (!(next > lo && next < hi)) next = (lo + hi) / 2;
     // Newton's error after a step is of the order of the step squared: below a second, it is far below.
-    else if (Math.abs(next - u) < 1e-5) return next;
-    if (Math.abs(next - u) < 2e-7) return next;
+    else if (Math.abs(next - u) < 1e-5) {
+      searchDirect = i === 0 && fromGuess;
+      return next;
+    }
+    if (Math.abs(next - u) < 2e-7) {
+      searchDirect = false;
+      return next;
+    }
     u = next;
   }
+  searchDirect = false;
   return u;
 }
+
+/**
+ * Whether the last `search` went from its guess to its answer in one step inside the bracket: the answer then
+ * depends on the bracket only through those two moments lying inside it.
+ */
+let searchDirect = false;
 
 // --- rounding, order, dates ------------------------------------------------------------------------------------
 
