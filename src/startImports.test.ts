@@ -49,6 +49,7 @@ describe('the start path', () => {
       'src/views/HomeScreen.tsx',
       'src/views/holdWarmUp.ts',
       'src/views/pushedPageLoader.tsx',
+      'src/core/calculator/calculator.ts',
       'src/platform/nativePlatform.ts',
       'src/platform/notifications/native.ts',
     ]) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeDay } from '../calculator/calculator';
+import { computeDay, prayerNames } from '../calculator/calculator';
 import { methodParameters } from '../method/methodParameters';
 import { Madhab, MethodOfCalculation } from '../method/methodOfCalculation';
 import { wallClock } from '../zones';
@@ -12,6 +12,7 @@ import {
   parseTimetableTime,
   readTimetable,
   timetableIqamah,
+  timetableTimes,
   timetableToJson,
   withTimetable,
   type Timetable,
@@ -20,6 +21,12 @@ import {
 
 const hm = (m: number | null | undefined) =>
   m === null || m === undefined ? null : `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+
+describe('the times a timetable gives', () => {
+  it("are the calculator's six, in its order (a file's columns and the order of a day are read by them)", () => {
+    expect(timetableTimes).toEqual(prayerNames);
+  });
+});
 
 describe('times and dates of a timetable', () => {
   it.each([

@@ -1,8 +1,14 @@
 // A mosque's own timetable: the start (and iqamah) times it publishes for some days, read from a CSV
 // table or an iCalendar file, kept as wall-clock minutes at the place, and laid over the computed days.
 import type { CalculatedDay, PrayerName } from '../calculator/calculator';
-import { prayerNames } from '../calculator/calculator';
 import { isKnownTimeZone, isValidCalendarDate, wallClock, zonedInstant, type CalendarDate } from '../zones';
+
+/**
+ * The day's six times in their order, as the calculator lists them (a test holds the two lists equal).
+ * Kept here, not taken from the calculator, so that reading a stored timetable does not load it: the
+ * start reads every stored record before the calculator is needed.
+ */
+export const timetableTimes: readonly PrayerName[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
 /** The prayers whose iqamah a file may give. */
 const timetableIqamahPrayers = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -10,7 +16,7 @@ export type TimetableIqamahPrayer = (typeof timetableIqamahPrayers)[number];
 
 /** Every column a timetable may have besides its date, in their fixed order. */
 const timetableColumns = [
-  ...prayerNames,
+  ...timetableTimes,
   ...timetableIqamahPrayers.map((p) => `${p}_iqamah` as const),
 ] as const satisfies readonly string[];
 export type TimetableColumn = PrayerName | `${TimetableIqamahPrayer}_iqamah`;
@@ -393,8 +399,8 @@ export function withTimetable(day: CalculatedDay, timetable: Timetable | null | 
       replaced.push(c as PrayerName);
     }
   });
-  for (let i = 1; i < prayerNames.length; i++) {
-    if (times[prayerNames[i]!].getTime() <= times[prayerNames[i - 1]!].getTime()) return day;
+  for (let i = 1; i < timetableTimes.length; i++) {
+    if (times[timetableTimes[i]!].getTime() <= times[timetableTimes[i - 1]!].getTime()) return day;
   }
   const computed = (list: readonly PrayerName[]) => list.filter((n) => !replaced.includes(n));
   return {
