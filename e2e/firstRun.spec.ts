@@ -57,8 +57,9 @@ test.describe('first run', () => {
     const splash = new SplashPage(page);
     const pictures: string[] = [];
     page.on('request', (r) => {
-      const name = new URL(r.url()).pathname.split('/').pop()!;
-      if (name.endsWith('_tutorial.png')) pictures.push(name);
+      // Each picture by its name, whichever of its two sizes the screen takes (one of them, once).
+      const copy = /^(\w+_tutorial)(?:-540w)?\.png$/.exec(new URL(r.url()).pathname.split('/').pop()!);
+      if (copy) pictures.push(`${copy[1]}.png`);
     });
     await page.goto('/');
     await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });

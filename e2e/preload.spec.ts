@@ -3,7 +3,8 @@ import { SplashPage } from './pages/SplashPage';
 import { HomePage } from './pages/HomePage';
 import { seedSettings } from './support/seed';
 
-const TUTORIAL_PICTURE = '/assets/pray_tutorial.png';
+// The first tutorial picture, in either of its two sizes (the screen picks one).
+const TUTORIAL_PICTURES = ['/assets/pray_tutorial.png', '/assets/pray_tutorial-540w.png'];
 
 test.use({
   locale: 'en-GB',
@@ -17,8 +18,8 @@ test('a first run fetches the tutorial picture during the hold, before the tutor
   const splash = new SplashPage(page);
   await page.goto('/');
   await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
-  const timing = await page.evaluate((path) => {
-    const picture = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === path);
+  const timing = await page.evaluate((paths) => {
+    const picture = performance.getEntriesByType('resource').find((e) => paths.includes(new URL(e.name).pathname));
     const script = performance
       .getEntriesByType('resource')
       .find((e) => /\/assets\/main-[^/]*\.js$/.test(new URL(e.name).pathname) || new URL(e.name).pathname.endsWith('/src/main.tsx'));
@@ -27,7 +28,7 @@ test('a first run fetches the tutorial picture during the hold, before the tutor
       script: script?.startTime,
       hold: (window as { __orvalenStoreOpenedAt?: number }).__orvalenStoreOpenedAt,
     };
-  }, TUTORIAL_PICTURE);
+  }, TUTORIAL_PICTURES);
   // Asked for by the page itself, at navigation: no later than the app's own script, long before the hold ends.
   expect(timing.picture).toBeDefined();
   expect(timing.picture!).toBeLessThanOrEqual(timing.script ?? Infinity);
@@ -40,7 +41,7 @@ test('a later run does not fetch the tutorial picture', async ({ page }) => {
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await page.goto('/');
   await expect(new HomePage(page).prayerTable).toBeVisible({ timeout: 15_000 });
-  expect(asked).not.toContain(TUTORIAL_PICTURE);
+  for (const picture of TUTORIAL_PICTURES) expect(asked).not.toContain(picture);
 });
 
 test('a later run fetches the picture of the prayer whose time it is during the hold', async ({ page, browser }) => {

@@ -7,7 +7,8 @@ import { HomePage } from './pages/HomePage';
 import { seedSettings } from './support/seed';
 
 const HOME_CHUNK = /\/assets\/homeModule-[^/]+\.js$/;
-const TUTORIAL_PICTURE = '/assets/pray_tutorial.png';
+// The first tutorial picture, in either of its two sizes (the screen picks one).
+const TUTORIAL_PICTURES = ['/assets/pray_tutorial.png', '/assets/pray_tutorial-540w.png'];
 
 test.use({
   locale: 'en-GB',
@@ -76,7 +77,7 @@ test('a first visit paints the splash before the app runs, and asks for the home
   expect(record.scriptAddedAt).toBeDefined();
   expect(record.scriptAddedAt!).toBeGreaterThanOrEqual(record.firstPaint!);
 
-  const picture = record.largestPaints.find((p) => new URL(p.url).pathname === TUTORIAL_PICTURE);
+  const picture = record.largestPaints.find((p) => TUTORIAL_PICTURES.includes(new URL(p.url).pathname));
   expect(picture, 'the tutorial picture is the largest paint').toBeDefined();
   expect(record.homeAskedAt).toBeDefined();
   expect(record.homeAskedAt!).toBeGreaterThan(picture!.at);
@@ -99,3 +100,39 @@ test('a later start asks for the home screen during the hold', async ({ page }) 
   expect(record.homeAskedAt! - record.holdStart!).toBeLessThan(500);
   expect(record.scriptAddedAt!).toBeGreaterThanOrEqual(record.firstPaint!);
 });
+
+// Each picture of the splash and the tutorial has a full copy and a smaller one; a screen fetches the one
+// it has the pixels for, and that one only (the start page's early fetch and the page agree).
+for (const { density, tutorial, background } of [
+  { density: 1.75, tutorial: '/assets/pray_tutorial-540w.png', background: '/assets/bg-720w.png' },
+  { density: 3, tutorial: '/assets/pray_tutorial.png', background: '/assets/bg.png' },
+]) {
+  test.describe(`at ${density} device pixels a point`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('the splash and the tutorial fetch one copy of each picture, the one the screen needs', async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      const splash = new SplashPage(page);
+      await page.goto('/');
+      await expect(splash.tutorial).toBeVisible({ timeout: 10_000 });
+      await expect
+        .poll(() =>
+          splash.tutorial
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      expect(
+        await splash.tutorial
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname),
+      ).toBe(tutorial);
+      const copies = (paths: readonly string[]) => asked.filter((a) => paths.includes(a));
+      expect(copies(TUTORIAL_PICTURES)).toEqual([tutorial]);
+      expect(copies(['/assets/bg.png', '/assets/bg-720w.png'])).toEqual([background]);
+    });
+  });
+}

@@ -1254,6 +1254,15 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+/**
+ * The same drawing at a smaller width, named with it ("bg-720w.png"), for the screens it has the pixels
+ * for (the page chooses by the screen's pixel density).
+ */
+function narrower(art: Art, width: number): Art {
+  const height = Math.round((art.height * width) / art.width);
+  return { ...art, name: art.name.replace(/\.png$/, `-${width}w.png`), width, height };
+}
+
 function allArtwork(): Art[] {
   return [
     fajr(),
@@ -1269,6 +1278,7 @@ function allArtwork(): Art[] {
     maghribDark(),
     ishaDark(),
     bg(),
+    narrower(bg(), 720),
     logo(),
     compassFrame(),
     indicator(),
@@ -1276,10 +1286,7 @@ function allArtwork(): Art[] {
     qiblahIcon(),
     calendarIcon(),
     chatIcon(),
-    prayTutorial(),
-    azanTutorial(),
-    delayTutorial(),
-    darkmodeTutorial(),
+    ...[prayTutorial(), azanTutorial(), delayTutorial(), darkmodeTutorial()].flatMap((art) => [art, narrower(art, 540)]),
     pwaIcon(192),
     pwaIcon(512),
     appIcon(),

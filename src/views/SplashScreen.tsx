@@ -10,6 +10,18 @@ import { Pager } from './widgets/common/Pager';
 import { languageOf, textsOf } from '../l10n/languages';
 import { loadHomeAfterPicture } from './homeLoader';
 
+/**
+ * The tutorial pictures' width on the screen, as the style sheet draws them (the picture's height, and
+ * its shape, 720 by 840): the page picks the 540-pixel copy where that is enough, the full one above
+ * (index.html preloads the first one with the same choice).
+ */
+const TUTORIAL_PICTURE_SIZES =
+  '(max-height: 640px) calc(clamp(90px, 100vh - 470px, 40vh) * 6 / 7), calc(clamp(140px, 100vh - 460px, 40vh) * 6 / 7)';
+
+function tutorialPictureSet(image: string): string {
+  return `${image.replace(/\.png$/, '-540w.png')} 540w, ${image} 720w`;
+}
+
 /** The splash picture until the app can start, or the first-run tutorial. */
 export function SplashScreen() {
   const settings = useWatch(generalViewController);
@@ -69,6 +81,8 @@ function Tutorial() {
   const [page, setPage] = useState(0);
   // The furthest page shown so far: the pictures are fetched from there on (see below).
   const [reach, setReach] = useState(0);
+  // Whether a page's picture is fetched (see the pages below).
+  const shown = (i: number) => i <= reach || (reach > 0 && i === reach + 1);
   const turnTo = (i: number) => {
     setPage(i);
     setReach((r) => Math.max(r, i));
@@ -126,7 +140,9 @@ function Tutorial() {
                 so far and the next one are fetched. */}
             <img
               ref={i === 0 ? firstPicture : undefined}
-              src={i <= reach || (reach > 0 && i === reach + 1) ? p.image : undefined}
+              srcSet={shown(i) ? tutorialPictureSet(p.image) : undefined}
+              sizes={TUTORIAL_PICTURE_SIZES}
+              src={shown(i) ? p.image : undefined}
               alt=""
               loading={i === 0 ? 'eager' : 'lazy'}
             />
