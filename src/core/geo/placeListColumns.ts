@@ -165,8 +165,8 @@ export function readPlaceColumns(value: unknown): PlaceColumns {
   const ids32 = ids.every((id) => typeof id === 'number' && (id | 0) === id);
   const rows: PlaceRows = {
     geonameId: ids32 ? new Int32Array(n) : new Float64Array(n),
-    country: new Uint16Array(n),
-    zone: new Uint16Array(n),
+    country: countryRows.length <= 0x100 ? new Uint8Array(n) : new Uint16Array(n),
+    zone: zoneRows.length <= 0x100 ? new Uint8Array(n) : new Uint16Array(n),
     lat: new Int32Array(n),
     lng: new Int32Array(n),
   };
@@ -192,8 +192,9 @@ export function readPlaceColumns(value: unknown): PlaceColumns {
 
 interface PlaceRows {
   readonly geonameId: Int32Array | Float64Array;
-  readonly country: Uint16Array;
-  readonly zone: Uint16Array;
+  /** Indexes into the country and zone tables, a byte each where the tables are that small. */
+  readonly country: Uint8Array | Uint16Array;
+  readonly zone: Uint8Array | Uint16Array;
   /** Whole numbers of 1e-5 degree. */
   readonly lat: Int32Array;
   readonly lng: Int32Array;

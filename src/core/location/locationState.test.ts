@@ -34,6 +34,15 @@ describe('classifyLocations', () => {
     ]);
   });
 
+  it('groups a list that holds each country in one run, as the shipped one does', () => {
+    const runs = [records[0]!, records[1]!, records[4]!, records[2]!, records[3]!, at(6, 'TR', 'Istanbul')];
+    expect(classifyLocations(counted(runs)).map((g) => [g.countryCode, g.first?.geonameId, g.cities.map((p) => p.geonameId)])).toEqual([
+      ['EG', 1, [1, 2, 5]],
+      ['SA', 3, [3, 4]],
+      ['TR', 6, [6]],
+    ]);
+  });
+
   it("makes a group's places only when they are asked for, and once", () => {
     const list = counted(records);
     const groups = classifyLocations(list);

@@ -50,11 +50,15 @@ export function classifyLocations(places: readonly OfflineLocationData[] | Liste
   }
   const result = Object.freeze(
     [...groups].map(([code, rows]) => {
-      const indexes = Int32Array.from(rows);
+      // The shipped list holds each country's places in one run: a group is then its first index and count.
+      const first = rows[0]!;
+      const run = rows[rows.length - 1]! - first === rows.length - 1;
+      const indexes = run ? undefined : Int32Array.from(rows);
+      const count = rows.length;
       return new CountriesList(
         code,
-        () => Array.from(indexes, (i) => list.place(i)),
-        () => list.place(indexes[0]!),
+        () => (indexes ? Array.from(indexes, (i) => list.place(i)) : Array.from({ length: count }, (_, k) => list.place(first + k))),
+        () => list.place(first),
       );
     }),
   );
