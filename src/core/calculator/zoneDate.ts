@@ -63,6 +63,8 @@ export function calendarDateAt(ms: number | Date, zone: string | null): Calendar
 /** Days from 1 January 1970 to the date (negative before); a day past the month's end counts on into the next. */
 export function dayNumberOf(date: CalendarDate): number {
   const { year, month, day } = date;
+  // Days are asked for in runs: another day of the month of the last call is that call's count moved on.
+  if (year === lastYear && month === lastMonth && Number.isInteger(day)) return lastMonthStart + day;
   if (!(Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day))) {
     return Math.round(utcMillisOf(date) / MS_PER_DAY);
   }
@@ -72,8 +74,17 @@ export function dayNumberOf(date: CalendarDate): number {
   const yearOfEra = y - era * 400;
   const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
   const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
+  const n = era * 146_097 + dayOfEra - 719_468;
+  lastYear = year;
+  lastMonth = month;
+  lastMonthStart = n - day;
+  return n;
 }
+
+/** The year and month of the last `dayNumberOf` computed, and the count of its month's day 0. */
+let lastYear = NaN;
+let lastMonth = NaN;
+let lastMonthStart = 0;
 
 /** The date of a day number. */
 export function dateOfDayNumber(dayNumber: number): CalendarDate {
