@@ -1070,16 +1070,19 @@ function search(s0: number, a: number, b: number, slope: number, guess: number):
       searchDirect = i === 0 && fromGuess;
       return u;
     }
-    if (f < 0) lo = u;
-    else hi = u;
     const rate = (dec1 + x * dec2) * (sinLat * cd - cosLat * sd * ch) - (ha1 + x * ha2) * cosLat * cd * Math.sin(hourAngle);
     let next = u - f / (rate * slope);
-    if (!(next > lo && next < hi)) next = (lo + hi) / 2;
+    // Inside the bracket `u` leaves (above `u` while short of `s0`, below it past `s0`), told without a
+    // branch on the side of `u`, which is either as often.
+    const inside = (next - u) * f < 0 && next > lo && next < hi;
     // Newton's error after a step is of the order of the step squared: below a second, it is far below.
-    else if (Math.abs(next - u) < 1e-5) {
+    if (inside && Math.abs(next - u) < 1e-5) {
       searchDirect = i === 0 && fromGuess;
       return next;
     }
+    if (f < 0) lo = u;
+    else hi = u;
+    if (!inside) next = (lo + hi) / 2;
     if (Math.abs(next - u) < 2e-7) {
       searchDirect = false;
       return next;
