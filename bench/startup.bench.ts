@@ -11,8 +11,9 @@
 // - first visit, on a link shaped at the server (1.6 Mbit/s shared by every response, the service
 //   worker's included; 150 ms before each answer): milliseconds to the tutorial and, after "Get Started"
 //   at once, to the six times; bytes the server sent until then. Floor: the same app with a one-place list.
-// - heap after a garbage collection on the home screen and with the chooser open; the precache's size
-//   as brotli; the place-list request count of a returning visit (none).
+// - heap after a garbage collection on the home screen and with the chooser open (once the search's files
+//   have come and been read), the array buffers' storage beside it (not in the heap's figure or budget);
+//   the precache's size as brotli; the place-list request count of a returning visit (none).
 //
 //   BENCH_DIST=<dir>   use this build instead of building one into a fresh folder of the OS temporary folder
 //   BENCH_PORT=<n>     serve it on this port and the next two (default 4340)
@@ -180,12 +181,17 @@ async function marksOf(page: Page, until: 'sixTimes' | 'tutorial'): Promise<Star
 }
 
 async function heapMB(page: Page): Promise<number> {
+  return (await memoryMB(page)).heap;
+}
+
+/** The heap after a garbage collection, and the storage of the page's array buffers (kept outside it), MB. */
+async function memoryMB(page: Page): Promise<{ heap: number; buffers: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { usedSize, backingStorageSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
   await cdp.detach();
-  return usedSize / 1e6;
+  return { heap: usedSize / 1e6, buffers: (backingStorageSize ?? 0) / 1e6 };
 }
 
 // --- servers
@@ -274,7 +280,7 @@ function precacheBrotliBytes(dir: string): { files: number; bytes: number } {
 async function returningVisit(
   browser: Browser,
   origin: string,
-): Promise<{ marks: StartMarks; placeListRequests: number; homeMB: number; chooserMB: number }> {
+): Promise<{ marks: StartMarks; placeListRequests: number; homeMB: number; chooserMB: number; chooserBuffersMB: number }> {
   const context = await newContext(browser, 'allow');
   try {
     const first = await context.newPage();
@@ -306,10 +312,17 @@ async function returningVisit(
     await home.settingsButton.click();
     await settings.header('location').click();
     await settings.locationModeSwitch.click();
+    // Measured once the search's files have come and been read, as they are when the user types: the
+    // country list alone can show before them.
+    const searchFiles = Promise.all(
+      ['geo_search.json', 'geo_names.json'].map((f) => page.waitForResponse((r) => r.url().endsWith(`/assets/${f}`), { timeout: 60_000 })),
+    );
     await settings.chooseCity.click();
     await chooser.countries.first().waitFor({ timeout: 30_000 });
-    const chooserMB = await heapMB(page);
-    return { marks, placeListRequests, homeMB, chooserMB };
+    await searchFiles;
+    await page.waitForTimeout(1000);
+    const open = await memoryMB(page);
+    return { marks, placeListRequests, homeMB, chooserMB: open.heap, chooserBuffersMB: open.buffers };
   } finally {
     await context.close();
   }
@@ -404,6 +417,7 @@ const bench: Bench = {
       const floorSix = median(firstFloors.map((f) => f.sixTimes));
       const homeMB = median(returning.map((r) => r.homeMB));
       const chooserMB = median(returning.map((r) => r.chooserMB));
+      const chooserBuffersMB = median(returning.map((r) => r.chooserBuffersMB));
       const listRequests = Math.max(...returning.map((r) => r.placeListRequests));
       const precache = precacheBrotliBytes(build.dir);
       const tutorialLimit = 1.3 * floorTutorial;
@@ -436,7 +450,8 @@ const bench: Bench = {
           ms('first visit: six times after "Get Started"', firstSix),
           { label: 'first visit: bytes sent until the six times', value: firstBytes / 1e6, unit: 'MB' },
           { label: 'heap on the home screen after GC', value: homeMB, unit: 'MB' },
-          { label: 'heap with the chooser open after GC', value: chooserMB, unit: 'MB' },
+          { label: 'heap with the chooser open after GC (search files read)', value: chooserMB, unit: 'MB' },
+          { label: 'array buffers with the chooser open (outside the heap)', value: chooserBuffersMB, unit: 'MB' },
           { label: `precache as brotli (${precache.files} files)`, value: precache.bytes / 1e6, unit: 'MB' },
         ],
         ratios: [
