@@ -455,33 +455,45 @@ function solarDay(
   t[I_DHUHR] = noon;
   produced[I_DHUHR] = true;
 
+  // Asr: no shadow while the sun stays below the horizon at noon. The noon zenith distance z = |φ − δ|
+  // from the sines and cosines at hand; the Asr altitude h has cot h = factor + tan z.
   const horizon = m.horizon;
-  const sunrise = risingFromNight(horizon, high, sHigh, noon);
-  const sunset = settingToNight(horizon, high, sHigh, noon);
+  const cosZenith = m.cosLat * m.noonCosDec + m.sinLat * m.noonSinDec;
+  let asrSine = NaN;
+  if (cosZenith > 0) {
+    const cot = fixed.shadow + Math.abs(m.sinLat * m.noonCosDec - m.cosLat * m.noonSinDec) / cosZenith;
+    const sinH = 1 / Math.sqrt(1 + cot * cot);
+    asrSine = targetOf(sinH, cot * sinH);
+  }
+  const ishaByAngle = m.ishaInterval <= 0 && params.ishaAngle !== null;
+  // The first guesses all at once: they depend on none of the searches, and the processor works on them
+  // side by side.
+  const sunriseGuess = firstGuess(horizon, noon, -1);
+  const sunsetGuess = firstGuess(horizon, noon, 1);
+  const asrGuess = cosZenith > 0 ? firstGuess(asrSine, noon, 1) : NaN;
+  const fajrGuess = firstGuess(fixed.fajr, noon, -1);
+  const ishaGuess = ishaByAngle ? firstGuess(fixed.isha, noon, 1) : NaN;
+
+  const sunrise = risingFromNight(horizon, high, sHigh, sunriseGuess);
+  const sunset = settingToNight(horizon, high, sHigh, sunsetGuess);
   t[I_SUNRISE] = sunrise;
   t[I_MAGHRIB] = sunset;
   produced[I_SUNRISE] = Number.isFinite(sunrise);
   produced[I_MAGHRIB] = Number.isFinite(sunset);
-
-  // Asr: no shadow while the sun stays below the horizon at noon. The noon zenith distance z = |φ − δ|
-  // from the sines and cosines at hand; the Asr altitude h has cot h = factor + tan z.
-  const cosZenith = m.cosLat * m.noonCosDec + m.sinLat * m.noonSinDec;
   if (cosZenith > 0) {
-    const cot = fixed.shadow + Math.abs(m.sinLat * m.noonCosDec - m.cosLat * m.noonSinDec) / cosZenith;
-    const sinH = 1 / Math.sqrt(1 + cot * cot);
-    const asr = settingToNight(targetOf(sinH, cot * sinH), high, sHigh, noon);
+    const asr = settingToNight(asrSine, high, sHigh, asrGuess);
     t[I_ASR] = asr;
     produced[I_ASR] = Number.isFinite(asr);
   }
 
-  const fajrAngle = risingFromNight(fixed.fajr, high, sHigh, noon);
+  const fajrAngle = risingFromNight(fixed.fajr, high, sHigh, fajrGuess);
   produced[I_FAJR] = Number.isFinite(fajrAngle);
   let ishaAngle = NaN;
   if (m.ishaInterval > 0) {
     // A hair past the sum, so that floating point never floors it to the second before.
     ishaAngle = sunset + m.ishaInterval / 1440 + 1e-10;
-  } else if (params.ishaAngle !== null) {
-    ishaAngle = settingToNight(fixed.isha, high, sHigh, noon);
+  } else if (ishaByAngle) {
+    ishaAngle = settingToNight(fixed.isha, high, sHigh, ishaGuess);
   }
   produced[I_ISHA] = Number.isFinite(ishaAngle);
 
@@ -572,7 +584,7 @@ function solarDay(
   t[I_ISHA] = isha;
 
   if (params.maghribAngle !== null && Number.isFinite(sunset)) {
-    const maghrib = settingToNight(fixed.maghrib, high, sHigh, noon);
+    const maghrib = settingToNight(fixed.maghrib, high, sHigh, firstGuess(fixed.maghrib, noon, 1));
     if (maghrib > sunset && maghrib < isha) t[I_MAGHRIB] = maghrib;
   }
   out.sunset = sunset;
@@ -659,13 +671,12 @@ function exactNight(n: Night): number {
   return n.at;
 }
 
-/** `rising` from the lowest point of the night before (`nightBefore`) to the high point `b`. */
-function risingFromNight(s0: number, b: number, sb: number, noon: number): number {
+/** `rising` from the lowest point of the night before (`nightBefore`) to the high point `b`, from `firstGuess`'s `guess`. */
+function risingFromNight(s0: number, b: number, sb: number, guess: number): number {
   const n = nightBefore;
   if (!n.known) {
     if (!(s0 <= sb) || s0 < n.sLower) return NaN;
     if (s0 >= n.sUpper) {
-      const guess = firstGuess(s0, noon, -1);
       const lo = n.near + n.margin;
       if (guess > lo) {
         const r = search(s0, n.near, b, 1, guess);
@@ -675,16 +686,17 @@ function risingFromNight(s0: number, b: number, sb: number, noon: number): numbe
     }
     exactNight(n);
   }
-  return rising(s0, n.at, n.s, b, sb, noon);
+  // As `rising`.
+  if (!(n.s <= s0 && s0 <= sb)) return NaN;
+  return search(s0, n.at, b, 1, guess);
 }
 
-/** `setting` from the high point `a` to the lowest point of the night after (`nightAfter`). */
-function settingToNight(s0: number, a: number, sa: number, noon: number): number {
+/** `setting` from the high point `a` to the lowest point of the night after (`nightAfter`), from `firstGuess`'s `guess`. */
+function settingToNight(s0: number, a: number, sa: number, guess: number): number {
   const n = nightAfter;
   if (!n.known) {
     if (!(s0 <= sa) || s0 < n.sLower) return NaN;
     if (s0 >= n.sUpper) {
-      const guess = firstGuess(s0, noon, 1);
       const hi = n.near - n.margin;
       if (guess < hi) {
         const r = search(s0, a, n.near, -1, guess);
@@ -694,7 +706,9 @@ function settingToNight(s0: number, a: number, sa: number, noon: number): number
     }
     exactNight(n);
   }
-  return setting(s0, a, sa, n.at, n.s, noon);
+  // As `setting`.
+  if (!(n.s <= s0 && s0 <= sa)) return NaN;
+  return search(s0, a, n.at, -1, guess);
 }
 
 function previousSunset(): number {
