@@ -50,6 +50,8 @@ describe('the start path', () => {
       'src/views/holdWarmUp.ts',
       'src/views/pushedPageLoader.tsx',
       'src/core/calculator/calculator.ts',
+      'src/core/timetable/timetable.ts',
+      'src/core/hijri/hijriCalendar.ts',
       'src/platform/nativePlatform.ts',
       'src/platform/notifications/native.ts',
     ]) {

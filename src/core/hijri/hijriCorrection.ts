@@ -13,15 +13,9 @@ import {
   type HijriDate,
 } from './hijriCalendar';
 import type { HijriLanguage } from './hijriNames';
+import { normaliseHijriCorrection } from './hijriCorrectionRange';
 
-export const MIN_HIJRI_CORRECTION = -2;
-export const MAX_HIJRI_CORRECTION = 2;
-
-/** A stored correction as a whole number of days within −2..+2; anything unreadable reads as 0. */
-export function normaliseHijriCorrection(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return 0;
-  return Math.min(MAX_HIJRI_CORRECTION, Math.max(MIN_HIJRI_CORRECTION, value));
-}
+export { MAX_HIJRI_CORRECTION, MIN_HIJRI_CORRECTION, normaliseHijriCorrection } from './hijriCorrectionRange';
 
 export interface HijriCalendar {
   /** Days added to the table's Hijri date (−2..+2). */

@@ -23,7 +23,7 @@ import {
 import { quickMuteToJson, readQuickMute, type QuickMute } from '../../core/alerts/quickMute';
 
 import type { KnownMembers } from './keeping';
-import { readTimetable, timetableToJson, type Timetable } from '../../core/timetable/timetable';
+import { readTimetable, timetableToJson, type Timetable } from '../../core/timetable/timetableRecord';
 
 export * from './keys';
 
