@@ -90,6 +90,14 @@ const bench: Bench = {
       if (!lhr) throw new Error('Lighthouse gave no report');
       const scores = CATEGORIES.map((id) => ({ title: lhr.categories[id]?.title ?? id, score: (lhr.categories[id]?.score ?? 0) * 100 }));
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      // What the simulated slow link carries before the largest paint: every response that had come by
+      // the moment it was painted in the run (Lighthouse simulates the page's load from these).
+      const observed = (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0];
+      const requests = (
+        (lhr.audits['network-requests']?.details as { items?: { networkEndTime?: number; transferSize?: number }[] } | undefined)?.items ??
+        []
+      ).filter((r) => (r.networkEndTime ?? Infinity) <= (observed?.observedLargestContentfulPaint ?? -Infinity));
+      const bytesBeforePaint = requests.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
       return {
         measures: [
           ...scores.map(({ title, score }) => ({ label: `${title} score`, value: score, unit: '' })),
@@ -98,6 +106,8 @@ const bench: Bench = {
           { label: 'total blocking time', value: audit('total-blocking-time'), unit: 'ms' },
           { label: 'speed index', value: audit('speed-index'), unit: 'ms' },
           { label: 'cumulative layout shift', value: audit('cumulative-layout-shift'), unit: '' },
+          { label: 'responses before the largest paint', value: requests.length, unit: '' },
+          { label: 'bytes before the largest paint', value: bytesBeforePaint / 1024, unit: 'KB' },
         ],
         ratios: scores.map(({ title, score }) => ({ label: `${title} score / goal ${GOAL}`, ratio: score / GOAL, atLeast: 1 })),
       };
