@@ -53,34 +53,49 @@ export function useLoadedHome(): HomeModule | undefined {
 const PICTURE_WAIT_MS = 3000;
 
 /**
- * Fetches the chunk once `picture` is shown (loaded, decoded and painted), or has failed, or after a few
- * seconds in any case; gives the function that cancels it.
+ * Fetches the chunk once `picture` has been painted, or has failed, or after a few seconds in any case;
+ * gives the function that cancels it. The browser tells when the picture is on the screen (its entry
+ * among the largest paints); where it cannot, the picture loaded and decoded and a frame passed stand
+ * for that.
  */
 export function loadHomeAfterPicture(picture: HTMLImageElement | null): () => void {
   let cancelled = false;
+  let started = false;
   let cancelIdle: (() => void) | undefined;
+  let observer: PerformanceObserver | undefined;
   const go = () => {
-    if (cancelled || cancelIdle) return;
-    // The frame that shows the picture is painted first.
-    requestAnimationFrame(() => {
-      if (!cancelled && !cancelIdle) cancelIdle = loadHomeWhenIdle();
-    });
+    if (cancelled || started) return;
+    started = true;
+    observer?.disconnect();
+    cancelIdle = loadHomeWhenIdle();
   };
   const timer = setTimeout(go, PICTURE_WAIT_MS);
-  const shown = (): Promise<unknown> => {
-    if (!picture) return Promise.resolve();
-    const loaded = picture.complete
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          picture.addEventListener('load', () => resolve(), { once: true });
-          picture.addEventListener('error', () => resolve(), { once: true });
-        });
-    return loaded.then(() => (typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined));
-  };
-  void shown().then(go);
+  // Settles with whether the picture could be read.
+  const loaded = new Promise<boolean>((resolve) => {
+    if (!picture || picture.complete) return resolve(picture?.naturalWidth !== 0);
+    picture.addEventListener('load', () => resolve(true), { once: true });
+    picture.addEventListener('error', () => resolve(false), { once: true });
+  });
+  const paintsReported =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+  if (picture && paintsReported) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === picture)) go();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    // A picture that cannot be read is never painted.
+    void loaded.then((ok) => {
+      if (!ok) go();
+    });
+  } else {
+    void loaded
+      .then(() => (picture && typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined))
+      .then(() => requestAnimationFrame(() => setTimeout(go, 0)));
+  }
   return () => {
     cancelled = true;
     clearTimeout(timer);
+    observer?.disconnect();
     cancelIdle?.();
   };
 }
