@@ -196,7 +196,7 @@ export default defineConfig(() => ({
         globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,txt,webmanifest}'],
         // The tutorial's pictures (both sizes) show on the first run only, which is online: an installed copy needs none.
         // The Urdu and Bengali faces (0.4 MB) are cached the first time a page uses them, not for every user.
-        // The other names of the places (0.3 MB brotli) and the search keys (0.45 MB brotli) serve the city search
+        // The other names of the places (0.1 MB brotli) and the search keys (0.45 MB brotli) serve the city search
         // only: cached the first time the search reads them, and kept fresh; without the keys the search makes them.
         // The place tiles (0.56 MB brotli in all) name a new position before the whole list has come: each is
         // cached when first read (their names change with their content); the whole list stays precached.

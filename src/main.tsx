@@ -5,21 +5,13 @@ import { createRoot } from 'react-dom/client';
 import { Container } from './state/container';
 import { ContainerScope } from './state/react';
 import { loadPlatform } from './platform';
-import {
-  allMoodsManager,
-  generalViewController,
-  locationController,
-  locationReadableInfo,
-  platformServices,
-  positionProvider,
-} from './startProviders';
+import { generalViewController, locationController, locationReadableInfo, platformServices, positionProvider } from './startProviders';
 import { GeneralViewSettingsLoaded } from './core/settings/GeneralViewSettingsState';
 import { MyApp } from './views/MyApp';
 import { registerServiceWorker } from './views/serviceWorker';
 import { homeArrived, loadHome } from './views/homeLoader';
 import { calendarDateAt } from './core/calculator/zoneDate';
 import { macca } from './core/geo/offlineLocationData';
-import { resetSettings } from './repository/storage/schema';
 import { deviceLocale } from './core/settings/AppLocale';
 import { loadTexts, textsLoaded } from './l10n/languages';
 import { AppErrorBoundary } from './views/RecoveryScreen';
@@ -74,18 +66,9 @@ async function start() {
   try {
     container.read(generalViewController);
     container.read(locationController);
-    // Kept built through the hold: when the store opens, the place in use, its name and the alert
-    // preferences are worked out at once rather than at the first drawing after the hold.
-    const kept = [
-      container.listen(positionProvider, () => {}),
-      container.listen(locationReadableInfo, () => {}),
-      container.listen(allMoodsManager, () => {}),
-    ];
-    const release = container.listen(generalViewController, (settings) => {
-      if (!(settings instanceof GeneralViewSettingsLoaded)) return;
-      release();
-      for (const stop of kept) stop();
-    });
+    // Kept built through the hold: when the store opens, the place in use and its name are worked out
+    // at once rather than at the first drawing after the hold.
+    keepThroughHold(container, [container.listen(positionProvider, () => {}), container.listen(locationReadableInfo, () => {})]);
   } catch (error) {
     // Drawing the app meets the same failure and shows the recovery screen.
     logger.error('From the start sequence. ', error);
@@ -96,7 +79,8 @@ async function start() {
   const deviceCode = deviceLocale(deviceLocaleName).languageCode;
   if (!textsLoaded(deviceCode)) await loadTexts(deviceCode).catch((error: unknown) => logger.error('From the start texts', error));
   const reset = async () => {
-    const store = await platform.kvStore.open();
+    // Only after a failure: the records' readers it checks come with it.
+    const [store, { resetSettings }] = await Promise.all([platform.kvStore.open(), import('./repository/storage/schema')]);
     await resetSettings(store, { deviceLocaleName, today: calendarDateAt(Date.now(), null), defaultPlace: macca });
   };
   createRoot(document.getElementById('root')!).render(
@@ -113,7 +97,24 @@ async function start() {
   // formatters once, so that the home screen is drawn soon after the settings come. Then a check that
   // says loudly when the runtime lacks the Umm al-Qura calendar data the Hijri dates rely on: making the
   // first Umm al-Qura formatter is slow on a phone, and where the warm-up has run it is made already.
-  void homeArrived().then((home) => home.warmUpDuringHold(container).then(() => setTimeout(home.hijriSelfCheck, 0)));
+  // The alert preferences come with that chunk: kept built through what is left of the hold.
+  void homeArrived().then((home) => {
+    keepThroughHold(container, [container.listen(home.allMoodsManager, () => {})]);
+    return home.warmUpDuringHold(container).then(() => setTimeout(home.hijriSelfCheck, 0));
+  });
+}
+
+/** Keeps the holders listened to until the settings are published (the hold is over), then lets them go. */
+function keepThroughHold(container: Container, kept: ReadonlyArray<() => void>): void {
+  if (container.read(generalViewController) instanceof GeneralViewSettingsLoaded) {
+    for (const stop of kept) stop();
+    return;
+  }
+  const release = container.listen(generalViewController, (settings) => {
+    if (!(settings instanceof GeneralViewSettingsLoaded)) return;
+    release();
+    for (const stop of kept) stop();
+  });
 }
 
 void start();

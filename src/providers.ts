@@ -30,17 +30,24 @@ import { ColorMoodOption } from './core/settings/ColorMoodOption';
 import { hijriCalendarWith } from './core/hijri/hijriCorrection';
 import { QuickMuteController } from './controllers/QuickMuteController';
 import { MosqueTimetableController } from './controllers/MosqueTimetableController';
+import { AllMoodsRepo } from './repository/AllMoodsRepo';
+import { AllMoodsManager } from './controllers/AllMoodsManager';
 import {
   platformServices,
   sharedPreferencesProvider,
   generalViewController,
   locationController,
-  allMoodsManager,
   calculationMethodProvider,
   positionProvider,
 } from './startProviders';
 
 export * from './startProviders';
+
+/** The alert preferences; none until the store is open, then the saved ones (the defaults on first use). */
+export const allMoodsManager = notifierHolder('allMoodsManager', (ref) => {
+  const store = ref.watch(sharedPreferencesProvider);
+  return new AllMoodsManager(store ? new AllMoodsRepo(store) : undefined);
+});
 
 /**
  * The Hijri calendar with the user's correction (the table as it is until the settings are loaded): the

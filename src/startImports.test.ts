@@ -54,6 +54,12 @@ describe('the start path', () => {
       'src/core/hijri/hijriCalendar.ts',
       'src/platform/nativePlatform.ts',
       'src/platform/notifications/native.ts',
+      // The alert preferences and the quick mute are read by the home screen, not by a start.
+      'src/core/alerts/AllMoods.ts',
+      'src/core/alerts/PrayMood.ts',
+      'src/core/alerts/quickMute.ts',
+      'src/controllers/AllMoodsManager.ts',
+      'src/repository/storage/schema.ts',
     ]) {
       expect(modules, later).not.toContain(later);
     }

@@ -1,10 +1,10 @@
 // The part of the state graph a start needs before the home screen: the platform's services, the store,
-// the general settings, the location, the place list and the place in use, the alert preferences. The
-// splash, the tutorial and the start sequence read these; the rest of the graph (the day's prayers,
+// the general settings, the location, the place list and the place in use. The splash, the tutorial
+// and the start sequence read these; the rest of the graph (the alert preferences, the day's prayers,
 // alerts, widget, calendar, Qibla) is in providers.ts, which the home screen's chunk brings.
 // A holder that watches another is thrown away and built anew whenever that one publishes.
 import { keepingStore } from './repository/storage/keeping';
-import { knownMembers } from './repository/storage/schema';
+import { knownMembers } from './repository/storage/records';
 import { futureHolder, notifierHolder, plainHolder } from './state/container';
 import { createPlatform, type Platform } from './platform';
 import { GeneralViewController } from './controllers/GeneralViewController';
@@ -15,8 +15,6 @@ import { LocationController } from './controllers/LocationController';
 import { PlaceListController } from './controllers/PlaceListController';
 import { LocationServicesRepository } from './repository/location/LocationServicesRepository';
 import { readAssetText } from './repository/location/assetText';
-import { AllMoodsRepo } from './repository/AllMoodsRepo';
-import { AllMoodsManager } from './controllers/AllMoodsManager';
 import { CalculationMethodRepo } from './repository/CalculationMethodRepo';
 import { CalculationMethodProvider } from './controllers/CalculationMethodProvider';
 import { PositionProvider } from './controllers/PositionProvider';
@@ -103,12 +101,6 @@ export const locationController = notifierHolder('locationController', (ref) => 
   const settings = ref.watch(generalViewController);
   const locale = settings instanceof GeneralViewSettingsLoaded ? settings.data.locale : undefined;
   return new LocationController(locale, ref.watch(locationOfflineRepo));
-});
-
-/** The alert preferences; none until the store is open, then the saved ones (the defaults on first use). */
-export const allMoodsManager = notifierHolder('allMoodsManager', (ref) => {
-  const store = ref.watch(sharedPreferencesProvider);
-  return new AllMoodsManager(store ? new AllMoodsRepo(store) : undefined);
 });
 
 /** The store of the calculation-method record; none until the key-value store is open. */

@@ -2,7 +2,7 @@
 import { CalculationMethodData } from '../core/method/CalculationMethodData';
 import type { OfflineLocationData } from '../core/geo/offlineLocationData';
 import type { KeyValueStore } from '../platform/kvStore/types';
-import { CALCULATION_METHOD_KEY, calculationMethodRecord } from './storage/schema';
+import { CALCULATION_METHOD_KEY, calculationMethodRecord } from './storage/records';
 import { logger } from '../core/log';
 
 export interface CalculationMethodRepoOptions {

@@ -2,7 +2,7 @@
 // each setting under a key of its own; those are read once, written as one record and removed.
 import type { GeneralViewDataModel } from '../core/settings/GeneralViewDataModel';
 import type { KeyValueStore } from '../platform/kvStore/types';
-import { firstRunRecord, GENERAL_VIEW_KEY, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, readLegacyGeneralView } from './storage/schema';
+import { firstRunRecord, GENERAL_VIEW_KEY, generalViewRecord, LEGACY_GENERAL_VIEW_KEYS, readLegacyGeneralView } from './storage/records';
 import { logger } from '../core/log';
 
 export interface GeneralViewRepositoryOptions {

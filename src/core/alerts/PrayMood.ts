@@ -102,8 +102,7 @@ export interface PrayMoodOptions {
 /** The reminder may come this many minutes before its time, at least and at most. */
 const REMINDER_MIN = 5;
 const REMINDER_MAX = 60;
-/** The reminders the settings offer. */
-export const reminderChoices: readonly number[] = [5, 10, 15, 20, 30, 45, 60];
+export { reminderChoices } from './reminderChoices';
 
 /** Whole minutes within 5–60; anything else (absent, null, 0, out of range, not a number) is no reminder. */
 function readReminder(value: unknown): number | undefined {

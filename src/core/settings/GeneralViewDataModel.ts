@@ -2,7 +2,7 @@ import { AppLocale, normaliseLanguage } from './AppLocale';
 import { colorMoodFromString, ColorMoodOption } from './ColorMoodOption';
 import { normaliseHijriCorrection } from '../hijri/hijriCorrectionRange';
 import { DEFAULT_IMSAK_MINUTES, normaliseImsakMinutes } from '../prayer/extraTimes';
-import { reminderChoices } from '../alerts/PrayMood';
+import { reminderChoices } from '../alerts/reminderChoices';
 import { normaliseDigitsChoice, type DigitsChoice } from '../language/digits';
 
 /**

@@ -3,10 +3,10 @@
 // times without reading the place list.
 import { calculateDistance } from '../../core/geo/distance';
 import type { KeyValueStore } from '../../platform/kvStore/types';
-import { nearestPlaceRecord, type NamedPosition } from '../storage/schema';
+import { nearestPlaceRecord, type NamedPosition } from '../storage/records';
 
 export { NEAREST_PLACE_KEY } from '../storage/keys';
-export type { NamedPosition } from '../storage/schema';
+export type { NamedPosition } from '../storage/records';
 
 /** Whether `named` answers for the point: the point lies within its reach. */
 export function namesPoint(named: NamedPosition, latitude: number, longitude: number): boolean {
