@@ -193,7 +193,7 @@ export default defineConfig(() => ({
       },
       workbox: {
         // The web app plays the compressed sounds; the WAV and AIFF files stay in the build for the native shells.
-        globPatterns: ['**/*.{js,css,html,png,svg,json,woff,woff2,mp3,txt,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,json,woff,woff2,mp3,txt,webmanifest}'],
         // The tutorial's pictures (both sizes) show on the first run only, which is online: an installed copy needs none.
         // The Urdu and Bengali faces (0.4 MB) are cached the first time a page uses them, not for every user.
         // The other names of the places (0.1 MB brotli) and the search keys (0.45 MB brotli) serve the city search
@@ -203,7 +203,7 @@ export default defineConfig(() => ({
         globIgnores: [
           '**/*.br',
           '**/*.gz',
-          '**/*_tutorial*.png',
+          '**/*_tutorial*.{png,webp}',
           '**/noto-nastaliq-urdu-*',
           '**/noto-sans-bengali-*',
           '**/geo_names.json',

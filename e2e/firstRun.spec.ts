@@ -57,8 +57,8 @@ test.describe('first run', () => {
     const splash = new SplashPage(page);
     const pictures: string[] = [];
     page.on('request', (r) => {
-      // Each picture by its name, whichever of its two sizes the screen takes (one of them, once).
-      const copy = /^(\w+_tutorial)(?:-540w)?\.png$/.exec(new URL(r.url()).pathname.split('/').pop()!);
+      // Each picture by its name, whichever of its two sizes and two formats the screen takes (one of them, once).
+      const copy = /^(\w+_tutorial)(?:-540w)?\.(?:png|webp)$/.exec(new URL(r.url()).pathname.split('/').pop()!);
       if (copy) pictures.push(`${copy[1]}.png`);
     });
     await page.goto('/');

@@ -3,8 +3,13 @@ import { SplashPage } from './pages/SplashPage';
 import { HomePage } from './pages/HomePage';
 import { seedSettings } from './support/seed';
 
-// The first tutorial picture, in either of its two sizes (the screen picks one).
-const TUTORIAL_PICTURES = ['/assets/pray_tutorial.png', '/assets/pray_tutorial-540w.png'];
+// The first tutorial picture, in either of its two sizes and either format (the screen picks one).
+const TUTORIAL_PICTURES = [
+  '/assets/pray_tutorial.png',
+  '/assets/pray_tutorial-540w.png',
+  '/assets/pray_tutorial.webp',
+  '/assets/pray_tutorial-540w.webp',
+];
 
 test.use({
   locale: 'en-GB',

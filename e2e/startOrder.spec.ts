@@ -8,7 +8,13 @@ import { seedSettings } from './support/seed';
 
 const HOME_CHUNK = /\/assets\/homeModule-[^/]+\.js$/;
 // The first tutorial picture, in either of its two sizes (the screen picks one).
-const TUTORIAL_PICTURES = ['/assets/pray_tutorial.png', '/assets/pray_tutorial-540w.png'];
+const TUTORIAL_PICTURES = [
+  '/assets/pray_tutorial.png',
+  '/assets/pray_tutorial-540w.png',
+  '/assets/pray_tutorial.webp',
+  '/assets/pray_tutorial-540w.webp',
+];
+const BACKGROUNDS = ['/assets/bg.png', '/assets/bg-720w.png', '/assets/bg.webp', '/assets/bg-720w.webp'];
 
 test.use({
   locale: 'en-GB',
@@ -101,11 +107,12 @@ test('a later start asks for the home screen during the hold', async ({ page }) 
   expect(record.scriptAddedAt!).toBeGreaterThanOrEqual(record.firstPaint!);
 });
 
-// Each picture of the splash and the tutorial has a full copy and a smaller one; a screen fetches the one
-// it has the pixels for, and that one only (the start page's early fetch and the page agree).
+// Each picture of the splash and the tutorial has a full copy and a smaller one, each as a PNG and as a
+// WebP; a screen fetches the one it has the pixels for, in WebP (Chromium takes it), and that one only
+// (the start page's early fetch and the page agree).
 for (const { density, tutorial, background } of [
-  { density: 1.75, tutorial: '/assets/pray_tutorial-540w.png', background: '/assets/bg-720w.png' },
-  { density: 3, tutorial: '/assets/pray_tutorial.png', background: '/assets/bg.png' },
+  { density: 1.75, tutorial: '/assets/pray_tutorial-540w.webp', background: '/assets/bg-720w.webp' },
+  { density: 3, tutorial: '/assets/pray_tutorial.webp', background: '/assets/bg.webp' },
 ]) {
   test.describe(`at ${density} device pixels a point`, () => {
     test.use({ deviceScaleFactor: density });
@@ -132,7 +139,7 @@ for (const { density, tutorial, background } of [
       ).toBe(tutorial);
       const copies = (paths: readonly string[]) => asked.filter((a) => paths.includes(a));
       expect(copies(TUTORIAL_PICTURES)).toEqual([tutorial]);
-      expect(copies(['/assets/bg.png', '/assets/bg-720w.png'])).toEqual([background]);
+      expect(copies(BACKGROUNDS)).toEqual([background]);
     });
   });
 }

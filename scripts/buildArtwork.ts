@@ -1,4 +1,5 @@
-// Draws every picture of the app as SVG and renders it to public/assets/*.png.
+// Draws every picture of the app as SVG and renders it to public/assets/*.png (with a lossless WebP copy of
+// the pictures a first visit waits for).
 //
 //   npm run artwork            write the pictures
 //   npm run artwork -- --check fail when a committed picture differs from what this script draws
@@ -8,6 +9,7 @@
 // are drawn as strokes), numbers written with two decimals, so every run gives the same bytes.
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
+import encodeWebp, { init as initWebpEncoder } from '@jsquash/webp/encode.js';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
@@ -634,7 +636,7 @@ function bg(): Art {
     }
   }
   const body = rect(0, 0, W, H, 'fill="url(#g)"') + path(lattice, 'fill="none" stroke="#d8bc78" stroke-width="2" opacity="0.09"');
-  return { name: 'bg.png', width: W, height: H, colors: 256, svg: svgDoc(W, H, body, defs) };
+  return { name: 'bg.png', width: W, height: H, colors: 256, webp: true, svg: svgDoc(W, H, body, defs) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -995,7 +997,7 @@ function prayTutorial(): Art {
       'M490 112Q478 140 488 170M670 112Q682 140 672 170M472 96Q454 140 470 186M688 96Q706 140 690 186',
       `fill="none" stroke="${gold}" stroke-width="6" stroke-linecap="round" opacity="0.8"`,
     );
-  return { name: 'pray_tutorial.png', width: TW, height: TH, colors: 256, svg: svgDoc(TW, TH, body, defs) };
+  return { name: 'pray_tutorial.png', width: TW, height: TH, colors: 256, webp: true, svg: svgDoc(TW, TH, body, defs) };
 }
 
 function azanTutorial(): Art {
@@ -1036,7 +1038,7 @@ function azanTutorial(): Art {
     path(crescent(476, 594, 12, 5, -4, 10), 'fill="#ffffff"') +
     rect(500, 588, 110, 12, 'fill="#ffffff" opacity="0.8"', 6) +
     grid;
-  return { name: 'azan_tutorial.png', width: TW, height: TH, colors: 256, svg: svgDoc(TW, TH, body, defs) };
+  return { name: 'azan_tutorial.png', width: TW, height: TH, colors: 256, webp: true, svg: svgDoc(TW, TH, body, defs) };
 }
 
 function delayTutorial(): Art {
@@ -1102,7 +1104,7 @@ function delayTutorial(): Art {
     circle(494, 695, 30, `fill="${mint}"`) +
     path('M212 695L240 695M480 695L508 695M494 681L494 709', `stroke="${deepGreen}" stroke-width="6" stroke-linecap="round"`) +
     rect(300, 682, 120, 26, `fill="${green}"`, 13);
-  return { name: 'delay_tutorial.png', width: TW, height: TH, colors: 256, svg: svgDoc(TW, TH, body, defs) };
+  return { name: 'delay_tutorial.png', width: TW, height: TH, colors: 256, webp: true, svg: svgDoc(TW, TH, body, defs) };
 }
 
 function darkmodeTutorial(): Art {
@@ -1160,7 +1162,7 @@ function darkmodeTutorial(): Art {
     apps +
     rect(px + pw / 2 - 50, py + ph - 36, 100, 8, 'fill="#ffffff" opacity="0.5"', 4) +
     toggle;
-  return { name: 'darkmode_tutorial.png', width: TW, height: TH, colors: 256, svg: svgDoc(TW, TH, body, defs) };
+  return { name: 'darkmode_tutorial.png', width: TW, height: TH, colors: 256, webp: true, svg: svgDoc(TW, TH, body, defs) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1172,6 +1174,11 @@ interface Art {
   height: number;
   /** Palette size for lossy colour reduction; 0 keeps every colour. */
   colors: number;
+  /**
+   * Also a lossless WebP copy of the PNG (the same pixels, "bg.webp"), for the pictures a first visit
+   * waits for: the page offers it first and the PNG to a browser without WebP.
+   */
+  webp?: boolean;
   svg: string;
 }
 
@@ -1246,6 +1253,32 @@ function packTighter(png: Buffer): Buffer {
   return out.length < png.length ? out : png;
 }
 
+let webpEncoderReady: Promise<unknown> | undefined;
+
+/**
+ * The PNG's pixels again as a lossless WebP (every pixel kept exactly, the colour under a transparent
+ * one too), at the encoder's slowest, smallest setting. The encoder is libwebp built to WebAssembly: the
+ * same bytes on every machine.
+ */
+async function webpOf(art: Art, png: Buffer): Promise<Buffer> {
+  webpEncoderReady ??= WebAssembly.compile(readFileSync(join(root, 'node_modules/@jsquash/webp/codec/enc/webp_enc_simd.wasm'))).then(
+    (module) => initWebpEncoder(module),
+  );
+  await webpEncoderReady;
+  const decoded = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  const rgba = new Uint8ClampedArray(UPNG.toRGBA8(decoded)[0]!);
+  const webp = Buffer.from(
+    await encodeWebp(
+      { data: rgba, width: decoded.width, height: decoded.height, colorSpace: 'srgb' },
+      { lossless: 1, quality: 100, method: 6, exact: 1 },
+    ),
+  );
+  // Only worth a second file where it is smaller.
+  if (webp.length >= png.length)
+    throw new Error(`${art.name}: the WebP copy (${webp.length} B) is not smaller than the PNG (${png.length} B)`);
+  return webp;
+}
+
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -1293,7 +1326,7 @@ function allArtwork(): Art[] {
   ];
 }
 
-function main(argv: string[]): number {
+async function main(argv: string[]): Promise<number> {
   const check = argv.includes('--check');
   const svgAt = argv.indexOf('--svg');
   const svgDir = svgAt >= 0 ? argv[svgAt + 1] : undefined;
@@ -1303,18 +1336,22 @@ function main(argv: string[]): number {
   let differing = 0;
   for (const art of allArtwork()) {
     const png = render(art);
-    total += png.length;
-    const target = join(outDir, art.name);
     if (svgDir) writeFileSync(join(svgDir, art.name.replace(/\.png$/, '.svg')), art.svg);
-    if (check) {
-      const same = existsSync(target) && readFileSync(target).equals(png);
-      if (!same) differing++;
-      console.log(`${same ? 'same   ' : 'DIFFERS'} ${art.name}`);
-    } else {
-      writeFileSync(target, png);
-      console.log(
-        `${art.name.padEnd(22)} ${String(art.width).padStart(4)}×${String(art.height).padEnd(4)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`,
-      );
+    const files: [string, Buffer][] = [[art.name, png]];
+    if (art.webp) files.push([art.name.replace(/\.png$/, '.webp'), await webpOf(art, png)]);
+    for (const [name, bytes] of files) {
+      total += bytes.length;
+      const target = join(outDir, name);
+      if (check) {
+        const same = existsSync(target) && readFileSync(target).equals(bytes);
+        if (!same) differing++;
+        console.log(`${same ? 'same   ' : 'DIFFERS'} ${name}`);
+      } else {
+        writeFileSync(target, bytes);
+        console.log(
+          `${name.padEnd(27)} ${String(art.width).padStart(4)}×${String(art.height).padEnd(4)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`,
+        );
+      }
     }
   }
   console.log(`total ${(total / 1024).toFixed(1)} KB`);
@@ -1325,4 +1362,4 @@ function main(argv: string[]): number {
   return 0;
 }
 
-process.exitCode = main(process.argv.slice(2));
+process.exitCode = await main(process.argv.slice(2));

@@ -18,8 +18,10 @@ import { loadHomeAfterPicture } from './homeLoader';
 const TUTORIAL_PICTURE_SIZES =
   '(max-height: 640px) calc(clamp(90px, 100vh - 470px, 40vh) * 6 / 7), calc(clamp(140px, 100vh - 460px, 40vh) * 6 / 7)';
 
-function tutorialPictureSet(image: string): string {
-  return `${image.replace(/\.png$/, '-540w.png')} 540w, ${image} 720w`;
+/** Both copies of a tutorial picture, as a PNG ("…/pray_tutorial.png") or as the same pixels in WebP ("webp"). */
+function tutorialPictureSet(image: string, format: 'png' | 'webp' = 'png'): string {
+  const full = image.replace(/\.png$/, `.${format}`);
+  return `${full.replace(/\.(png|webp)$/, '-540w.$1')} 540w, ${full} 720w`;
 }
 
 /** The splash picture until the app can start, or the first-run tutorial. */
@@ -137,15 +139,19 @@ function Tutorial() {
           <div key={p.key} className="tutorial-page">
             {/* Only the first page's picture while the first page is shown: on a first visit the place list and
                 the home need the link, and most users start at once. Once a page is turned, the pages shown
-                so far and the next one are fetched. */}
-            <img
-              ref={i === 0 ? firstPicture : undefined}
-              srcSet={shown(i) ? tutorialPictureSet(p.image) : undefined}
-              sizes={TUTORIAL_PICTURE_SIZES}
-              src={shown(i) ? p.image : undefined}
-              alt=""
-              loading={i === 0 ? 'eager' : 'lazy'}
-            />
+                so far and the next one are fetched. The WebP copies (the same pixels, fewer bytes) first; a
+                browser without WebP takes the PNG ones. */}
+            <picture>
+              {shown(i) && <source type="image/webp" srcSet={tutorialPictureSet(p.image, 'webp')} sizes={TUTORIAL_PICTURE_SIZES} />}
+              <img
+                ref={i === 0 ? firstPicture : undefined}
+                srcSet={shown(i) ? tutorialPictureSet(p.image) : undefined}
+                sizes={TUTORIAL_PICTURE_SIZES}
+                src={shown(i) ? p.image : undefined}
+                alt=""
+                loading={i === 0 ? 'eager' : 'lazy'}
+              />
+            </picture>
             <h2 className="ts-heavy-title-adjustable-style">{p.title}</h2>
             <p className="ts-medium-adjustable-style">{p.text}</p>
           </div>
