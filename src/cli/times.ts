@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readListedPlaces } from '../core/geo/geocodeOffline';
-import { readPopulationsOf } from '../core/geo/placePopulations';
+import { readPopulations } from '../core/geo/placePopulations';
 import { readSearchKeys, type SearchKeys } from '../core/geo/citySearch';
 import type { ListedPlaces } from '../core/geo/placeList';
 import { runTimes } from './timesCli';
@@ -36,7 +36,7 @@ function populations(ids: readonly number[]): ReadonlyMap<number, number> {
   } catch {
     return new Map();
   }
-  return readPopulationsOf(text, listed ?? loadPlaces(), ids);
+  return readPopulations(text, listed ?? loadPlaces(), ids);
 }
 
 /** The search keys that go with the place list, read as the app reads them; none when they are missing. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { macca } from './offlineLocationData';
-import { readPopulations, readPopulationsOf } from './placePopulations';
+import { readPopulations } from './placePopulations';
 
 const riyadh = macca.with({ geonameId: 108410, toponymName: 'Riyadh', name: 'الرياض' });
 
@@ -25,7 +25,7 @@ describe('readPopulations', () => {
   });
 });
 
-describe('readPopulationsOf', () => {
+describe('readPopulations of a few places', () => {
   const jeddah = macca.with({ geonameId: 105343, toponymName: 'Jeddah', name: 'جدة' });
   const list = [riyadh, macca, jeddah];
 
@@ -38,7 +38,7 @@ describe('readPopulationsOf', () => {
     ['text that is not JSON', 'oops', [108410]],
   ])('reads what the whole map holds for those places: %s', (_label, text, ids) => {
     const whole = readPopulations(text, list);
-    const some = readPopulationsOf(text, list, ids);
+    const some = readPopulations(text, list, ids);
     expect([...some].sort()).toEqual([...whole].filter(([id]) => ids.includes(id)).sort());
   });
 });

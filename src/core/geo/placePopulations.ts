@@ -5,33 +5,13 @@ import { listedPlaces, type ListedPlaces } from './placeList';
 
 /**
  * The populations by GeoNames id. A text that is not a JSON array of the list's length gives none (the
- * search then ranks by list order); an entry that is not a finite number is left out.
+ * search then ranks by list order); an entry that is not a finite number is left out. With `only`, just those
+ * places' (the command line ranks the handful of places a name matches, without a map of every place).
  */
-export function readPopulations(text: string, listed: readonly OfflineLocationData[] | ListedPlaces): ReadonlyMap<number, number> {
-  const places = listedPlaces(listed);
-  const byId = new Map<number, number>();
-  let sizes: unknown;
-  try {
-    sizes = JSON.parse(text);
-  } catch {
-    return byId;
-  }
-  if (!Array.isArray(sizes) || sizes.length !== places.length) return byId;
-  for (let i = 0; i < places.length; i++) {
-    const n: unknown = sizes[i];
-    if (typeof n === 'number' && Number.isFinite(n)) byId.set(places.geonameId(i), n);
-  }
-  return byId;
-}
-
-/**
- * The populations of a few places by GeoNames id, read from the same file as `readPopulations` and with the
- * same checks, without a map of every place (the command line ranks the handful of places a name matches).
- */
-export function readPopulationsOf(
+export function readPopulations(
   text: string,
   listed: readonly OfflineLocationData[] | ListedPlaces,
-  geonameIds: readonly number[],
+  only?: readonly number[],
 ): ReadonlyMap<number, number> {
   const places = listedPlaces(listed);
   const byId = new Map<number, number>();
@@ -42,10 +22,10 @@ export function readPopulationsOf(
     return byId;
   }
   if (!Array.isArray(sizes) || sizes.length !== places.length) return byId;
-  const wanted = new Set(geonameIds);
-  for (let i = 0; i < places.length && byId.size < wanted.size; i++) {
+  const wanted = only ? new Set(only) : undefined;
+  for (let i = 0; i < places.length && (!wanted || byId.size < wanted.size); i++) {
     const id = places.geonameId(i);
-    if (!wanted.has(id)) continue;
+    if (wanted && !wanted.has(id)) continue;
     const n: unknown = sizes[i];
     if (typeof n === 'number' && Number.isFinite(n)) byId.set(id, n);
   }
